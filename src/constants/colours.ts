@@ -1,0 +1,75 @@
+// The app's palette: each colour with its base and Material-style shades.
+
+export const AppColors = {
+  primary: '#F46C3C',
+  primary50: '#FFF8F5',
+  primary100: '#FFEEE5',
+  primary200: '#FF9A6C',
+
+  grey: '#87858C',
+  grey25: '#F9F9F9',
+  grey50: '#F5F5F5',
+  grey75: '#F0F0F0',
+  grey100: '#E5E5E5',
+  grey200: '#B7B5BA',
+  grey600: '#5E5E5E',
+  grey800: '#282C2F',
+
+  error: '#C10700',
+  error200: '#FDEBEC',
+
+  link: '#1078CB',
+  link50: '#DFF1FF',
+  link200: '#B0DDFF',
+
+  success: '#559822',
+  success50: '#EAFFDC',
+  success200: '#B1E58E',
+
+  notice: '#FFEDAC',
+  notice50: '#FFF9E4',
+  notice200: '#FFEDAC',
+  notice500: '#FFDB57',
+  notice600: '#9D8736',
+
+  accent: '#6E61CA',
+  accent50: '#EFF2FF',
+  accent100: '#E5EBFF',
+  accent200: '#BFCDFF',
+
+  softRed: '#FFACAC',
+  softRed50: '#FFEBEB',
+  softRed200: '#FDEBEC',
+  softRed600: '#FF4747',
+
+  outline: '#DEE4E9',
+  white: '#FFFFFF',
+  black: '#000000',
+  whatsapp: '#25D366',
+} as const;
+
+/** A colour in 32-bit ARGB form, as read from a hexadecimal text. */
+export interface ArgbColor {
+  readonly value: number;
+}
+
+export const HexColor = {
+  /**
+   * Six or seven characters get full opacity in front, then the first "#" is dropped and the
+   * rest read as base 16. A short text such as "#FFF" therefore keeps alpha 0.
+   */
+  fromHex(text: string): ArgbColor {
+    let buffer = '';
+    if (text.length === 6 || text.length === 7) buffer = 'ff';
+    buffer += text.replace('#', '');
+    if (!/^[0-9a-fA-F]+$/.test(buffer)) throw new Error(`Not a hexadecimal colour: ${text}`);
+    return { value: Number.parseInt(buffer, 16) >>> 0 };
+  },
+
+  /** CSS form of an ARGB colour. */
+  toCss(color: ArgbColor): string {
+    const v = color.value >>> 0;
+    const a = ((v >>> 24) & 0xff) / 255;
+    return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
+  },
+};

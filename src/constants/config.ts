@@ -1,0 +1,48 @@
+// Built-in settings, read once from the build environment; production values are the defaults.
+
+const DEFAULT_API_HOST = 'https://api.quorvel.com';
+const DEFAULT_PORTAL_HOST = 'portal.quorvel.com';
+const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.quorvel.portal';
+
+/** The API prefix every endpoint path sits under. */
+export const API_PREFIX = '/api_v2';
+
+/**
+ * Validates the API origin: https anywhere, plain http only on the loopback names the sample
+ * backend uses, so a mistyped setting cannot send tokens over the open network.
+ */
+export function parseApiHost(value: string | undefined): string {
+  const raw = (value ?? '').trim() || DEFAULT_API_HOST;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`VITE_API_HOST is not an origin: ${raw}`);
+  }
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`VITE_API_HOST must use https (http only for 127.0.0.1 or localhost): ${raw}`);
+  }
+  return url.origin;
+}
+
+/** The portal host as a bare host name: the setting may be given with or without a scheme. */
+export function parsePortalHost(value: string | undefined): string {
+  const raw = (value ?? '').trim() || DEFAULT_PORTAL_HOST;
+  try {
+    return new URL(raw.includes('://') ? raw : `https://${raw}`).host;
+  } catch {
+    return raw;
+  }
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+export const config = {
+  apiHost: parseApiHost(env.VITE_API_HOST),
+  portalHost: parsePortalHost(env.VITE_PORTAL_HOST),
+  storeUrl: (env.VITE_STORE_URL ?? '').trim() || DEFAULT_STORE_URL,
+  /** The installed build number when running in a browser; a device reports its own. */
+  buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
+  isDevelopment: env.DEV === 'true' || (import.meta.env.DEV as boolean),
+} as const;

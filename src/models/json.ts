@@ -1,0 +1,148 @@
+// Strict readers for JSON replies. Models read every key through these, so a key of the wrong
+// type fails the whole parse (the fetch helpers turn that into a failed load).
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+export class JsonParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonParseError';
+  }
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonParseError(`"${key}": expected ${expected}, got ${typeName(value)}`);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or an error. */
+export function asMap(value: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(value)) fail(what, 'an object', value);
+  return value;
+}
+
+/** A required integer. */
+export function readInt(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  return value;
+}
+
+/** An integer, or null when missing or null. */
+export function readOptInt(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  return value;
+}
+
+/** A required number (integer or real). */
+export function readNum(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') fail(key, 'a number', value);
+  return value;
+}
+
+/** A number, or null when missing or null. */
+export function readOptNum(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') fail(key, 'a number', value);
+  return value;
+}
+
+/** A required text. */
+export function readText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
+}
+
+/** A text, or the fallback (empty text unless given) when missing or null. */
+export function readTextOr(json: JsonMap, key: string, fallback = ''): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
+}
+
+/** A text, or null when missing or null. */
+export function readOptText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
+}
+
+/** A required flag. */
+export function readBool(json: JsonMap, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') fail(key, 'true or false', value);
+  return value;
+}
+
+/** A flag, or the fallback when missing or null. */
+export function readBoolOr(json: JsonMap, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') fail(key, 'true or false', value);
+  return value;
+}
+
+/** A required object. */
+export function readMap(json: JsonMap, key: string): JsonMap {
+  const value = json[key];
+  if (!isJsonMap(value)) fail(key, 'an object', value);
+  return value;
+}
+
+/** An object, or null when missing or null. */
+export function readOptMap(json: JsonMap, key: string): JsonMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) fail(key, 'an object', value);
+  return value;
+}
+
+/** A required list. */
+export function readList(json: JsonMap, key: string): Json[] {
+  const value = json[key];
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  return value;
+}
+
+/** A list, or an empty list when missing or null. */
+export function readListOr(json: JsonMap, key: string): Json[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  return value;
+}
+
+/** Each element of a list read as an object and parsed. */
+export function parseList<T>(list: Json[], parse: (json: JsonMap) => T, what = 'element'): T[] {
+  return list.map((item) => parse(asMap(item, what)));
+}
+
+/** Each element of a list as a text. */
+export function textList(list: Json[], what = 'element'): string[] {
+  return list.map((item) => {
+    if (typeof item !== 'string') fail(what, 'a text', item);
+    return item;
+  });
+}
+
+/** Checks that an optional key, when present, is a text or null (keys the model does not keep). */
+export function checkOptText(json: JsonMap, key: string): void {
+  readOptText(json, key);
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from './theme';
+import { config } from './constants/config';
+import { AppGlobal } from './providers/app_global';
+import { NavigatorState } from './providers/navigator_state';
+import { VideoProvider, VideoProviderScope } from './providers/video_provider';
+import { subscribeAppLinks } from './platform/app_links';
+import { Utils } from './utils/utils';
+import { AppNavigator } from './widgets/navigator/app_navigator';
+import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
+import { HomeScreen } from './screens/home/home_screen';
+
+/** The video id of a portal video link, or undefined when the link is not one. */
+export function videoIdOfLink(url: string): number | null | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.host !== config.portalHost) return undefined;
+  if (!parsed.pathname.split('/').includes('videos')) return undefined;
+  const v = parsed.searchParams.get('v');
+  if (v === null) return undefined;
+  return Utils.decodeVideoId(v);
+}
+
+/** The root: theme, the app-wide provider, the navigator, the messenger and the link listener. */
+export function MyApp() {
+  const [videoProvider] = useState(() => new VideoProvider());
+  const [navigator] = useState(() => new NavigatorState(() => <HomeScreen />));
+
+  useEffect(() => {
+    AppGlobal.navigatorKey.current = navigator;
+    AppGlobal.navigatorKey.currentContext = { videoProvider };
+    return () => {
+      AppGlobal.navigatorKey.current = null;
+      AppGlobal.navigatorKey.currentContext = null;
+    };
+  }, [navigator, videoProvider]);
+
+  useEffect(
+    () =>
+      subscribeAppLinks((url) => {
+        const id = videoIdOfLink(url);
+        if (id === undefined) return;
+        // After the current frame, so that the navigator and its context exist.
+        requestAnimationFrame(() => {
+          const context = AppGlobal.navigatorKey.currentContext;
+          if (context) context.videoProvider.deepLinkVideoId = id;
+        });
+      }),
+    [],
+  );
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <VideoProviderScope provider={videoProvider}>
+        <AppNavigator navigator={navigator} />
+        <SnackBarHost messenger={AppGlobal.messenger} />
+      </VideoProviderScope>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { App as CapApp } from '@capacitor/app';
+import { config } from '../constants/config';
+
+// App lifecycle: resume, the Android back button, leaving the app and its version.
+
+export interface AppVersion {
+  /** The installed build number, compared with the store's by the update check. */
+  readonly build: number;
+  readonly version: string;
+}
+
+/** Calls `listener` each time the app comes back to the foreground; returns the cancel function. */
+export function onResume(listener: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = CapApp.addListener('resume', listener);
+    return () => void handle.then((h) => h.remove());
+  }
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisible);
+  return () => document.removeEventListener('visibilitychange', onVisible);
+}
+
+/** The hardware back button (devices only); returns the cancel function. */
+export function onBackButton(listener: () => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
+  const handle = CapApp.addListener('backButton', listener);
+  return () => void handle.then((h) => h.remove());
+}
+
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void CapApp.exitApp();
+}
+
+export async function appVersion(): Promise<AppVersion> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await CapApp.getInfo();
+    return { build: Number.parseInt(info.build, 10) || 0, version: info.version };
+  }
+  return { build: config.buildNumber, version: String(config.buildNumber) };
+}
+
+export function isAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
+}

@@ -1,0 +1,93 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+// The key-value store with an in-memory copy: reads are synchronous and a write is visible to
+// every later read at once, before it reaches disk. Session expiry relies on that so a burst of
+// 401 replies shows one message.
+
+export type PrefValue = string | boolean | string[];
+
+const cache = new Map<string, PrefValue>();
+
+/** Persisting needs the plugin: a device, or a browser with localStorage. Tests run without. */
+function canPersist(): boolean {
+  return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
+}
+
+/** The store's key prefix for values kept apart from the preferences (the web secure store). */
+export const SECURE_PREFIX = 'secure.';
+
+/** Loads every stored value into the copy; called once before the first frame. */
+export async function loadPreferences(): Promise<void> {
+  cache.clear();
+  if (!canPersist()) return;
+  const { keys } = await Preferences.keys();
+  for (const key of keys) {
+    if (key.startsWith(SECURE_PREFIX)) continue;
+    const { value } = await Preferences.get({ key });
+    const parsed = decode(value);
+    if (parsed !== null) cache.set(key, parsed);
+  }
+}
+
+function decode(raw: string | null): PrefValue | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  } catch {
+    // A value written by something else: keep it as text.
+  }
+  return raw;
+}
+
+function persist(key: string, value: PrefValue | null): Promise<void> {
+  if (!canPersist()) return Promise.resolve();
+  return value === null ? Preferences.remove({ key }) : Preferences.set({ key, value: JSON.stringify(value) });
+}
+
+export function getString(key: string): string | null {
+  const value = cache.get(key);
+  return typeof value === 'string' ? value : null;
+}
+
+export function getBool(key: string): boolean | null {
+  const value = cache.get(key);
+  return typeof value === 'boolean' ? value : null;
+}
+
+export function getStringList(key: string): string[] | null {
+  const value = cache.get(key);
+  return Array.isArray(value) ? [...value] : null;
+}
+
+export function containsKey(key: string): boolean {
+  return cache.has(key);
+}
+
+export function setString(key: string, value: string): Promise<void> {
+  cache.set(key, value);
+  return persist(key, value);
+}
+
+export function setBool(key: string, value: boolean): Promise<void> {
+  cache.set(key, value);
+  return persist(key, value);
+}
+
+export function setStringList(key: string, value: readonly string[]): Promise<void> {
+  cache.set(key, [...value]);
+  return persist(key, [...value]);
+}
+
+export function remove(key: string): Promise<void> {
+  cache.delete(key);
+  return persist(key, null);
+}
+
+/** Empties the copy only; for tests that start from a fresh install. */
+export function resetPreferencesForTests(values: Record<string, PrefValue> = {}): void {
+  cache.clear();
+  for (const [key, value] of Object.entries(values)) cache.set(key, value);
+}

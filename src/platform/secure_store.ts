@@ -1,0 +1,64 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Preferences } from '@capacitor/preferences';
+import { SECURE_PREFIX } from './preferences';
+
+// Secrets (the session and verify tokens): the Android Keystore on a device, the preferences
+// store in a browser. An in-memory copy keeps reads synchronous, as the preferences do.
+// Values are never logged.
+
+const cache = new Map<string, string>();
+
+export const SECRET_KEYS = ['session_token', 'verify_token'] as const;
+export type SecretKey = (typeof SECRET_KEYS)[number];
+
+function canPersist(): boolean {
+  return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
+}
+
+async function read(key: SecretKey): Promise<string | null> {
+  if (Capacitor.isNativePlatform()) {
+    const value = await SecureStorage.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+  const { value } = await Preferences.get({ key: SECURE_PREFIX + key });
+  return value;
+}
+
+function write(key: SecretKey, value: string | null): Promise<void> {
+  if (!canPersist()) return Promise.resolve();
+  if (Capacitor.isNativePlatform()) {
+    return value === null ? SecureStorage.remove(key).then(() => undefined) : SecureStorage.set(key, value);
+  }
+  return value === null
+    ? Preferences.remove({ key: SECURE_PREFIX + key })
+    : Preferences.set({ key: SECURE_PREFIX + key, value });
+}
+
+export async function loadSecureStore(): Promise<void> {
+  cache.clear();
+  if (!canPersist()) return;
+  for (const key of SECRET_KEYS) {
+    const value = await read(key);
+    if (value !== null) cache.set(key, value);
+  }
+}
+
+export function getSecret(key: SecretKey): string | null {
+  return cache.get(key) ?? null;
+}
+
+export function setSecret(key: SecretKey, value: string): Promise<void> {
+  cache.set(key, value);
+  return write(key, value);
+}
+
+export function removeSecret(key: SecretKey): Promise<void> {
+  cache.delete(key);
+  return write(key, null);
+}
+
+export function resetSecureStoreForTests(values: Partial<Record<SecretKey, string>> = {}): void {
+  cache.clear();
+  for (const [key, value] of Object.entries(values)) cache.set(key, value);
+}

@@ -1,0 +1,70 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { onBackButton, exitApp } from '../../platform/lifecycle';
+import { RouteContext } from './route_context';
+
+// Draws the route stack: every page stays mounted (so a page keeps its scroll and state under
+// the pages above it), only the top page is visible, and dialogs and sheets are drawn over it.
+// The browser's back and the Android back button both go to `handleBack`.
+
+const GUARD = 'quorvel-guard';
+
+function useHistoryBack(navigator: NavigatorState): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    // One guard entry above the app's own, re-armed after each back the app handled, so the
+    // browser's back gesture reaches the app instead of leaving it.
+    const state: unknown = window.history.state;
+    const isGuard = typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+    if (!isGuard) window.history.pushState({ [GUARD]: true }, '');
+    const onPop = () => {
+      if (navigator.handleBack()) window.history.pushState({ [GUARD]: true }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  useEffect(
+    () =>
+      onBackButton(() => {
+        if (!navigator.handleBack()) exitApp();
+      }),
+    [navigator],
+  );
+}
+
+export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  useHistoryBack(navigator);
+  const routes = navigator.routes;
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <>
+      {routes.map((route, index) => {
+        const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+        if (route.kind !== 'page') return <div key={route.id}>{content}</div>;
+        const visible = index === topPage;
+        return (
+          <div
+            key={route.id}
+            aria-hidden={!visible}
+            data-route-top={visible ? 'true' : undefined}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              overflow: 'hidden',
+              background: '#fff',
+              visibility: visible ? 'visible' : 'hidden',
+              pointerEvents: visible ? 'auto' : 'none',
+            }}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </>
+  );
+}

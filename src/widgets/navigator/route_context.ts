@@ -1,0 +1,33 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppRoute, BackInterceptor } from '../../providers/navigator_state';
+import { AppGlobal } from '../../providers/app_global';
+
+/** The route a view is drawn in. */
+export const RouteContext = createContext<AppRoute | null>(null);
+
+export function useRoute(): AppRoute | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Lets a page (or sheet) handle the system back itself while it is mounted, as a page closes
+ * its own open layer before it is popped. The handler yields true when it handled the gesture.
+ */
+export function useBackInterceptor(handler: BackInterceptor, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const navigator = AppGlobal.navigatorKey.current;
+    if (!route || !navigator || !enabled) return;
+    return navigator.addInterceptor(route, () => latest.current());
+  }, [route, enabled]);
+}
+
+/** Closes the route this view is drawn in (a dialog's own barrier or cross). */
+export function closeRoute(route: AppRoute | null, result?: unknown): void {
+  const navigator = AppGlobal.navigatorKey.current;
+  if (route && navigator) navigator.removeRoute(route, result);
+}
