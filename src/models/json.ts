@@ -1,8 +1,52 @@
 // Strict readers for JSON replies. Models read every key through these, so a key of the wrong
 // type fails the whole parse (the fetch helpers turn that into a failed load).
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/**
+ * A JSON real whose value is integral ("12.0", "1e3"). JSON.parse would make it the integer 12,
+ * but the server's reals and integers read differently (a cell shows "12.0" for a real), so
+ * `parseJson` keeps such numbers in this box. Reals with a fraction stay plain numbers: they
+ * cannot be mistaken for integers.
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+export type Json = null | boolean | number | string | JsonReal | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
+
+// The mark as it is written inside JSON text, and as it reads once parsed.
+const REAL_MARK_ESCAPED = '\\u0000\\u0001real:';
+const REAL_MARK = '\u0000\u0001real:';
+const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/** JSON.parse that keeps integral reals apart from integers (see `JsonReal`). */
+export function parseJson(text: string): Json {
+  let marked = false;
+  const rewritten = text.replace(TOKENS, (token) => {
+    if (token.startsWith('"') || !/[.eE]/.test(token) || !Number.isInteger(Number(token))) return token;
+    marked = true;
+    return `"${REAL_MARK_ESCAPED}${token}"`;
+  });
+  if (!marked) return JSON.parse(text) as Json;
+  return JSON.parse(rewritten, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(REAL_MARK) ? new JsonReal(Number(value.slice(REAL_MARK.length))) : value,
+  ) as Json;
+}
+
+/** Whether a JSON value is a real rather than an integer. */
+export function isReal(value: unknown): boolean {
+  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
+}
+
+/** The numeric value of a JSON number, boxed or not; null for anything else. */
+export function numberValue(value: unknown): number | null {
+  if (value instanceof JsonReal) return value.value;
+  return typeof value === 'number' ? value : null;
+}
 
 export class JsonParseError extends Error {
   constructor(message: string) {
@@ -13,6 +57,7 @@ export class JsonParseError extends Error {
 
 function typeName(value: unknown): string {
   if (value === null) return 'null';
+  if (value instanceof JsonReal) return 'a real';
   if (Array.isArray(value)) return 'list';
   return typeof value;
 }
@@ -22,7 +67,7 @@ function fail(key: string, expected: string, value: unknown): never {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
 /** The value as a JSON object, or an error. */
@@ -48,16 +93,17 @@ export function readOptInt(json: JsonMap, key: string): number | null {
 
 /** A required number (integer or real). */
 export function readNum(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number') fail(key, 'a number', value);
+  const value = numberValue(json[key]);
+  if (value === null) fail(key, 'a number', json[key]);
   return value;
 }
 
 /** A number, or null when missing or null. */
 export function readOptNum(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') fail(key, 'a number', value);
+  const raw = json[key];
+  if (raw === undefined || raw === null) return null;
+  const value = numberValue(raw);
+  if (value === null) fail(key, 'a number', raw);
   return value;
 }
 

@@ -1,5 +1,5 @@
 import { API_PREFIX } from '../../constants/config';
-import { isJsonMap, JsonParseError, type JsonMap } from '../../models/json';
+import { isJsonMap, JsonParseError, parseJson, type JsonMap } from '../../models/json';
 import { encodePath, encodeQuery, type QueryParams } from './url_encoding';
 import { decodeReplyText } from './reply_decoding';
 
@@ -52,7 +52,7 @@ async function replyMap(response: Response): Promise<JsonMap> {
   const text = await replyText(response);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseJson(text);
   } catch {
     throw new JsonParseError(`The reply (${response.status}) is not JSON`);
   }
