@@ -8,7 +8,7 @@ import { setUnauthorizedHook } from './backend/api_requests/http_frame';
 import { Backend } from './backend/api_requests/api_calls';
 import { AppSnackBars } from './widgets/snack_bars/snack_bars';
 import { StatusPill } from './widgets/pills';
-import { LoginScreen } from './screens/login/login_screen';
+import { LoginScreen } from './screens/lazy_pages';
 
 // The session and the stored user facts. Every operation reads or writes the store anew; the
 // store's in-memory copy makes each write visible to the next read at once.
@@ -69,11 +69,11 @@ export const App = {
    * or throws: otherwise the sign-in page would show while the device stays signed in.
    * Yields whether the server accepted the logout; "logged_out" is left as it was.
    */
-  async logout(context: AppContext): Promise<boolean> {
+  async logout(context: AppContext, backend: Backend = new Backend()): Promise<boolean> {
     App.clearProviders(context);
     let accepted = false;
     try {
-      accepted = await new Backend().logout();
+      accepted = await backend.logout();
     } catch (error) {
       console.warn('Logout request failed', error);
     }

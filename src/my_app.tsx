@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from './theme';
 import { config } from './constants/config';
@@ -10,7 +9,7 @@ import { subscribeAppLinks } from './platform/app_links';
 import { Utils } from './utils/utils';
 import { AppNavigator } from './widgets/navigator/app_navigator';
 import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
-import { HomeScreen } from './screens/home/home_screen';
+import { HomeScreen } from './screens/lazy_pages';
 
 /** The video id of a portal video link, or undefined when the link is not one. */
 export function videoIdOfLink(url: string): number | null | undefined {
@@ -57,7 +56,6 @@ export function MyApp() {
 
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
       <VideoProviderScope provider={videoProvider}>
         <AppNavigator navigator={navigator} />
         <SnackBarHost messenger={AppGlobal.messenger} />

@@ -44,5 +44,5 @@ export const config = {
   storeUrl: (env.VITE_STORE_URL ?? '').trim() || DEFAULT_STORE_URL,
   /** The installed build number when running in a browser; a device reports its own. */
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
-  isDevelopment: env.DEV === 'true' || (import.meta.env.DEV as boolean),
+  isDevelopment: import.meta.env.DEV,
 } as const;

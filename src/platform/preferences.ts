@@ -35,7 +35,7 @@ function decode(raw: string | null): PrefValue | null {
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'string' || typeof value === 'boolean') return value;
-    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value;
   } catch {
     // A value written by something else: keep it as text.
   }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { SECURE_PREFIX } from './preferences';
 
@@ -16,19 +15,27 @@ function canPersist(): boolean {
   return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
 }
 
+// The Keystore plugin loads only on a device: a browser never needs its code.
+async function keystore() {
+  return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+}
+
 async function read(key: SecretKey): Promise<string | null> {
   if (Capacitor.isNativePlatform()) {
-    const value = await SecureStorage.get(key);
+    const value = await (await keystore()).get(key);
     return typeof value === 'string' ? value : null;
   }
   const { value } = await Preferences.get({ key: SECURE_PREFIX + key });
   return value;
 }
 
-function write(key: SecretKey, value: string | null): Promise<void> {
-  if (!canPersist()) return Promise.resolve();
+async function write(key: SecretKey, value: string | null): Promise<void> {
+  if (!canPersist()) return;
   if (Capacitor.isNativePlatform()) {
-    return value === null ? SecureStorage.remove(key).then(() => undefined) : SecureStorage.set(key, value);
+    const store = await keystore();
+    if (value === null) await store.remove(key);
+    else await store.set(key, value);
+    return;
   }
   return value === null
     ? Preferences.remove({ key: SECURE_PREFIX + key })

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import * as prefs from '../../platform/preferences';
 import { PrefKeys } from '../../app';
 import { AppGlobal } from '../../providers/app_global';
-import { LoginScreen } from '../login/login_screen';
+import { LoginScreen } from '../lazy_pages';
 import type { JsonMap } from '../../models/json';
 
 // The home shell; until it is built it only sends a signed-out start to the sign-in page.

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
 import { RouteContext } from './route_context';
@@ -44,7 +44,11 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
   return (
     <>
       {routes.map((route, index) => {
-        const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+        const content = (
+          <RouteContext.Provider value={route}>
+            <Suspense fallback={null}>{route.build()}</Suspense>
+          </RouteContext.Provider>
+        );
         if (route.kind !== 'page') return <div key={route.id}>{content}</div>;
         const visible = index === topPage;
         return (

@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
 import type { MessengerState } from '../../providers/messenger_state';
 
 // Shows the messenger's current snack bar; when its time is up the next queued one follows.
+// Drawn by hand rather than with the toolkit's Snackbar: it sits on the sign-in page's first
+// load, where every kilobyte of script counts on a slow network.
 export function SnackBarHost({ messenger }: { messenger: MessengerState }) {
   useSyncExternalStore(messenger.subscribe, messenger.getVersion);
   const entry = messenger.current;
@@ -17,40 +16,50 @@ export function SnackBarHost({ messenger }: { messenger: MessengerState }) {
 
   if (!entry) return null;
   return (
-    <Snackbar
+    <div
       key={entry.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={entry.float ? { bottom: { xs: 88 } } : { left: 0, right: 0, bottom: 0 }}
+      className="app-snack-bar"
+      role="status"
+      aria-live="polite"
+      style={{
+        position: 'fixed',
+        left: entry.float ? 16 : 0,
+        right: entry.float ? 16 : 0,
+        bottom: entry.float ? 'calc(24px + env(safe-area-inset-bottom))' : 0,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: entry.float ? 0 : '8px 16px',
+        backgroundColor: entry.backgroundColor,
+        borderRadius: entry.borderRadius ?? (entry.float ? 8 : 0),
+        pointerEvents: 'none',
+        animation: 'app-snack-in 150ms ease-out',
+      }}
     >
-      <SnackbarContent
-        role="status"
-        elevation={0}
-        sx={{
-          backgroundColor: entry.backgroundColor,
-          boxShadow: 'none',
-          color: 'inherit',
-          justifyContent: 'center',
-          width: entry.float ? 'auto' : '100%',
-          minWidth: 0,
-          borderRadius: entry.borderRadius ?? (entry.float ? 1 : 0),
-          '& .MuiSnackbarContent-message': { width: '100%', display: 'flex', justifyContent: 'center', padding: 0 },
-        }}
-        message={entry.content}
-        action={
-          entry.action ? (
-            <Button
-              size="small"
-              onClick={() => {
-                entry.action?.onPressed();
-                messenger.dismiss(entry.id);
-              }}
-            >
-              {entry.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
+      <div style={{ pointerEvents: 'auto', display: 'flex', justifyContent: 'center', maxWidth: '100%' }}>{entry.content}</div>
+      {entry.action && (
+        <button
+          type="button"
+          style={{
+            pointerEvents: 'auto',
+            border: 0,
+            background: 'transparent',
+            color: '#F46C3C',
+            fontWeight: 700,
+            font: 'inherit',
+            padding: '8px',
+            cursor: 'pointer',
+          }}
+          onClick={() => {
+            entry.action?.onPressed();
+            messenger.dismiss(entry.id);
+          }}
+        >
+          {entry.action.label}
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,0 +1,45 @@
+import type { Page, Request } from '@playwright/test';
+
+// What every browser test shares: the sample backend's address, a signed-in start, and a log of
+// the API requests the app sends.
+
+export const BACKEND_URL = process.env.SAMPLE_BACKEND_URL ?? 'http://127.0.0.1:8788';
+export const SAMPLE_SESSION_TOKEN = 'sample-session-token';
+
+/** The stored preferences a test starts from, written before the app loads. */
+export async function seedPreferences(page: Page, values: Record<string, string | boolean | string[]>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(values).map(([key, value]): [string, string] => [`CapacitorStorage.${key}`, JSON.stringify(value)]));
+}
+
+/** A signed-in start with the sample session token (kept apart from the preferences, as on a device). */
+export async function seedSignedIn(page: Page, token = SAMPLE_SESSION_TOKEN): Promise<void> {
+  await seedPreferences(page, { logged_out: false, user_name: 'Ananya Rao', current_exam: ['1', 'NEET UG'] });
+  await page.addInitScript((t: string) => localStorage.setItem('CapacitorStorage.secure.session_token', t), token);
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly authorization: string | undefined;
+  readonly body: string | null;
+}
+
+/** Records every request to the API (preflights left out), in the order sent. */
+export function logApiRequests(page: Page): LoggedRequest[] {
+  const log: LoggedRequest[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().startsWith(BACKEND_URL) || request.method() === 'OPTIONS') return;
+    const url = new URL(request.url());
+    log.push({
+      method: request.method(),
+      path: url.pathname,
+      query: url.search,
+      authorization: request.headers()['authorization'],
+      body: request.postData(),
+    });
+  });
+  return log;
+}

@@ -1,0 +1,30 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { registerUserRoutes } from './routes/user';
+
+// The REST backend stand-in: every endpoint the app calls, under "/api_v2", with the reply
+// envelope, sample data from data/*.json and in-memory state for the run.
+
+export function createSampleApp(): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['App-Type', 'Authorization', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  // Every reply is JSON in UTF-8, and says so.
+  app.use('*', async (c, next) => {
+    await next();
+    const type = c.res.headers.get('Content-Type');
+    if (type?.startsWith('application/json') && !/charset=/i.test(type)) {
+      c.res.headers.set('Content-Type', 'application/json; charset=utf-8');
+    }
+  });
+  registerUserRoutes(app);
+  app.notFound((c) => c.json({ success: false, message: `No such endpoint: ${c.req.method} ${c.req.path}`, reason: null }, 404));
+  return app;
+}

@@ -1,0 +1,31 @@
+// `npm test`: type check, lint, unit and component tests, then the browser tests.
+// Each runner also writes a JSON report under .reports/ for the CI summary.
+import { mkdirSync } from 'node:fs';
+import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
+
+ensureNodeModules();
+mkdirSync('.reports', { recursive: true });
+
+const steps = [
+  ['Type check', 'npx tsc --noEmit -p tsconfig.json'],
+  ['Lint', 'npx eslint . --max-warnings=0'],
+  ['Unit and component tests', 'npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json'],
+];
+
+let failed = false;
+for (const [name, command] of steps) {
+  console.log(`\n== ${name} ==`);
+  if (run(command) !== 0) {
+    failed = true;
+    console.error(`${name} failed.`);
+  }
+}
+
+console.log('\n== Browser tests ==');
+const chromium = ensureChromium();
+const e2e = run('npx playwright test', {
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+if (e2e !== 0) failed = true;
+
+process.exit(failed ? 1 : 0);

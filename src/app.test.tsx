@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, PrefKeys } from './app';
+import { Backend } from './backend/api_requests/api_calls';
+import { startTestServer, type TestServer } from './backend/api_requests/test_server';
+import * as prefs from './platform/preferences';
+import { getSecret, resetSecureStoreForTests } from './platform/secure_store';
+import { deliverAppLink } from './platform/app_links';
+import { AppGlobal } from './providers/app_global';
+import { MyApp } from './my_app';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function signIn(): void {
+  prefs.resetPreferencesForTests({
+    logged_out: false,
+    user_name: 'Ananya',
+    user_phone_no: '9876543210',
+    current_exam: ['1', 'NEET UG'],
+    state_level: 'MULTI_STATE',
+    isTableView: true,
+  });
+  resetSecureStoreForTests({ session_token: 'tok', verify_token: 'vt' });
+}
+
+const expired = () => ({ status: 401, body: '{"success":false,"message":"Session expired"}' });
+
+beforeEach(() => {
+  signIn();
+  AppGlobal.messenger.clearSnackBars();
+});
+
+describe('session expiry', () => {
+  it('a burst of 401 replies ends the session once: one pill, the sign-in page alone', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
+    const navigator = AppGlobal.navigatorKey.current!;
+    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    const cleared = vi.spyOn(video, 'clear');
+    void navigator.push(<p>Some page</p>);
+
+    server.reply(expired());
+    server.reply(expired());
+    const backend = new Backend(server.origin);
+    const replies = await act(() => Promise.all([backend.fetchMetaData('tok'), backend.fetchMetaData('tok')]));
+
+    expect(replies.map((r) => [r.statusCode, r.isSuccess, r.message])).toEqual([
+      [401, false, 'Session expired'],
+      [401, false, 'Session expired'],
+    ]);
+    expect(getSecret('session_token')).toBeNull();
+    expect(prefs.getString(PrefKeys.userName)).toBeNull();
+    expect(prefs.getStringList(PrefKeys.currentExam)).toBeNull();
+    expect(prefs.getBool(PrefKeys.loggedOut)).toBe(true);
+    // These survive an expiry.
+    expect(prefs.getString(PrefKeys.phoneNo)).toBe('9876543210');
+    expect(prefs.getString(PrefKeys.stateLevel)).toBe('MULTI_STATE');
+    expect(prefs.getBool(PrefKeys.isTableView)).toBe(true);
+    expect(getSecret('verify_token')).toBe('vt');
+
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(await screen.findAllByText('Session expired')).toHaveLength(1);
+    expect(AppGlobal.messenger.queued).toHaveLength(0);
+    expect(navigator.routes).toHaveLength(1);
+    expect(await screen.findByText(/Welcome to Quorvel|LoginScreen/)).toBeInTheDocument();
+    expect(screen.queryByText('Some page')).toBeNull();
+  });
+
+  it('without navigation it only removes the three keys, even while signed in', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
+    const before = AppGlobal.navigatorKey.current!.routes[0];
+    await act(() => App.expireSession(false));
+    expect(getSecret('session_token')).toBeNull();
+    expect(prefs.getBool(PrefKeys.loggedOut)).toBe(false);
+    expect(AppGlobal.messenger.current).toBeUndefined();
+    expect(AppGlobal.navigatorKey.current!.routes[0]).toBe(before);
+  });
+
+  it('while already logged out it removes the keys again and does nothing else', async () => {
+    prefs.resetPreferencesForTests({ logged_out: true, user_name: 'x' });
+    await App.expireSession();
+    expect(prefs.getString(PrefKeys.userName)).toBeNull();
+    expect(AppGlobal.messenger.current).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  const context = () => ({ videoProvider: { clear: vi.fn() } }) as never;
+
+  it.each([
+    ['accepted', { body: '{"success":true}' }, true],
+    ['refused', { status: 400, body: '{"success":false,"message":"no"}' }, false],
+    ['answered with garbage', { status: 502, contentType: 'text/html', body: '<html>' }, false],
+  ])('ends the local session whether the server %s it', async (_name, reply, accepted) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.reply(reply);
+    expect(await App.logout(context(), new Backend(server.origin))).toBe(accepted);
+    expect(server.seen[server.seen.length - 1].url).toBe('/api_v2/auth/logout');
+    expect(server.seen[server.seen.length - 1].headers.authorization).toBe('tok');
+    expect(getSecret('session_token')).toBeNull();
+    expect(prefs.getBool(PrefKeys.loggedOut)).toBe(false);
+  });
+});
+
+describe('stored facts', () => {
+  it('read as their defaults when nothing is stored', async () => {
+    prefs.resetPreferencesForTests();
+    resetSecureStoreForTests();
+    expect(await App.currentExam()).toMatchObject({ id: 0, name: '' });
+    expect(await App.isTable()).toBe(false);
+    expect([await App.stateLevel(), await App.userName(), await App.phoneNo(), await App.getSessionToken()]).toEqual(['', '', '', '']);
+  });
+
+  it.each([[['7']], [['x', 'NEET']]])('a malformed current exam %j is an error', async (stored) => {
+    prefs.resetPreferencesForTests({ current_exam: stored });
+    await expect(App.currentExam()).rejects.toThrow();
+  });
+});
+
+describe('incoming video links', () => {
+  const token = btoa('video:123').replace(/\+/g, '-').replace(/\//g, '_');
+  const portal = `https://${new URL(`https://${import.meta.env.VITE_PORTAL_HOST ?? 'portal.quorvel.com'}`).host}`;
+
+  it.each([
+    ['a portal video link sets the pending id after the frame', `${portal}/videos/play?v=${token}`, 123],
+    ['a token without ":" sets none', `${portal}/videos/play?v=${btoa('video123')}`, null],
+  ])('%s', async (_name, url, expected) => {
+    render(<MyApp />);
+    await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
+    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    video.deepLinkVideoId = 5;
+    act(() => deliverAppLink(url));
+    expect(video.deepLinkVideoId).toBe(5);
+    await waitFor(() => expect(video.deepLinkVideoId).toBe(expected));
+  });
+
+  it.each([
+    ['another host', `https://elsewhere.example/videos/play?v=${token}`],
+    ['no "videos" segment', `${portal}/clips/play?v=${token}`],
+    ['no "v"', `${portal}/videos/play`],
+  ])('ignores a link on %s', async (_name, url) => {
+    render(<MyApp />);
+    await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
+    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    const notified = vi.fn();
+    video.subscribe(notified);
+    act(() => deliverAppLink(url));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('drops a link whose token is not base64 and still handles the next one', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
+    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => deliverAppLink(`${portal}/videos/play?v=%%%`));
+    act(() => deliverAppLink(`${portal}/videos/play?v=${token}`));
+    await waitFor(() => expect(video.deepLinkVideoId).toBe(123));
+    expect(warn).toHaveBeenCalled();
+  });
+});

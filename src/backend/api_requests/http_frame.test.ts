@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer, type TestServer } from './test_server';
+import { deleteApi, getApi, postApi, putApi, setUnauthorizedHook } from './http_frame';
+import { BackendResponse } from './backend_response';
+import { JsonParseError, JsonReal } from '../../models/json';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+});
+
+const last = () => server.seen[server.seen.length - 1];
+
+describe('requests', () => {
+  it('GET sends the bare token, no body and no Content-Type, under the prefix', async () => {
+    await getApi(server.origin, '/user/meta', 'tok', { counselling_id: null, q: '', offset: '0' });
+    const req = last();
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe('/api_v2/user/meta?counselling_id&q&offset=0');
+    expect(req.headers['app-type']).toBe('mobile');
+    expect(req.headers.authorization).toBe('tok');
+    expect(req.headers['content-type']).toBeUndefined();
+    expect(req.body).toBe('');
+  });
+
+  it('POST without a body sends "null" as UTF-8 JSON and an empty Authorization', async () => {
+    await postApi(server.origin, '/auth/send_otp');
+    const req = last();
+    expect(req.body).toBe('null');
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(req.headers.authorization).toBe('');
+    expect(req.url).toBe('/api_v2/auth/send_otp');
+  });
+
+  it('writes models through their JSON form and keeps non-ASCII text', async () => {
+    const model = { toJson: () => ({ id: 3, short_name: 'KEA' }) };
+    await putApi(server.origin, '/x', 't', { counselling: model as never, fee: '₹ 5,00,000' });
+    expect(JSON.parse(last().body)).toEqual({ counselling: { id: 3, short_name: 'KEA' }, fee: '₹ 5,00,000' });
+  });
+});
+
+describe('replies', () => {
+  it('adds the HTTP status as "statusCode", replacing one the server sent', async () => {
+    server.reply({ status: 201, body: '{"success":true,"statusCode":999,"data":{"a":1}}' });
+    expect(await getApi(server.origin, '/p', '')).toEqual({ success: true, statusCode: 201, data: { a: 1 } });
+  });
+
+  it('keeps an integral real apart from an integer', async () => {
+    server.reply({ body: '{"success":true,"data":{"real":12.0,"int":12}}' });
+    const map = await getApi(server.origin, '/p', '');
+    const data = map.data as Record<string, unknown>;
+    expect(data.real).toBeInstanceOf(JsonReal);
+    expect(data.int).toBe(12);
+  });
+
+  it.each([
+    ['a JSON list', '[1,2]'],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+  ])('fails on %s instead of yielding an envelope', async (_name, body) => {
+    server.reply({ status: 502, contentType: 'text/html', body });
+    await expect(getApi(server.origin, '/p', '')).rejects.toThrow(JsonParseError);
+  });
+
+  it('decodes a reply without a charset as UTF-8', async () => {
+    server.reply({ contentType: 'application/json', body: new TextEncoder().encode('{"success":true,"message":"₹ Fee"}') });
+    expect((await getApi(server.origin, '/p', '')).message).toBe('₹ Fee');
+  });
+});
+
+describe('DELETE outcomes', () => {
+  it('204 is a success with an empty data map and no message, whatever the body', async () => {
+    server.reply({ status: 204, body: '' });
+    const response = BackendResponse.fromMap(await deleteApi(server.origin, '/choices/4', 't'));
+    expect(response).toMatchObject({ statusCode: 204, isSuccess: true, message: null, data: {} });
+  });
+
+  it('500 with a JSON body is a failure whose message is the raw text', async () => {
+    server.reply({ status: 500, body: '{"success":false,"message":"boom"}' });
+    const response = BackendResponse.fromMap(await deleteApi(server.origin, '/choices/4', 't'));
+    expect(response).toMatchObject({ statusCode: 500, isSuccess: false, message: '{"success":false,"message":"boom"}', errorReasons: {} });
+  });
+
+  it('200 is read like any other reply and the body is sent', async () => {
+    server.reply({ body: '{"success":false,"message":"no","reason":{"id":["bad"]}}' });
+    const response = BackendResponse.fromMap(await deleteApi(server.origin, '/user_filters', 't', { id: 1 }));
+    expect(response.errorReasons).toEqual({ id: ['bad'] });
+    expect(last().body).toBe('{"id":1}');
+  });
+});
+
+describe('a 401 reply', () => {
+  it('starts the expiry hook and still returns the failure envelope', async () => {
+    const hook = vi.fn();
+    setUnauthorizedHook(hook);
+    server.reply({ status: 401, body: '{"success":false,"message":"Session expired"}' });
+    const response = BackendResponse.fromMap(await getApi(server.origin, '/user/meta', 'old'));
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(response).toMatchObject({ statusCode: 401, isSuccess: false, message: 'Session expired', errorReasons: {} });
+    setUnauthorizedHook(() => undefined);
+  });
+});
