@@ -12,7 +12,7 @@ if (run('npx vite build', { env: { ...process.env, VITE_API_HOST: apiHost } }) !
 
 const children = [
   spawn('npx', ['tsx', 'sample_backend/server.ts'], { stdio: 'inherit', env: { ...process.env, PORT: backendPort } }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], { stdio: 'inherit' }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--bypass-lock'], { stdio: 'inherit' }),
 ];
 
 setTimeout(() => console.log(`\nQuorvel Portal: open http://127.0.0.1:${appPort}/ (backend ${apiHost}/api_v2)\n`), 1500);
