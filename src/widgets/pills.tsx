@@ -1,11 +1,117 @@
 import type { CSSProperties, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { CheckCircleIcon } from '@heroicons/react/24/outline';
+import { XMarkIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
+
+// Message pills are as wide as their content, up to 80 % of the screen, with fully rounded ends.
+const MESSAGE_PILL_MAX_WIDTH = '80vw';
+const MESSAGE_TEXT: CSSProperties = { fontSize: 14, fontWeight: 500, lineHeight: 1.4 };
+
+export interface OptionPillProps {
+  label: string;
+  leading?: ReactNode;
+  /** None: drawn at 40 % opacity and ignores taps. */
+  onTap?: (() => void) | null;
+  selected?: boolean;
+  padding?: CSSProperties['padding'];
+  leadingGap?: number;
+  maxWidth?: number;
+  backgroundColor?: string;
+  /** None: the palest primary orange. */
+  selectedBackgroundColor?: string;
+  selectedForegroundColor?: string;
+  borderColor?: string;
+  selectedBorderColor?: string;
+}
+
+/** A tappable chip; the filters, sort and choice-list pills fill in its fields. */
+export function OptionPill({
+  label,
+  leading,
+  onTap,
+  selected = false,
+  padding = '6px 12px',
+  leadingGap = 4,
+  maxWidth,
+  backgroundColor = AppColors.white,
+  selectedBackgroundColor = AppColors.primary50,
+  selectedForegroundColor = AppColors.primary,
+  borderColor = AppColors.outline,
+  selectedBorderColor = AppColors.primary,
+}: OptionPillProps) {
+  const hasLeading = leading !== undefined && leading !== null;
+  return (
+    <ButtonBase
+      disabled={!onTap}
+      aria-pressed={selected}
+      onClick={() => onTap?.()}
+      sx={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        gap: hasLeading ? `${leadingGap}px` : 0,
+        padding,
+        maxWidth: maxWidth ?? 'none',
+        borderRadius: 999,
+        border: `1px solid ${selected ? selectedBorderColor : borderColor}`,
+        backgroundColor: selected ? selectedBackgroundColor : backgroundColor,
+        color: selected ? selectedForegroundColor : AppColors.black,
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 500,
+        lineHeight: 1.4,
+        '&.Mui-disabled': { opacity: 0.4 },
+        '& > svg:not([width])': { width: 16, height: 16 },
+      }}
+    >
+      {hasLeading && leading}
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+interface MessagePillFrameProps {
+  backgroundColor: string;
+  border?: CSSProperties['border'];
+  padding: CSSProperties['padding'];
+  gap: number;
+  leading: ReactNode;
+  /** Drawn after the leading view unless empty. */
+  text: ReactNode;
+  kind: string;
+}
+
+function MessagePillFrame({ backgroundColor, border, padding, gap, leading, text, kind }: MessagePillFrameProps) {
+  return (
+    <div
+      data-pill={kind}
+      style={{
+        boxSizing: 'border-box',
+        maxWidth: MESSAGE_PILL_MAX_WIDTH,
+        borderRadius: 999,
+        backgroundColor,
+        border,
+        padding,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ display: 'inline-flex', alignItems: 'center', gap: text ? gap : 0, minWidth: 0 }}>
+        {leading}
+        {text}
+      </div>
+    </div>
+  );
+}
 
 export interface StatusPillProps {
   message: string;
   leading?: ReactNode;
   padding?: CSSProperties['padding'];
   gap?: number;
+  /** None: black. */
   textColor?: string;
   textAlign?: CSSProperties['textAlign'];
   backgroundColor?: string;
@@ -24,23 +130,105 @@ export function StatusPill({
   border,
 }: StatusPillProps) {
   return (
-    <div
-      role="status"
+    <MessagePillFrame
+      kind="status"
+      backgroundColor={backgroundColor}
+      border={border}
+      padding={padding}
+      gap={gap}
+      leading={leading}
+      text={message !== '' && <span style={{ ...MESSAGE_TEXT, color: textColor, textAlign }}>{message}</span>}
+    />
+  );
+}
+
+export interface SuccessPillProps {
+  message?: string | null;
+  padding?: CSSProperties['padding'];
+  gap?: number;
+  /** None: the icon set's 24 px. */
+  iconSize?: number;
+  border?: CSSProperties['border'];
+}
+
+/** A light green pill with a check in a circle. */
+export function SuccessPill({ message, padding = '8px 16px', gap = 8, iconSize = 24, border }: SuccessPillProps) {
+  return (
+    <MessagePillFrame
+      kind="success"
+      backgroundColor={AppColors.success200}
+      border={border}
+      padding={padding}
+      gap={gap}
+      leading={<CheckCircleIcon width={iconSize} height={iconSize} color={AppColors.black} style={{ flexShrink: 0 }} />}
+      text={message && <span style={{ ...MESSAGE_TEXT, color: AppColors.black, textAlign: 'center' }}>{message}</span>}
+    />
+  );
+}
+
+/** The round pale red box with a small error-red mark that the failure and removal pills lead with. */
+export function PaleRedIconBox({ children, size = 24 }: { children: ReactNode; size?: number }) {
+  return (
+    <span
       style={{
-        maxWidth: '80vw',
-        borderRadius: 999,
-        backgroundColor,
-        border,
-        padding,
-        boxSizing: 'border-box',
-        display: 'flex',
+        display: 'inline-flex',
+        alignItems: 'center',
         justifyContent: 'center',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        backgroundColor: AppColors.error200,
+        color: AppColors.error,
       }}
     >
-      <div style={{ display: 'inline-flex', alignItems: 'center', gap: message === '' ? 0 : gap }}>
-        {leading}
-        {message !== '' && <span style={{ color: textColor, textAlign, fontWeight: 500, fontSize: 14 }}>{message}</span>}
-      </div>
-    </div>
+      {children}
+    </span>
+  );
+}
+
+export interface FailedPillProps {
+  /** None: a round pale red box holding a small error-red x-mark. */
+  icon?: ReactNode;
+  message?: string | null;
+  padding?: CSSProperties['padding'];
+  gap?: number;
+  iconSize?: number;
+  border?: CSSProperties['border'];
+  backgroundColor?: string;
+  textStyle?: CSSProperties;
+}
+
+/** An error pill; its message wraps and is never cut. */
+export function FailedPill({
+  icon,
+  message,
+  padding = '8px 16px 8px 8px',
+  gap = 8,
+  iconSize = 14,
+  border,
+  backgroundColor = AppColors.error,
+  textStyle,
+}: FailedPillProps) {
+  const leading =
+    icon ?? (
+      <PaleRedIconBox size={iconSize + 10}>
+        <XMarkIcon width={iconSize} height={iconSize} />
+      </PaleRedIconBox>
+    );
+  return (
+    <MessagePillFrame
+      kind="failed"
+      backgroundColor={backgroundColor}
+      border={border}
+      padding={padding}
+      gap={gap}
+      leading={leading}
+      text={
+        message && (
+          <span style={{ ...MESSAGE_TEXT, color: AppColors.white, overflowWrap: 'anywhere', ...textStyle }}>{message}</span>
+        )
+      }
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { AppColors } from '../../constants/colours';
 import type { MessengerState } from '../../providers/messenger_state';
 
 // Shows the messenger's current snack bar; when its time is up the next queued one follows.
@@ -33,6 +34,8 @@ export function SnackBarHost({ messenger }: { messenger: MessengerState }) {
         gap: 8,
         padding: entry.float ? 0 : '8px 16px',
         backgroundColor: entry.backgroundColor,
+        // Plain text on a snack bar's own fill reads light; pills bring their own colours.
+        color: entry.backgroundColor === 'transparent' ? undefined : AppColors.white,
         borderRadius: entry.borderRadius ?? (entry.float ? 8 : 0),
         pointerEvents: 'none',
         animation: 'app-snack-in 150ms ease-out',
@@ -46,7 +49,7 @@ export function SnackBarHost({ messenger }: { messenger: MessengerState }) {
             pointerEvents: 'auto',
             border: 0,
             background: 'transparent',
-            color: '#F46C3C',
+            color: AppColors.primary,
             fontWeight: 700,
             font: 'inherit',
             padding: '8px',

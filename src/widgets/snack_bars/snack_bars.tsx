@@ -1,6 +1,65 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode, SVGProps } from 'react';
+import { CheckCircleIcon, ExclamationCircleIcon, InformationCircleIcon, TrashIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
 import { DEFAULT_SNACK_BAR_MS, type SnackBarAction } from '../../providers/messenger_state';
+import { FailedPill, PaleRedIconBox, StatusPill, SuccessPill } from '../pills';
+
+export const SnackBarVariant = {
+  info: 'info',
+  warning: 'warning',
+  error: 'error',
+  success: 'success',
+} as const;
+export type SnackBarVariant = (typeof SnackBarVariant)[keyof typeof SnackBarVariant];
+
+interface VariantLook {
+  readonly background: string;
+  readonly border: string;
+  readonly icon: ComponentType<SVGProps<SVGSVGElement>>;
+  readonly iconColor: string;
+  readonly textColor: string;
+}
+
+// The warning icon keeps the default icon colour, which on this light fill is black.
+export const SNACK_BAR_LOOKS: Readonly<Record<SnackBarVariant, VariantLook>> = {
+  info: { background: AppColors.grey600, border: AppColors.white, icon: InformationCircleIcon, iconColor: AppColors.white, textColor: AppColors.white },
+  warning: { background: AppColors.notice, border: AppColors.black, icon: InformationCircleIcon, iconColor: AppColors.black, textColor: AppColors.black },
+  error: { background: AppColors.error200, border: AppColors.error, icon: ExclamationCircleIcon, iconColor: AppColors.error, textColor: AppColors.error },
+  success: { background: AppColors.success200, border: AppColors.black, icon: CheckCircleIcon, iconColor: AppColors.black, textColor: AppColors.black },
+};
+
+export interface AppSnackBarProps {
+  message: string;
+  variant: SnackBarVariant;
+}
+
+/** A message box: the content of a snack bar, or an inline banner inside a sheet. */
+export function AppSnackBar({ message, variant }: AppSnackBarProps) {
+  const look = SNACK_BAR_LOOKS[variant];
+  const Icon = look.icon;
+  return (
+    <div
+      data-variant={variant}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        width: '100%',
+        padding: '10px 12px',
+        borderRadius: 6,
+        backgroundColor: look.background,
+        border: `1px solid ${look.border}`,
+      }}
+    >
+      <Icon width={20} height={20} color={look.iconColor} style={{ flexShrink: 0 }} />
+      <span style={{ color: look.textColor, fontSize: 14, fontWeight: 500, lineHeight: '20px', minWidth: 0, overflowWrap: 'anywhere' }}>
+        {message}
+      </span>
+    </div>
+  );
+}
 
 export interface CustomSnackBarOptions {
   action?: SnackBarAction;
@@ -10,6 +69,25 @@ export interface CustomSnackBarOptions {
   float?: boolean;
   borderRadius?: number;
   durationMs?: number;
+}
+
+export const CHOICE_ADDED_MESSAGE = 'Added to choice list';
+export const CHOICE_REMOVED_MESSAGE = 'Removed from choice list';
+export const CHOICE_PILL_SHORT_MS = 1000;
+
+/** A pill alone in a row, centred and as narrow as itself. */
+function CentredPill({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{children}</div>;
+}
+
+// Choice pills queue behind whatever shows, so quick taps are all confirmed in turn.
+function enqueueChoicePill(pill: ReactNode, durationMs: number): void {
+  AppGlobal.messenger.enqueue({
+    content: <CentredPill>{pill}</CentredPill>,
+    backgroundColor: 'transparent',
+    float: true,
+    durationMs,
+  });
 }
 
 export const AppSnackBars = {
@@ -23,5 +101,30 @@ export const AppSnackBars = {
       borderRadius: options.borderRadius,
       durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
     });
+  },
+
+  showChoiceAddedSnackBar(): void {
+    enqueueChoicePill(<SuccessPill message={CHOICE_ADDED_MESSAGE} />, CHOICE_PILL_SHORT_MS);
+  },
+
+  showChoiceAdditionErrorSnackBar(message: string): void {
+    enqueueChoicePill(<FailedPill message={message} />, DEFAULT_SNACK_BAR_MS);
+  },
+
+  showChoiceRemovedSnackBar(): void {
+    enqueueChoicePill(
+      <StatusPill
+        message={CHOICE_REMOVED_MESSAGE}
+        textColor={AppColors.white}
+        backgroundColor={AppColors.grey800}
+        padding="8px 16px 8px 8px"
+        leading={
+          <PaleRedIconBox size={28}>
+            <TrashIcon width={16} height={16} />
+          </PaleRedIconBox>
+        }
+      />,
+      CHOICE_PILL_SHORT_MS,
+    );
   },
 };

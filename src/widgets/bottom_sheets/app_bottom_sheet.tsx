@@ -1,0 +1,127 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { closeRoute, useRoute } from '../navigator/route_context';
+
+/** Modal sheets never get the full screen: at most this share of the safe area's height. */
+export const SHEET_HEIGHT_FRACTION = 9 / 16;
+export const SHEET_CORNER_RADIUS = 16;
+
+export function sheetHeightCap(availableHeight: number): number {
+  return Math.max(0, availableHeight) * SHEET_HEIGHT_FRACTION;
+}
+
+/**
+ * The height a modal sheet gives its content, in px; null outside a modal sheet. Draggable
+ * sheets that size themselves as a fraction of the available height take it of this.
+ */
+export const BottomSheetHeightContext = createContext<number | null>(null);
+
+export function useBottomSheetHeight(): number | null {
+  return useContext(BottomSheetHeightContext);
+}
+
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+function availableScreenHeight(): number {
+  if (typeof window === 'undefined') return 0;
+  const insets = safeAreaInsets();
+  return window.innerHeight - insets.top - insets.bottom;
+}
+
+function useSheetHeightCap(): number {
+  const [cap, setCap] = useState(() => sheetHeightCap(availableScreenHeight()));
+  useEffect(() => {
+    const onResize = () => setCap(sheetHeightCap(availableScreenHeight()));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return cap;
+}
+
+const noop = () => undefined;
+
+/** The modal sheet's frame; drawn in its own route by `AppBottomSheet.showBottomSheet`. */
+export function AppBottomSheetFrame({ children, isDismissible = true }: { children: ReactNode; isDismissible?: boolean }) {
+  const route = useRoute();
+  const cap = useSheetHeightCap();
+  const close = () => {
+    if (isDismissible) closeRoute(route);
+  };
+  const paperSx = {
+    boxSizing: 'border-box',
+    width: '100%',
+    maxWidth: 640,
+    mx: 'auto',
+    left: 0,
+    right: 0,
+    maxHeight: cap,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+    // The safe area's bottom inset stays white, inside the sheet.
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  } as const;
+  const content = (
+    <BottomSheetHeightContext.Provider value={cap}>
+      <div data-sheet-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+        {children}
+      </div>
+    </BottomSheetHeightContext.Provider>
+  );
+  // Only a dismissible sheet follows a drag: a fixed one must not move under the finger.
+  if (isDismissible) {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open
+        onOpen={noop}
+        onClose={close}
+        disableSwipeToOpen
+        disableDiscovery
+        slotProps={{ paper: { sx: paperSx, role: 'dialog', 'aria-modal': true } }}
+      >
+        {content}
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: paperSx, role: 'dialog', 'aria-modal': true } }}>
+      {content}
+    </Drawer>
+  );
+}
+
+export interface BottomSheetOptions {
+  /** Whether a drag down and a tap on the barrier close it. Default true. */
+  isDismissible?: boolean;
+}
+
+export const AppBottomSheet = {
+  /**
+   * Opens `sheet` as a modal bottom sheet; settles when it has closed. The system back closes it
+   * too unless its content intercepts the gesture.
+   */
+  showBottomSheet(sheet: ReactNode, { isDismissible = true }: BottomSheetOptions = {}): Promise<void> {
+    return AppGlobal.navigator
+      .pushModal('sheet', () => <AppBottomSheetFrame isDismissible={isDismissible}>{sheet}</AppBottomSheetFrame>, {
+        dismissible: isDismissible,
+      })
+      .then(() => undefined);
+  },
+};

@@ -1,0 +1,177 @@
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { XMarkIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { GreyButton, PrimaryButton } from '../buttons';
+
+export interface AppDialogOptions {
+  title: string;
+  /** None leaves the primary button disabled. */
+  onPrimaryTap: (() => void) | null | undefined;
+  primaryLabel: string;
+  /** Grey text under the title. */
+  description?: string | null;
+  /** Body under the description. */
+  child?: ReactNode;
+  /** Left of the title. */
+  icon?: ReactNode;
+  /** Whether the barrier, the back gesture and the close cross may close it. Default true. */
+  isDismissible?: boolean;
+  padding?: CSSProperties['padding'];
+  primaryIcon?: ReactNode;
+  /** When given, the primary button is a grey button with this style laid over it. */
+  primaryButtonStyle?: SxProps<Theme>;
+  /** When given, a second (grey) button is shown. */
+  secondaryLabel?: string | null;
+  onSecondaryTap?: (() => void) | null;
+  secondaryButtonStyle?: SxProps<Theme>;
+  /** Under the buttons. */
+  bottom?: ReactNode;
+}
+
+export const DIALOG_PADDING = 24;
+const BUTTON_GAP = 12;
+
+/** Buttons stack (primary on top) when the width inside the padding is 250 px or less. */
+export function dialogButtonsStacked(width: number): boolean {
+  return width <= 250;
+}
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+function present(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false && node !== '';
+}
+
+function DialogButtons(props: AppDialogOptions) {
+  const { primaryLabel, onPrimaryTap, primaryIcon, primaryButtonStyle, secondaryLabel, onSecondaryTap, secondaryButtonStyle } =
+    props;
+  const ref = useRef<HTMLDivElement>(null);
+  const stacked = dialogButtonsStacked(useWidth(ref));
+
+  const primary =
+    primaryButtonStyle !== undefined ? (
+      <GreyButton label={primaryLabel} icon={primaryIcon} onPressed={onPrimaryTap} width="100%" style={primaryButtonStyle} />
+    ) : (
+      <PrimaryButton label={primaryLabel} icon={primaryIcon} onPressed={onPrimaryTap} width="100%" />
+    );
+  const secondary =
+    secondaryLabel !== undefined && secondaryLabel !== null ? (
+      <GreyButton label={secondaryLabel} onPressed={onSecondaryTap} width="100%" style={secondaryButtonStyle} />
+    ) : null;
+
+  return (
+    <div
+      ref={ref}
+      data-buttons-layout={stacked ? 'column' : 'row'}
+      style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: BUTTON_GAP, width: '100%', flexShrink: 0 }}
+    >
+      {stacked ? (
+        <>
+          {primary}
+          {secondary}
+        </>
+      ) : (
+        <>
+          {secondary && <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{secondary}</div>}
+          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{primary}</div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The one dialog frame; drawn in its own route by `AppDialogs.showAppDialog`. */
+export function AppDialog(props: AppDialogOptions) {
+  const { title, description, child, icon, isDismissible = true, padding = DIALOG_PADDING, bottom } = props;
+  const route = useRoute();
+  const titleId = useId();
+  const close = () => {
+    if (isDismissible) closeRoute(route);
+  };
+
+  return (
+    <Dialog
+      open
+      fullWidth
+      maxWidth="xs"
+      onClose={close}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { borderRadius: '16px', overflow: 'hidden', m: 4, maxHeight: 'calc(100% - 64px)' } } }}
+    >
+      <div
+        style={{
+          boxSizing: 'border-box',
+          padding,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          maxHeight: '100%',
+        }}
+      >
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: isDismissible ? 32 : 0, flexShrink: 0, minHeight: 24 }}
+        >
+          {present(icon) && <span style={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0 }}>{icon}</span>}
+          <h2 id={titleId} style={{ margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+            {title}
+          </h2>
+        </div>
+        {(present(description) || present(child)) && (
+          <div data-dialog-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto', marginTop: 8 }}>
+            {present(description) && (
+              <p style={{ margin: 0, color: AppColors.grey600, fontSize: 14, lineHeight: 1.45 }}>{description}</p>
+            )}
+            {present(child) && <div style={{ marginTop: present(description) ? 12 : 0 }}>{child}</div>}
+          </div>
+        )}
+        <div style={{ marginTop: 20, flexShrink: 0 }}>
+          <DialogButtons {...props} />
+        </div>
+        {present(bottom) && <div style={{ marginTop: 12, flexShrink: 0 }}>{bottom}</div>}
+      </div>
+      {isDismissible && (
+        <Tooltip title="Close">
+          <IconButton
+            aria-label="Close"
+            onClick={close}
+            size="small"
+            sx={{ position: 'absolute', top: 12, right: 12, color: AppColors.black }}
+          >
+            <XMarkIcon width={22} height={22} />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Dialog>
+  );
+}
+
+export const AppDialogs = {
+  /**
+   * Opens the dialog; settles when it has closed. Its buttons only call the callbacks: the
+   * caller closes it (`AppGlobal.navigator.pop()`).
+   */
+  showAppDialog(options: AppDialogOptions): Promise<void> {
+    return AppGlobal.navigator
+      .pushModal('dialog', () => <AppDialog {...options} />, { dismissible: options.isDismissible ?? true })
+      .then(() => undefined);
+  },
+};
