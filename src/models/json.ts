@@ -1,6 +1,8 @@
 // Strict readers for JSON replies. Models read every key through these, so a key of the wrong
 // type fails the whole parse (the fetch helpers turn that into a failed load).
 
+import { listText, mapText } from './text_form';
+
 /**
  * A JSON real whose value is integral ("12.0", "1e3"). JSON.parse would make it the integer 12,
  * but the server's reals and integers read differently (a cell shows "12.0" for a real), so
@@ -191,4 +193,42 @@ export function textList(list: Json[], what = 'element'): string[] {
 /** Checks that an optional key, when present, is a text or null (keys the model does not keep). */
 export function checkOptText(json: JsonMap, key: string): void {
   readOptText(json, key);
+}
+
+/** A value of any JSON type kept as its text (`jsonText`); empty text when missing or null. */
+export function readAnyText(json: JsonMap, key: string): string {
+  const value = json[key];
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+/**
+ * A real in its shortest decimal form with at least one digit after the point: 1 gives "1.0",
+ * 500000 gives "500000.0", 1234.5 stays "1234.5". A form with an exponent keeps it ("1e+21").
+ * The one formatting of reals: cell texts and stored range bounds both go through it.
+ */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A real read from its text (surrounding blanks allowed), or null when the text is no number. */
+export function parseReal(text: string): number | null {
+  const trimmed = text.trim();
+  return REAL_TEXT.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * The plain text of a JSON value: an integer in decimal digits, a real by `realText`, a flag as
+ * "true" or "false", a text as it is; lists and objects as they print ("[1, 2]", "{a: 1}").
+ */
+export function jsonText(value: Json | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonReal) return realText(value.value);
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
+  if (Array.isArray(value)) return listText(value, jsonText);
+  return mapText(new Map(Object.entries(value)), jsonText);
 }
