@@ -1,4 +1,4 @@
-import { readOptText, type JsonMap } from './json';
+import { readOptText, readText, type JsonMap } from './json';
 
 /** A labelled link. */
 export class ExternalLink {
@@ -7,10 +7,10 @@ export class ExternalLink {
     readonly link: string,
   ) {}
 
-  /** The label comes from "tag", else "label"; the link from "link", else "url". */
+  /** The label comes from "tag", else "label"; the link from "link", else "url". Both must be texts. */
   static fromJson(json: JsonMap): ExternalLink {
-    const label = readOptText(json, 'tag') ?? readOptText(json, 'label') ?? '';
-    const link = readOptText(json, 'link') ?? readOptText(json, 'url') ?? '';
+    const label = readOptText(json, 'tag') ?? readText(json, 'label');
+    const link = readOptText(json, 'link') ?? readText(json, 'url');
     return new ExternalLink(label, link);
   }
 

@@ -65,6 +65,10 @@ describe('Details and ExternalLink', () => {
   ])('link %j', (json, text) => {
     expect(String(ExternalLink.fromJson(json))).toBe(text);
   });
+
+  it.each([{ url: 'https://a.in' }, { tag: null, label: 'x' }, { label: 3, url: 'u' }])('a link %j without texts to choose fails', (json) => {
+    expect(() => ExternalLink.fromJson(json as never)).toThrow(JsonParseError);
+  });
 });
 
 describe('options and features', () => {

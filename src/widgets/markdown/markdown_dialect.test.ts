@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { markdownParser, renderMarkdownHtml } from './markdown_dialect';
+
+const html = (data: string) => renderMarkdownHtml(data).trim();
+const inlineTypes = (data: string) =>
+  markdownParser()
+    .parseInline(data, {})[0]
+    .children!.map((t) => t.type)
+    .filter((t) => t !== 'text');
+
+describe('the colour span', () => {
+  it.each([
+    ['double quotes', '<span style="color:#FF0000">red</span>', 'FF0000'],
+    ['single quotes and a blank', "<span style='color: #ff0000'>red</span>", 'ff0000'],
+    ['other attributes around it', '<span class="x" style="font-weight:bold;color:#00AA11" id="y">red</span>', '00AA11'],
+    ['a background colour, used for the text', '<span style="background-color: #123456">red</span>', '123456'],
+  ])('matches with %s', (_what, data, hex) => {
+    expect(html(data)).toBe(`<p><span data-fontcolor="${hex}">red</span></p>`);
+  });
+
+  it.each([
+    ['a colour name', '<span style="color: red">plain</span>'],
+    ['a semicolon before the closing quote', '<span style="color:#FF0000;">plain</span>'],
+    ['a three-digit colour', '<span style="color:#F00">plain</span>'],
+  ])('with %s is left to the inline HTML rule', (_what, data) => {
+    expect(html(data)).toBe(`<p>${data}</p>`);
+    expect(inlineTypes(data)).toEqual(['html_inline', 'html_inline']);
+  });
+
+  it('takes the shortest content, and a pair must lie on one line', () => {
+    expect(html('<span style="color:#FF0000">a</span> b </span>')).toBe('<p><span data-fontcolor="FF0000">a</span> b </span></p>');
+    expect(inlineTypes('<span style="color:#FF0000">a\nb</span>')).toEqual(['html_inline', 'softbreak', 'html_inline']);
+  });
+});
+
+describe('underline and line break', () => {
+  it.each(['<u>x</u>', '<U>x</U>', '<U>x</u>', '<u>x</U>'])('%s underlines', (data) => {
+    expect(html(data)).toBe('<p><u data-underline="true">x</u></p>');
+  });
+
+  it('only "<br>" is the dialect\'s line break; other forms reach the inline HTML rule', () => {
+    expect(inlineTypes('a<br>b')).toEqual(['lineBreak']);
+    expect(html('a<br>b')).toBe('<p>a<br data-line-break="true">b</p>');
+    for (const other of ['a<br/>b', 'a<BR>b', 'a<br />b']) expect(inlineTypes(other)).toEqual(['html_inline']);
+  });
+
+  it('a single line break inside a paragraph stays soft', () => {
+    expect(html('one\ntwo')).toBe('<p>one\ntwo</p>');
+  });
+});
+
+describe('nesting', () => {
+  it('Markdown and the other tags inside a span are parsed as well', () => {
+    expect(html('<span style="color:#FF0000">**bold** and <u>_under_</u></span>')).toBe(
+      '<p><span data-fontcolor="FF0000"><strong>bold</strong> and <u data-underline="true"><em>under</em></u></span></p>',
+    );
+    expect(html('**<u>x</u> y**')).toBe('<p><strong><u data-underline="true">x</u> y</strong></p>');
+  });
+
+  it('a span inside a link label stays inside the link', () => {
+    expect(html('[see <span style="color:#00FF00">here</span>](https://example.org)')).toBe(
+      '<p><a href="https://example.org">see <span data-fontcolor="00FF00">here</span></a></p>',
+    );
+  });
+
+  it('emphasis cannot pair across a span boundary', () => {
+    expect(html('*a <u>b* c</u>')).toBe('<p>*a <u data-underline="true">b* c</u></p>');
+  });
+});
+
+describe('malformed tags', () => {
+  it.each([
+    ['a colour span missing its ">"', '<span style="color:#FF0000"red</span>', '&lt;span style=&quot;color:#FF0000&quot;red</span>'],
+    ['an underline opened with "<u" alone', '<u x', '&lt;u x'],
+    ['a line break without its ">"', 'a <br b', 'a &lt;br b'],
+  ])('%s is left as text', (_what, data, expected) => {
+    expect(html(data)).toBe(`<p>${expected}</p>`);
+  });
+});
+
+describe('GitHub-flavoured blocks', () => {
+  it('tables, strike-through, fenced code, autolinks and check-box lists', () => {
+    const out = html('| a | b |\n|:-|-:|\n| 1 | 2 |\n\n~~old~~ https://example.org\n\n```\n<u>x</u>\n```\n\n- [ ] open\n- [x] done');
+    expect(out).toContain('<th style="text-align:left">a</th>');
+    expect(out).toContain('<s>old</s> <a href="https://example.org">https://example.org</a>');
+    expect(out).toContain('<pre><code>&lt;u&gt;x&lt;/u&gt;\n</code></pre>');
+    expect(out).toContain('<li data-task="true"><input type="checkbox" disabled="">open</li>');
+    expect(out).toContain('<li data-task="true"><input type="checkbox" disabled="" checked="">done</li>');
+  });
+});

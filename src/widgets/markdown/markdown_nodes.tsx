@@ -1,0 +1,143 @@
+import { createElement, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { HexColor } from '../../constants/colours';
+import { sanitizeHtmlToFragment } from '../../utils/html_sanitizer';
+import { FONT_COLOR_ATTR, renderMarkdownHtml, TASK_ATTR, UNDERLINE_ATTR } from './markdown_dialect';
+
+// Turns the sanitised HTML of a Markdown text into React elements. Only the tags below are
+// drawn as themselves, with only the attributes they need; any other element gives its content
+// alone. Links never navigate: a tap is handed to `onLinkTap`.
+
+export type LinkTapHandler = (href: string | null) => void;
+
+const PLAIN_TAGS = new Set([
+  'p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'em', 'i', 's', 'del', 'strike', 'code', 'pre',
+  'blockquote', 'ul', 'li', 'hr', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'caption', 'sup', 'sub',
+  'small', 'mark', 'ins', 'div', 'span', 'dl', 'dt', 'dd', 'kbd', 'abbr', 'section', 'article', 'figure', 'figcaption',
+]);
+const VOID_TAGS = new Set(['hr', 'br', 'img', 'input']);
+const HEX6 = /^[0-9A-Fa-f]{6}$/;
+const TEXT_ALIGN = /text-align\s*:\s*(left|right|center)/i;
+
+/** The CSS colour of a dialect colour span; none for anything but six hexadecimal digits. */
+export function fontColorCss(hexCode: string | null): string | undefined {
+  return hexCode !== null && HEX6.test(hexCode) ? HexColor.toCss(HexColor.fromHex(hexCode)) : undefined;
+}
+
+function isWebUrl(url: string | null): url is string {
+  if (!url) return false;
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+// Containers whose blank text between rows or items is not content (and not valid inside them).
+const STRUCTURAL_TAGS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'ul', 'ol', 'dl']);
+
+function childrenOf(node: Node, onLinkTap: LinkTapHandler): ReactNode[] {
+  const structural = node.nodeType === Node.ELEMENT_NODE && STRUCTURAL_TAGS.has((node as Element).tagName.toLowerCase());
+  const out: ReactNode[] = [];
+  node.childNodes.forEach((child, i) => {
+    if (structural && child.nodeType === Node.TEXT_NODE && !child.textContent?.trim()) return;
+    out.push(nodeToReact(child, i, onLinkTap));
+  });
+  return out;
+}
+
+function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): ReactNode {
+  const tag = el.tagName.toLowerCase();
+  const children = () => childrenOf(el, onLinkTap);
+  switch (tag) {
+    case 'br':
+      return <br key={key} />;
+    case 'a': {
+      const href = el.getAttribute('href');
+      const onClick = (event: MouseEvent) => {
+        event.preventDefault();
+        event.stopPropagation();
+        onLinkTap(href);
+      };
+      return (
+        <a key={key} href={href ?? undefined} onClick={onClick}>
+          {children()}
+        </a>
+      );
+    }
+    case 'u':
+      return (
+        <u key={key} data-underline={el.getAttribute(UNDERLINE_ATTR) ?? undefined}>
+          {children()}
+        </u>
+      );
+    case 'span': {
+      const hex = el.getAttribute(FONT_COLOR_ATTR);
+      const color = fontColorCss(hex);
+      return (
+        <span key={key} data-fontcolor={color ? hex : undefined} style={color ? { color } : undefined}>
+          {children()}
+        </span>
+      );
+    }
+    case 'ol': {
+      const start = Number.parseInt(el.getAttribute('start') ?? '', 10);
+      return (
+        <ol key={key} start={Number.isFinite(start) ? start : undefined}>
+          {children()}
+        </ol>
+      );
+    }
+    case 'li': {
+      const task = el.getAttribute(TASK_ATTR) === 'true';
+      return (
+        <li key={key} data-task={task || undefined} style={task ? { listStyle: 'none' } : undefined}>
+          {children()}
+        </li>
+      );
+    }
+    case 'th':
+    case 'td': {
+      const align = TEXT_ALIGN.exec(el.getAttribute('style') ?? '')?.[1]?.toLowerCase() as CSSProperties['textAlign'];
+      const span = (name: string) => Number.parseInt(el.getAttribute(name) ?? '', 10) || undefined;
+      return createElement(tag, { key, style: align ? { textAlign: align } : undefined, colSpan: span('colspan'), rowSpan: span('rowspan') }, children());
+    }
+    case 'input':
+      if (el.getAttribute('type') !== 'checkbox') return null;
+      return <input key={key} type="checkbox" disabled checked={el.hasAttribute('checked')} readOnly style={{ margin: '0 6px 0 0' }} />;
+    case 'img': {
+      const src = el.getAttribute('src');
+      if (!isWebUrl(src)) return null;
+      return <img key={key} src={src} alt={el.getAttribute('alt') ?? ''} style={{ maxWidth: '100%' }} />;
+    }
+    case 'iframe':
+      // The sanitiser keeps an iframe only for an allow-listed https page, sandboxed.
+      return (
+        <iframe
+          key={key}
+          src={el.getAttribute('src') ?? undefined}
+          sandbox={el.getAttribute('sandbox') ?? ''}
+          title={el.getAttribute('title') ?? 'Embedded video'}
+          allow={el.getAttribute('allow') ?? undefined}
+          allowFullScreen={el.hasAttribute('allowfullscreen')}
+          width={el.getAttribute('width') ?? undefined}
+          height={el.getAttribute('height') ?? undefined}
+          style={{ maxWidth: '100%', border: 0 }}
+        />
+      );
+    default:
+      if (PLAIN_TAGS.has(tag)) return createElement(tag, { key }, VOID_TAGS.has(tag) ? undefined : children());
+      return <span key={key}>{children()}</span>;
+  }
+}
+
+function nodeToReact(node: Node, key: number, onLinkTap: LinkTapHandler): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType === Node.ELEMENT_NODE) return elementToReact(node as Element, key, onLinkTap);
+  return null;
+}
+
+/** The Markdown text as React elements, its HTML sanitised on the way. */
+export function renderMarkdown(data: string, onLinkTap: LinkTapHandler): ReactNode[] {
+  return childrenOf(sanitizeHtmlToFragment(renderMarkdownHtml(data)), onLinkTap);
+}

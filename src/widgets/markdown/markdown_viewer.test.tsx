@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../../theme';
+import { config } from '../../constants/config';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { openUrl } from '../../platform/url_opener';
+import { VideoPlayerScreen } from '../../screens/videos/video_player_screen';
+import { AppNavigator } from '../navigator/app_navigator';
+import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer } from './markdown_viewer';
+
+vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
+
+const videoPage = (id: number) => <VideoPlayerScreen videoId={id} />;
+
+function show(data: string) {
+  const navigator = new NavigatorState(() => <MarkDownViewer title="Quorvel BULLETINS" data={data} videoPlayerPage={videoPage} />);
+  AppGlobal.navigatorKey.current = navigator;
+  render(
+    <ThemeProvider theme={appTheme}>
+      <AppNavigator navigator={navigator} />
+    </ThemeProvider>,
+  );
+  return navigator;
+}
+
+const box = () => document.querySelector('[data-collapsed]')!;
+const body = () => document.querySelector('[data-markdown-body]')!;
+const token = (text: string) => Buffer.from(text).toString('base64url');
+
+beforeEach(() => AppGlobal.messenger.clearSnackBars());
+afterEach(() => {
+  cleanup();
+  AppGlobal.navigatorKey.current = null;
+  vi.mocked(openUrl).mockClear();
+});
+
+describe('MarkDownViewer rendering', () => {
+  it('draws each tag of the dialect, nested, with the colour of its hex code', () => {
+    show('A <span style="color:#FF0000">red **bold** <u>and underlined</u></span> text<br>next line, <u>under</u>.');
+    const red = body().querySelector('[data-fontcolor]') as HTMLElement;
+    expect(red).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(red.querySelector('strong')).toHaveTextContent('bold');
+    expect(red.querySelector('u')).toHaveTextContent('and underlined');
+    expect(body().querySelectorAll('u')).toHaveLength(2);
+    expect(body().querySelector('p')!.querySelector('br')).not.toBeNull();
+    expect(screen.getByText('Quorvel BULLETINS')).toBeInTheDocument();
+  });
+
+  it('a colour given by name is not the dialect: the text stays, uncoloured', () => {
+    show('<span style="color: red">named</span>');
+    const span = screen.getByText('named');
+    expect(span).not.toHaveAttribute('style');
+    expect(span).not.toHaveAttribute('data-fontcolor');
+  });
+
+  it('a malformed tag is shown as text, and a script is stripped', () => {
+    show('<span style="color:#FF0000"oops</span> and <script>window.hacked = 1</script><img src=x onerror="window.hacked = 2">');
+    expect(body()).toHaveTextContent('<span style="color:#FF0000"oops and');
+    expect(body().querySelector('script, img')).toBeNull();
+    expect(body().innerHTML).not.toContain('hacked');
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('a script block of its own is stripped as well', () => {
+    show('Before\n\n<script>alert(1)</script>\n\nAfter');
+    expect(body().querySelector('script')).toBeNull();
+    expect(body()).toHaveTextContent(/^Before\s*After$/);
+  });
+});
+
+describe('collapsing', () => {
+  it('274 characters show in full without a toggle bar', () => {
+    show('x'.repeat(274));
+    expect(box()).toHaveAttribute('data-collapsed', 'false');
+    expect(screen.queryByText('Expand')).toBeNull();
+  });
+
+  it('275 characters start collapsed with "Expand", and open to "Collapse" without the divider', () => {
+    show('x'.repeat(275));
+    expect(box()).toHaveAttribute('data-collapsed', 'true');
+    expect(box()).toHaveStyle({ maxHeight: '240px' });
+    expect(body()).toHaveStyle({ overflowY: 'auto' });
+    const bar = screen.getByRole('button', { name: 'Expand' });
+    expect(bar).toHaveStyle({ borderTop: '1px solid #DEE4E9' });
+    fireEvent.click(bar);
+    expect(box()).toHaveAttribute('data-collapsed', 'false');
+    expect(box()).not.toHaveStyle({ maxHeight: '240px' });
+    const collapse = screen.getByRole('button', { name: 'Collapse' });
+    expect(collapse).not.toHaveStyle({ borderTop: '1px solid #DEE4E9' });
+    fireEvent.click(collapse);
+    expect(screen.getByRole('button', { name: 'Expand' })).toBeInTheDocument();
+  });
+});
+
+describe('link taps', () => {
+  const portal = `https://${config.portalHost}`;
+
+  it.each([
+    ['an outside link', 'https://example.org/page'],
+    ['a portal page that is no video page', `${portal}/about?v=${token('video:5')}`],
+    ['a mail link', 'mailto:help@example.org'],
+  ])('%s opens outside the app', (_what, href) => {
+    show(`[go](${href})`);
+    fireEvent.click(screen.getByText('go'));
+    expect(openUrl).toHaveBeenCalledWith(href);
+  });
+
+  it('a portal video link pushes the player with its id, also from inside a colour span', () => {
+    const navigator = show(`<span style="color:#0000FF">[watch](${portal}/videos/play?v=${token('video:123')})</span>`);
+    act(() => void fireEvent.click(screen.getByText('watch')));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('VideoPlayerScreen')).toBeInTheDocument();
+    expect(screen.getByText('Video 123')).toBeInTheDocument();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a "v" that is not base64', '%%%'],
+    ['a "v" without a video id', token('video:abc')],
+    ['a "v" without a colon', token('123')],
+  ])('%s shows "Could not launch player" for 4 s', (_what, v) => {
+    const navigator = show(`[watch](${portal}/videos/play?v=${v})`);
+    fireEvent.click(screen.getByText('watch'));
+    expect(navigator.routes).toHaveLength(1);
+    const snack = AppGlobal.messenger.current!;
+    expect(snack.durationMs).toBe(4000);
+    render(<>{snack.content}</>);
+    expect(screen.getByText(COULD_NOT_LAUNCH_PLAYER)).toBeInTheDocument();
+  });
+});
