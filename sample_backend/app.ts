@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerUserRoutes } from './routes/user';
 import { registerTableRoutes } from './routes/tables';
+import { registerAuthRoutes } from './routes/auth';
 
 // The REST backend stand-in: every endpoint the app calls, under "/api_v2", with the reply
 // envelope, sample data from data/*.json and in-memory state for the run.
@@ -27,6 +28,7 @@ export function createSampleApp(): Hono {
   });
   registerUserRoutes(app);
   registerTableRoutes(app);
+  registerAuthRoutes(app);
   app.notFound((c) => c.json({ success: false, message: `No such endpoint: ${c.req.method} ${c.req.path}`, reason: null }, 404));
   return app;
 }

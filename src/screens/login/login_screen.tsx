@@ -1,8 +1,233 @@
-// The sign-in page; it stands as a plain page until phone sign-in is built.
-export function LoginScreen() {
+import { useEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ChatBubbleLeftEllipsisIcon, ChevronDownIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
+import { Backend } from '../../backend/api_requests/api_calls';
+import type { BackendResponse } from '../../backend/api_requests/backend_response';
+import { AppColors } from '../../constants/colours';
+import { setSecret } from '../../platform/secure_store';
+import { AppGlobal } from '../../providers/app_global';
+import { checkAppVersion } from '../../utils/helper';
+import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
+import { FailedPill } from '../../widgets/pills';
+import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
+import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
+import type { CountryCode } from './country_codes';
+import { VerifyOTPScreen } from './verify_otp_screen';
+// Fetched as images, not inlined into the page's script.
+import logoUrl from '../../assets/images/logo.svg?no-inline';
+import illustrationUrl from '../../assets/images/login_illustration.svg?no-inline';
+
+export type OtpMedium = 'SMS' | 'WHATSAPP';
+
+export interface RequestStatus {
+  readonly isRequested: boolean;
+  readonly medium?: OtpMedium;
+}
+
+/** The phone field's check, run only when a button is pressed. */
+export function validatePhoneNumber(text: string | null | undefined, serverError: string | null): string | null {
+  if (text === null || text === undefined || text === '') return 'Phone number is required to continue.';
+  if (text.length < 7 || text.length > 13) return 'Please enter a valid phone number.';
+  if (serverError !== null && serverError !== '') return serverError;
+  return null;
+}
+
+/** The server's reasons against the number, one per line; null when there are none. */
+export function phoneNumberReasons(response: BackendResponse): string | null {
+  const reasons = response.errorReasons?.phone_no;
+  if (!Array.isArray(reasons) || reasons.length === 0) return null;
+  return reasons.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))).join('\n');
+}
+
+// ---- the dial-code prefix ----
+
+/** What the closed picker shows before the country list has loaded. */
+export const INITIAL_COUNTRY: Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'> = {
+  code: 'IN',
+  name: 'India',
+  dialCode: '+91',
+  flag: '\u{1F1EE}\u{1F1F3}',
+};
+
+/** The phone field's prefix: the picked country's flag and dial code; a tap opens the list. */
+export function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: string) => void }) {
+  const [country, setCountry] = useState<Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'>>(INITIAL_COUNTRY);
+  // The list of countries loads with the picker, not with the sign-in page.
+  const open = () =>
+    void import('./country_picker_dialog').then(({ CountryPickerDialog }) =>
+      AppGlobal.navigator.pushModal('dialog', () => (
+        <CountryPickerDialog
+          selected={country.code}
+          onPicked={(picked) => {
+            setCountry(picked);
+            onChanged(picked.dialCode);
+          }}
+        />
+      )),
+    );
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>LoginScreen</h1>
-    </main>
+    <span style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'stretch' }}>
+      <ButtonBase
+        onClick={open}
+        aria-label={`Country code ${country.dialCode}, ${country.name}`}
+        aria-haspopup="dialog"
+        sx={{ gap: '4px', px: '2px', py: 1, borderRadius: '6px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: AppColors.black }}
+      >
+        <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>
+          {country.flag}
+        </span>
+        <span>{country.dialCode}</span>
+        <ChevronDownIcon width={14} height={14} strokeWidth={2.5} aria-hidden />
+      </ButtonBase>
+      <span aria-hidden style={{ width: 1, height: 24, marginLeft: 6, backgroundColor: AppColors.grey200 }} />
+    </span>
+  );
+}
+
+// ---- the page ----
+
+/** The About page, loaded when it is first asked for. */
+function openAbout(): void {
+  void import('../profile/about/about_menu_screen').then(({ AboutMenuScreen }) => AppGlobal.navigator.push(() => <AboutMenuScreen />));
+}
+
+const NOT_REQUESTED: RequestStatus = { isRequested: false };
+
+/** Where a user without a session asks for a one-time password for their phone number. */
+export function LoginScreen() {
+  const [backend] = useState(() => new Backend());
+  const form = useFormState();
+  const phoneController = useTextController();
+  const [dialCode, setDialCode] = useState('+91');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [requestStatus, setRequestStatus] = useState<RequestStatus>(NOT_REQUESTED);
+  // Read by the field's validator right after a reply, before any redraw.
+  const phoneNumberError = useRef<string | null>(null);
+  const [, redraw] = useState(0);
+  const shown = useRef(true);
+  const latestRequest = useRef(0);
+  const versionChecked = useRef(false);
+
+  const isCountryIndia = dialCode === '+91';
+
+  useEffect(() => {
+    shown.current = true;
+    if (!versionChecked.current) {
+      versionChecked.current = true;
+      checkAppVersion().catch((error: unknown) => console.warn('Update check failed', error));
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const setCountryCode = (code: string) => setDialCode(code);
+
+  const resetPhoneNumberErrors = () => {
+    phoneNumberError.current = null;
+    redraw((n) => n + 1);
+  };
+
+  const requestOTP = async (medium: OtpMedium): Promise<void> => {
+    // Only the newest of overlapping requests moves on to verification and ends the loading
+    // state; an older reply that lands later would otherwise stack a stale verification page.
+    const request = ++latestRequest.current;
+    const isLatest = () => request === latestRequest.current;
+    setRequestStatus({ isRequested: true, medium });
+    const code = dialCode;
+    const number = phoneNumber;
+    try {
+      const response = await backend.requestOTP(`${code}-${number}`, medium);
+      if (response.isSuccess) {
+        const verifyToken = response.data?.verify_token;
+        if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');
+        await setSecret('verify_token', verifyToken);
+        if (shown.current && isLatest()) {
+          void AppGlobal.navigator.push(() => (
+            <VerifyOTPScreen dialCode={code} phoneNumber={number} verifyToken={verifyToken} />
+          ));
+        }
+      } else if (response.statusCode === 429) {
+        const { AppDialogs } = await import('../../widgets/dialogs/app_dialog');
+        if (shown.current) {
+          void AppDialogs.showAppDialog({
+            title: 'Too many requests',
+            description: response.message ?? '',
+            primaryLabel: 'Okay',
+            onPrimaryTap: () => AppGlobal.navigator.pop(),
+          });
+        }
+      } else {
+        const reasons = phoneNumberReasons(response);
+        if (reasons !== null) {
+          phoneNumberError.current = phoneNumberError.current ? `${phoneNumberError.current}\n${reasons}` : reasons;
+          form.validate();
+        }
+      }
+    } catch (error) {
+      // No reply, or one that cannot be read: say so rather than leave the tap unanswered.
+      console.warn('OTP request failed', error);
+      if (shown.current) {
+        AppSnackBars.showCustomSnackBar(<FailedPill message="Something went wrong. Please try again." />, { float: true });
+      }
+    } finally {
+      if (shown.current && isLatest()) setRequestStatus(NOT_REQUESTED);
+    }
+  };
+
+  const onSendPressed = (medium: OtpMedium) => {
+    resetPhoneNumberErrors();
+    if (!form.validate()) return;
+    void requestOTP(medium);
+  };
+
+  const loadingFor = (medium: OtpMedium) => requestStatus.isRequested && requestStatus.medium === medium;
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+        <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
+          <ButtonBase aria-label="Help" title="Help" onClick={openAbout} sx={{ borderRadius: '50%', p: 1 }}>
+            <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
+          </ButtonBase>
+        </header>
+        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px' }}>
+          <img src={logoUrl} alt="Quorvel" height={40} style={{ alignSelf: 'flex-start', height: 40, width: 'auto' }} />
+          <div style={{ flex: '1 1 0', minHeight: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0' }}>
+            <img
+              src={illustrationUrl}
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%', height: '100%', minHeight: 120, objectFit: 'contain' }}
+            />
+          </div>
+          <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Welcome to Quorvel</h1>
+          <p style={{ margin: '6px 0 20px', fontSize: 15, color: AppColors.grey600 }}>Verify your phone number to continue</p>
+          <AppForm form={form}>
+            <AppTextField
+              controller={phoneController}
+              hintText="Enter your phone number"
+              ariaLabel="Phone number"
+              keyboardType="number"
+              inputFormatters={[InputFormatters.digitsOnly]}
+              prefixIcon={<CountryCodePickerWidget onChanged={setCountryCode} />}
+              validator={(text) => validatePhoneNumber(text, phoneNumberError.current)}
+              onChanged={setPhoneNumber}
+            />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
+              {isCountryIndia && (
+                <PrimaryButton
+                  label="Send OTP via SMS"
+                  width="100%"
+                  icon={<ChatBubbleLeftEllipsisIcon width={22} height={22} aria-hidden />}
+                  isLoading={loadingFor('SMS')}
+                  onPressed={() => onSendPressed('SMS')}
+                />
+              )}
+              <SecondaryButton isLoading={loadingFor('WHATSAPP')} onPressed={() => onSendPressed('WHATSAPP')} />
+            </div>
+          </AppForm>
+        </main>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,182 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeftIcon } from '@heroicons/react/24/outline';
+import { EnvelopeIcon, PhoneIcon } from '@heroicons/react/24/solid';
+import { Backend } from '../../../backend/api_requests/api_calls';
+import { AppColors } from '../../../constants/colours';
+import { readOptMap, readOptText, type JsonMap } from '../../../models/json';
+import { openUrl } from '../../../platform/url_opener';
+import { AppGlobal } from '../../../providers/app_global';
+import { AppProgressIndicator } from '../../../widgets/progress_indicators';
+
+export interface ContactDetails {
+  readonly email: string | null;
+  readonly number: string | null;
+  readonly timing: string | null;
+}
+
+/** Every key is optional; a key of another type fails the whole reply. */
+export function contactDetailsFromJson(data: JsonMap): ContactDetails {
+  const phone = readOptMap(data, 'phone');
+  return {
+    email: readOptText(data, 'email'),
+    number: phone ? readOptText(phone, 'number') : null,
+    timing: phone ? readOptText(phone, 'timing') : null,
+  };
+}
+
+/** The dial link of a national number: +91 and its digits. */
+export function dialLink(number: string): string {
+  return `tel:+91${number.replace(/[^0-9]/g, '')}`;
+}
+
+function TopBar({ title }: { title: string }) {
+  const navigator = AppGlobal.navigatorKey.current;
+  return (
+    <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', backgroundColor: AppColors.white }}>
+      {navigator?.canPop() && (
+        <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+          <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
+        </IconButton>
+      )}
+      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
+    </header>
+  );
+}
+
+function ContactCard({ colour, heading, text, button }: { colour: string; heading: string; text?: string | null; button: ReactNode }) {
+  return (
+    <section
+      style={{
+        backgroundColor: colour,
+        border: `0.5px solid ${AppColors.black}`,
+        borderRadius: 8,
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 24, fontWeight: 600 }}>{heading}</h2>
+      {text && <p style={{ margin: '4px 0 0', fontSize: 14 }}>{text}</p>}
+      <div style={{ marginTop: 16 }}>{button}</div>
+    </section>
+  );
+}
+
+function BlackButton({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{
+        display: 'inline-flex',
+        gap: 1,
+        alignItems: 'center',
+        px: 2,
+        minHeight: 44,
+        borderRadius: '8px',
+        backgroundColor: AppColors.black,
+        color: AppColors.white,
+        fontFamily: 'inherit',
+        fontWeight: 600,
+        fontSize: 15,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {icon}
+      <span>{label}</span>
+    </ButtonBase>
+  );
+}
+
+export function EmailUs({ email }: { email: string }) {
+  return (
+    <ContactCard
+      colour="#FFEDAC"
+      heading="Email Us"
+      text="Email us your queries and we'll help you out."
+      button={
+        <BlackButton
+          icon={<EnvelopeIcon width={20} height={20} color={AppColors.white} aria-hidden />}
+          label={email}
+          onPressed={() => void openUrl(`mailto:${email}`)}
+        />
+      }
+    />
+  );
+}
+
+export function CallUs({ number, timing }: { number: string; timing?: string | null }) {
+  return (
+    <ContactCard
+      colour="#B0DDFF"
+      heading="Call Us"
+      text={timing}
+      button={
+        <BlackButton
+          icon={<PhoneIcon width={20} height={20} color={AppColors.white} aria-hidden />}
+          label={`0${number}`}
+          onPressed={() => void openUrl(dialLink(number))}
+        />
+      }
+    />
+  );
+}
+
+interface ContactState {
+  readonly loading: boolean;
+  readonly failed: boolean;
+  readonly details: ContactDetails | null;
+}
+
+/** How to reach support, filled from the server; works signed in or not. */
+export function ContactUsScreen() {
+  const [state, setState] = useState<ContactState>({ loading: true, failed: false, details: null });
+
+  useEffect(() => {
+    let shown = true;
+    const fetchContactDetails = async () => {
+      let next: ContactState;
+      try {
+        const response = await new Backend().contactDetails();
+        next = response.isSuccess
+          ? { loading: false, failed: false, details: contactDetailsFromJson(response.data ?? {}) }
+          : { loading: false, failed: true, details: null };
+      } catch (error) {
+        console.warn('Contact details failed to load', error);
+        next = { loading: false, failed: true, details: null };
+      }
+      if (shown) setState(next);
+    };
+    void fetchContactDetails();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  let body: ReactNode;
+  if (state.failed || state.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: 160 }}>
+        {state.failed ? <p style={{ margin: 0, textAlign: 'center' }}>Could not load contact details.</p> : <AppProgressIndicator />}
+      </div>
+    );
+  } else {
+    const { email, number, timing } = state.details ?? { email: null, number: null, timing: null };
+    body = (
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {email && <EmailUs email={email} />}
+        {number && <CallUs number={number} timing={timing} />}
+      </main>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TopBar title="Contact us" />
+      {body}
+    </div>
+  );
+}

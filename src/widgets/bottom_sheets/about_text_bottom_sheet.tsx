@@ -1,0 +1,63 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppColors } from '../../constants/colours';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { useBottomSheetHeight } from './app_bottom_sheet';
+import { DragHandle } from './drag_handle';
+
+export const ABOUT_SHEET_INITIAL = 0.5;
+export const ABOUT_SHEET_MIN = 0.25;
+export const ABOUT_SHEET_MAX = 1;
+
+/** A dragged height kept between the sheet's smallest and largest share of what it may take. */
+export function clampSheetHeight(height: number, available: number): number {
+  return Math.min(Math.max(height, available * ABOUT_SHEET_MIN), available * ABOUT_SHEET_MAX);
+}
+
+// How far below its smallest height a drag must go to close the sheet.
+const CLOSE_OVERSHOOT = 48;
+
+/** A draggable sheet with a title and a long text that scrolls. */
+export function AboutTextBottomSheet({ title, text }: { title: string; text: string }) {
+  const route = useRoute();
+  const available = useBottomSheetHeight() ?? window.innerHeight * (9 / 16);
+  const [height, setHeight] = useState<number | null>(null);
+  const drag = useRef<{ startY: number; startHeight: number; raw: number } | null>(null);
+  const shown = height ?? available * ABOUT_SHEET_INITIAL;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { startY: event.clientY, startHeight: shown, raw: shown };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    d.raw = d.startHeight + (d.startY - event.clientY);
+    setHeight(clampSheetHeight(d.raw, available));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d && d.raw < available * ABOUT_SHEET_MIN - CLOSE_OVERSHOOT) closeRoute(route);
+  };
+
+  return (
+    <div style={{ height: clampSheetHeight(shown, available), display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-sheet-drag-area
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        // The sheet follows this drag itself, so the drawer must not start its own.
+        onTouchStart={(event) => event.stopPropagation()}
+        style={{ padding: '12px 24px 8px', touchAction: 'none', cursor: 'grab', flexShrink: 0 }}
+      >
+        <DragHandle />
+        <h2 style={{ margin: '16px 0 0', fontSize: 16, fontWeight: 600 }}>{title}</h2>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 24px 24px' }}>
+        <p style={{ margin: 0, color: AppColors.grey600, fontSize: 16, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{text}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ChevronRightIcon } from '@heroicons/react/20/solid';
+import { AboutTextBottomSheet } from './bottom_sheets/about_text_bottom_sheet';
+import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
+
+/** The text shown for a limit in UTF-16 code units, and whether it was cut. */
+export function limitText(text: string, limit: number): { shown: string; isCut: boolean } {
+  if (text.length <= limit) return { shown: text, isCut: false };
+  return { shown: `${text.slice(0, Math.max(0, limit))}...`, isCut: true };
+}
+
+export interface LimitedParagraphProps {
+  /** The title of the sheet with the whole text; not shown in the paragraph. */
+  title: string;
+  text: string;
+  limit: number;
+  textStyle?: CSSProperties | null;
+  decoration?: CSSProperties;
+  padding?: CSSProperties['padding'];
+}
+
+/** A paragraph cut after `limit` characters; a tap anywhere on it opens the whole text. */
+export function LimitedParagraph({ title, text, limit, textStyle, decoration, padding = 0 }: LimitedParagraphProps) {
+  const { shown, isCut } = limitText(text, limit);
+  const open = () => void AppBottomSheet.showBottomSheet(<AboutTextBottomSheet title={title} text={text} />, { isDismissible: true });
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={open}
+      aria-label={isCut ? `${title}: show more` : title}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', fontFamily: 'inherit', ...decoration }}
+    >
+      <div style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ whiteSpace: 'pre-line', ...textStyle }}>{shown}</span>
+        {isCut && (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginTop: 4, fontWeight: 600, textDecoration: 'underline' }}>
+            Show more
+            <ChevronRightIcon width={16} height={16} aria-hidden />
+          </span>
+        )}
+      </div>
+    </ButtonBase>
+  );
+}

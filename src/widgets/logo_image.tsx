@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { BuildingOffice2Icon } from '@heroicons/react/24/outline';
+import { AppColors } from '../constants/colours';
+
+export interface LogoImageProps {
+  url: string;
+  width: number;
+  height: number;
+  /** The fallback building icon's size. */
+  iconSize: number;
+  fallbackColor: string;
+}
+
+/** A logo from the network; an empty or broken link shows a building icon instead. */
+export function LogoImage({ url, width, height, iconSize, fallbackColor }: LogoImageProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url.trim() === '' || failedUrl === url) {
+    return (
+      <span
+        role="img"
+        aria-label="Logo"
+        data-logo-fallback
+        style={{
+          width,
+          height,
+          backgroundColor: fallbackColor,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <BuildingOffice2Icon width={iconSize} height={iconSize} color={AppColors.grey} aria-hidden />
+      </span>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt="Logo"
+      width={width}
+      height={height}
+      onError={() => setFailedUrl(url)}
+      style={{ width, height, objectFit: 'cover', objectPosition: 'left center', flexShrink: 0 }}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, type RefObject } from 'react';
+import { ChangeNotifier } from '../../providers/change_notifier';
+
+// Keeps the visible part of a list still while items are inserted above it (feeds that load
+// older items at their start). The page owns the flag and turns it on only around such loads.
+
+/** An observable flag shared between a page and the scroll behaviour of its list. */
+export class RetainPositionFlag extends ChangeNotifier {
+  private _value: boolean;
+
+  constructor(value = false) {
+    super();
+    this._value = value;
+  }
+
+  get value(): boolean {
+    return this._value;
+  }
+
+  set value(next: boolean) {
+    if (next === this._value) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}
+
+export interface ScrollMetrics {
+  /** The scroll offset. */
+  readonly pixels: number;
+  readonly minScrollExtent: number;
+  readonly maxScrollExtent: number;
+}
+
+export interface ScrollPhysics {
+  adjustPositionForNewDimensions(oldPosition: ScrollMetrics, newPosition: ScrollMetrics): number;
+  applyTo(ancestor: ScrollPhysics | null): ScrollPhysics;
+}
+
+/** The ordinary behaviour: stay where the list was, within the new extents. */
+export const defaultScrollPhysics: ScrollPhysics = {
+  adjustPositionForNewDimensions(_old, next) {
+    return Math.min(Math.max(next.pixels, next.minScrollExtent), next.maxScrollExtent);
+  },
+  applyTo() {
+    return defaultScrollPhysics;
+  },
+};
+
+export class PositionRetainedScrollPhysics implements ScrollPhysics {
+  constructor(
+    readonly retainPosition: RetainPositionFlag,
+    private readonly parent: ScrollPhysics = defaultScrollPhysics,
+  ) {}
+
+  /** Combined with another behaviour, the same flag stays in charge. */
+  applyTo(ancestor: ScrollPhysics | null): PositionRetainedScrollPhysics {
+    return new PositionRetainedScrollPhysics(this.retainPosition, ancestor ?? defaultScrollPhysics);
+  }
+
+  adjustPositionForNewDimensions(oldPosition: ScrollMetrics, newPosition: ScrollMetrics): number {
+    const position = this.parent.adjustPositionForNewDimensions(oldPosition, newPosition);
+    const growth = newPosition.maxScrollExtent - oldPosition.maxScrollExtent;
+    // At the very start the list shows the new items; scrolled away, it keeps its place.
+    if (oldPosition.pixels > oldPosition.minScrollExtent && growth > 0 && this.retainPosition.value) {
+      return position + growth;
+    }
+    return position;
+  }
+}
+
+/**
+ * Applies a scroll behaviour to a scrolling element whenever its content changes size. The
+ * browser's own scroll anchoring is turned off there, so the two never both shift the list.
+ */
+export function useScrollPhysics(scroller: RefObject<HTMLElement | null>, physics: ScrollPhysics): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    element.style.setProperty('overflow-anchor', 'none');
+    const metrics = (): ScrollMetrics => ({
+      pixels: element.scrollTop,
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+    });
+    let last = metrics();
+    const onScroll = () => {
+      last = metrics();
+    };
+    const onResize = () => {
+      const next = metrics();
+      if (next.maxScrollExtent === last.maxScrollExtent) return;
+      const target = physics.adjustPositionForNewDimensions(last, { ...next, pixels: last.pixels });
+      if (target !== element.scrollTop) element.scrollTop = target;
+      last = metrics();
+    };
+    const observer = new ResizeObserver(onResize);
+    observer.observe(element);
+    for (const child of Array.from(element.children)) observer.observe(child);
+    const mutations = new MutationObserver(() => {
+      for (const child of Array.from(element.children)) observer.observe(child);
+      onResize();
+    });
+    mutations.observe(element, { childList: true });
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      mutations.disconnect();
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, physics]);
+}

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppForm, AppTextField, FormState, InputFormatters, TextController } from './text_fields';
+import { FloatingTextBox } from './floating_text_box';
+
+afterEach(cleanup);
+
+describe('AppTextField', () => {
+  it('applies its formatters in order and reports the filtered text', () => {
+    const onChanged = vi.fn();
+    render(
+      <AppTextField
+        ariaLabel="OTP"
+        inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimit(6)]}
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'OTP' }), { target: { value: '12a3456789' } });
+    expect(screen.getByRole('textbox', { name: 'OTP' })).toHaveValue('123456');
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+  });
+
+  it('shows every field error of its form only when the form validates', () => {
+    const form = new FormState();
+    render(
+      <AppForm form={form}>
+        <AppTextField label="Name" validator={(t) => (t === '' ? 'Name is required' : null)} />
+        <AppTextField label="City" validator={(t) => (t.length < 3 ? 'Too short' : null)} initialValue="Pu" />
+      </AppForm>,
+    );
+    expect(screen.queryByText('Name is required')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Name is required')).toBeInTheDocument();
+    expect(screen.getByText('Too short')).toBeInTheDocument();
+
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Asha' } });
+    fireEvent.change(screen.getByLabelText('City'), { target: { value: 'Pune' } });
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Too short')).toBeNull();
+  });
+
+  it('keeps its text in the controller, so the owner can set it', () => {
+    const controller = new TextController('start');
+    render(<AppTextField ariaLabel="Field" controller={controller} />);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'typed' } });
+    expect(controller.text).toBe('typed');
+    act(() => controller.setText('set by owner'));
+    expect(screen.getByRole('textbox')).toHaveValue('set by owner');
+  });
+
+  it('takes the focus away on a tap outside and then reports it', () => {
+    const onTapOutside = vi.fn();
+    render(
+      <>
+        <AppTextField ariaLabel="Field" onTapOutside={onTapOutside} />
+        <p>elsewhere</p>
+      </>,
+    );
+    const input = screen.getByRole('textbox');
+    input.focus();
+    fireEvent.pointerDown(input);
+    expect(onTapOutside).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('elsewhere'));
+    expect(document.activeElement).not.toBe(input);
+    expect(onTapOutside).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppTextField.searchField', () => {
+  // The owner stores what it is given and redraws, as the app's search pages do.
+  function Owner({ initial }: { initial: string }) {
+    const [controller] = useState(() => new TextController(initial));
+    return <AppTextField.searchField controller={controller} hintText="Search" onChanged={(t) => controller.setText(t)} />;
+  }
+
+  it('shows the clear button while the controller holds text, and it empties through the owner', () => {
+    render(<Owner initial="neet" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByRole('textbox')).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('has no clear button without text, and a disabled one without onChanged', () => {
+    const { unmount } = render(<Owner initial="" />);
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    unmount();
+    render(<AppTextField.searchField controller={new TextController('x')} />);
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeDisabled();
+  });
+
+  it('as a read-only box reports taps and takes no typing', () => {
+    const onTap = vi.fn();
+    render(<AppTextField.searchField hintText="Search institutes" readonly onTap={onTap} />);
+    const box = screen.getByRole('textbox');
+    expect(box).toHaveAttribute('readonly');
+    fireEvent.click(box);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FloatingTextBox', () => {
+  it('hands over the text as typed, also when empty', () => {
+    const onCreate = vi.fn();
+    const onCancel = vi.fn();
+    render(<FloatingTextBox isLoading={false} label="Create new filter" hintText="Enter filter name" onCreate={onCreate} onCancel={onCancel} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    expect(onCreate).toHaveBeenLastCalledWith('');
+    fireEvent.change(screen.getByLabelText('Create new filter'), { target: { value: ' Round 2 ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    expect(onCreate).toHaveBeenLastCalledWith(' Round 2 ');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});

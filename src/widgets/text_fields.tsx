@@ -1,0 +1,381 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
+import { XCircleIcon } from '@heroicons/react/24/solid';
+import { AppColors } from '../constants/colours';
+import { ChangeNotifier } from '../providers/change_notifier';
+
+// The app's text fields. A field's text lives in a `TextController` when the owner gives one
+// (so the owner can read and set it), otherwise in the field. Fields with a validator join the
+// nearest `AppForm`, whose `FormState.validate` checks them all and shows their errors.
+
+export class TextController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    this.setText(value);
+  }
+
+  setText(value: string): void {
+    if (value === this._text) return;
+    this._text = value;
+    this.notifyListeners();
+  }
+}
+
+/** A controller made once for the component's lifetime. */
+export function useTextController(initial = ''): TextController {
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
+}
+
+interface FormField {
+  /** Checks the field's current text, shows the error and yields whether it passed. */
+  validate(): boolean;
+}
+
+/** The form key: validates every registered field at once, as a form's submit does. */
+export class FormState {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => {
+      this.fields.delete(field);
+    };
+  }
+
+  /** Runs every field's validator, so all errors show; yields true when none failed. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+}
+
+export function useFormState(): FormState {
+  const [form] = useState(() => new FormState());
+  return form;
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+export function AppForm({ form, children }: { form: FormState; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+/** Filters applied, in order, to the text as it is typed. */
+export type InputFormatter = (text: string) => string;
+
+export const InputFormatters = {
+  digitsOnly: ((text) => text.replace(/[^0-9]/g, '')) as InputFormatter,
+  lengthLimit:
+    (max: number): InputFormatter =>
+    (text) =>
+      [...text].slice(0, max).join(''),
+};
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
+export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
+
+const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface AppTextFieldProps {
+  label?: string | null;
+  initialValue?: string | null;
+  enabled?: boolean;
+  hintText?: string | null;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  autofocus?: boolean;
+  controller?: TextController | null;
+  validator?: ((text: string) => string | null) | null;
+  inputFormatters?: readonly InputFormatter[];
+  onChanged?: ((text: string) => void) | null;
+  onTap?: (() => void) | null;
+  readonly?: boolean;
+  maxLines?: number;
+  keyboardType?: KeyboardType | null;
+  textInputAction?: TextInputAction | null;
+  height?: number | null;
+  style?: CSSProperties;
+  fillColor?: string | null;
+  borderRadius?: number;
+  /** Replaces the built look of the input box (the search field sets its own). */
+  decoration?: SxProps<Theme> | null;
+  focusNode?: RefObject<HTMLInputElement | HTMLTextAreaElement | null> | null;
+  onTapOutside?: ((event: PointerEvent) => void) | null;
+  /** The accessible name when no label is shown. */
+  ariaLabel?: string;
+}
+
+const noopSubscribe = () => () => undefined;
+
+/** The text of a controller, or of the field's own state when there is none. */
+function useFieldText(controller: TextController | null | undefined, initialValue: string | null | undefined) {
+  const [own, setOwn] = useState(initialValue ?? '');
+  useSyncExternalStore(controller?.subscribe ?? noopSubscribe, controller?.getVersion ?? (() => 0));
+  const text = controller ? controller.text : own;
+  const setText = (value: string) => {
+    if (controller) controller.setText(value);
+    else setOwn(value);
+  };
+  return [text, setText] as const;
+}
+
+/** A pointer going down outside `root` takes the focus away from whatever holds it. */
+function useTapOutside(root: RefObject<HTMLElement | null>, onTapOutside?: ((event: PointerEvent) => void) | null) {
+  const latest = useRef(onTapOutside);
+  useEffect(() => {
+    latest.current = onTapOutside;
+  });
+  useEffect(() => {
+    const onPointerDown = (event: PointerEvent) => {
+      const element = root.current;
+      if (!element || (event.target instanceof Node && element.contains(event.target))) return;
+      const focused = document.activeElement;
+      // Only a focused field here closes the keyboard; otherwise the tap is not ours to spend.
+      if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+      latest.current?.(event);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [root]);
+}
+
+// The outlined box, drawn here rather than with the toolkit's input so that the sign-in page,
+// the first a fresh install loads, stays small.
+function outlineSx(borderRadius: number, fillColor: string | null | undefined, focusColor: string): SxProps<Theme> {
+  return {
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    minHeight: 52,
+    px: '14px',
+    borderRadius: `${borderRadius}px`,
+    border: `0.5px solid ${AppColors.outline}`,
+    backgroundColor: fillColor ?? 'transparent',
+    cursor: 'text',
+    '&:focus-within': { borderColor: focusColor },
+    '&[data-error="true"]': { borderColor: AppColors.error },
+    '&[data-disabled="true"]': { opacity: 0.6, cursor: 'default' },
+    '& > input, & > textarea': {
+      flex: 1,
+      minWidth: 0,
+      alignSelf: 'stretch',
+      border: 0,
+      outline: 0,
+      padding: '14px 0',
+      margin: 0,
+      background: 'transparent',
+      font: 'inherit',
+      fontSize: 16,
+      color: AppColors.black,
+      resize: 'none',
+    },
+    '& > input::placeholder, & > textarea::placeholder': { color: AppColors.grey, opacity: 1 },
+  };
+}
+
+const adornment: CSSProperties = { display: 'inline-flex', alignItems: 'center', flexShrink: 0, alignSelf: 'stretch' };
+
+// Errors wrap over at most three lines; "\n" in a message starts a new one.
+const errorStyle: CSSProperties = {
+  margin: '4px 0 0',
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: AppColors.error,
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'pre-line',
+};
+
+function AppTextFieldBase({
+  label,
+  initialValue,
+  enabled = true,
+  hintText,
+  prefixIcon,
+  suffixIcon,
+  autofocus = false,
+  controller,
+  validator,
+  inputFormatters = [],
+  onChanged,
+  onTap,
+  readonly = false,
+  maxLines = 1,
+  keyboardType,
+  textInputAction,
+  height,
+  style,
+  fillColor,
+  borderRadius = 8,
+  decoration,
+  focusNode: focusNodeRef,
+  onTapOutside,
+  ariaLabel,
+}: AppTextFieldProps) {
+  const [text, setText] = useFieldText(controller, initialValue);
+  const [error, setError] = useState<string | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const id = useId();
+  const form = useContext(FormContext);
+  useTapOutside(root, onTapOutside);
+
+  const latest = useRef({ text, validator });
+  useEffect(() => {
+    latest.current = { text, validator };
+  });
+  const hasValidator = validator !== null && validator !== undefined;
+  useEffect(() => {
+    if (!form || !hasValidator) return;
+    return form.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.text) ?? null;
+        setError(message);
+        return message === null;
+      },
+    });
+  }, [form, hasValidator]);
+
+  const onInput = (raw: string) => {
+    const value = inputFormatters.reduce((t, format) => format(t), raw);
+    setText(value);
+    onChanged?.(value);
+  };
+
+  const multiline = maxLines > 1;
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const setRefs = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    inputRef.current = element;
+    if (focusNodeRef) focusNodeRef.current = element;
+  };
+  const inputAttributes = {
+    id,
+    value: text,
+    onChange: (event: { target: { value: string } }) => onInput(event.target.value),
+    disabled: !enabled,
+    readOnly: readonly,
+    autoFocus: autofocus,
+    placeholder: hintText ?? undefined,
+    'aria-label': label ? undefined : (ariaLabel ?? hintText ?? undefined),
+    'aria-invalid': error !== null,
+    'aria-describedby': error !== null ? `${id}-error` : undefined,
+    inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
+    enterKeyHint: textInputAction ?? undefined,
+  };
+  return (
+    <div ref={root} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      {label ? (
+        <label htmlFor={id} style={{ fontWeight: 600, fontSize: 14, marginBottom: 8, color: AppColors.black }}>
+          {label}
+        </label>
+      ) : null}
+      <Box
+        data-error={error !== null}
+        data-disabled={!enabled}
+        onClick={(event) => {
+          // A tap anywhere on the box puts the caret in the field, as on the field itself.
+          if (event.target === event.currentTarget) inputRef.current?.focus();
+          onTap?.();
+        }}
+        sx={decoration ?? outlineSx(borderRadius, fillColor, AppColors.black)}
+        style={height ? { height } : undefined}
+      >
+        {prefixIcon ? <span style={adornment}>{prefixIcon}</span> : null}
+        {multiline ? (
+          <textarea ref={setRefs} rows={Math.min(maxLines, 3)} {...inputAttributes} style={style} />
+        ) : (
+          <input ref={setRefs} type={keyboardType === 'email' ? 'email' : 'text'} {...inputAttributes} style={style} />
+        )}
+        {suffixIcon ? <span style={adornment}>{suffixIcon}</span> : null}
+      </Box>
+      {error !== null && (
+        <p id={`${id}-error`} role="alert" style={errorStyle}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+export interface SearchFieldProps {
+  controller?: TextController | null;
+  hintText?: string | null;
+  onChanged?: ((text: string) => void) | null;
+  onTap?: (() => void) | null;
+  onTapOutside?: ((event: PointerEvent) => void) | null;
+  autofocus?: boolean;
+  readonly?: boolean;
+}
+
+const SEARCH_FILL = '#F6F8FA';
+
+/**
+ * The search box. Its clear button shows while the controller holds text and only reports ""
+ * to `onChanged`: emptying the controller is the owner's job.
+ */
+function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, autofocus = false, readonly = false }: SearchFieldProps) {
+  useSyncExternalStore(controller?.subscribe ?? noopSubscribe, controller?.getVersion ?? (() => 0));
+  const showClear = controller !== null && controller !== undefined && controller.text !== '';
+  const clear = showClear ? (
+    <ButtonBase
+      aria-label="Clear"
+      disabled={!onChanged}
+      onClick={() => onChanged?.('')}
+      sx={{ color: AppColors.grey, borderRadius: '50%', p: '4px', '&.Mui-disabled': { opacity: 0.4 } }}
+    >
+      <XCircleIcon width={20} height={20} />
+    </ButtonBase>
+  ) : null;
+  return (
+    <AppTextFieldBase
+      controller={controller}
+      hintText={hintText}
+      onChanged={onChanged}
+      onTap={onTap}
+      onTapOutside={onTapOutside}
+      autofocus={autofocus}
+      readonly={readonly}
+      textInputAction="search"
+      prefixIcon={<MagnifyingGlassIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
+      suffixIcon={clear}
+      decoration={outlineSx(8, SEARCH_FILL, readonly ? AppColors.outline : AppColors.grey600)}
+    />
+  );
+}
+
+export const AppTextField = Object.assign(AppTextFieldBase, { searchField: SearchField });
