@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../constants/colours';
 import { AppProgressIndicator } from './progress_indicators';
@@ -154,7 +154,7 @@ export function PrimaryButton({
   }
 
   return (
-    <ButtonBase
+    <TapArea
       aria-label={label}
       aria-busy={isLoading || undefined}
       disabled={disabled}
@@ -171,7 +171,7 @@ export function PrimaryButton({
       ]}
     >
       {content}
-    </ButtonBase>
+    </TapArea>
   );
 }
 
@@ -185,7 +185,7 @@ export interface SecondaryButtonProps {
 /** The WhatsApp sign-in button; it keeps taking taps while loading. */
 export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButtonProps) {
   return (
-    <ButtonBase
+    <TapArea
       aria-label={SECONDARY_BUTTON_LABEL}
       aria-busy={isLoading || undefined}
       disabled={!onPressed}
@@ -206,7 +206,7 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
           <span>{SECONDARY_BUTTON_LABEL}</span>
         </>
       )}
-    </ButtonBase>
+    </TapArea>
   );
 }
 
@@ -240,7 +240,7 @@ export function GreyButton({
 }: GreyButtonProps) {
   const extra = style === undefined ? [] : Array.isArray(style) ? (style as readonly SxProps<Theme>[]) : [style];
   return (
-    <ButtonBase
+    <TapArea
       aria-label={label}
       disabled={!onPressed}
       onClick={() => onPressed?.()}
@@ -257,6 +257,6 @@ export function GreyButton({
       <span data-slot="label" style={{ fontWeight: 700, ...textStyle }}>
         {label}
       </span>
-    </ButtonBase>
+    </TapArea>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapArea } from './tap_area';
 import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { XMarkIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
@@ -42,7 +42,7 @@ export function OptionPill({
 }: OptionPillProps) {
   const hasLeading = leading !== undefined && leading !== null;
   return (
-    <ButtonBase
+    <TapArea
       disabled={!onTap}
       aria-pressed={selected}
       onClick={() => onTap?.()}
@@ -68,7 +68,7 @@ export function OptionPill({
     >
       {hasLeading && leading}
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
-    </ButtonBase>
+    </TapArea>
   );
 }
 

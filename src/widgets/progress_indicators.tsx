@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../constants/colours';
 
 export interface AppProgressIndicatorProps {
@@ -35,20 +34,54 @@ function useAnimatedValue(target: number, durationMs: number): number {
   return shown;
 }
 
-function DeterminateProgress({ value, size }: { value: number; size?: number }) {
-  const shown = useAnimatedValue(Math.max(0, Math.min(100, value)), PROGRESS_ANIMATION_MS);
-  // The frame loop drives the fill, so the circle's own transition would only make it lag.
+// Drawn as a small SVG rather than the toolkit's circular progress: spinners sit on the
+// sign-in page, whose first load has a tight script budget.
+const THICKNESS = 3.6;
+const VIEW = 44;
+const RADIUS = (VIEW - THICKNESS) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const SPIN_CSS = '@keyframes app-spin{to{transform:rotate(360deg)}}';
+
+function Ring({ size, color, fraction, spinning }: { size: number; color: string; fraction: number; spinning: boolean }) {
   return (
-    <CircularProgress
-      variant="determinate"
-      value={shown}
-      size={size}
-      sx={{ '& .MuiCircularProgress-circle': { transition: 'none' } }}
-    />
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${VIEW} ${VIEW}`}
+      style={{ display: 'block', color, transform: 'rotate(-90deg)', animation: spinning ? 'app-spin 1s linear infinite' : undefined }}
+      aria-hidden
+    >
+      <circle
+        cx={VIEW / 2}
+        cy={VIEW / 2}
+        r={RADIUS}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={THICKNESS}
+        strokeLinecap={spinning ? 'round' : 'butt'}
+        strokeDasharray={CIRCUMFERENCE}
+        strokeDashoffset={CIRCUMFERENCE * (1 - fraction)}
+      />
+    </svg>
   );
 }
 
-export function AppProgressIndicator({ value, color, size }: AppProgressIndicatorProps) {
+function DeterminateProgress({ value, size }: { value: number; size: number }) {
+  const shown = useAnimatedValue(Math.max(0, Math.min(100, value)), PROGRESS_ANIMATION_MS);
+  return (
+    <span role="progressbar" aria-valuenow={Math.round(shown)} aria-valuemin={0} aria-valuemax={100} style={{ display: 'inline-block' }}>
+      <Ring size={size} color={AppColors.primary} fraction={shown / 100} spinning={false} />
+    </span>
+  );
+}
+
+export function AppProgressIndicator({ value, color, size = 40 }: AppProgressIndicatorProps) {
   if (value !== undefined && value !== null) return <DeterminateProgress value={value} size={size} />;
-  return <CircularProgress size={size} sx={{ color: color ?? AppColors.primary }} />;
+  const tint = color ?? AppColors.primary;
+  return (
+    <span role="progressbar" style={{ display: 'inline-block', color: tint }}>
+      <style>{SPIN_CSS}</style>
+      <Ring size={size} color={tint} fraction={0.7} spinning />
+    </span>
+  );
 }

@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { XCircleIcon } from '@heroicons/react/24/solid';
@@ -352,14 +352,14 @@ function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, aut
   useSyncExternalStore(controller?.subscribe ?? noopSubscribe, controller?.getVersion ?? (() => 0));
   const showClear = controller !== null && controller !== undefined && controller.text !== '';
   const clear = showClear ? (
-    <ButtonBase
+    <TapArea
       aria-label="Clear"
       disabled={!onChanged}
       onClick={() => onChanged?.('')}
       sx={{ color: AppColors.grey, borderRadius: '50%', p: '4px', '&.Mui-disabled': { opacity: 0.4 } }}
     >
       <XCircleIcon width={20} height={20} />
-    </ButtonBase>
+    </TapArea>
   ) : null;
   return (
     <AppTextFieldBase

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { TapArea } from '../../widgets/tap_area';
 import { ChatBubbleLeftEllipsisIcon, ChevronDownIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
 import { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
@@ -67,7 +67,7 @@ export function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: s
     );
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'stretch' }}>
-      <ButtonBase
+      <TapArea
         onClick={open}
         aria-label={`Country code ${country.dialCode}, ${country.name}`}
         aria-haspopup="dialog"
@@ -78,7 +78,7 @@ export function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: s
         </span>
         <span>{country.dialCode}</span>
         <ChevronDownIcon width={14} height={14} strokeWidth={2.5} aria-hidden />
-      </ButtonBase>
+      </TapArea>
       <span aria-hidden style={{ width: 1, height: 24, marginLeft: 6, backgroundColor: AppColors.grey200 }} />
     </span>
   );
@@ -187,9 +187,9 @@ export function LoginScreen() {
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
-          <ButtonBase aria-label="Help" title="Help" onClick={openAbout} sx={{ borderRadius: '50%', p: 1 }}>
+          <TapArea aria-label="Help" title="Help" onClick={openAbout} sx={{ borderRadius: '50%', p: 1 }}>
             <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
-          </ButtonBase>
+          </TapArea>
         </header>
         <main style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px' }}>
           <img src={logoUrl} alt="Quorvel" height={40} style={{ alignSelf: 'flex-start', height: 40, width: 'auto' }} />
