@@ -45,7 +45,7 @@ export function TapArea({ sx, type = 'button', disabled, ...rest }: TapAreaProps
       type={type}
       disabled={disabled}
       className={disabled ? 'Mui-disabled' : undefined}
-      sx={[baseSx, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>}
+      sx={[baseSx, ...(Array.isArray(sx) ? (sx as readonly SxProps<Theme>[]) : [sx])] as SxProps<Theme>}
       {...rest}
     />
   );
