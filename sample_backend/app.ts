@@ -3,6 +3,14 @@ import { cors } from 'hono/cors';
 import { registerUserRoutes } from './routes/user';
 import { registerTableRoutes } from './routes/tables';
 import { registerAuthRoutes } from './routes/auth';
+import { registerAccountRoutes } from './routes/account';
+import { registerInfoRoutes } from './routes/info';
+import { registerChoiceListRoutes } from './routes/choice_lists';
+import { registerToolRoutes } from './routes/tools';
+import { registerDirectoryRoutes } from './routes/directory';
+import { registerVideoRoutes } from './routes/videos';
+import { registerFaqRoutes } from './routes/faqs';
+import { registerResourceRoutes } from './routes/resources';
 
 // The REST backend stand-in: every endpoint the app calls, under "/api_v2", with the reply
 // envelope, sample data from data/*.json and in-memory state for the run.
@@ -29,6 +37,14 @@ export function createSampleApp(): Hono {
   registerUserRoutes(app);
   registerTableRoutes(app);
   registerAuthRoutes(app);
+  registerAccountRoutes(app);
+  registerInfoRoutes(app);
+  registerChoiceListRoutes(app);
+  registerToolRoutes(app);
+  registerDirectoryRoutes(app);
+  registerVideoRoutes(app);
+  registerFaqRoutes(app);
+  registerResourceRoutes(app);
   app.notFound((c) => c.json({ success: false, message: `No such endpoint: ${c.req.method} ${c.req.path}`, reason: null }, 404));
   return app;
 }

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FeeDetails } from '../../src/models/fee_details';
 import { FilterData } from '../../src/models/filter_data';
 import { Filters } from '../../src/models/filters/filters';
 import { RangeValues } from '../../src/models/filters/range_values';
@@ -237,5 +238,49 @@ describe('saved filter sets', () => {
     const { status: got, reply } = await call(method, path, body);
     expect([got, reply.success]).toEqual([status, false]);
     if (field) expect(asMap(reply.reason)[field]).toEqual([expect.any(String)]);
+  });
+});
+
+describe('the allotments behind a closing rank', () => {
+  it('are the allotments of that seat in the round and session asked for', async () => {
+    const [row] = ((await page('closing_ranks', 1, { session_rounds: { '2023': [1] } })) as ClosingRanksData).records;
+    const list = AllotmentsData.fromJson(
+      await data('POST', '/closing_ranks/allotments_table_data?counselling_id=1', {
+        institute_id: row.institute.id,
+        course_id: row.course.id,
+        quota_id: row.quota.id,
+        category: row.category,
+        session: '2023',
+        round: 1,
+      }),
+    );
+    expect(list.records.length).toBe(row.rounds.get('cr_2023_1')?.allotmentsCount);
+    for (const allotment of list.records) {
+      expect([allotment.institute.id, allotment.course.id, allotment.quota.id, allotment.category, allotment.round]).toEqual([
+        row.institute.id,
+        row.course.id,
+        row.quota.id,
+        row.category,
+        '1',
+      ]);
+    }
+  });
+
+  it('need the whole seat', async () => {
+    const { status, reply } = await call('POST', '/closing_ranks/allotments_table_data?counselling_id=1', { institute_id: 1, round: 1 });
+    expect([status, reply.success]).toEqual([422, false]);
+  });
+});
+
+describe('fee details', () => {
+  it('read into the fee details of a fee record', async () => {
+    const details = FeeDetails.fromJson(await data('GET', '/fees/9001'));
+    expect([...details.feeDetails!.fieldValues.keys()]).toEqual(['Tuition fee', 'Session']);
+    expect([details.bondDetails?.remarks, details.deductionDetails?.remarks]).toEqual([null, null]);
+    expect(details.stipendDetails).not.toBeNull();
+  });
+
+  it('are refused for an unknown record', async () => {
+    expect((await call('GET', '/fees/1')).status).toBe(404);
   });
 });

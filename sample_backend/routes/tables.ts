@@ -762,6 +762,43 @@ function registerSavedFilterRoutes(app: Hono): void {
   });
 }
 
+// ---- fee details ----
+
+/** The fee record's details in the four parts the details sheet shows. */
+function feeDetailsJson(fee: FeeRow): JsonMap {
+  const counselling = byId(catalog.counsellings, fee.counselling_id);
+  const institute = byId(catalog.institutes, fee.institute_id);
+  const pairs = (entries: [string, string][]): JsonMap[] => entries.map(([field, value]) => ({ field, value }));
+  const money = (value: number | null): string => (value === null ? '-' : `₹ ${indian.format(value)}`);
+  return {
+    id: fee.id,
+    state: institute.state,
+    institute: instituteJson(institute),
+    course: courseJson(byId(catalog.courses, fee.course_id)),
+    quota: quotaJson(byId(counselling.quotas, fee.quota_id)),
+    beds: fee.beds === null ? '-' : String(fee.beds),
+    fee_session: fee.session,
+    fee_details: {
+      remarks: 'Fees are per year and may be revised by the fee committee.',
+      field_values: pairs([
+        ['Tuition fee', money(fee.fee)],
+        ['Session', fee.session],
+      ]),
+    },
+    bond_details: {
+      remarks: '',
+      field_values: pairs([
+        ['Bond years', String(fee.bond_years)],
+        ['Bond penalty', money(fee.bond_penalty)],
+      ]),
+    },
+    ...(fee.stipend_year_1 === null
+      ? {}
+      : { stipend_details: { remarks: null, field_values: pairs([['Stipend, year 1', money(fee.stipend_year_1)]]) } }),
+    deduction_details: pairs([['Caution deposit', '₹ 10,000']]),
+  };
+}
+
 // ---- remark files ----
 
 /** A one-page PDF that reads `text`, for the PDF remarks. */
@@ -816,6 +853,34 @@ export function registerTableRoutes(app: Hono): void {
   }
 
   registerSavedFilterRoutes(app);
+
+  // The allotments behind one closing rank: the seat's allotments of that session and round.
+  app.post(`${PREFIX}/closing_ranks/allotments_table_data`, async (c) => {
+    const counselling = counsellingOf(c);
+    if (!counselling) return fail(c, 404, 'Counselling not found', { counselling_id: ['No such counselling'] });
+    const body = await readBody(c);
+    const ids = [body?.institute_id, body?.course_id, body?.quota_id];
+    if (!body || !ids.every((id) => typeof id === 'number') || typeof body.round !== 'number' || typeof body.session !== 'string') {
+      return fail(c, 422, 'The seat is not complete');
+    }
+    const quota = counselling.quotas.find((q) => q.id === body.quota_id);
+    const seatBody: JsonMap = {
+      session: body.session,
+      rounds: [body.round],
+      master_quota: quota?.master_quota ?? null,
+      institute_ids: [ids[0]],
+      course_ids: [ids[1]],
+      quota_ids: [ids[2]],
+      categories: typeof body.category === 'string' ? [body.category] : null,
+    };
+    return ok(c, allotmentsPage({ counselling, body: seatBody, offset: 0 }, new URL(c.req.url).origin), FETCHED);
+  });
+
+  app.get(`${PREFIX}/fees/:id`, (c) => {
+    const fee = fees.find((f) => f.id === wholeNumber(c.req.param('id')));
+    if (!fee) return fail(c, 404, 'Fee details not found');
+    return ok(c, feeDetailsJson(fee), FETCHED);
+  });
 
   app.get(`${PREFIX}/sample_files/remarks/:file`, (c) => {
     const file = c.req.param('file');

@@ -1,11 +1,375 @@
+import { App } from '../app';
 import { Backend } from '../backend/api_requests/api_calls';
 import { config } from '../constants/config';
-import { readBool, readInt, readMap, type JsonMap } from '../models/json';
+import type { BackendResponse } from '../backend/api_requests/backend_response';
+import { Feature } from '../constants/feature';
+import { AllotmentMappingData } from '../models/allotment_mapping/allotment_mapping_data';
+import { AllotmentMappingFilters } from '../models/allotment_mapping/allotment_mapping_filters';
+import { ChoiceCounselling, ChoiceList } from '../models/choice_list';
+import { Counselling } from '../models/counselling';
+import { CounsellingDetails } from '../models/counselling_details';
+import type { DirectoryFilterSet } from '../models/directory/directory_filters';
+import {
+  CounsellingsData,
+  CoursesData,
+  InstitutesData,
+  UniversitiesData,
+  type DirectoryListData,
+} from '../models/directory/directory_list_data';
+import { FeeDetails } from '../models/fee_details';
+import { FilterData } from '../models/filter_data';
+import {
+  asMap,
+  parseList,
+  readBool,
+  readInt,
+  readList,
+  readListOr,
+  readMap,
+  readOptText,
+  readText,
+  textList,
+  type Json,
+  type JsonMap,
+} from '../models/json';
+import type { MoveChoice } from '../models/move_choice';
+import { Session } from '../models/session';
+import { AllotmentsData } from '../models/table/allotments_data';
+import { ClosingRanksData } from '../models/table/closing_ranks_data';
+import { FeeStipendBondData } from '../models/table/fee_stipend_bond_data';
+import { RankScanData } from '../models/table/rank_scan_data';
+import { SeatIncreaseData } from '../models/table/seat_increase_data';
+import { SeatMatrixData } from '../models/table/seat_matrix_data';
+import { UniversityDetails } from '../models/university_details';
 import { appVersion } from '../platform/lifecycle';
 import { shareText } from '../platform/share';
 import { openStoreListing } from '../platform/url_opener';
 
-// Fetch functions and the small flows that several screens start.
+// Fetch functions and the small flows that several screens start. A fetch function never
+// throws into a screen: a refused request, no reply and a reply it cannot read all give the
+// same failure value (null, an empty list or map, or false), so no spinner waits for ever.
+
+let sharedBackend: Backend | null = null;
+
+/** The one client most fetch functions share, made on first use. */
+function backendInUse(): Backend {
+  sharedBackend ??= new Backend();
+  return sharedBackend;
+}
+
+/** Runs a fetch; any error it meets gives the failure value instead. */
+async function guarded<T>(what: string, failure: T, fetch: () => Promise<T>): Promise<T> {
+  try {
+    return await fetch();
+  } catch (error) {
+    console.warn(`${what} could not be loaded`, error);
+    return failure;
+  }
+}
+
+// ---- pass-through of the reply's data ----
+
+/** The data of a successful reply, or null. */
+async function dataOf(reply: Promise<BackendResponse>): Promise<JsonMap | null> {
+  const response = await reply;
+  return response.isSuccess ? response.data : null;
+}
+
+/** The user meta with the stored session token, or null on any failure (a 401 included). */
+export function getMetaData(backend: Backend = backendInUse()): Promise<JsonMap | null> {
+  return guarded('The user meta', null, async () => dataOf(backend.fetchMetaData(await App.getSessionToken())));
+}
+
+/** The dashboard information with the stored session token, or null. */
+export function getDashboardInfo(backend: Backend = backendInUse()): Promise<JsonMap | null> {
+  return guarded('The dashboard information', null, async () => dataOf(backend.info(await App.getSessionToken())));
+}
+
+/** The user's personal details, or null. */
+export function getPersonalDetails(backend: Backend = backendInUse()): Promise<JsonMap | null> {
+  return guarded('The personal details', null, () => dataOf(backend.user()));
+}
+
+/** The user meta of the exam switched to, or null when the switch failed. */
+export function switchExam(examId: number, backend: Backend = backendInUse()): Promise<JsonMap | null> {
+  return guarded('The exam switch', null, () => dataOf(backend.switchExam(examId)));
+}
+
+// ---- parsed models ----
+
+/** The model parsed from a successful reply's data, or null; a parse error is a failure too. */
+function parsed<T>(what: string, request: () => Promise<BackendResponse>, parse: (data: JsonMap) => T): Promise<T | null> {
+  return guarded(what, null, async () => {
+    const data = await dataOf(request());
+    return data === null ? null : parse(data);
+  });
+}
+
+export function getFilterData(
+  feature: Feature,
+  counsellingId: number | null = null,
+  backend: Backend = backendInUse(),
+): Promise<FilterData | null> {
+  return parsed(`The filter options of ${feature.title}`, () => backend.filterData(feature, counsellingId), (data) =>
+    FilterData.fromJson(data),
+  );
+}
+
+export function getAllotmentsData(
+  counselling: Counselling,
+  body: JsonMap,
+  offset: number,
+  backend: Backend = backendInUse(),
+): Promise<AllotmentsData | null> {
+  return parsed('An allotments page', () => backend.tableData(Feature.allotments, counselling, offset, body), (data) =>
+    AllotmentsData.fromJson(data),
+  );
+}
+
+export function getClosingRanksData(
+  counselling: Counselling,
+  body: JsonMap,
+  offset: number,
+  backend: Backend = backendInUse(),
+): Promise<ClosingRanksData | null> {
+  return parsed('A closing-ranks page', () => backend.tableData(Feature.closingRanks, counselling, offset, body), (data) =>
+    ClosingRanksData.fromJson(data),
+  );
+}
+
+/**
+ * A seat-matrix page whose every record carries the counselling asked for, whatever the reply
+ * says. Its name is kept: the request form of a counselling leaves the name out.
+ */
+export function getSeatMatrixData(
+  counselling: Counselling,
+  body: JsonMap,
+  offset: number,
+  backend: Backend = backendInUse(),
+): Promise<SeatMatrixData | null> {
+  return parsed('A seat-matrix page', () => backend.tableData(Feature.seatMatrix, counselling, offset, body), (data) =>
+    SeatMatrixData.fromJson({ ...data, counselling: { ...counselling.toJson(), name: counselling.name } }),
+  );
+}
+
+export function getFeeStipendBondData(
+  counselling: Counselling,
+  body: JsonMap,
+  offset: number,
+  backend: Backend = backendInUse(),
+): Promise<FeeStipendBondData | null> {
+  return parsed('A fee, stipend and bond page', () => backend.tableData(Feature.feeStipendBond, counselling, offset, body), (data) =>
+    FeeStipendBondData.fromJson(data),
+  );
+}
+
+export function getRankScanData(body: JsonMap, offset: number, backend: Backend = backendInUse()): Promise<RankScanData | null> {
+  return parsed('A rank-scan page', () => backend.tableData(Feature.rankScan, null, offset, body), (data) => RankScanData.fromJson(data));
+}
+
+export function getSeatIncreaseData(body: JsonMap, offset: number, backend: Backend = backendInUse()): Promise<SeatIncreaseData | null> {
+  return parsed('A seat-increase page', () => backend.tableData(Feature.seatIncrease, null, offset, body), (data) =>
+    SeatIncreaseData.fromJson(data),
+  );
+}
+
+export function getAllotmentMappingData(
+  primaryCounsellingId: number,
+  body: JsonMap,
+  offset: number,
+  primaryRound: string,
+  sessionId: number,
+  backend: Backend = backendInUse(),
+): Promise<AllotmentMappingData | null> {
+  return parsed(
+    'An allotment-mapping page',
+    () => backend.allotmentMapping(sessionId, primaryCounsellingId, primaryRound, offset, body),
+    (data) => AllotmentMappingData.fromJson(data),
+  );
+}
+
+export function getallotmentMappingFilterData(
+  primaryCounsellingId: number,
+  primaryRound: string,
+  sessionId: number,
+  backend: Backend = backendInUse(),
+): Promise<AllotmentMappingFilters | null> {
+  return parsed(
+    'The allotment-mapping filter options',
+    () => backend.allotmentMappingFilterData(sessionId, primaryCounsellingId, primaryRound),
+    (data) => AllotmentMappingFilters.fromJson(data),
+  );
+}
+
+export function getCounsellingDetails(id: number, backend: Backend = backendInUse()): Promise<CounsellingDetails | null> {
+  return parsed('The counselling details', () => backend.counsellingDetails(id), (data) => CounsellingDetails.fromJson(data));
+}
+
+export function getUniversityDetails(id: number, backend: Backend = backendInUse()): Promise<UniversityDetails | null> {
+  return parsed('The university details', () => backend.universityDetails(id), (data) => UniversityDetails.fromJson(data));
+}
+
+export function getFeeDetails(feeId: number, backend: Backend = backendInUse()): Promise<FeeDetails | null> {
+  return parsed('The fee details', () => backend.feeDetails(feeId), (data) => FeeDetails.fromJson(data));
+}
+
+// ---- paged directory lists ----
+
+/**
+ * The given list with the next page appended. The offset stays the one asked for; the caller
+ * asks for the next page at offset plus page size. A reply without a page size keeps the one
+ * held, and with none at all the list ends: paging by 0 would ask for the same page again.
+ */
+function mergePage<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>(
+  what: string,
+  given: D,
+  request: () => Promise<BackendResponse>,
+  parse: (data: JsonMap) => DirectoryListData<T, F>,
+): Promise<D | null> {
+  return parsed(what, request, (data) => {
+    const page = parse(data);
+    const pageSize = page.pageSize > 0 ? page.pageSize : given.pageSize;
+    return given.withPage([...given.items, ...page.items], {
+      pageSize,
+      total: page.total,
+      isEndOfList: pageSize === 0 || page.items.length < pageSize,
+    });
+  });
+}
+
+export function getCounsellingsData(data: CounsellingsData, backend: Backend = backendInUse()): Promise<CounsellingsData | null> {
+  return mergePage(
+    'A counsellings page',
+    data,
+    () => backend.counsellingData(data.filters, data.offset, data.searchKey),
+    (json) => CounsellingsData.fromJson(json),
+  );
+}
+
+export function getUniversitiesData(data: UniversitiesData, backend: Backend = backendInUse()): Promise<UniversitiesData | null> {
+  return mergePage(
+    'A universities page',
+    data,
+    () => backend.universities(data.filters, data.offset, data.searchKey),
+    (json) => UniversitiesData.fromJson(json),
+  );
+}
+
+export function getInstitutesData(data: InstitutesData, backend: Backend = backendInUse()): Promise<InstitutesData | null> {
+  return mergePage(
+    'An institutes page',
+    data,
+    () => backend.institutes(data.filters, data.offset, data.searchKey),
+    (json) => InstitutesData.fromJson(json),
+  );
+}
+
+export function getCoursesData(data: CoursesData, backend: Backend = backendInUse()): Promise<CoursesData | null> {
+  return mergePage(
+    'A courses page',
+    data,
+    () => backend.courses(data.filters, data.offset, data.searchKey),
+    (json) => CoursesData.fromJson(json),
+  );
+}
+
+// ---- lists with defaults ----
+
+/** The counsellings under "counsellings" of a successful reply; the key is required. */
+function counsellingList(data: JsonMap): Counselling[] {
+  return parseList(readList(data, 'counsellings'), (item) => Counselling.fromJson(item), 'counsellings');
+}
+
+/** The counsellings a choice list can be made for; empty on any failure. */
+export function getChoiceListCounsellings(backend: Backend = backendInUse()): Promise<Counselling[]> {
+  return guarded('The choice-list counsellings', [], async () => {
+    const data = await dataOf(backend.choiceListCounsellings());
+    return data === null ? [] : counsellingList(data);
+  });
+}
+
+/** The counsellings the feeds can be narrowed to; empty on any failure. */
+export function getInfoCounsellings(backend: Backend = backendInUse()): Promise<Counselling[]> {
+  return guarded('The feed counsellings', [], async () => {
+    const data = await dataOf(backend.infoFilters());
+    return data === null ? [] : counsellingList(data);
+  });
+}
+
+/** The sessions of allotment mapping; empty on any failure or when the reply lists none. */
+export function getSessions(backend: Backend = backendInUse()): Promise<Session[]> {
+  return guarded('The mapping sessions', [], async () => {
+    const data = await dataOf(backend.sessions());
+    return data === null ? [] : parseList(readListOr(data, 'sessions'), (item) => Session.fromJson(item), 'sessions');
+  });
+}
+
+/**
+ * Each counselling of a session with its round names, in reply order. The keys are new
+ * counsellings without a type; two entries of the same id stay two entries. Empty on failure.
+ */
+export function getCounsellingRounds(sessionId: number, backend: Backend = backendInUse()): Promise<Map<Counselling, string[]>> {
+  return guarded('The counselling rounds', new Map<Counselling, string[]>(), async () => {
+    const rounds = new Map<Counselling, string[]>();
+    const data = await dataOf(backend.counsellingRounds(sessionId));
+    if (data === null) return rounds;
+    for (const item of readListOr(data, 'counselling_rounds')) {
+      const json = asMap(item, 'counselling_rounds');
+      const counselling = new Counselling(
+        readInt(json, 'id'),
+        readText(json, 'name'),
+        readText(json, 'short_name'),
+        null,
+        readOptText(json, 'state'),
+      );
+      rounds.set(counselling, textList(readListOr(json, 'rounds'), 'rounds'));
+    }
+    return rounds;
+  });
+}
+
+// ---- flags ----
+
+/** Whether the server took the change; false on any failure. */
+async function succeeded(what: string, request: () => Promise<BackendResponse>): Promise<boolean> {
+  return guarded(what, false, async () => (await request()).isSuccess);
+}
+
+export function moveChoice(choiceId: number, move: MoveChoice, position: number | null = null, backend: Backend = backendInUse()): Promise<boolean> {
+  return succeeded('The choice move', () => backend.moveChoice(choiceId, move, position));
+}
+
+export function deleteChoice(choiceId: number, listId: number, backend: Backend = backendInUse()): Promise<boolean> {
+  return succeeded('The choice deletion', () => backend.deleteChoice(choiceId, listId));
+}
+
+export function deleteChoiceList(listId: number, backend: Backend = backendInUse()): Promise<boolean> {
+  return succeeded('The choice-list deletion', () => backend.removeChoiceList(listId));
+}
+
+export function onDeleteSavedFilter(id: number, backend: Backend = backendInUse()): Promise<boolean> {
+  return succeeded('The saved-filter deletion', () => backend.deleteSavedFilter(id));
+}
+
+// ---- choice lists by counselling ----
+
+/**
+ * Groups the user's choice lists by counselling, groups in the order their counselling first
+ * appears and lists in input order. A list object that cannot be read raises.
+ */
+export function choiceCounsellingsFromJson(lists: readonly Json[]): ChoiceCounselling[] {
+  const groups = new Map<number, { counselling: Counselling; lists: ChoiceList[] }>();
+  for (const item of lists) {
+    const list = ChoiceList.fromJson(asMap(item, 'choice_lists'));
+    const group = groups.get(list.counselling.id);
+    if (group) group.lists.push(list);
+    else groups.set(list.counselling.id, { counselling: list.counselling, lists: [list] });
+  }
+  return Array.from(
+    groups.values(),
+    ({ counselling, lists: grouped }) => new ChoiceCounselling(counselling.id, counselling.name, counselling.shortName, grouped),
+  );
+}
 
 /** What the update prompt needs of "/app_info": the store's newest Android build. */
 export interface AndroidRelease {
@@ -78,4 +442,36 @@ export async function shareVideo(video: { readonly id: number }): Promise<void> 
   await shareText(videoShareLink(video.id));
 }
 
-export const helper = { checkAppVersion, shareVideo };
+export const helper = {
+  checkAppVersion,
+  shareVideo,
+  getMetaData,
+  getDashboardInfo,
+  getPersonalDetails,
+  switchExam,
+  getFilterData,
+  getAllotmentsData,
+  getClosingRanksData,
+  getSeatMatrixData,
+  getFeeStipendBondData,
+  getRankScanData,
+  getSeatIncreaseData,
+  getAllotmentMappingData,
+  getallotmentMappingFilterData,
+  getCounsellingDetails,
+  getUniversityDetails,
+  getFeeDetails,
+  getCounsellingsData,
+  getUniversitiesData,
+  getInstitutesData,
+  getCoursesData,
+  getChoiceListCounsellings,
+  getInfoCounsellings,
+  getSessions,
+  getCounsellingRounds,
+  moveChoice,
+  deleteChoice,
+  deleteChoiceList,
+  onDeleteSavedFilter,
+  choiceCounsellingsFromJson,
+};

@@ -1,0 +1,138 @@
+import type { Context, Hono } from 'hono';
+import info from '../data/info.json' with { type: 'json' };
+import { fail, jsonBody, ok } from '../envelope';
+import { isValidSession } from '../sessions';
+
+// The dashboard information and the feeds of announcements and events, with the feedback
+// record. Dates are kept relative to today, so the today panel always has something to show.
+
+const PREFIX = '/api_v2';
+const PAGE_SIZE = 20;
+
+type JsonMap = Record<string, unknown>;
+
+interface AnnouncementRow {
+  id: number;
+  counselling: { id?: number; name: string };
+  day_offset: number;
+  [key: string]: unknown;
+}
+
+interface EventRow {
+  id: number;
+  counselling: { id?: number; name: string };
+  start_day: number;
+  start_time: string;
+  end_day: number;
+  end_time: string;
+  [key: string]: unknown;
+}
+
+const announcements = info.announcements as AnnouncementRow[];
+const events = info.events as EventRow[];
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+function dayFrom(today: Date, offset: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+}
+
+/** "dd-MM-yyyy", as the feeds write a day. */
+function dayText(day: Date): string {
+  return `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`;
+}
+
+/** A local date-time "yyyy-MM-dd HH:mm:00". */
+function dateTimeText(day: Date, time: string): string {
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}:00`;
+}
+
+function announcementJson(row: AnnouncementRow, today: Date): JsonMap {
+  const { day_offset: offset, ...rest } = row;
+  return { ...rest, date: dayText(dayFrom(today, offset)) };
+}
+
+function eventJson(row: EventRow, today: Date): JsonMap {
+  const { start_day: startDay, start_time: startTime, end_day: endDay, end_time: endTime, ...rest } = row;
+  return {
+    ...rest,
+    start_time: dateTimeText(dayFrom(today, startDay), startTime),
+    end_time: dateTimeText(dayFrom(today, endDay), endTime),
+  };
+}
+
+function wholeNumber(text: string | undefined): number | null {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Items of the asked counselling (items for every counselling always belong) matching "q". */
+function narrowed<T extends { counselling: { id?: number }; topic?: unknown; description?: unknown }>(c: Context, rows: readonly T[]): T[] {
+  const counsellingId = wholeNumber(c.req.query('counselling_id'));
+  const q = (c.req.query('q') ?? '').toLowerCase();
+  return rows
+    .filter((row) => counsellingId === null || row.counselling.id === undefined || row.counselling.id === counsellingId)
+    .filter((row) => q === '' || `${String(row.topic)} ${String(row.description)}`.toLowerCase().includes(q));
+}
+
+function page<T>(c: Context, rows: readonly T[]): { page: T[]; offset: number } {
+  const offset = wholeNumber(c.req.query('offset')) ?? 0;
+  return { page: rows.slice(offset, offset + PAGE_SIZE), offset };
+}
+
+const unauthorised = (c: Context) => fail(c, 401, 'Session expired');
+
+export function registerInfoRoutes(app: Hono): void {
+  app.get(`${PREFIX}/info`, (c) => {
+    if (!isValidSession(c.req.header('Authorization'))) return unauthorised(c);
+    const today = new Date();
+    const todays = (row: EventRow): boolean => row.start_day <= 0 && row.end_day >= 0;
+    return ok(c, {
+      bulletin: info.bulletin,
+      announcements: announcements.filter((row) => row.day_offset === 0).map((row) => announcementJson(row, today)),
+      events: events.filter(todays).map((row) => eventJson(row, today)),
+      popup_messages: info.popup_messages,
+      show_feedback_popup: info.show_feedback_popup,
+    });
+  });
+
+  app.post(`${PREFIX}/info/mark_popup_as_viewed`, async (c) => {
+    if (!isValidSession(c.req.header('Authorization'))) return unauthorised(c);
+    const body = await jsonBody(c);
+    if (typeof body?.id !== 'number') return fail(c, 422, 'Invalid popup', { id: ['Must be a number'] });
+    return ok(c, {}, 'Marked as viewed');
+  });
+
+  app.get(`${PREFIX}/info/filter_data`, (c) => {
+    const seen = new Map<number, JsonMap>();
+    for (const row of [...announcements, ...events]) {
+      if (row.counselling.id !== undefined) seen.set(row.counselling.id, row.counselling);
+    }
+    return ok(c, { counsellings: [...seen.values()] });
+  });
+
+  app.get(`${PREFIX}/info/announcements`, (c) => {
+    const today = new Date();
+    const rows = narrowed(c, announcements).sort((a, b) => b.day_offset - a.day_offset);
+    const { page: shown } = page(c, rows);
+    return ok(c, { announcements: shown.map((row) => announcementJson(row, today)), total: rows.length, page_size: PAGE_SIZE });
+  });
+
+  app.get(`${PREFIX}/info/events`, (c) => {
+    const today = new Date();
+    const type = c.req.query('event_type') ?? 'all';
+    const kept = (row: EventRow): boolean => (type === 'past' ? row.end_day < 0 : type === 'today_upcoming' ? row.end_day >= 0 : true);
+    const rows = narrowed(c, events).filter(kept).sort((a, b) => a.start_day - b.start_day);
+    const { page: shown } = page(c, rows);
+    return ok(c, { events: shown.map((row) => eventJson(row, today)), total: rows.length, page_size: PAGE_SIZE });
+  });
+
+  app.post(`${PREFIX}/feedback/record`, async (c) => {
+    if (!isValidSession(c.req.header('Authorization'))) return unauthorised(c);
+    const body = await jsonBody(c);
+    const status = body?.status;
+    if (status !== 'PROVIDED' && status !== 'REMIND_LATER' && status !== 'NOT_INTERESTED') {
+      return fail(c, 422, 'Unknown feedback status', { status: ['Must be PROVIDED, REMIND_LATER or NOT_INTERESTED'] });
+    }
+    return ok(c, {}, 'Feedback recorded');
+  });
+}
