@@ -1,0 +1,191 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeftIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
+import { insetsCss, verticalExtent, type EdgeInsets, type PreferredSizeView } from './preferred_size';
+
+export const TOOLBAR_HEIGHT = 56;
+export const SLIVER_TOOLBAR_HEIGHT = 72;
+/** The toolkit's space before a title when no leading control stands there. */
+export const DEFAULT_TITLE_SPACING = 16;
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/** Whether the page this view is drawn in can be popped, so a back control is implied. */
+function useCanGoBack(): boolean {
+  const route = useRoute();
+  const navigator = AppGlobal.navigatorKey.current;
+  if (!route || route.kind !== 'page' || !navigator) return false;
+  return navigator.routes.indexOf(route) > 0;
+}
+
+function BackButton() {
+  const route = useRoute();
+  return (
+    <IconButton aria-label="Back" onClick={() => closeRoute(route)} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+      <ArrowLeftIcon width={24} height={24} />
+    </IconButton>
+  );
+}
+
+const TITLE_TEXT: CSSProperties = {
+  margin: 0,
+  fontSize: 20,
+  lineHeight: '28px',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+export interface DefaultAppBarProps {
+  /** Space around the whole bar. */
+  padding: EdgeInsets;
+  title?: string | null;
+  /** Weight 800 when absent. */
+  titleStyle?: CSSProperties | null;
+  subtitle?: ReactNode;
+  actions?: readonly ReactNode[] | null;
+  bottom?: PreferredSizeView | null;
+  centerTitle?: boolean | null;
+}
+
+function actionsRow(actions: readonly ReactNode[] | null | undefined) {
+  if (!actions || actions.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      {actions.map((action, index) => (
+        <span key={index} style={{ display: 'inline-flex' }}>
+          {action}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function DefaultAppBarView({ padding, title, titleStyle, subtitle, actions, bottom, centerTitle }: DefaultAppBarProps) {
+  const canGoBack = useCanGoBack();
+  const centred = centerTitle ?? false;
+  const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== false;
+  return (
+    <header data-app-bar="default" style={{ padding: insetsCss(padding), backgroundColor: AppColors.white }}>
+      <div style={{ paddingTop: STATUS_BAR }}>
+        <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', position: 'relative' }}>
+          {canGoBack && <BackButton />}
+          <div
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: centred ? 'center' : 'flex-start',
+              textAlign: centred ? 'center' : 'start',
+            }}
+          >
+            {title !== undefined && title !== null && <h1 style={{ ...TITLE_TEXT, fontWeight: 800, ...titleStyle }}>{title}</h1>}
+            {hasSubtitle && <div style={{ marginTop: 2, maxWidth: '100%' }}>{subtitle}</div>}
+          </div>
+          {actionsRow(actions)}
+        </div>
+        {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}
+      </div>
+    </header>
+  );
+}
+
+/** A fixed bar: a bold title, an optional line below it, actions and an optional bottom row. */
+export const DefaultAppBar = Object.assign(DefaultAppBarView, {
+  /** The bar's height without the status bar: toolbar, padding and bottom row. */
+  preferredHeight({ padding, bottom }: Pick<DefaultAppBarProps, 'padding' | 'bottom'>): number {
+    return TOOLBAR_HEIGHT + verticalExtent(padding) + (bottom?.preferredHeight ?? 0);
+  },
+});
+
+/**
+ * Slides the bar away as the page scrolls down and back in as soon as it scrolls up. The share
+ * of the bar in view is published on the scroll view for the headers that stick beneath it.
+ */
+function useFloating(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const target: ScrollTarget = findScrollParent(bar);
+    const varHost = isWindow(target) ? document.documentElement : target;
+    let last = scrollTop(target);
+    let hidden = 0;
+    const apply = () => {
+      const height = bar.offsetHeight;
+      const position = Math.max(0, scrollTop(target));
+      hidden = Math.min(height, Math.max(0, hidden + position - last), position);
+      last = position;
+      bar.style.transform = hidden === 0 ? '' : `translateY(${-hidden}px)`;
+      varHost.style.setProperty(FLOATING_BAR_EXTENT_VAR, `${height - hidden}px`);
+    };
+    apply();
+    target.addEventListener('scroll', apply, { passive: true });
+    window.addEventListener('resize', apply);
+    return () => {
+      target.removeEventListener('scroll', apply);
+      window.removeEventListener('resize', apply);
+      varHost.style.removeProperty(FLOATING_BAR_EXTENT_VAR);
+    };
+  }, [ref]);
+}
+
+export interface DefaultSliverAppBarProps {
+  /** Whether the bar sits below the status bar and takes its height. */
+  primary?: boolean;
+  leading?: ReactNode;
+  /** Space before the title when no back control is implied. */
+  titleSpacing?: number | null;
+  title: string;
+  /** A `CounsellingSwitcher`, shown below the title. */
+  counsellingSwitcher?: ReactNode;
+  actions?: readonly ReactNode[] | null;
+  /** Whether a back control is added when the page can go back. */
+  automaticallyImplyLeading?: boolean;
+  bottom?: PreferredSizeView | null;
+}
+
+/** The common bar of pages that scroll beneath it; it floats back in as soon as the user scrolls up. */
+export function DefaultSliverAppBar({
+  primary = true,
+  leading,
+  titleSpacing,
+  title,
+  counsellingSwitcher,
+  actions,
+  automaticallyImplyLeading = true,
+  bottom,
+}: DefaultSliverAppBarProps) {
+  const ref = useRef<HTMLElement>(null);
+  const canGoBack = useCanGoBack();
+  useFloating(ref);
+  const hasLeading = leading !== undefined && leading !== null;
+  const showBack = !hasLeading && automaticallyImplyLeading && canGoBack;
+  const spacing = automaticallyImplyLeading ? 0 : (titleSpacing ?? DEFAULT_TITLE_SPACING);
+  return (
+    <header
+      ref={ref}
+      data-app-bar="sliver"
+      style={{ position: 'sticky', top: 0, zIndex: 4, backgroundColor: AppColors.white, willChange: 'transform' }}
+    >
+      <div style={{ paddingTop: primary ? STATUS_BAR : 0 }}>
+        <div style={{ height: SLIVER_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+          {hasLeading && <span style={{ display: 'inline-flex', flexShrink: 0 }}>{leading}</span>}
+          {showBack && <BackButton />}
+          <div
+            data-app-bar-title
+            style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: spacing, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          >
+            <h1 style={{ ...TITLE_TEXT, fontWeight: 700 }}>{title}</h1>
+            {counsellingSwitcher && <div style={{ maxWidth: '100%' }}>{counsellingSwitcher}</div>}
+          </div>
+          {actionsRow(actions)}
+        </div>
+        {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}
+      </div>
+    </header>
+  );
+}

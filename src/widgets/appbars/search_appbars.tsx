@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { AppTextField, useTextController } from '../text_fields';
+import { TOOLBAR_HEIGHT } from './appbar';
+import type { PreferredSizeView } from './preferred_size';
+
+export interface IOSSearchAppBarProps {
+  /** Called with the search text on every change. */
+  onChanged: (text: string) => void;
+  bottom?: PreferredSizeView | null;
+}
+
+const TITLE_SPACING = 16;
+
+function IOSSearchAppBarView({ onChanged, bottom }: IOSSearchAppBarProps) {
+  const controller = useTextController();
+  const route = useRoute();
+  const close = () => {
+    if (route) closeRoute(route);
+    else AppGlobal.navigatorKey.current?.pop();
+  };
+  return (
+    <header data-app-bar="search" style={{ backgroundColor: AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: TITLE_SPACING, gap: 4 }}>
+        <Box
+          sx={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            '& .MuiOutlinedInput-input': { paddingTop: '9px', paddingBottom: '9px' },
+          }}
+        >
+          <AppTextField.searchField
+            controller={controller}
+            autofocus
+            onChanged={(text) => {
+              onChanged(text);
+              // The clear button only reports ""; the controller follows so the button hides.
+              controller.setText(text);
+            }}
+          />
+        </Box>
+        <Button onClick={close} sx={{ color: AppColors.primary, fontWeight: 600, minWidth: 0, px: 1.5, flexShrink: 0 }}>
+          Cancel
+        </Button>
+      </div>
+      {bottom && <div style={{ height: bottom.preferredHeight }}>{bottom.view}</div>}
+    </header>
+  );
+}
+
+/** A search bar: a focused search field and "Cancel", which closes the page whatever was typed. */
+export const IOSSearchAppBar = Object.assign(IOSSearchAppBarView, {
+  preferredHeight({ bottom }: Pick<IOSSearchAppBarProps, 'bottom'>): number {
+    return TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0);
+  },
+});

@@ -1,0 +1,254 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { useBottomSheetHeight } from './app_bottom_sheet';
+
+// The app's one draggable sheet: sized as a share of the height it may take (a modal sheet's cap,
+// or the parent it fills when embedded in a page), dragged by its header or by its body, and
+// snapping when asked. A drag on the body first moves the sheet (up until it is at its largest,
+// down while its content is scrolled to the top) and otherwise scrolls the content. Dragged
+// below its smallest size inside a dismissible modal sheet, it closes that sheet.
+
+export interface DraggableSheetProps {
+  /** Shares of the available height. */
+  initialFraction: number;
+  minFraction: number;
+  maxFraction?: number;
+  /** Settle at the nearest of `snapFractions` (default: the smallest and the largest size). */
+  snap?: boolean;
+  snapFractions?: readonly number[];
+  /** Fill the parent, the sheet at its bottom, sized from the parent's height (embedded use). */
+  expand?: boolean;
+  /** Drawn above the body; does not scroll and drags the sheet. */
+  header?: ReactNode;
+  /** The scrolling body. */
+  children: ReactNode;
+  /** The sheet's own box (background, corners, shadow). */
+  boxStyle?: CSSProperties;
+  bodyStyle?: CSSProperties;
+  /** Whether a drag below the smallest size closes the sheet; by default, inside a dismissible modal sheet. */
+  dismissible?: boolean;
+}
+
+/** How far below its smallest size a sheet must be dragged before it closes. */
+export const DISMISS_OVERSHOOT = 48;
+const SLOP = 6;
+const EPSILON = 0.001;
+
+export function nearestFraction(value: number, fractions: readonly number[]): number {
+  let best = fractions[0] ?? value;
+  for (const f of fractions) if (Math.abs(f - value) < Math.abs(best - value)) best = f;
+  return best;
+}
+
+/** Where a released sheet comes to rest, or null when it closes. */
+export function settleFraction(
+  raw: number,
+  { min, max, snapFractions, dismissible, overshoot }: { min: number; max: number; snapFractions: readonly number[] | null; dismissible: boolean; overshoot: number },
+): number | null {
+  if (dismissible && raw < min - overshoot) return null;
+  if (snapFractions) {
+    const target = nearestFraction(raw, snapFractions);
+    if (target <= EPSILON) return dismissible ? null : Math.max(min, target);
+    return Math.min(max, Math.max(min, target));
+  }
+  return Math.min(max, Math.max(min, raw));
+}
+
+function useParentHeight(ref: RefObject<HTMLDivElement | null>, enabled: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element) return;
+    const measure = () => setHeight(element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, enabled]);
+  return height;
+}
+
+export function DraggableSheet({
+  initialFraction,
+  minFraction,
+  maxFraction = 1,
+  snap = false,
+  snapFractions,
+  expand = false,
+  header,
+  children,
+  boxStyle,
+  bodyStyle,
+  dismissible,
+}: DraggableSheetProps) {
+  const route = useRoute();
+  const modalHeight = useBottomSheetHeight();
+  const containerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const parentHeight = useParentHeight(containerRef, expand);
+  const available = modalHeight ?? (expand ? parentHeight : window.innerHeight);
+  const [fraction, setFraction] = useState(initialFraction);
+  const [dragging, setDragging] = useState(false);
+  const canDismiss = dismissible ?? (route?.kind === 'sheet' && route.dismissible);
+
+  const config = {
+    min: minFraction,
+    max: maxFraction,
+    snapFractions: snap ? (snapFractions ?? [minFraction, maxFraction]) : null,
+    dismissible: canDismiss,
+    overshoot: available > 0 ? DISMISS_OVERSHOOT / available : 0,
+  };
+
+  // While dragging the sheet may go below its smallest size only when that can close it.
+  const follow = (raw: number) => {
+    const floor = config.dismissible ? 0 : config.min;
+    setFraction(Math.min(config.max, Math.max(floor, raw)));
+  };
+  const release = (raw: number) => {
+    setDragging(false);
+    const rest = settleFraction(raw, config);
+    if (rest === null) {
+      closeRoute(route);
+      return;
+    }
+    setFraction(rest);
+  };
+
+  const latest = useRef({ fraction, available, config, route, follow, release });
+  useLayoutEffect(() => {
+    latest.current = { fraction, available, config, route, follow, release };
+  });
+
+  const headerDrag = useRef<{ pointerId: number; startY: number; start: number; raw: number } | null>(null);
+  const onHeaderDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    headerDrag.current = { pointerId: event.pointerId, startY: event.clientY, start: latest.current.fraction, raw: latest.current.fraction };
+    setDragging(true);
+  };
+  const onHeaderMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = headerDrag.current;
+    const { available: h } = latest.current;
+    if (!d || d.pointerId !== event.pointerId || h <= 0) return;
+    d.raw = d.start + (d.startY - event.clientY) / h;
+    latest.current.follow(d.raw);
+  };
+  const onHeaderUp = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = headerDrag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    headerDrag.current = null;
+    latest.current.release(d.raw);
+  };
+
+  // Touches on the body: native listeners, since taking over a drag needs a cancellable touchmove.
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return;
+    let gesture: { startY: number; start: number; mode: 'sheet' | 'scroll' | null; raw: number } | null = null;
+    const onStart = (event: TouchEvent) => {
+      if (event.touches.length !== 1) {
+        gesture = null;
+        return;
+      }
+      gesture = { startY: event.touches[0].clientY, start: latest.current.fraction, mode: null, raw: latest.current.fraction };
+    };
+    const onMove = (event: TouchEvent) => {
+      const g = gesture;
+      const { fraction: f, available: h, config: c } = latest.current;
+      if (!g || h <= 0) return;
+      const y = event.touches[0]?.clientY ?? g.startY;
+      if (g.mode === null) {
+        const dy = y - g.startY;
+        if (Math.abs(dy) < SLOP) return;
+        const grows = dy < 0 && f < c.max - EPSILON;
+        const shrinks = dy > 0 && body.scrollTop <= 0 && (f > c.min + EPSILON || c.dismissible);
+        g.mode = grows || shrinks ? 'sheet' : 'scroll';
+        if (g.mode === 'sheet') {
+          g.startY = y;
+          g.start = f;
+          setDragging(true);
+        }
+      }
+      if (g.mode !== 'sheet') return;
+      if (event.cancelable) event.preventDefault();
+      g.raw = g.start + (g.startY - y) / h;
+      latest.current.follow(g.raw);
+    };
+    const onEnd = () => {
+      const g = gesture;
+      gesture = null;
+      if (g?.mode === 'sheet') latest.current.release(g.raw);
+    };
+    body.addEventListener('touchstart', onStart, { passive: true });
+    body.addEventListener('touchmove', onMove, { passive: false });
+    body.addEventListener('touchend', onEnd);
+    body.addEventListener('touchcancel', onEnd);
+    return () => {
+      body.removeEventListener('touchstart', onStart);
+      body.removeEventListener('touchmove', onMove);
+      body.removeEventListener('touchend', onEnd);
+      body.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
+
+  const height = available > 0 ? fraction * available : undefined;
+  const sheet = (
+    <div
+      data-draggable-sheet
+      data-fraction={fraction.toFixed(3)}
+      // The sheet follows drags itself: the modal drawer must not start its own.
+      onTouchStart={(event) => event.stopPropagation()}
+      style={{
+        boxSizing: 'border-box',
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        pointerEvents: 'auto',
+        transition: dragging ? 'none' : 'height 200ms ease-out',
+        ...boxStyle,
+      }}
+    >
+      {header !== undefined && header !== null && (
+        <div
+          data-sheet-drag-area
+          onPointerDown={onHeaderDown}
+          onPointerMove={onHeaderMove}
+          onPointerUp={onHeaderUp}
+          onPointerCancel={onHeaderUp}
+          style={{ flexShrink: 0, touchAction: 'none', cursor: 'grab' }}
+        >
+          {header}
+        </div>
+      )}
+      <div
+        ref={bodyRef}
+        data-sheet-scroll
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...bodyStyle }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+  if (!expand) return sheet;
+  return (
+    <div
+      ref={containerRef}
+      data-draggable-sheet-container
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
+    >
+      {sheet}
+    </div>
+  );
+}

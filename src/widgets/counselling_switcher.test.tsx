@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../theme';
+import { AppGlobal } from '../providers/app_global';
+import { NavigatorState } from '../providers/navigator_state';
+import { Counselling } from '../models/counselling';
+import { AppNavigator } from './navigator/app_navigator';
+import { AnnouncementsEventsCounsellingSwitcher, CounsellingSwitcher } from './counselling_switcher';
+
+afterEach(() => {
+  cleanup();
+  AppGlobal.navigatorKey.current = null;
+});
+
+const c = (id: number, name: string) => new Counselling(id, name, name, null, null);
+const mcc = c(1, 'MCC');
+const kea = c(2, 'KEA');
+const tn = c(3, 'TN Selection Committee');
+
+function mount(page: ReactNode): NavigatorState {
+  const navigator = new NavigatorState(() => page);
+  AppGlobal.navigatorKey.current = navigator;
+  render(
+    <ThemeProvider theme={appTheme}>
+      <AppNavigator navigator={navigator} />
+    </ThemeProvider>,
+  );
+  return navigator;
+}
+
+const switcher = () => document.querySelector('[data-counselling-switcher]') as HTMLElement;
+const sheetOpen = () => screen.queryByRole('heading', { name: 'Select Counselling' }) !== null;
+
+describe('CounsellingSwitcher', () => {
+  it.each([
+    ['two groups of one', true, new Map([['A', [mcc]], ['B', [kea]]])],
+    ['one group of one', false, new Map([['A', [mcc]]])],
+    ['one group of two', true, new Map([[null, [mcc, kea]]])],
+    ['the same counselling in two groups', true, new Map([['A', [mcc]], ['B', [mcc]]])],
+  ])('with %s it is tappable: %s', (_, tappable, counsellings) => {
+    mount(<CounsellingSwitcher showAllOption={false} allOptionLabel="All" isLoading={false} selectedCounselling={mcc} counsellings={counsellings} onSelect={vi.fn()} />);
+    expect(switcher()).toHaveTextContent('MCC');
+    expect(switcher().querySelector('[data-chevron]') !== null).toBe(tappable);
+    fireEvent.click(switcher());
+    expect(sheetOpen()).toBe(tappable);
+  });
+
+  it('names the entry for all counsellings while none is selected, and leaves closing to its owner', async () => {
+    const onSelect = vi.fn();
+    const navigator = mount(
+      <CounsellingSwitcher showAllOption allOptionLabel="All counsellings" isLoading={false} selectedCounselling={null} counsellings={new Map([['Tamil Nadu', [tn, kea]]])} onSelect={onSelect} />,
+    );
+    expect(switcher()).toHaveTextContent('All counsellings');
+    fireEvent.click(switcher());
+    expect(screen.getByPlaceholderText('Search counsellings')).toBeVisible();
+    fireEvent.click(screen.getByText('TN Selection Committee'));
+    expect(onSelect).toHaveBeenCalledWith(tn);
+    expect(sheetOpen()).toBe(true);
+    act(() => navigator.pop());
+    await act(() => Promise.resolve());
+    expect(sheetOpen()).toBe(false);
+  });
+});
+
+describe('AnnouncementsEventsCounsellingSwitcher', () => {
+  it('reads "All Counsellings" while its sheet offers "All counsellings"', () => {
+    const onSelect = vi.fn();
+    mount(<AnnouncementsEventsCounsellingSwitcher isLoading={false} selectedCounselling={null} counsellings={[mcc]} onSelect={onSelect} />);
+    expect(switcher()).toHaveTextContent('All Counsellings');
+    fireEvent.click(switcher());
+    fireEvent.click(screen.getByText('All counsellings'));
+    expect(onSelect).toHaveBeenLastCalledWith(null);
+    fireEvent.click(screen.getByText('MCC'));
+    expect(onSelect).toHaveBeenLastCalledWith(mcc);
+  });
+});

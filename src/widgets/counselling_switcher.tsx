@@ -1,0 +1,86 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { ChevronDownIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../constants/colours';
+import type { Counselling } from '../models/counselling';
+import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
+import { CounsellingSelectionButtomSheet } from './bottom_sheets/counselling_selection_bottom_sheet';
+import { counsellingCount, CounsellingsBottomSheet, type CounsellingGroups } from './bottom_sheets/counsellings_bottom_sheet';
+
+const LABEL = {
+  fontSize: 14,
+  fontWeight: 600,
+  lineHeight: '20px',
+  color: AppColors.primary,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+} as const;
+
+function SwitcherLabel({ text, tappable, onTap }: { text: string; tappable: boolean; onTap: () => void }) {
+  const content = (
+    <>
+      <span style={LABEL}>{text}</span>
+      {tappable && <ChevronDownIcon width={14} height={14} color={AppColors.primary} strokeWidth={2.5} aria-hidden data-chevron style={{ flexShrink: 0 }} />}
+    </>
+  );
+  const layout = { display: 'inline-flex', alignItems: 'center', gap: '4px', maxWidth: '100%', fontFamily: 'inherit' } as const;
+  if (!tappable) {
+    return (
+      <span data-counselling-switcher style={layout}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <ButtonBase data-counselling-switcher onClick={onTap} sx={{ ...layout, justifyContent: 'flex-start', borderRadius: '4px' }}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+export interface CounsellingSwitcherProps {
+  /** Offer an entry standing for all counsellings above the groups. */
+  showAllOption: boolean;
+  /** That entry's title, and the label while no counselling is selected. */
+  allOptionLabel: string;
+  isLoading: boolean;
+  selectedCounselling: Counselling | null;
+  counsellings: CounsellingGroups;
+  /** The pick; none for the entry standing for all counsellings. The owner closes the sheet. */
+  onSelect: (counselling: Counselling | null) => void;
+}
+
+/** The selected counselling in an app bar; with two or more to choose from, a tap opens the counsellings sheet. */
+export function CounsellingSwitcher({ showAllOption, allOptionLabel, isLoading, selectedCounselling, counsellings, onSelect }: CounsellingSwitcherProps) {
+  const tappable = counsellingCount(counsellings) >= 2;
+  const open = () => {
+    void AppBottomSheet.showBottomSheet(
+      <CounsellingsBottomSheet
+        counsellings={counsellings}
+        isLoading={isLoading}
+        onSelect={onSelect}
+        showAllOption={showAllOption}
+        allOptionLabel={allOptionLabel}
+        withShadow
+        fullHeight
+      />,
+    );
+  };
+  return <SwitcherLabel text={selectedCounselling?.name ?? allOptionLabel} tappable={tappable} onTap={open} />;
+}
+
+export interface AnnouncementsEventsCounsellingSwitcherProps {
+  isLoading: boolean;
+  selectedCounselling: Counselling | null;
+  counsellings: readonly Counselling[];
+  onSelect: (counselling: Counselling | null) => void;
+}
+
+/** The feeds' counselling label; always opens the flat picker. */
+export function AnnouncementsEventsCounsellingSwitcher({ isLoading, selectedCounselling, counsellings, onSelect }: AnnouncementsEventsCounsellingSwitcherProps) {
+  const open = () => {
+    void AppBottomSheet.showBottomSheet(<CounsellingSelectionButtomSheet isLoading={isLoading} counsellings={counsellings} onSelect={onSelect} />);
+  };
+  return <SwitcherLabel text={selectedCounselling?.name ?? 'All Counsellings'} tappable onTap={open} />;
+}

@@ -1,0 +1,83 @@
+import { AdjustmentsHorizontalIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import type { FilterData } from '../../models/filter_data';
+import { Filters } from '../../models/filters/filters';
+import type { SavedFilters } from '../../models/filters/saved_filters';
+import type { ValueListenable } from '../../providers/value_notifier';
+import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import { FiltersBottomSheet } from '../bottom_sheets/filters_bottom_sheet';
+import { OptionPill } from '../pills';
+import type {
+  ApplyFilterCallback,
+  DeleteSavedFilterCallback,
+  SaveFilterCallback,
+  SelectSavedFilterCallback,
+} from './filters_sheet_callbacks';
+
+const PILL_MAX_WIDTH = 160;
+
+/** "Filters " alone, or "Filters : " and the name of the named set in force. */
+export function filtersPillLabel(selectedSavedFilter: SavedFilters | null): string {
+  return `Filters ${selectedSavedFilter ? `: ${selectedSavedFilter.name}` : ''}`;
+}
+
+/** Lit while the filters in force ask for other rows than the default set does. */
+export function filtersPillLit(filters: Filters): boolean {
+  return !filters.equals(new Filters());
+}
+
+export interface TableFiltersPillProps {
+  /** The filters in force on the screen. */
+  filters: Filters;
+  filterData: FilterData;
+  onDeleteSavedFilter: DeleteSavedFilterCallback;
+  onSaveFilter: SaveFilterCallback;
+  onSelectSavedFilter: SelectSavedFilterCallback;
+  /** None while the screen cannot take new filters: the pill is dimmed and ignores taps. */
+  onApplyFilter?: ApplyFilterCallback | null;
+  savedFilters: ValueListenable<readonly SavedFilters[]>;
+  selectedSavedFilter: SavedFilters | null;
+}
+
+/** The "Filters" chip of a table screen; a tap opens the filters sheet, which only its own buttons close. */
+function TableFiltersPill({
+  filters,
+  filterData,
+  onDeleteSavedFilter,
+  onSaveFilter,
+  onSelectSavedFilter,
+  onApplyFilter,
+  savedFilters,
+  selectedSavedFilter,
+}: TableFiltersPillProps) {
+  const open = onApplyFilter
+    ? () =>
+        void AppBottomSheet.showBottomSheet(
+          <FiltersBottomSheet
+            filterData={filterData}
+            filters={filters}
+            savedFilters={savedFilters}
+            selectedSavedFilter={selectedSavedFilter}
+            onSelectSavedFilter={onSelectSavedFilter}
+            onSaveFilter={onSaveFilter}
+            onDeleteSavedFilter={onDeleteSavedFilter}
+            onApplyFilter={onApplyFilter}
+          />,
+          { isDismissible: false },
+        )
+    : null;
+  return (
+    <OptionPill
+      label={filtersPillLabel(selectedSavedFilter)}
+      leading={<AdjustmentsHorizontalIcon width={16} height={16} strokeWidth={2} aria-hidden />}
+      onTap={open}
+      selected={filtersPillLit(filters)}
+      maxWidth={PILL_MAX_WIDTH}
+      backgroundColor={AppColors.grey50}
+      borderColor={AppColors.grey100}
+    />
+  );
+}
+
+/** The filters chips; the directory lists' forms come with their own filter sheets. */
+export const FiltersPill = { table: TableFiltersPill };

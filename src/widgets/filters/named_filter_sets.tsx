@@ -1,0 +1,156 @@
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import { ChevronDownIcon } from '@heroicons/react/20/solid';
+import { TrashIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import type { SavedFilters } from '../../models/filters/saved_filters';
+import { AppGlobal } from '../../providers/app_global';
+import { GreyButton } from '../buttons';
+import { FloatingTextBox } from '../floating_text_box';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { AppSelectRadio } from '../radio';
+import { AppSubmenuButton } from '../submenu_button';
+
+// The filters sheet's controls for named filter sets: the selector, the save button with its
+// "Save as new filter" menu, the save dialog and the unsaved-changes line.
+
+export const SELECT_FILTER = 'Select filter';
+export const SELECT_YOUR_FILTERS = 'Select your filters';
+export const SAVE_FILTER = 'Save filter';
+export const UPDATE_FILTER = 'Update filter';
+export const SAVE_AS_NEW_FILTER = 'Save as new filter';
+export const SAVE_OPTIONS = 'Save options';
+export const CREATE_NEW_FILTER = 'Create new filter';
+export const ENTER_FILTER_NAME = 'Enter filter name';
+export const UNSAVED_CHANGES = '* You have unsaved changes';
+
+const SELECTOR_MAX_WIDTH = 160;
+
+export interface SavedFilterSelectorProps {
+  savedFilters: readonly SavedFilters[];
+  selected: SavedFilters | null;
+  onSelect: (savedFilter: SavedFilters) => void;
+  onDelete: (id: number) => void;
+}
+
+/** The named sets in a menu, each with a mark for the one in use and a delete button. */
+export function SavedFilterSelector({ savedFilters, selected, onSelect, onDelete }: SavedFilterSelectorProps) {
+  const face = (
+    <span
+      data-selector-face
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: SELECTOR_MAX_WIDTH, color: AppColors.black }}
+    >
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, fontWeight: 600 }}>
+        {selected ? selected.name : SELECT_FILTER}
+      </span>
+      <ChevronDownIcon width={18} height={18} aria-hidden style={{ flexShrink: 0 }} />
+    </span>
+  );
+  const items = savedFilters.map((entry) => (
+    <MenuItem
+      key={entry.id}
+      data-saved-filter={entry.id}
+      selected={false}
+      onClick={(event) => {
+        // A tap on the delete button deletes, and the menu closes as after any entry's tap.
+        if (event.target instanceof Element && event.target.closest('[data-delete-saved-filter]')) return;
+        onSelect(entry);
+      }}
+      sx={{ gap: 1.5, minHeight: 44, pr: 1, fontFamily: 'inherit' }}
+    >
+      <AppSelectRadio selected={selected !== null && entry.id === selected.id} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
+        {entry.name}
+      </span>
+      <IconButton
+        aria-label={`Delete ${entry.name}`}
+        size="small"
+        data-delete-saved-filter
+        onClick={() => onDelete(entry.id)}
+        sx={{ color: AppColors.error }}
+      >
+        <TrashIcon width={18} height={18} />
+      </IconButton>
+    </MenuItem>
+  ));
+  return (
+    <AppSubmenuButton
+      icon={face}
+      tooltip={SELECT_YOUR_FILTERS}
+      menuItems={items}
+      menuPadding={4}
+      menuOffset={{ x: 0, y: 4 }}
+    />
+  );
+}
+
+export interface SaveFilterButtonProps {
+  /** Whether a named set is in use: the button then updates it. */
+  hasSelection: boolean;
+  enabled: boolean;
+  onSave: () => void;
+  onUpdate: () => void;
+}
+
+/** "Save filter", or "Update filter" followed by a menu that saves a copy under a new name. */
+export function SaveFilterButton({ hasSelection, enabled, onSave, onUpdate }: SaveFilterButtonProps) {
+  const button = (
+    <GreyButton
+      label={hasSelection ? UPDATE_FILTER : SAVE_FILTER}
+      onPressed={enabled ? (hasSelection ? onUpdate : onSave) : null}
+      width="100%"
+      backgroundColor={AppColors.white}
+      textStyle={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      style={{ px: 1 }}
+    />
+  );
+  if (!hasSelection) return button;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 0, width: '100%' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{button}</div>
+      <AppSubmenuButton
+        icon={<ChevronDownIcon width={20} height={20} color={AppColors.black} />}
+        tooltip={SAVE_OPTIONS}
+        menuItems={[
+          <MenuItem key="save-as-new" onClick={onSave} sx={{ fontFamily: 'inherit', fontSize: 14, fontWeight: 500 }}>
+            {SAVE_AS_NEW_FILTER}
+          </MenuItem>,
+        ]}
+        menuPadding={4}
+      />
+    </div>
+  );
+}
+
+/** The grey note that the named set in use no longer matches the working copy. */
+export function UnsavedChangesLine() {
+  return <p style={{ margin: 0, padding: '4px 16px 0', fontSize: 12, fontWeight: 500, color: AppColors.grey }}>{UNSAVED_CHANGES}</p>;
+}
+
+function SaveFilterDialog({ onCreate }: { onCreate: (name: string) => void }) {
+  const route = useRoute();
+  const close = () => closeRoute(route);
+  return (
+    <Dialog open fullWidth maxWidth="xs" onClose={close} aria-label={CREATE_NEW_FILTER} slotProps={{ paper: { sx: { borderRadius: '16px', m: 2 } } }}>
+      <FloatingTextBox
+        isLoading={false}
+        label={CREATE_NEW_FILTER}
+        hintText={ENTER_FILTER_NAME}
+        onCreate={(name) => {
+          close();
+          onCreate(name);
+        }}
+        onCancel={close}
+      />
+    </Dialog>
+  );
+}
+
+/**
+ * Asks for a name; "Create" closes the dialog at once and hands over the name as typed, the
+ * empty text included. A tap outside or "Cancel" closes it with nothing handed over.
+ */
+export function showSaveFilterDialog(onCreate: (name: string) => void): Promise<void> {
+  return AppGlobal.navigator.pushModal('dialog', () => <SaveFilterDialog onCreate={onCreate} />, { dismissible: true }).then(() => undefined);
+}

@@ -1,0 +1,107 @@
+import type { CSSProperties, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ArrowsUpDownIcon, BarsArrowDownIcon, BarsArrowUpIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../constants/colours';
+import { SortOption, SortOrder } from '../models/sort_option';
+import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
+import { SortSelectorBottomSheet } from './bottom_sheets/sort_selector_bottom_sheet';
+
+export interface SortPillProps {
+  /** The page's sort options, in the server's order. */
+  options: readonly SortOption[];
+  /** The sort in force (the default sort when none was chosen). */
+  option: SortOption;
+  onSort: (option: SortOption, order: SortOrder) => void;
+  order: SortOrder;
+  /** The name of the default sort on this screen; the default's own label when absent. */
+  defaultLabel?: string | null;
+}
+
+const GREY_FILL = '#F6F8FA';
+const ICON = 14;
+
+/** `asc` and `desc` swap; `none` stays. */
+export function flippedOrder(order: SortOrder): SortOrder {
+  if (order === SortOrder.asc) return SortOrder.desc;
+  if (order === SortOrder.desc) return SortOrder.asc;
+  return SortOrder.none;
+}
+
+function Chip({ children, onTap, style }: { children: ReactNode; onTap: () => void; style: CSSProperties }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        flexShrink: 0,
+        height: 28,
+        borderRadius: '32px',
+        borderWidth: '0.5px',
+        borderStyle: 'solid',
+        fontFamily: 'inherit',
+        fontSize: 14,
+        fontWeight: 500,
+        lineHeight: '20px',
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/**
+ * The sort in force as a chip that opens "Sort by"; once a sort other than the default is chosen,
+ * a second chip names its order and flips it.
+ */
+export function SortPill({ options, option, onSort, order, defaultLabel }: SortPillProps) {
+  const isSelected = !option.equals(SortOption.defaultSort);
+  const onChangeOrder = () => onSort(option, flippedOrder(order));
+  const onPillTap = () => {
+    void AppBottomSheet.showBottomSheet(
+      <SortSelectorBottomSheet
+        options={options}
+        option={option}
+        order={order === SortOrder.none ? SortOrder.asc : order}
+        defaultLabel={defaultLabel}
+        onSort={onSort}
+      />,
+    );
+  };
+  const ascending = order === SortOrder.asc;
+  return (
+    <span data-sort-pill style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+      {isSelected ? (
+        <Chip
+          onTap={onPillTap}
+          style={{ padding: '4px 8px 4px 12px', backgroundColor: AppColors.primary50, borderColor: AppColors.primary, color: AppColors.primary }}
+        >
+          <ArrowsUpDownIcon width={ICON} height={ICON} aria-hidden />
+          <span>{option.label}</span>
+          <ChevronDownIcon width={ICON} height={ICON} aria-hidden data-chevron />
+        </Chip>
+      ) : (
+        <Chip
+          onTap={onPillTap}
+          style={{ padding: '4px 16px 4px 12px', backgroundColor: GREY_FILL, borderColor: AppColors.outline, color: AppColors.black }}
+        >
+          <ArrowsUpDownIcon width={ICON} height={ICON} aria-hidden />
+          <span>{`Sort: ${defaultLabel ?? option.label}`}</span>
+        </Chip>
+      )}
+      {isSelected && (
+        <Chip
+          onTap={onChangeOrder}
+          style={{ padding: '4px 16px 4px 12px', backgroundColor: AppColors.primary, borderColor: AppColors.primary, color: AppColors.white }}
+        >
+          {ascending ? <BarsArrowDownIcon width={ICON} height={ICON} aria-hidden /> : <BarsArrowUpIcon width={ICON} height={ICON} aria-hidden />}
+          <span data-sort-order>{ascending ? option.ascLabel : option.descLabel}</span>
+        </Chip>
+      )}
+    </span>
+  );
+}

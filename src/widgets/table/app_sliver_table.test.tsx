@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../../theme';
+import { TableRecord } from '../../models/record/table_record';
+import { TableHeader } from '../../models/table/table_header';
+import { AppSliverTable, type AppSliverTableProps } from './app_sliver_table';
+import { fixtureHeaders, fixturePage, fixtureRecords, FixturePage, recordJson } from './__fixtures__/table_page';
+
+// A phone-sized page that scrolls: 600 px of rows in view, 390 px across.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+afterEach(cleanup);
+
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider theme={appTheme}>
+      <div style={{ height: 600, overflowY: 'auto' }}>{children}</div>
+    </ThemeProvider>
+  );
+}
+
+function renderTable(props: Partial<AppSliverTableProps> & Pick<AppSliverTableProps, 'tableData'>) {
+  const onRowTap = props.onRowTap ?? vi.fn();
+  const view = render(
+    <Page>
+      <AppSliverTable onRowTap={onRowTap} {...props} />
+    </Page>,
+  );
+  const rerender = (next: Partial<AppSliverTableProps>) =>
+    view.rerender(
+      <Page>
+        <AppSliverTable onRowTap={onRowTap} {...props} {...next} />
+      </Page>,
+    );
+  return { onRowTap, rerender };
+}
+
+const row = (index: number) => document.querySelector<HTMLElement>(`[data-row="${index}"]`)!;
+const cell = (index: number, key: string) => row(index).querySelector<HTMLElement>(`[data-key="${key}"]`)!;
+const headerKeys = () => screen.getAllByRole('columnheader').map((h) => h.dataset.key);
+const rowKeys = (index: number) => within(row(index)).getAllByRole('cell').map((c) => c.dataset.key);
+const headerWidth = (key: string) => screen.getAllByRole('columnheader').find((h) => h.dataset.key === key)!.style.width;
+
+describe('cells', () => {
+  it('shows an absent value as a centred "-" that cannot be tapped, and taps only cells with a value', () => {
+    const onFee = vi.fn();
+    const { onRowTap } = renderTable({ tableData: fixturePage(10), cellTaps: { fee: onFee } });
+    // Row 3 has no fee.
+    const empty = cell(3, 'fee');
+    expect(empty).toHaveTextContent('-');
+    expect(empty.querySelector('span')).toHaveStyle({ textAlign: 'center' });
+    expect(empty).not.toHaveAttribute('data-tappable');
+    fireEvent.click(empty);
+    expect(onFee).not.toHaveBeenCalled();
+    expect(onRowTap).toHaveBeenCalledWith(3);
+
+    const link = cell(2, 'fee');
+    expect(link).toHaveTextContent('10002');
+    expect(link.querySelector('span')).toHaveStyle({ color: '#1078CB' });
+    fireEvent.click(link);
+    expect(onFee).toHaveBeenCalledWith(2);
+    expect(onRowTap).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(cell(5, 'course'));
+    expect(onRowTap).toHaveBeenLastCalledWith(5);
+  });
+
+  it('draws custom and trailing cells, falling back to the text when a builder gives nothing', () => {
+    const heart = new TableHeader('', 'choiceIcon', false, false, false, 48);
+    renderTable({
+      tableData: fixturePage(10),
+      cellBuilders: { course: (r) => (r === 1 ? <b>custom {r}</b> : null) },
+      trailingHeaders: [heart],
+      trailingCellBuilders: [(r) => <button type="button">heart {r}</button>],
+    });
+    expect(cell(1, 'course')).toHaveTextContent('custom 1');
+    expect(cell(2, 'course')).toHaveTextContent('MBBS');
+    expect(within(cell(4, 'choiceIcon')).getByRole('button')).toHaveTextContent('heart 4');
+    expect(cell(4, 'choiceIcon')).toHaveStyle({ padding: '0px 4px 0px 4px' });
+    // The last data cell gives its 16 px edge to the trailing column.
+    expect(cell(4, 'fee')).toHaveStyle({ padding: '12px 4px 12px 4px' });
+    expect(headerWidth('choiceIcon')).toBe('64px');
+  });
+});
+
+describe('rows', () => {
+  it('draws only the rows in view of a long page, zebra-tinted from the first', () => {
+    renderTable({ tableData: fixturePage(2000) });
+    const drawn = document.querySelectorAll('[data-row]').length;
+    expect(drawn).toBeGreaterThan(12);
+    expect(drawn).toBeLessThan(60);
+    expect(row(0)).toHaveStyle({ backgroundColor: '#F6F8FA' });
+    expect(row(1).style.backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
+  it('leaves the rows already shown alone when a page is appended, and redraws a row whose record is replaced', () => {
+    const calls = new Map<number, number>();
+    const counting = () => (r: number) => {
+      calls.set(r, (calls.get(r) ?? 0) + 1);
+      return null;
+    };
+    const first = new FixturePage(fixtureHeaders(), fixtureRecords(fixtureHeaders(), 0, 5));
+    const { rerender } = renderTable({ tableData: first, cellBuilders: { course: counting() } });
+    expect([...calls.values()]).toEqual([1, 1, 1, 1, 1]);
+
+    // A new page object and new builder functions, as a host makes them on every draw.
+    const second = first.append(fixtureRecords(first.headers, 5, 5));
+    rerender({ tableData: second, cellBuilders: { course: counting() } });
+    expect([0, 1, 2, 3, 4].map((r) => calls.get(r))).toEqual([1, 1, 1, 1, 1]);
+    expect([5, 6, 7, 8, 9].map((r) => calls.get(r))).toEqual([1, 1, 1, 1, 1]);
+
+    // A choice change replaces the record of row 2 in place.
+    second.records[2] = TableRecord.fromJson(second.headers, { ...recordJson(2), fee: 1 });
+    rerender({ tableData: second, cellBuilders: { course: counting() } });
+    expect(calls.get(2)).toBe(2);
+    expect(calls.get(1)).toBe(1);
+    expect(cell(2, 'fee')).toHaveTextContent('1');
+  });
+});
+
+describe('column controls', () => {
+  const openControls = (key: string) => {
+    fireEvent.click(screen.getAllByRole('columnheader').find((h) => h.dataset.key === key)!);
+    return screen.getByRole('dialog', { name: 'Column controls' });
+  };
+
+  it('resizes a column while the handle is dragged', () => {
+    renderTable({ tableData: fixturePage(10) });
+    expect(headerWidth('course')).toBe('144px');
+    const controls = openControls('course');
+    const handle = within(controls).getByRole('slider', { name: 'Resize column' });
+    fireEvent.mouseDown(handle, { clientX: 200 });
+    act(() => {
+      document.dispatchEvent(new MouseEvent('mousemove', { clientX: 240 }));
+      document.dispatchEvent(new MouseEvent('mouseup', { clientX: 260 }));
+    });
+    expect(headerWidth('course')).toBe('204px');
+    expect(cell(0, 'course')).toHaveStyle({ width: '204px' });
+    // The other columns keep their widths.
+    expect(headerWidth('fee')).toBe('96px');
+  });
+
+  it('moves a column and keeps every cell under its own header', () => {
+    renderTable({ tableData: fixturePage(10) });
+    fireEvent.click(within(openControls('round')).getByRole('button', { name: 'Move column right' }));
+    expect(headerKeys()).toEqual(['institute', 'round', 'course', 'fee']);
+    expect(rowKeys(0)).toEqual(headerKeys());
+    // The controls follow the moved column.
+    fireEvent.click(screen.getByRole('button', { name: 'Move column right' }));
+    expect(headerKeys()).toEqual(['institute', 'course', 'round', 'fee']);
+    expect(rowKeys(7)).toEqual(headerKeys());
+    expect(cell(7, 'round')).toHaveTextContent('4');
+  });
+
+  it('drags a column sideways and drops it where its middle lands', () => {
+    renderTable({ tableData: fixturePage(10) });
+    const grip = within(openControls('fee')).getByRole('button', { name: 'Drag column' });
+    fireEvent.pointerDown(grip, { pointerId: 1, clientX: 300 });
+    fireEvent.pointerMove(grip, { pointerId: 1, clientX: -30 });
+    // While dragged the column follows the finger; its middle (496) comes to 166, left of the institute's (184).
+    expect(cell(0, 'fee').style.transform).toBe('translateX(-330px)');
+    fireEvent.pointerUp(grip, { pointerId: 1, clientX: -30 });
+    expect(headerKeys()).toEqual(['round', 'fee', 'institute', 'course']);
+    expect(rowKeys(0)).toEqual(headerKeys());
+    expect(cell(0, 'fee').style.transform).toBe('');
+  });
+
+  it('keeps the institute column held wherever it is moved', () => {
+    renderTable({ tableData: fixturePage(10) });
+    const institute = () => screen.getAllByRole('columnheader').find((h) => h.dataset.key === 'institute')!;
+    expect(institute()).toHaveStyle({ position: 'sticky', left: '0px' });
+    fireEvent.click(within(openControls('institute')).getByRole('button', { name: 'Move column right' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Move column right' }));
+    expect(headerKeys()).toEqual(['round', 'course', 'fee', 'institute']);
+    expect(institute()).toHaveStyle({ position: 'sticky', left: '0px' });
+    expect(cell(0, 'institute')).toHaveStyle({ position: 'sticky', left: '0px' });
+    expect(cell(0, 'round').style.position).toBe('');
+  });
+
+  it('closes on a tap outside', () => {
+    renderTable({ tableData: fixturePage(10) });
+    openControls('fee');
+    fireEvent.click(document.querySelector('[data-column-controls-barrier]')!);
+    expect(screen.queryByRole('dialog', { name: 'Column controls' })).toBeNull();
+  });
+});

@@ -1,0 +1,229 @@
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import { createPortal } from 'react-dom';
+import IconButton from '@mui/material/IconButton';
+import { ArrowsRightLeftIcon, ChevronLeftIcon, ChevronRightIcon } from '@heroicons/react/20/solid';
+import { AppColors } from '../../constants/colours';
+import { useBackInterceptor } from '../navigator/route_context';
+
+// The popup a tap on a header opens over that header: a handle on the right edge resizes the
+// column, the grip in the middle drags it sideways and drops it elsewhere, and the arrows move it
+// by one place. Changes apply while the handles move. A tap outside, Escape or back closes it.
+
+export interface ColumnControlsProps {
+  /** The header cell the popup sits over; measured on every draw so it follows the column. */
+  anchor: () => HTMLElement | null;
+  /** Changes whenever the columns do, so the popup measures its header again. */
+  layout: unknown;
+  position: number;
+  count: number;
+  /** Starts the table's own resize gesture, which applies widths while the finger moves. */
+  onResizeStart: (event: MouseEvent | TouchEvent) => void;
+  onMove: (from: number, to: number) => void;
+  onDrag: (translation: number) => void;
+  onDrop: (translation: number) => void;
+  onClose: () => void;
+}
+
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function sameRect(a: Rect | null, b: Rect): boolean {
+  return a !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+}
+
+const HANDLE = 28;
+
+function follow(anchor: () => HTMLElement | null, setRect: (update: (old: Rect | null) => Rect | null) => void): void {
+  const element = anchor();
+  if (!element) return;
+  const r = element.getBoundingClientRect();
+  const next = { left: r.left, top: r.top, width: r.width, height: r.height };
+  setRect((old) => (sameRect(old, next) ? old : next));
+}
+
+export function ColumnControls({ anchor, layout, position, count, onResizeStart, onMove, onDrag, onDrop, onClose }: ColumnControlsProps) {
+  const [rect, setRect] = useState<Rect | null>(null);
+  const drag = useRef<{ startX: number; pointerId: number; dx: number } | null>(null);
+
+  const latest = useRef({ anchor, onClose });
+  useLayoutEffect(() => {
+    latest.current = { anchor, onClose };
+  });
+  // The column moves under the popup as it is resized, dragged or scrolled: follow it.
+  useLayoutEffect(() => {
+    follow(latest.current.anchor, setRect);
+  }, [layout]);
+  useEffect(() => {
+    const measure = () => follow(latest.current.anchor, setRect);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current.onClose();
+    };
+    window.addEventListener('scroll', measure, true);
+    window.addEventListener('resize', measure);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('scroll', measure, true);
+      window.removeEventListener('resize', measure);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, []);
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  });
+
+  const onGripDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { startX: event.clientX, pointerId: event.pointerId, dx: 0 };
+  };
+  const onGripMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    d.dx = event.clientX - d.startX;
+    onDrag(d.dx);
+  };
+  const onGripUp = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    onDrop(d.dx);
+  };
+
+  // A column wider than what shows of it keeps its handles on the screen.
+  const screenWidth = typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerWidth;
+  const visibleLeft = rect ? Math.max(rect.left, 0) : 0;
+  const visibleRight = rect ? Math.min(rect.left + rect.width, screenWidth) : 0;
+  const handleX = rect ? Math.min(rect.width, screenWidth - rect.left - HANDLE / 2 - 2) : 0;
+  const middleX = rect ? (visibleLeft + visibleRight) / 2 - rect.left : 0;
+
+  const frame = rect && (
+    <div
+      role="dialog"
+      aria-label="Column controls"
+      data-column-controls
+      style={{
+        position: 'fixed',
+        left: rect.left,
+        top: rect.top,
+        width: rect.width,
+        height: rect.height,
+        zIndex: 1301,
+        boxSizing: 'border-box',
+        border: `2px solid ${AppColors.primary}`,
+        borderRadius: 4,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        role="slider"
+        aria-label="Resize column"
+        aria-valuenow={Math.round(rect.width)}
+        tabIndex={0}
+        data-resize-handle
+        onMouseDown={(event) => {
+          event.preventDefault();
+          onResizeStart(event);
+        }}
+        onTouchStart={(event) => {
+          event.stopPropagation();
+          onResizeStart(event);
+        }}
+        style={{
+          position: 'absolute',
+          left: handleX - HANDLE / 2,
+          top: '50%',
+          width: HANDLE,
+          height: HANDLE,
+          marginTop: -HANDLE / 2,
+          borderRadius: '50%',
+          backgroundColor: AppColors.primary,
+          color: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'ew-resize',
+          touchAction: 'none',
+          pointerEvents: 'auto',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+        }}
+      >
+        <ArrowsRightLeftIcon width={16} height={16} aria-hidden />
+      </div>
+      <div
+        role="button"
+        aria-label="Drag column"
+        tabIndex={0}
+        data-drag-grip
+        onPointerDown={onGripDown}
+        onPointerMove={onGripMove}
+        onPointerUp={onGripUp}
+        onPointerCancel={onGripUp}
+        onTouchStart={(event) => event.stopPropagation()}
+        style={{
+          position: 'absolute',
+          left: middleX,
+          bottom: -10,
+          width: 40,
+          height: 20,
+          marginLeft: -20,
+          borderRadius: 10,
+          backgroundColor: AppColors.primary,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+          cursor: 'grab',
+          touchAction: 'none',
+          pointerEvents: 'auto',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+        }}
+      >
+        <span style={{ width: 18, height: 2, borderRadius: 1, backgroundColor: AppColors.white }} />
+        <span style={{ width: 18, height: 2, borderRadius: 1, backgroundColor: AppColors.white }} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: middleX,
+          top: '100%',
+          transform: 'translateX(-50%)',
+          marginTop: 14,
+          display: 'flex',
+          gap: 4,
+          padding: 2,
+          borderRadius: 20,
+          backgroundColor: AppColors.white,
+          border: `0.5px solid ${AppColors.outline}`,
+          boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+          pointerEvents: 'auto',
+        }}
+      >
+        <IconButton size="small" aria-label="Move column left" disabled={position <= 0} onClick={() => onMove(position, position - 1)}>
+          <ChevronLeftIcon width={18} height={18} />
+        </IconButton>
+        <IconButton
+          size="small"
+          aria-label="Move column right"
+          disabled={position >= count - 1}
+          onClick={() => onMove(position, position + 1)}
+        >
+          <ChevronRightIcon width={18} height={18} />
+        </IconButton>
+      </div>
+    </div>
+  );
+
+  return createPortal(
+    <>
+      <div data-column-controls-barrier onClick={onClose} style={{ position: 'fixed', inset: 0, zIndex: 1300 }} />
+      {frame}
+    </>,
+    document.body,
+  );
+}

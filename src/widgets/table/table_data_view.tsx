@@ -1,0 +1,163 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { App, PrefKeys } from '../../app';
+import { setBool } from '../../platform/preferences';
+import type { TableData } from '../../models/table/table_data';
+import type { TableHeader } from '../../models/table/table_header';
+import type { TableRecord } from '../../models/record/table_record';
+import { AppProgressIndicator } from '../progress_indicators';
+import { useScrollParent } from '../scroll_parent';
+import { AppSliverTable, type CellBuilder, type CellTap } from './app_sliver_table';
+import { ListTableViewSwitch } from './list_table_view_switch';
+import { PageVirtualList } from './page_virtual_list';
+
+/** An extra column after the page's columns, table mode only. */
+export class TableColumnBuilder {
+  constructor(
+    readonly header: TableHeader,
+    readonly cellBuilder: CellBuilder,
+  ) {}
+}
+
+export interface TableDataViewProps {
+  tableData: TableData;
+  /** The card of one row (or, with `itemCount`, of one card index) in card mode. */
+  cardBuilder: (index: number) => ReactNode;
+  /** Told the new mode (true = table) once it has been stored. */
+  onViewChange?: ((isTable: boolean) => void) | null;
+  onRowTap: (row: number) => void;
+  trailingColumns?: readonly TableColumnBuilder[] | null;
+  cellTaps?: Readonly<Record<string, CellTap>> | null;
+  cellBuilders?: Readonly<Record<string, CellBuilder>> | null;
+  /** The number of cards; the records' count when absent. The table always has one row per record. */
+  itemCount?: number | null;
+}
+
+const CARD_GAP = 8;
+const CARD_ESTIMATE = 140;
+
+interface CardContentProps {
+  index: number;
+  /** What the card shows: its record, or (with `itemCount`) the builder itself. */
+  dependency: TableRecord | ((index: number) => ReactNode) | undefined;
+  build: (index: number) => ReactNode;
+}
+
+// A card shown is drawn again only when what it depends on changes, so appending a page leaves
+// the cards already shown alone. Cards counted by `itemCount` stand for no single record: they
+// follow the builder, which their host rebuilds when their data change.
+const CardContent = memo(
+  function CardContent({ index, build }: CardContentProps) {
+    return <>{build(index)}</>;
+  },
+  (a, b) => a.index === b.index && a.dependency === b.dependency,
+);
+
+function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: TableData; count: number; cardBuilder: (index: number) => ReactNode; byRecord: boolean }) {
+  const startRef = useRef<HTMLDivElement>(null);
+  const target = useScrollParent(startRef);
+  const records = tableData.records;
+  return (
+    <div ref={startRef} data-card-list style={{ padding: '0 12px' }}>
+      {target && (
+        <PageVirtualList target={target} startRef={startRef} count={count} estimateSize={() => CARD_ESTIMATE} gap={CARD_GAP}>
+          {(virtualizer, margin) => (
+            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((item) => (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
+                >
+                  <CardContent index={item.index} dependency={byRecord ? records[item.index] : cardBuilder} build={cardBuilder} />
+                </div>
+              ))}
+            </div>
+          )}
+        </PageVirtualList>
+      )}
+    </div>
+  );
+}
+
+/**
+ * One table page as cards or as a table, with the switch between them above. The mode is kept
+ * in "isTableView": read once when the view is made, written on every change, and reported to
+ * the host through `onViewChange` only after the write has completed.
+ */
+export function TableDataView({ tableData, cardBuilder, onViewChange, onRowTap, trailingColumns, cellTaps, cellBuilders, itemCount }: TableDataViewProps) {
+  const [isTable, setIsTableShown] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const shown = useRef(true);
+  const mounted = useRef(true);
+  const latest = useRef({ onViewChange });
+  useLayoutEffect(() => {
+    latest.current = { onViewChange };
+  });
+
+  const setIsTable = useCallback((value: boolean): Promise<void> | null => {
+    if (value === shown.current) return null;
+    return setBool(PrefKeys.isTableView, value).then(
+      () => {
+        if (!mounted.current) return;
+        shown.current = value;
+        setIsTableShown(value);
+        latest.current.onViewChange?.(value);
+      },
+      // A write that fails leaves the mode as it is, unreported.
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    let active = true;
+    const getViewType = async () => {
+      const stored = await App.isTable();
+      if (!active) return;
+      // The spinner stays until a start-up write has settled, so a stored card mode does not
+      // first build a table that is thrown away a moment later.
+      await setIsTable(stored);
+      if (active) setLoading(false);
+    };
+    void getViewType();
+    return () => {
+      active = false;
+      mounted.current = false;
+    };
+  }, [setIsTable]);
+
+  if (loading) {
+    return (
+      <div data-table-view-loading style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 160 }}>
+        <AppProgressIndicator />
+      </div>
+    );
+  }
+  const records = tableData.records;
+  if (records.length === 0) return null;
+  return (
+    <div data-table-view={isTable ? 'table' : 'cards'}>
+      <div style={{ padding: '0 12px 12px' }}>
+        <ListTableViewSwitch isTable={isTable} onChange={(value) => void setIsTable(value)} />
+      </div>
+      {isTable ? (
+        <AppSliverTable
+          tableData={tableData}
+          onRowTap={onRowTap}
+          trailingHeaders={trailingColumns?.map((column) => column.header)}
+          trailingCellBuilders={trailingColumns?.map((column) => column.cellBuilder)}
+          cellTaps={cellTaps}
+          cellBuilders={cellBuilders}
+        />
+      ) : (
+        <CardList
+          tableData={tableData}
+          count={itemCount ?? records.length}
+          cardBuilder={cardBuilder}
+          byRecord={itemCount === null || itemCount === undefined}
+        />
+      )}
+    </div>
+  );
+}
