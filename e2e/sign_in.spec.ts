@@ -43,7 +43,7 @@ test('"Send OTP via SMS" sends the number with its dial code and opens the verif
   await phoneField(page).pressSequentially('98765a43210');
   await expect(phoneField(page)).toHaveValue('9876543210');
   await smsButton(page).click();
-  await expect(page.getByText('VerifyOTPScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Verify', exact: true })).toBeVisible();
   const sent = requests.filter((r) => r.path === '/api_v2/auth/send_otp');
   expect(sent).toHaveLength(1);
   expect(sent[0].method).toBe('POST');
@@ -76,7 +76,7 @@ test('a refused burst opens "Too many requests" with the server message, and "Ok
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(smsButton(page)).toBeEnabled();
-  await expect(page.getByText('VerifyOTPScreen')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Verify', exact: true })).toHaveCount(0);
 });
 
 test('another country hides the SMS button and its dial code is sent over WhatsApp', async ({ page }) => {
@@ -93,7 +93,7 @@ test('another country hides the SMS button and its dial code is sent over WhatsA
   await expect(smsButton(page)).toHaveCount(0);
   await expect(phoneField(page)).toHaveValue('9801234567');
   await whatsAppButton(page).click();
-  await expect(page.getByText('VerifyOTPScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Verify', exact: true })).toBeVisible();
   const sent = requests.find((r) => r.path === '/api_v2/auth/send_otp');
   expect(JSON.parse(sent?.body ?? 'null')).toEqual({ phone_no: '+977-9801234567', medium: 'WHATSAPP' });
 });

@@ -13,5 +13,6 @@ test('a fresh install lands on the sign-in page without asking for the user meta
 test('a signed-in start stays in the home shell', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
-  await expect(page.getByText(/HomeScreen|Dashboard/).first()).toBeVisible();
+  const dashboard = page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Dashboard' });
+  await expect(dashboard).toHaveAttribute('aria-current', 'page');
 });

@@ -9,6 +9,7 @@ import { getSecret, resetSecureStoreForTests } from './platform/secure_store';
 import { deliverAppLink } from './platform/app_links';
 import { AppGlobal } from './providers/app_global';
 import { MyApp } from './my_app';
+import { helper } from './utils/helper';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -33,12 +34,18 @@ const expired = () => ({ status: 401, body: '{"success":false,"message":"Session
 beforeEach(() => {
   signIn();
   AppGlobal.messenger.clearSnackBars();
+  // The home shell's own start stays out of these tests: its meta never arrives.
+  vi.spyOn(helper, 'checkAppVersion').mockResolvedValue();
+  vi.spyOn(helper, 'getMetaData').mockReturnValue(new Promise(() => undefined));
 });
 
 describe('session expiry', () => {
   it('a burst of 401 replies ends the session once: one pill, the sign-in page alone', async () => {
     render(<MyApp />);
     await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
+    // The shell has started and cleared the lists of its own once.
+    await waitFor(() => expect(helper.getMetaData).toHaveBeenCalled(), { timeout: 5000 });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     const navigator = AppGlobal.navigatorKey.current!;
     const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
     const cleared = vi.spyOn(video, 'clear');
@@ -148,11 +155,11 @@ describe('incoming video links', () => {
     render(<MyApp />);
     await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
     const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
-    const notified = vi.fn();
-    video.subscribe(notified);
+    // The pending id, not the provider's notifications: the shell's start clears its lists.
+    video.deepLinkVideoId = 5;
     act(() => deliverAppLink(url));
     await new Promise((r) => setTimeout(r, 50));
-    expect(notified).not.toHaveBeenCalled();
+    expect(video.deepLinkVideoId).toBe(5);
   });
 
   it('drops a link whose token is not base64 and still handles the next one', async () => {

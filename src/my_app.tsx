@@ -1,30 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from './theme';
-import { config } from './constants/config';
 import { AppGlobal } from './providers/app_global';
 import { NavigatorState } from './providers/navigator_state';
 import { VideoProvider, VideoProviderScope } from './providers/video_provider';
 import { subscribeAppLinks } from './platform/app_links';
-import { Utils } from './utils/utils';
+import { videoIdOfLink } from './utils/video_link';
 import { AppNavigator } from './widgets/navigator/app_navigator';
 import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
 import { HomeScreen } from './screens/lazy_pages';
-
-/** The video id of a portal video link, or undefined when the link is not one. */
-export function videoIdOfLink(url: string): number | null | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  if (parsed.host !== config.portalHost) return undefined;
-  if (!parsed.pathname.split('/').includes('videos')) return undefined;
-  const v = parsed.searchParams.get('v');
-  if (v === null) return undefined;
-  return Utils.decodeVideoId(v);
-}
 
 /** The root: theme, the app-wide provider, the navigator, the messenger and the link listener. */
 export function MyApp() {

@@ -2,12 +2,13 @@ import type { Hono } from 'hono';
 import meta from '../data/user_meta.json' with { type: 'json' };
 import appInfo from '../data/app_info.json' with { type: 'json' };
 import { fail, ok } from '../envelope';
-import { closeSession, isValidSession } from '../sessions';
+import { closeSession, isValidSession, sessionMeta } from '../sessions';
 
 export function registerUserRoutes(app: Hono): void {
   app.get('/api_v2/user/meta', (c) => {
-    if (!isValidSession(c.req.header('Authorization'))) return fail(c, 401, 'Session expired');
-    return ok(c, meta);
+    const token = c.req.header('Authorization');
+    if (!isValidSession(token)) return fail(c, 401, 'Session expired');
+    return ok(c, sessionMeta(token) ?? meta);
   });
 
   app.post('/api_v2/auth/logout', (c) => {

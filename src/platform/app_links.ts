@@ -15,9 +15,28 @@ function hookNative(): void {
   void CapApp.addListener('appUrlOpen', (event) => deliverAppLink(event.url));
 }
 
+let startLinkTaken = false;
+
+/**
+ * In a browser, a start at "/?link=<url>" opens the app by that link, as a device's opening
+ * link does. The parameter leaves the address at once, so a reload does not open it again.
+ */
+function takeStartLink(): void {
+  if (startLinkTaken || Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+  startLinkTaken = true;
+  const address = new URL(window.location.href);
+  const link = address.searchParams.get('link');
+  if (link === null) return;
+  address.searchParams.delete('link');
+  window.history.replaceState(window.history.state, '', address.href);
+  // Once the subscriber that asked is in the set.
+  queueMicrotask(() => deliverAppLink(link));
+}
+
 /** Subscribes to incoming links; returns the cancel function. */
 export function subscribeAppLinks(listener: LinkListener): () => void {
   hookNative();
+  takeStartLink();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -5,3 +5,23 @@ import { lazy } from 'react';
 
 export const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
 export const LoginScreen = lazy(() => import('./login/login_screen').then((m) => ({ default: m.LoginScreen })));
+
+// Verification and sign-up.
+export const VerifyOTPScreen = lazy(() => import('./login/verify_otp_screen').then((m) => ({ default: m.VerifyOTPScreen })));
+export const PersonalInfoScreen = lazy(() =>
+  import('./create_account/personal_details_screen').then((m) => ({ default: m.PersonalInfoScreen })),
+);
+
+// The home shell's pages and the pages it opens.
+export const HomeWidget = lazy(() => import('./home/home_widget').then((m) => ({ default: m.HomeWidget })));
+export const BaseScreen = lazy(() => import('./repo/base_screen').then((m) => ({ default: m.BaseScreen })));
+export const ToolsScreen = lazy(() => import('./tools/tools_screen').then((m) => ({ default: m.ToolsScreen })));
+export const ListingScreen = lazy(() => import('./directory/listing_screen').then((m) => ({ default: m.ListingScreen })));
+export const VideosScreen = lazy(() => import('./videos/videos_screen').then((m) => ({ default: m.VideosScreen })));
+export const VideoPlayerScreen = lazy(() =>
+  import('./videos/video_player_screen').then((m) => ({ default: m.VideoPlayerScreen })),
+);
+export const FAQHomeScreen = lazy(() => import('./faqs/faq_home_screen').then((m) => ({ default: m.FAQHomeScreen })));
+export const ResourcesHomeScreen = lazy(() =>
+  import('./resources/resources_home_screen').then((m) => ({ default: m.ResourcesHomeScreen })),
+);

@@ -1,19 +1,249 @@
-import { useEffect } from 'react';
-import * as prefs from '../../platform/preferences';
-import { PrefKeys } from '../../app';
-import { AppGlobal } from '../../providers/app_global';
-import { LoginScreen } from '../lazy_pages';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { App, PrefKeys } from '../../app';
+import type { Feature } from '../../constants/feature';
 import type { JsonMap } from '../../models/json';
+import { subscribeAppLinks } from '../../platform/app_links';
+import { onResume } from '../../platform/lifecycle';
+import * as prefs from '../../platform/preferences';
+import { AppGlobal } from '../../providers/app_global';
+import { helper } from '../../utils/helper';
+import { videoIdOfLink } from '../../utils/video_link';
+import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import { AppProgressIndicator } from '../../widgets/progress_indicators';
+import { FAQHomeScreen, LoginScreen, ResourcesHomeScreen, VideoPlayerScreen } from '../lazy_pages';
+import type { ShellFeatures } from './home_shell_view';
+import { quickLinkTarget, shellPageKinds, type ShellPageKind } from './shell_pages';
+import type { UserMeta } from './user_meta';
 
-// The home shell; until it is built it only sends a signed-out start to the sign-in page.
-export function HomeScreen(_props: { metaData?: JsonMap | null }) {
-  useEffect(() => {
-    const loggedOut = prefs.getBool(PrefKeys.loggedOut);
-    if (loggedOut === null || loggedOut) void AppGlobal.navigator.replaceAll(() => <LoginScreen />);
-  }, []);
+// The signed-in shell: it decides between the sign-in page and the shell, applies the user
+// meta, opens video links, and keeps the shown page, the selected features and the bar's
+// visibility. A signed-out start only passes through here, so the reading of the meta and the
+// drawing of the shell load when a signed-in start needs them.
+
+const HomeShellView = lazy(() => import('./home_shell_view').then((m) => ({ default: m.HomeShellView })));
+
+export interface HomeScreenProps {
+  /** The meta the opener already holds (after verification or an exam switch). */
+  metaData?: JsonMap | null;
+}
+
+const NO_FEATURES: ShellFeatures = {
+  repoFeatures: [],
+  toolsFeatures: [],
+  directoryFeatures: [],
+  choiceCounsellings: [],
+  quickLinks: new Map(),
+};
+
+function Centred({ children }: { children: ReactNode }) {
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>HomeScreen</h1>
-    </main>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+export function HomeScreen({ metaData }: HomeScreenProps) {
+  // Loading from creation: the first frame already shows the spinner, not an empty shell.
+  const [isLoading, setIsLoading] = useState(true);
+  const [isNavBarVisible, setIsNavBarVisible] = useState(true);
+  const [meta, setMeta] = useState<JsonMap>({});
+  const [currentPage, setCurrentPage] = useState(0);
+  const [features, setFeatures] = useState<ShellFeatures>(NO_FEATURES);
+  const [repoIndex, setRepoIndex] = useState(0);
+  const [toolsIndex, setToolsIndex] = useState(0);
+  const [directoryIndex, setDirectoryIndex] = useState(0);
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const linkSubscription = useRef<(() => void) | null>(null);
+  const navBarShown = useRef(true);
+
+  const initDeepLinks = useCallback(() => {
+    linkSubscription.current?.();
+    linkSubscription.current = subscribeAppLinks((url) => {
+      const id = videoIdOfLink(url);
+      // A link without a readable video id has nothing to play.
+      if (id === undefined || id === null) return;
+      // After the frame, so the root has recorded the id first and the clearing wins.
+      requestAnimationFrame(() => {
+        if (!mounted.current) return;
+        AppGlobal.navigatorKey.currentContext?.videoProvider.clearDeepLinkVideoId();
+        void AppGlobal.navigator.push(() => <VideoPlayerScreen videoId={id} />);
+      });
+    });
+  }, []);
+
+  /** Stores the user's facts and builds the pages; raises, storing nothing, when the meta cannot be applied. */
+  const setData = useCallback(async (applied: JsonMap): Promise<UserMeta> => {
+    const { readUserMeta } = await import('./user_meta');
+    const read = readUserMeta(applied, helper.choiceCounsellingsFromJson);
+    // Not awaited: the in-memory copy answers the Dashboard's reads at once.
+    void prefs.setString(PrefKeys.userName, read.userName);
+    void prefs.setString(PrefKeys.phoneNo, read.phoneNo);
+    void prefs.setStringList(PrefKeys.currentExam, [String(read.examId), read.examName]);
+    void prefs.setString(PrefKeys.stateLevel, read.stateLevel);
+    setFeatures({
+      repoFeatures: read.repoFeatures,
+      toolsFeatures: read.toolsFeatures,
+      directoryFeatures: read.directoryFeatures,
+      choiceCounsellings: read.choiceCounsellings ?? [],
+      quickLinks: read.quickLinks,
+    });
+    return read;
+  }, []);
+
+  const fetchMetaData = useCallback(async () => {
+    if (!mounted.current) return;
+    const loggedOut = prefs.getBool(PrefKeys.loggedOut);
+    if (loggedOut === null || loggedOut) {
+      void AppGlobal.navigator.replaceAll(() => <LoginScreen />);
+      return;
+    }
+    helper.checkAppVersion().catch((error: unknown) => console.warn('The update check failed', error));
+
+    const loaded = metaData ?? (await helper.getMetaData());
+    if (!loaded) {
+      if (mounted.current) void App.expireSession();
+      return;
+    }
+    if (!mounted.current) return;
+
+    // Applied before the pending link is taken, so a meta that cannot be applied ends the
+    // session and leaves the link waiting for the next sign-in.
+    try {
+      await setData(loaded);
+    } catch (error) {
+      console.warn('The user meta cannot be applied', error);
+      if (mounted.current) void App.expireSession();
+      return;
+    }
+    if (!mounted.current) return;
+
+    const provider = AppGlobal.navigatorKey.currentContext?.videoProvider;
+    const pending = provider?.deepLinkVideoId ?? null;
+    provider?.clearDeepLinkVideoId();
+    if (pending !== null) void AppGlobal.navigator.push(() => <VideoPlayerScreen videoId={pending} />);
+    // Links that arrive while the player is open must still open, so the shell listens now.
+    initDeepLinks();
+
+    setMeta(loaded);
+    setIsLoading(false);
+  }, [metaData, setData, initDeepLinks]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void fetchMetaData();
+    }
+    // Once the current event has been handled: the video lists of a previous session go.
+    const timer = setTimeout(() => {
+      const context = AppGlobal.navigatorKey.currentContext;
+      if (mounted.current && context) App.clearProviders(context);
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [fetchMetaData]);
+
+  useEffect(() => {
+    const stopResume = onResume(initDeepLinks);
+    return () => {
+      stopResume();
+      linkSubscription.current?.();
+      linkSubscription.current = null;
+    };
+  }, [initDeepLinks]);
+
+  // Registered before any page is drawn, so every page's own handler comes first; this one
+  // only takes a gesture that arrives while a page's code is still loading.
+  useBackInterceptor(() => {
+    if (currentPage === 0) return false;
+    onBack();
+    return true;
+  });
+
+  const kinds: ShellPageKind[] = shellPageKinds({
+    repo: features.repoFeatures.length,
+    tools: features.toolsFeatures.length,
+    directory: features.directoryFeatures.length,
+  });
+  const shownKind: ShellPageKind = kinds[currentPage] ?? 'dashboard';
+
+  function setPage(index: number): void {
+    setCurrentPage(index);
+  }
+
+  /** Selects a feature of a page of this kind; pages without chips have none to select. */
+  function selectFeatureOf(kind: ShellPageKind | undefined, index: number): void {
+    if (kind === 'repo') setRepoIndex(index);
+    else if (kind === 'tools') setToolsIndex(index);
+    else if (kind === 'directory') setDirectoryIndex(index);
+  }
+
+  function setSubPage(index: number): void {
+    selectFeatureOf(shownKind, index);
+  }
+
+  const currentSubPageIndex =
+    shownKind === 'repo' ? repoIndex : shownKind === 'tools' ? toolsIndex : shownKind === 'directory' ? directoryIndex : 0;
+
+  function onBack(): void {
+    setPage(0);
+  }
+
+  function showBottomNavBar(): void {
+    if (navBarShown.current) return;
+    navBarShown.current = true;
+    setIsNavBarVisible(true);
+  }
+
+  function hideBottomNavBar(): void {
+    if (!navBarShown.current) return;
+    navBarShown.current = false;
+    setIsNavBarVisible(false);
+  }
+
+  function onQuickLinksSelect(feature: Feature): void {
+    const target = quickLinkTarget(feature, features.quickLinks);
+    if (target === null) return;
+    if (target.kind === 'faqs') void AppGlobal.navigator.push(() => <FAQHomeScreen />);
+    else if (target.kind === 'resources') void AppGlobal.navigator.push(() => <ResourcesHomeScreen />);
+    else {
+      // Page and chip change in the same frame.
+      setPage(target.page);
+      selectFeatureOf(kinds[target.page], target.subPage);
+    }
+  }
+
+  const spinner = (
+    <Centred>
+      <AppProgressIndicator />
+    </Centred>
+  );
+  if (isLoading) return spinner;
+
+  return (
+    <Suspense fallback={spinner}>
+      <HomeShellView
+        kinds={kinds}
+        features={features}
+        meta={meta}
+        currentPage={currentPage}
+        repoIndex={repoIndex}
+        toolsIndex={toolsIndex}
+        directoryIndex={directoryIndex}
+        currentSubPageIndex={currentSubPageIndex}
+        isNavBarVisible={isNavBarVisible}
+        setPage={setPage}
+        setSubPage={setSubPage}
+        onBack={onBack}
+        showBottomNavBar={showBottomNavBar}
+        hideBottomNavBar={hideBottomNavBar}
+        onQuickLinksSelect={onQuickLinksSelect}
+      />
+    </Suspense>
   );
 }

@@ -110,7 +110,8 @@ describe('asking for an OTP', () => {
     mount();
     type('9876543210');
     fireEvent.click(smsButton()!);
-    expect(await screen.findByText('VerifyOTPScreen')).toBeInTheDocument();
+    // The verification page loads as its own chunk.
+    expect(await screen.findByRole('heading', { name: 'Verify' }, { timeout: 5000 })).toBeInTheDocument();
     expect(send).toHaveBeenCalledWith('+91-9876543210', 'SMS');
     expect(getSecret('verify_token')).toBe('vt-new');
     expect(navigator.routes).toHaveLength(2);
@@ -204,7 +205,8 @@ describe('asking for an OTP', () => {
       second.resolve(ok({ verify_token: 'vt-whatsapp' }));
       await second.promise;
     });
-    expect(await screen.findByText('VerifyOTPScreen')).toBeInTheDocument();
+    // The verification page loads as its own chunk.
+    expect(await screen.findByRole('heading', { name: 'Verify' }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     expect(getSecret('verify_token')).toBe('vt-whatsapp');
   });

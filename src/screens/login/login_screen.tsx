@@ -11,8 +11,8 @@ import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
+import { VerifyOTPScreen } from '../lazy_pages';
 import type { CountryCode } from './country_codes';
-import { VerifyOTPScreen } from './verify_otp_screen';
 // Fetched as images, not inlined into the page's script.
 import logoUrl from '../../assets/images/logo.svg?no-inline';
 import illustrationUrl from '../../assets/images/login_illustration.svg?no-inline';

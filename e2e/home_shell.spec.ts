@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_SESSION_TOKEN, logApiRequests, seedSignedIn } from './support/app';
+
+// The signed-in start: the requests it sends, what it stores, the pages of the bar with their
+// chips, the quick links, back gestures, session expiry and a video link handed in at start.
+
+const PORTAL_HOST = 'portal.quorvel.test';
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
+const barItem = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const chips = (page: Page) => page.getByRole('group', { name: 'Features' }).getByRole('button');
+const quickLinks = (page: Page) => page.getByRole('region', { name: 'Quick links' });
+
+async function barNames(page: Page): Promise<string[]> {
+  return bar(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+}
+
+async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+function videoLink(id: number): string {
+  const token = Buffer.from(`video:${id}`).toString('base64url');
+  return `https://${PORTAL_HOST}/videos/play?v=${token}`;
+}
+
+/** Serves the sample meta with only the features `keep` accepts. */
+async function serveMetaWith(page: Page, keep: (name: string) => boolean): Promise<void> {
+  await page.route('**/api_v2/user/meta', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { default_exam: { features: { feature: string }[] } } };
+    const exam = body.data.default_exam;
+    exam.features = exam.features.filter((f) => keep(f.feature));
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('a stored session asks for the app information and the meta with its token, stores the facts and shows the shell', async ({ page }) => {
+  const requests = logApiRequests(page);
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { name: 'HomeWidget' })).toBeVisible();
+
+  const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => [r.method, r.authorization]);
+  expect(sent('/api_v2/app_info')).toEqual([['GET', SAMPLE_SESSION_TOKEN]]);
+  expect(sent('/api_v2/user/meta')).toEqual([['GET', SAMPLE_SESSION_TOKEN]]);
+  expect(await storedPreference(page, 'user_name')).toBe('Ananya Rao');
+  expect(await storedPreference(page, 'user_phone_no')).toBe('9876543210');
+  expect(await storedPreference(page, 'current_exam')).toEqual(['1', 'NEET UG']);
+  expect(await storedPreference(page, 'state_level')).toBe('MULTI_STATE');
+  await page.screenshot({ path: 'test-results/home-shell-dashboard.png' });
+});
+
+test('a meta answered 401 ends in one "Session expired" pill on the sign-in page', async ({ page }) => {
+  await seedSignedIn(page, 'an-expired-token');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Quorvel' })).toBeVisible();
+  await expect(page.getByText('Session expired')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('Session expired')).toHaveCount(1);
+  await expect(bar(page)).toHaveCount(0);
+  expect(await storedPreference(page, 'logged_out')).toBe(true);
+});
+
+test('a portal video link handed in at start opens the player over the shell', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto(`/?link=${encodeURIComponent(videoLink(123))}`);
+  await expect(page.getByRole('heading', { name: 'VideoPlayerScreen' })).toBeVisible();
+  await expect(page.getByText('Video 123')).toBeVisible();
+  // The link is taken once: the address no longer carries it.
+  expect(new URL(page.url()).searchParams.has('link')).toBe(false);
+  await page.goBack();
+  await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { name: 'VideoPlayerScreen' })).toBeHidden();
+});
+
+test.describe('the bar', () => {
+  test('shows every page the sample meta allows, in order', async ({ page }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await expect(barItem(page, 'Dashboard')).toBeVisible();
+    expect(await barNames(page)).toEqual(['Dashboard', 'Repo', 'Tools', 'Directory', 'Videos']);
+  });
+
+  test('leaves out the pages of features the meta does not carry', async ({ page }) => {
+    const tools = new Set(['Allotment Mapping', 'Rank Scan', 'Seat Increase']);
+    await serveMetaWith(page, (name) => !tools.has(name));
+    await seedSignedIn(page);
+    await page.goto('/');
+    await expect(barItem(page, 'Dashboard')).toBeVisible();
+    expect(await barNames(page)).toEqual(['Dashboard', 'Repo', 'Directory', 'Videos']);
+    await expect(quickLinks(page).getByRole('group')).toHaveText([/^REPOSITORY/, /^DIRECTORY/, /^FAQS & RESOURCES/]);
+  });
+
+  test('a chip selects its feature on the page shown', async ({ page }) => {
+    await seedSignedIn(page);
+    await page.goto('/');
+    await barItem(page, 'Tools').click();
+    await expect(chips(page)).toHaveText(['Allotment Mapping', 'Rank Scan', 'Seat Increase']);
+    await chips(page).nth(2).click();
+    await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips(page).nth(0)).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('heading', { name: 'ToolsScreen' })).toBeVisible();
+    await expect(page.locator('main p[data-feature="seatIncrease"]')).toHaveText('Seat Increase');
+  });
+});
+
+test('a quick link selects its page and chip', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await quickLinks(page).getByRole('button', { name: 'Closing Ranks' }).click();
+  await expect(barItem(page, 'Repo')).toHaveAttribute('aria-current', 'page');
+  await expect(chips(page)).toHaveText(['Allotments', 'Closing Ranks', 'Seat Matrix', 'Fee, Stipend & Bond']);
+  await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('heading', { name: 'BaseScreen' })).toBeVisible();
+  await expect(page.locator('main p[data-feature="closingRanks"]')).toHaveText('Closing Ranks');
+  await page.screenshot({ path: 'test-results/home-shell-repo-chips.png' });
+
+  await barItem(page, 'Dashboard').click();
+  await quickLinks(page).getByRole('button', { name: 'FAQs' }).click();
+  await expect(page.getByRole('heading', { name: 'FAQHomeScreen' })).toBeVisible();
+  await page.goBack();
+  await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+});
+
+test('the back gesture on a page returns to the Dashboard and never pops the shell', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  const start = page.url();
+  for (const [name, content] of [
+    ['Repo', 'BaseScreen'],
+    ['Directory', 'ListingScreen'],
+    ['Videos', 'VideosScreen'],
+  ]) {
+    await barItem(page, name).click();
+    await expect(page.getByRole('heading', { name: content })).toBeVisible();
+    await page.goBack();
+    await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+    expect(page.url()).toBe(start);
+  }
+  // The tools page takes the gesture and stays.
+  await barItem(page, 'Tools').click();
+  await expect(page.getByRole('heading', { name: 'ToolsScreen' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'ToolsScreen' })).toBeVisible();
+  await expect(barItem(page, 'Tools')).toHaveAttribute('aria-current', 'page');
+  expect(page.url()).toBe(start);
+});

@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { Backend } from '../../../backend/api_requests/api_calls';
+import { BackendResponse } from '../../../backend/api_requests/backend_response';
+import type { JsonMap } from '../../../models/json';
+import { PersonalDetailsFormModel } from '../../../models/personal_details_form';
+import { AppGlobal } from '../../../providers/app_global';
+import { NavigatorState } from '../../../providers/navigator_state';
+import { appTheme } from '../../../theme';
+import { AppNavigator } from '../../../widgets/navigator/app_navigator';
+import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
+import { PersonalDetailsFormProvider } from '../personal_details_form_provider';
+
+// Mounts a sign-up step in the app's navigator, with a model whose backend the test stubs.
+
+export const FORM_DATA: JsonMap = {
+  preferred_exams: [
+    { id: 1, name: 'NEET UG' },
+    { id: 2, name: 'NEET PG' },
+  ],
+  states: ['Karnataka', 'Kerala'],
+  source_mediums: ['YouTube', 'Other'],
+};
+
+export const ok = (data: JsonMap | null, message = 'Success') => new BackendResponse(200, true, message, data, null);
+export const refused = (message: string | null, reasons: JsonMap = {}, status = 422) =>
+  new BackendResponse(status, false, message, null, reasons);
+
+export interface SignUpHarness {
+  navigator: NavigatorState;
+  model: PersonalDetailsFormModel;
+  backend: Backend;
+}
+
+/** `beneath` is the page under the step, if any: verification replaces the stack, so none. */
+export function mountStep(step: ReactNode, options: { model?: PersonalDetailsFormModel; beneath?: boolean } = {}): SignUpHarness {
+  const backend = options.model?.backend ?? new Backend('http://127.0.0.1:1');
+  const model = options.model ?? new PersonalDetailsFormModel('signup-token', 'otp-request-token', backend);
+  const page = () => <PersonalDetailsFormProvider model={model}>{step}</PersonalDetailsFormProvider>;
+  const navigator = new NavigatorState(options.beneath ? () => <p>Beneath</p> : page);
+  AppGlobal.navigatorKey.current = navigator;
+  render(
+    <ThemeProvider theme={appTheme}>
+      <AppNavigator navigator={navigator} />
+      <SnackBarHost messenger={AppGlobal.messenger} />
+    </ThemeProvider>,
+  );
+  if (options.beneath) {
+    act(() => {
+      void navigator.push(page);
+    });
+  }
+  return { navigator, model, backend };
+}

@@ -1,0 +1,71 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
+
+// The option list of a sign-up field: one row per option, a tap picks it and closes the sheet.
+
+export interface OptionsBottomSheetProps {
+  title: string;
+  options: readonly string[];
+  /** The option the field holds now, marked as selected. */
+  selected?: string | null;
+  onSelected: (index: number) => void;
+}
+
+export function OptionsBottomSheet({ title, options, selected, onSelected }: OptionsBottomSheetProps) {
+  return (
+    <div style={{ backgroundColor: AppColors.white, paddingTop: 12 }}>
+      <DragHandle />
+      <ul role="listbox" aria-label={title} style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+        {options.map((option, index) => (
+          <li
+            key={`${index}-${option}`}
+            role="presentation"
+            style={{ borderTop: index > 0 ? `0.5px solid ${AppColors.outline}` : undefined }}
+          >
+            <ButtonBase
+              role="option"
+              aria-selected={option === selected}
+              onClick={() => onSelected(index)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                textAlign: 'left',
+                px: 3,
+                py: 2,
+                fontFamily: 'inherit',
+                fontSize: 16,
+                fontWeight: option === selected ? 700 : 500,
+                color: AppColors.black,
+              }}
+            >
+              {option}
+            </ButtonBase>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** Opens the options; `onSelected` gets the picked index, and the sheet closes after it. */
+export function showOptionsBottomSheet(
+  title: string,
+  options: readonly string[],
+  selected: string | null,
+  onSelected: (index: number) => void,
+): Promise<void> {
+  return AppBottomSheet.showBottomSheet(
+    <OptionsBottomSheet
+      title={title}
+      options={options}
+      selected={selected}
+      onSelected={(index) => {
+        onSelected(index);
+        AppGlobal.navigator.pop();
+      }}
+    />,
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { PrimaryButton } from '../../widgets/buttons';
+import { useRoute } from '../../widgets/navigator/route_context';
+import { AppForm, AppTextField, useFormState, useTextController } from '../../widgets/text_fields';
+import { AuthAppBar, usePageBeneath } from '../login/auth_app_bar';
+import { DateOfBirthField } from './date_of_birth_field';
+import { PersonalDetailsFormProvider, usePersonalDetailsForm } from './personal_details_form_provider';
+import { SetPreferencesScreen } from './set_preferences_screen';
+
+/** The first sign-up step: name, e-mail and date of birth. */
+export function PersonalInfoScreen() {
+  const model = usePersonalDetailsForm();
+  const form = useFormState();
+  const nameController = useTextController(model.name ?? '');
+  const emailController = useTextController(model.email ?? '');
+  const dobController = useTextController(model.dob === null ? '' : model.dobTextFieldValue);
+  const route = useRoute();
+  const pageBeneath = usePageBeneath();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The options load while the user fills this step; the next step waits for them.
+  useEffect(() => {
+    void model.fetchFormData();
+  }, [model]);
+
+  const selectdate = (date: Date) => {
+    model.setDob(date);
+    dobController.setText(model.dobTextFieldValue);
+  };
+
+  const setFormData = () => {
+    model.setPersonalDetails(nameController.text.trim(), emailController.text.trim());
+  };
+
+  const onContinue = async () => {
+    if (!form.validate()) return;
+    setFormData();
+    await AppGlobal.navigator.push(() => (
+      <PersonalDetailsFormProvider model={model}>
+        <SetPreferencesScreen />
+      </PersonalDetailsFormProvider>
+    ));
+    // Back from the next step, by the arrow or after the server refused a detail of this one:
+    // validating shows those reasons under their fields.
+    if (mounted.current && (route?.isActive ?? true)) form.validate();
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
+      <AuthAppBar showBack={pageBeneath} />
+      <main style={{ display: 'flex', flexDirection: 'column', padding: '8px 24px 24px' }}>
+        <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Create a Quorvel Account</h1>
+        <p style={{ margin: '6px 0 24px', fontSize: 15, color: AppColors.grey600 }}>Let&apos;s get you the best seat that you deserve!</p>
+        <AppForm form={form}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <AppTextField
+              label="Name"
+              controller={nameController}
+              hintText="Enter your name"
+              textInputAction="next"
+              validator={(text) => model.validateName(text.trim())}
+            />
+            <AppTextField
+              label="Email"
+              controller={emailController}
+              hintText="Enter your email"
+              keyboardType="email"
+              textInputAction="next"
+              validator={(text) => model.validateEmail(text.trim())}
+            />
+            <DateOfBirthField
+              controller={dobController}
+              value={model.dob}
+              validator={(text) => model.validateDOB(text)}
+              onPicked={selectdate}
+            />
+          </div>
+          <div style={{ marginTop: 28 }}>
+            <PrimaryButton label="Continue" width="100%" onPressed={() => void onContinue()} />
+          </div>
+        </AppForm>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,350 @@
+// @vitest-environment jsdom
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, PrefKeys } from '../../app';
+import { config } from '../../constants/config';
+import type { JsonMap } from '../../models/json';
+import { deliverAppLink } from '../../platform/app_links';
+import * as prefs from '../../platform/preferences';
+import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
+import { appTheme } from '../../theme';
+import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
+import sampleMeta from '../../../sample_backend/data/user_meta.json';
+import type { ToolsScreenProps } from '../tools/tools_screen';
+import { choiceLists, metaWith, repo } from './__fixtures__/user_meta';
+import { HomeScreen } from './home_screen';
+import { BAR_AREA_HEIGHT } from './home_shell_view';
+
+const mocks = vi.hoisted(() => ({
+  getMetaData: vi.fn<() => Promise<JsonMap | null>>(),
+  checkAppVersion: vi.fn<() => Promise<void>>(),
+  toolsProps: { current: null as ToolsScreenProps | null },
+}));
+
+vi.mock('../../utils/helper', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../utils/helper')>();
+  const replaced = { getMetaData: mocks.getMetaData, checkAppVersion: mocks.checkAppVersion };
+  return { ...actual, ...replaced, helper: { ...actual.helper, ...replaced } };
+});
+
+// The tools page stands in with a stub that hands out the shell's bar callbacks.
+vi.mock('../tools/tools_screen', () => ({
+  ToolsScreen: (props: ToolsScreenProps) => {
+    mocks.toolsProps.current = props;
+    return <p>Tool: {props.feature.title}</p>;
+  },
+}));
+
+const LOAD = { timeout: 5000 };
+const SAMPLE = sampleMeta as unknown as JsonMap;
+
+let provider: VideoProvider;
+let navigator: NavigatorState;
+let renders: number;
+
+function mount(metaData?: JsonMap | null) {
+  navigator = new NavigatorState(() => (
+    <Profiler id="shell" onRender={() => void renders++}>
+      <HomeScreen metaData={metaData} />
+    </Profiler>
+  ));
+  AppGlobal.navigatorKey.current = navigator;
+  AppGlobal.navigatorKey.currentContext = { videoProvider: provider };
+  return render(
+    <ThemeProvider theme={appTheme}>
+      <VideoProviderScope provider={provider}>
+        <AppNavigator navigator={navigator} />
+        <SnackBarHost messenger={AppGlobal.messenger} />
+      </VideoProviderScope>
+    </ThemeProvider>,
+  );
+}
+
+const bar = () => screen.findByRole('navigation', { name: 'Pages' }, LOAD);
+const barItems = async () => within(await bar()).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const barItem = (name: string) => within(screen.getByRole('navigation', { name: 'Pages' })).getByRole('button', { name });
+const chips = () =>
+  within(screen.getByRole('group', { name: 'Features' }))
+    .getAllByRole('button')
+    .map((c) => [c.textContent, c.getAttribute('aria-pressed')]);
+const chip = (name: string) => within(screen.getByRole('group', { name: 'Features' })).getByRole('button', { name });
+const barArea = () => document.querySelector<HTMLElement>('[data-bar-area]')!;
+
+function portalLink(text: string): string {
+  const token = btoa(text).replace(/\+/g, '-').replace(/\//g, '_');
+  return `https://${config.portalHost}/videos/play?v=${token}`;
+}
+
+beforeEach(() => {
+  prefs.resetPreferencesForTests({ logged_out: false, user_name: 'Before' });
+  resetSecureStoreForTests({ session_token: 'tok' });
+  provider = new VideoProvider();
+  renders = 0;
+  mocks.getMetaData.mockReset().mockResolvedValue(SAMPLE);
+  mocks.checkAppVersion.mockReset().mockResolvedValue();
+  mocks.toolsProps.current = null;
+  AppGlobal.messenger.clearSnackBars();
+});
+
+afterEach(() => {
+  AppGlobal.navigatorKey.current = null;
+  AppGlobal.navigatorKey.currentContext = null;
+});
+
+describe('start-up', () => {
+  it.each([
+    ['a fresh install', {}],
+    ['a logged-out user', { logged_out: true }],
+  ])('%s lands on the sign-in page without a request from the shell', async (_name, stored) => {
+    prefs.resetPreferencesForTests(stored);
+    mount();
+    expect(await screen.findByText(/Welcome to Quorvel|LoginScreen/, undefined, { timeout: 8000 })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    expect(mocks.getMetaData).not.toHaveBeenCalled();
+    // The sign-in page's own check; the shell runs none for a signed-out start.
+    expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the meta, stores the user facts, clears the video lists and shows the shell', async () => {
+    const cleared = vi.spyOn(provider, 'clear');
+    mount();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await barItems()).toEqual(['Dashboard', 'Repo', 'Tools', 'Directory', 'Videos']);
+    expect(mocks.getMetaData).toHaveBeenCalledTimes(1);
+    expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(prefs.getString(PrefKeys.userName)).toBe('Ananya Rao');
+    expect(prefs.getString(PrefKeys.phoneNo)).toBe('9876543210');
+    expect(prefs.getStringList(PrefKeys.currentExam)).toEqual(['1', 'NEET UG']);
+    expect(prefs.getString(PrefKeys.stateLevel)).toBe('MULTI_STATE');
+    expect(await screen.findByRole('heading', { name: 'HomeWidget' }, LOAD)).toBeInTheDocument();
+  });
+
+  it('applies a handed meta without loading one; exam 7 is stored as "7"', async () => {
+    mount(metaWith([{ feature: 'Rank Scan' }]));
+    expect(await barItems()).toEqual(['Dashboard', 'Tools', 'Videos']);
+    expect(mocks.getMetaData).not.toHaveBeenCalled();
+    expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(prefs.getStringList(PrefKeys.currentExam)).toEqual(['7', 'NEET PG']);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['no meta comes back', null],
+    ['the meta lacks the user', { default_exam: { id: 1, name: 'NEET UG', state_level: 'X' } }],
+    ['a counselling cannot be read', metaWith([{ feature: 'Allotments', counsellings: { State: [{}] } }])],
+  ])('ends the session once, storing nothing, when %s', async (_name, loaded) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const expire = vi.spyOn(App, 'expireSession').mockResolvedValue();
+    mocks.getMetaData.mockResolvedValue(loaded);
+    provider.deepLinkVideoId = 9;
+    mount();
+    await waitFor(() => expect(expire).toHaveBeenCalledTimes(1));
+    expect(expire).toHaveBeenCalledWith();
+    expect(prefs.getString(PrefKeys.userName)).toBe('Before');
+    expect(screen.queryByRole('navigation', { name: 'Pages' })).toBeNull();
+    // The link waits for the next sign-in.
+    expect(provider.deepLinkVideoId).toBe(9);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens a pending video over the shell and clears it from the provider', async () => {
+    provider.deepLinkVideoId = 42;
+    const notified = vi.fn();
+    provider.subscribe(notified);
+    mount();
+    expect(await screen.findByText('Video 42', undefined, LOAD)).toBeInTheDocument();
+    expect(provider.deepLinkVideoId).toBeNull();
+    expect(notified).toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('incoming video links', () => {
+  it('open the player after the frame and clear the pending id; a link without a number opens nothing', async () => {
+    mount();
+    await bar();
+    provider.deepLinkVideoId = 123;
+    act(() => deliverAppLink(portalLink('video:abc')));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.routes).toHaveLength(1);
+
+    act(() => deliverAppLink(portalLink('video:123')));
+    expect(await screen.findByText('Video 123', undefined, LOAD)).toBeInTheDocument();
+    expect(provider.deepLinkVideoId).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('still open while a player opened at start is shown', async () => {
+    provider.deepLinkVideoId = 1;
+    mount();
+    await screen.findByText('Video 1', undefined, LOAD);
+    act(() => deliverAppLink(portalLink('video:2')));
+    expect(await screen.findByText('Video 2', undefined, LOAD)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('are listened to once after a resume, and not at all once the shell is gone', async () => {
+    const view = mount();
+    await bar();
+    expect(document.visibilityState).toBe('visible');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    act(() => deliverAppLink(portalLink('video:5')));
+    await screen.findByText('Video 5', undefined, LOAD);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.routes).toHaveLength(2);
+
+    view.unmount();
+    act(() => deliverAppLink(portalLink('video:6')));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('the bar and its chips', () => {
+  it.each<[string, string[], JsonMap]>([
+    ['no features', ['Dashboard', 'Videos'], metaWith([])],
+    ['no tools or directory', ['Dashboard', 'Repo', 'Videos'], metaWith([repo('Allotments')])],
+    ['no data tables', ['Dashboard', 'Tools', 'Directory', 'Videos'], metaWith([{ feature: 'Seat Increase' }, { feature: 'Courses' }])],
+    ['only the display name of the fee feature', ['Dashboard', 'Videos'], metaWith([repo('Fee, Stipend & Bond'), choiceLists(1)])],
+  ])('with %s shows %j', async (_name, items, meta) => {
+    mount(meta);
+    expect(await barItems()).toEqual(items);
+    expect(barItem('Dashboard')).toHaveAttribute('aria-current', 'page');
+    expect(screen.queryByRole('group', { name: 'Features' })).toBeNull();
+  });
+
+  it('shows a page with its chips; a chip selects its feature and each page keeps its own', async () => {
+    mount(metaWith([{ feature: 'Allotment Mapping' }, { feature: 'Rank Scan' }, { feature: 'Universities' }, { feature: 'Courses' }]));
+    await bar();
+    fireEvent.click(barItem('Tools'));
+    expect(barItem('Tools')).toHaveAttribute('aria-current', 'page');
+    expect(chips()).toEqual([
+      ['Allotment Mapping', 'true'],
+      ['Rank Scan', 'false'],
+    ]);
+    expect(await screen.findByText('Tool: Allotment Mapping', undefined, LOAD)).toBeInTheDocument();
+    fireEvent.click(chip('Rank Scan'));
+    expect(screen.getByText('Tool: Rank Scan')).toBeInTheDocument();
+    expect(chips()[1]).toEqual(['Rank Scan', 'true']);
+
+    // Directory is the third page here; its chips start at its own first feature.
+    fireEvent.click(barItem('Directory'));
+    expect(chips()).toEqual([
+      ['Universities', 'true'],
+      ['Courses', 'false'],
+    ]);
+    fireEvent.click(chip('Courses'));
+    expect(await screen.findByText('Courses', { selector: 'p' }, LOAD)).toBeInTheDocument();
+
+    fireEvent.click(barItem('Tools'));
+    expect(await screen.findByText('Tool: Rank Scan', undefined, LOAD)).toBeInTheDocument();
+    fireEvent.click(barItem('Dashboard'));
+    expect(screen.queryByRole('group', { name: 'Features' })).toBeNull();
+  });
+
+  it('hides and shows the bar through the page callbacks, redrawing only on a change', async () => {
+    mount(metaWith([{ feature: 'Rank Scan' }]));
+    await bar();
+    fireEvent.click(barItem('Tools'));
+    await waitFor(() => expect(mocks.toolsProps.current).not.toBeNull());
+    const { hideBottomNavBar, showBottomNavBar } = mocks.toolsProps.current!;
+    expect(barArea().style.height).toBe(`${BAR_AREA_HEIGHT}px`);
+
+    const before = renders;
+    act(() => showBottomNavBar());
+    expect(renders).toBe(before);
+    act(() => hideBottomNavBar());
+    expect(barArea().style.height).toBe('0px');
+    expect(barArea()).toHaveAttribute('aria-hidden', 'true');
+    const hidden = renders;
+    act(() => mocks.toolsProps.current!.hideBottomNavBar());
+    expect(renders).toBe(hidden);
+    act(() => mocks.toolsProps.current!.showBottomNavBar());
+    expect(barArea().style.height).toBe(`${BAR_AREA_HEIGHT}px`);
+  });
+});
+
+describe('quick links', () => {
+  it('lists the sections in order, headed in capitals', async () => {
+    mount(metaWith([repo('Allotments'), { feature: 'Courses' }]));
+    await bar();
+    const panel = await screen.findByRole('region', { name: 'Quick links' }, LOAD);
+    const headings = within(panel)
+      .getAllByRole('heading', { level: 3 })
+      .map((h) => h.textContent);
+    expect(headings).toEqual(['REPOSITORY', 'DIRECTORY', 'FAQS & RESOURCES']);
+    expect(within(within(panel).getByRole('group', { name: 'FAQs & RESOURCES' })).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'FAQs',
+      'Resources',
+    ]);
+  });
+
+  it('select the page and chip of their feature together', async () => {
+    mount(metaWith([repo('Allotments'), repo('Closing Ranks'), { feature: 'Universities' }, { feature: 'Institutes' }]));
+    await bar();
+    fireEvent.click(await screen.findByRole('button', { name: 'Closing Ranks' }, LOAD));
+    expect(barItem('Repo')).toHaveAttribute('aria-current', 'page');
+    expect(chips()).toEqual([
+      ['Allotments', 'false'],
+      ['Closing Ranks', 'true'],
+    ]);
+    expect(await screen.findByText('Closing Ranks', { selector: 'p' }, LOAD)).toBeInTheDocument();
+
+    fireEvent.click(barItem('Dashboard'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Institutes' }, LOAD));
+    expect(barItem('Directory')).toHaveAttribute('aria-current', 'page');
+    expect(chips()[1]).toEqual(['Institutes', 'true']);
+  });
+
+  it.each([
+    ['FAQs', 'FAQHomeScreen'],
+    ['Resources', 'ResourcesHomeScreen'],
+  ])('"%s" opens %s over the shell', async (label, page) => {
+    mount(metaWith([]));
+    await bar();
+    fireEvent.click(await screen.findByRole('button', { name: label }, LOAD));
+    expect(await screen.findByRole('heading', { name: page }, LOAD)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('back gestures', () => {
+  it.each(['Repo', 'Directory', 'Videos'])('on the %s page return to the Dashboard and keep the shell', async (page) => {
+    mount(SAMPLE);
+    await bar();
+    fireEvent.click(barItem(page));
+    await screen.findByRole('heading', { name: /BaseScreen|ListingScreen|VideosScreen/ }, LOAD);
+    let handled = false;
+    act(() => {
+      handled = navigator.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(barItem('Dashboard')).toHaveAttribute('aria-current', 'page');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('on a page that does not take them itself (its code still loading) return to the Dashboard', async () => {
+    mount(SAMPLE);
+    await bar();
+    fireEvent.click(barItem('Tools'));
+    await screen.findByText('Tool: Allotment Mapping', undefined, LOAD);
+    act(() => void navigator.handleBack());
+    expect(barItem('Dashboard')).toHaveAttribute('aria-current', 'page');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('on the Dashboard leave the shell where it is', async () => {
+    mount(SAMPLE);
+    await bar();
+    expect(navigator.handleBack()).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

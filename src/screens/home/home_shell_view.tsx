@@ -1,0 +1,203 @@
+import { Suspense, type ReactNode } from 'react';
+import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import type { Feature } from '../../constants/feature';
+import type { ChoiceCounselling } from '../../models/choice_list';
+import type { FeatureModel, RepoFeature, ToolsFeature } from '../../models/feature_model';
+import type { JsonMap } from '../../models/json';
+import { AppProgressIndicator } from '../../widgets/progress_indicators';
+import { BaseScreen, HomeWidget, ListingScreen, ToolsScreen, VideosScreen } from '../lazy_pages';
+import { AppBottomNavBar, type Screen, type SubNav } from './app_bottom_nav_bar';
+import type { QuickLinkSections, ShellPageKind } from './shell_pages';
+
+// What the shell draws once the meta has been applied: the shown page, running on under the
+// floating bar, and the bar with the page's chips. The state and its operations are the home
+// screen's; this view only draws them.
+
+/** Height of the bar's area while the bar is shown; the pages' content runs on beneath it. */
+export const BAR_AREA_HEIGHT = 138;
+export const BAR_ANIMATION_MS = 300;
+
+export interface ShellFeatures {
+  readonly repoFeatures: readonly RepoFeature[];
+  readonly toolsFeatures: readonly ToolsFeature[];
+  readonly directoryFeatures: readonly FeatureModel[];
+  readonly choiceCounsellings: readonly ChoiceCounselling[];
+  readonly quickLinks: QuickLinkSections;
+}
+
+export interface HomeShellViewProps {
+  kinds: readonly ShellPageKind[];
+  features: ShellFeatures;
+  meta: JsonMap;
+  currentPage: number;
+  repoIndex: number;
+  toolsIndex: number;
+  directoryIndex: number;
+  currentSubPageIndex: number;
+  isNavBarVisible: boolean;
+  setPage: (index: number) => void;
+  setSubPage: (index: number) => void;
+  onBack: () => void;
+  showBottomNavBar: () => void;
+  hideBottomNavBar: () => void;
+  onQuickLinksSelect: (feature: Feature) => void;
+}
+
+const NO_CHOICE_COUNSELLINGS: readonly ChoiceCounselling[] = [];
+
+function subNavsOf(models: readonly FeatureModel[]): SubNav[] {
+  return models.map((m) => ({ feature: m.feature, icon: m.icon.inactive, activeIcon: m.icon.active }));
+}
+
+function barIcon(Icon: typeof RectangleGroupIcon, color: string): ReactNode {
+  return <Icon width={20} height={20} strokeWidth={1.6} aria-hidden style={{ color }} />;
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+export function HomeShellView({
+  kinds,
+  features,
+  meta,
+  currentPage,
+  repoIndex,
+  toolsIndex,
+  directoryIndex,
+  currentSubPageIndex,
+  isNavBarVisible,
+  setPage,
+  setSubPage,
+  onBack,
+  showBottomNavBar,
+  hideBottomNavBar,
+  onQuickLinksSelect,
+}: HomeShellViewProps) {
+  const shownKind = kinds[currentPage] ?? 'dashboard';
+  const screens: Screen[] = kinds.map((kind): Screen => {
+    switch (kind) {
+      case 'dashboard':
+        return {
+          name: 'Dashboard',
+          content: (
+            <HomeWidget
+              meta={meta}
+              quickLinks={features.quickLinks}
+              choiceCounsellings={features.choiceCounsellings}
+              onQuickLinkSelect={onQuickLinksSelect}
+            />
+          ),
+          icon: barIcon(RectangleGroupIcon, AppColors.grey800),
+          activeIcon: barIcon(RectangleGroupIcon, AppColors.white),
+        };
+      case 'repo': {
+        const selected = features.repoFeatures[repoIndex] ?? features.repoFeatures[0];
+        return {
+          name: 'Repo',
+          content: (
+            <BaseScreen
+              feature={selected.feature}
+              isPushed={false}
+              counsellings={selected.counsellings}
+              choiceCounsellings={NO_CHOICE_COUNSELLINGS}
+              onBack={onBack}
+              showNav={showBottomNavBar}
+              hideNav={hideBottomNavBar}
+            />
+          ),
+          icon: barIcon(CircleStackIcon, AppColors.grey800),
+          activeIcon: barIcon(CircleStackIcon, AppColors.white),
+          subNavs: subNavsOf(features.repoFeatures),
+        };
+      }
+      case 'tools': {
+        const selected = features.toolsFeatures[toolsIndex] ?? features.toolsFeatures[0];
+        return {
+          name: 'Tools',
+          content: (
+            <ToolsScreen
+              feature={selected.feature}
+              onBack={onBack}
+              showBottomNavBar={showBottomNavBar}
+              hideBottomNavBar={hideBottomNavBar}
+            />
+          ),
+          icon: barIcon(WrenchIcon, AppColors.grey800),
+          activeIcon: barIcon(WrenchIcon, AppColors.white),
+          subNavs: subNavsOf(features.toolsFeatures),
+        };
+      }
+      case 'directory': {
+        const selected = features.directoryFeatures[directoryIndex] ?? features.directoryFeatures[0];
+        return {
+          name: 'Directory',
+          content: <ListingScreen feature={selected.feature} onBack={onBack} />,
+          icon: barIcon(RectangleStackIcon, AppColors.grey800),
+          activeIcon: barIcon(RectangleStackIcon, AppColors.white),
+          subNavs: subNavsOf(features.directoryFeatures),
+        };
+      }
+      case 'videos':
+        return {
+          name: 'Videos',
+          content: <VideosScreen onBack={onBack} />,
+          icon: barIcon(PlayIcon, AppColors.grey800),
+          activeIcon: barIcon(PlayIcon, AppColors.white),
+        };
+    }
+  });
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.white }}>
+      {/* Keyed by page: leaving a page discards its state, a chip change keeps it. */}
+      <div
+        key={shownKind}
+        data-page={shownKind}
+        style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
+      >
+        <Suspense
+          fallback={
+            <Centred>
+              <AppProgressIndicator />
+            </Centred>
+          }
+        >
+          {screens[currentPage]?.content}
+        </Suspense>
+      </div>
+      <div
+        data-bar-area
+        aria-hidden={!isNavBarVisible}
+        inert={!isNavBarVisible}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: isNavBarVisible ? BAR_AREA_HEIGHT : 0,
+          transition: `height ${BAR_ANIMATION_MS}ms ease`,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          // Only the chips and the bar take taps; the page shows and works around them.
+          pointerEvents: 'none',
+        }}
+      >
+        <AppBottomNavBar
+          screens={screens}
+          currentIndex={currentPage}
+          currentSubPageIndex={currentSubPageIndex}
+          onPageTap={setPage}
+          onSubPageTap={setSubPage}
+        />
+      </div>
+    </div>
+  );
+}

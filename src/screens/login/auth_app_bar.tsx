@@ -1,0 +1,37 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { ArrowLeftIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
+
+// The bar of the sign-in, verification and sign-up pages: a back arrow where the page asks for
+// one and the help button that opens the About page.
+
+/** The About page, loaded when it is first asked for. */
+export function openAbout(): void {
+  void import('../profile/about/about_menu_screen').then(({ AboutMenuScreen }) => AppGlobal.navigator.push(() => <AboutMenuScreen />));
+}
+
+/** Whether a page lies beneath the page this view is drawn in. */
+export function usePageBeneath(): boolean {
+  const route = useRoute();
+  const navigator = AppGlobal.navigatorKey.current;
+  return route !== null && navigator !== null && navigator.routes.indexOf(route) > 0;
+}
+
+export function AuthAppBar({ showBack = false }: { showBack?: boolean }) {
+  const route = useRoute();
+  return (
+    <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+      {showBack && (
+        <ButtonBase aria-label="Back" title="Back" onClick={() => closeRoute(route)} sx={{ borderRadius: '50%', p: 1 }}>
+          <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
+        </ButtonBase>
+      )}
+      <span style={{ flex: 1 }} />
+      <ButtonBase aria-label="Help" title="Help" onClick={openAbout} sx={{ borderRadius: '50%', p: 1 }}>
+        <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
+      </ButtonBase>
+    </header>
+  );
+}
