@@ -4,7 +4,8 @@ import { BackendResponse } from '../backend/api_requests/backend_response';
 import type { JsonMap } from '../models/json';
 import { AppDialogs } from '../widgets/dialogs/app_dialog';
 import { Utils } from './utils';
-import { checkAppVersion, shareVideo, videoShareLink } from './helper';
+import { shareVideo, videoShareLink } from './helper';
+import { checkAppVersion } from './update_check';
 
 const installed = vi.hoisted(() => ({ build: 1 }));
 const opened = vi.hoisted(() => ({ store: 0 }));

@@ -3,29 +3,27 @@ import { Backend } from '../backend/api_requests/api_calls';
 import { config } from '../constants/config';
 import type { BackendResponse } from '../backend/api_requests/backend_response';
 import { Feature } from '../constants/feature';
-import { AllotmentMappingData } from '../models/allotment_mapping/allotment_mapping_data';
-import { AllotmentMappingFilters } from '../models/allotment_mapping/allotment_mapping_filters';
+import type { AllotmentMappingData } from '../models/allotment_mapping/allotment_mapping_data';
+import type { AllotmentMappingFilters } from '../models/allotment_mapping/allotment_mapping_filters';
 import { ChoiceCounselling, ChoiceList } from '../models/choice_list';
 import { Counselling } from '../models/counselling';
-import { CounsellingDetails } from '../models/counselling_details';
+import type { CounsellingDetails } from '../models/counselling_details';
 import type { DirectoryFilterSet } from '../models/directory/directory_filters';
-import {
+import type {
   CounsellingsData,
   CoursesData,
   InstitutesData,
   UniversitiesData,
-  type DirectoryListData,
+  DirectoryListData,
 } from '../models/directory/directory_list_data';
-import { FeeDetails } from '../models/fee_details';
-import { FilterData } from '../models/filter_data';
+import type { FeeDetails } from '../models/fee_details';
+import type { FilterData } from '../models/filter_data';
 import {
   asMap,
   parseList,
-  readBool,
   readInt,
   readList,
   readListOr,
-  readMap,
   readOptText,
   readText,
   textList,
@@ -34,16 +32,15 @@ import {
 } from '../models/json';
 import type { MoveChoice } from '../models/move_choice';
 import { Session } from '../models/session';
-import { AllotmentsData } from '../models/table/allotments_data';
-import { ClosingRanksData } from '../models/table/closing_ranks_data';
-import { FeeStipendBondData } from '../models/table/fee_stipend_bond_data';
-import { RankScanData } from '../models/table/rank_scan_data';
-import { SeatIncreaseData } from '../models/table/seat_increase_data';
-import { SeatMatrixData } from '../models/table/seat_matrix_data';
-import { UniversityDetails } from '../models/university_details';
-import { appVersion } from '../platform/lifecycle';
+import type { AllotmentsData } from '../models/table/allotments_data';
+import type { ClosingRanksData } from '../models/table/closing_ranks_data';
+import type { FeeStipendBondData } from '../models/table/fee_stipend_bond_data';
+import type { RankScanData } from '../models/table/rank_scan_data';
+import type { SeatIncreaseData } from '../models/table/seat_increase_data';
+import type { SeatMatrixData } from '../models/table/seat_matrix_data';
+import type { UniversityDetails } from '../models/university_details';
 import { shareText } from '../platform/share';
-import { openStoreListing } from '../platform/url_opener';
+import { checkAppVersion } from './update_check';
 
 // Fetch functions and the small flows that several screens start. A fetch function never
 // throws into a screen: a refused request, no reply and a reply it cannot read all give the
@@ -98,7 +95,13 @@ export function switchExam(examId: number, backend: Backend = backendInUse()): P
 // ---- parsed models ----
 
 /** The model parsed from a successful reply's data, or null; a parse error is a failure too. */
-function parsed<T>(what: string, request: () => Promise<BackendResponse>, parse: (data: JsonMap) => T): Promise<T | null> {
+// Parsers of the larger models are imported on first use, so the start screens, which only
+// need the update check and the meta, do not load every table model.
+function parsed<T>(
+  what: string,
+  request: () => Promise<BackendResponse>,
+  parse: (data: JsonMap) => T | Promise<T>,
+): Promise<T | null> {
   return guarded(what, null, async () => {
     const data = await dataOf(request());
     return data === null ? null : parse(data);
@@ -110,8 +113,8 @@ export function getFilterData(
   counsellingId: number | null = null,
   backend: Backend = backendInUse(),
 ): Promise<FilterData | null> {
-  return parsed(`The filter options of ${feature.title}`, () => backend.filterData(feature, counsellingId), (data) =>
-    FilterData.fromJson(data),
+  return parsed(`The filter options of ${feature.title}`, () => backend.filterData(feature, counsellingId), async (data) =>
+    (await import('../models/filter_data')).FilterData.fromJson(data),
   );
 }
 
@@ -121,8 +124,8 @@ export function getAllotmentsData(
   offset: number,
   backend: Backend = backendInUse(),
 ): Promise<AllotmentsData | null> {
-  return parsed('An allotments page', () => backend.tableData(Feature.allotments, counselling, offset, body), (data) =>
-    AllotmentsData.fromJson(data),
+  return parsed('An allotments page', () => backend.tableData(Feature.allotments, counselling, offset, body), async (data) =>
+    (await import('../models/table/allotments_data')).AllotmentsData.fromJson(data),
   );
 }
 
@@ -132,8 +135,8 @@ export function getClosingRanksData(
   offset: number,
   backend: Backend = backendInUse(),
 ): Promise<ClosingRanksData | null> {
-  return parsed('A closing-ranks page', () => backend.tableData(Feature.closingRanks, counselling, offset, body), (data) =>
-    ClosingRanksData.fromJson(data),
+  return parsed('A closing-ranks page', () => backend.tableData(Feature.closingRanks, counselling, offset, body), async (data) =>
+    (await import('../models/table/closing_ranks_data')).ClosingRanksData.fromJson(data),
   );
 }
 
@@ -147,8 +150,8 @@ export function getSeatMatrixData(
   offset: number,
   backend: Backend = backendInUse(),
 ): Promise<SeatMatrixData | null> {
-  return parsed('A seat-matrix page', () => backend.tableData(Feature.seatMatrix, counselling, offset, body), (data) =>
-    SeatMatrixData.fromJson({ ...data, counselling: { ...counselling.toJson(), name: counselling.name } }),
+  return parsed('A seat-matrix page', () => backend.tableData(Feature.seatMatrix, counselling, offset, body), async (data) =>
+    (await import('../models/table/seat_matrix_data')).SeatMatrixData.fromJson({ ...data, counselling: { ...counselling.toJson(), name: counselling.name } }),
   );
 }
 
@@ -158,18 +161,18 @@ export function getFeeStipendBondData(
   offset: number,
   backend: Backend = backendInUse(),
 ): Promise<FeeStipendBondData | null> {
-  return parsed('A fee, stipend and bond page', () => backend.tableData(Feature.feeStipendBond, counselling, offset, body), (data) =>
-    FeeStipendBondData.fromJson(data),
+  return parsed('A fee, stipend and bond page', () => backend.tableData(Feature.feeStipendBond, counselling, offset, body), async (data) =>
+    (await import('../models/table/fee_stipend_bond_data')).FeeStipendBondData.fromJson(data),
   );
 }
 
 export function getRankScanData(body: JsonMap, offset: number, backend: Backend = backendInUse()): Promise<RankScanData | null> {
-  return parsed('A rank-scan page', () => backend.tableData(Feature.rankScan, null, offset, body), (data) => RankScanData.fromJson(data));
+  return parsed('A rank-scan page', () => backend.tableData(Feature.rankScan, null, offset, body), async (data) => (await import('../models/table/rank_scan_data')).RankScanData.fromJson(data));
 }
 
 export function getSeatIncreaseData(body: JsonMap, offset: number, backend: Backend = backendInUse()): Promise<SeatIncreaseData | null> {
-  return parsed('A seat-increase page', () => backend.tableData(Feature.seatIncrease, null, offset, body), (data) =>
-    SeatIncreaseData.fromJson(data),
+  return parsed('A seat-increase page', () => backend.tableData(Feature.seatIncrease, null, offset, body), async (data) =>
+    (await import('../models/table/seat_increase_data')).SeatIncreaseData.fromJson(data),
   );
 }
 
@@ -184,7 +187,7 @@ export function getAllotmentMappingData(
   return parsed(
     'An allotment-mapping page',
     () => backend.allotmentMapping(sessionId, primaryCounsellingId, primaryRound, offset, body),
-    (data) => AllotmentMappingData.fromJson(data),
+    async (data) => (await import('../models/allotment_mapping/allotment_mapping_data')).AllotmentMappingData.fromJson(data),
   );
 }
 
@@ -197,20 +200,20 @@ export function getallotmentMappingFilterData(
   return parsed(
     'The allotment-mapping filter options',
     () => backend.allotmentMappingFilterData(sessionId, primaryCounsellingId, primaryRound),
-    (data) => AllotmentMappingFilters.fromJson(data),
+    async (data) => (await import('../models/allotment_mapping/allotment_mapping_filters')).AllotmentMappingFilters.fromJson(data),
   );
 }
 
 export function getCounsellingDetails(id: number, backend: Backend = backendInUse()): Promise<CounsellingDetails | null> {
-  return parsed('The counselling details', () => backend.counsellingDetails(id), (data) => CounsellingDetails.fromJson(data));
+  return parsed('The counselling details', () => backend.counsellingDetails(id), async (data) => (await import('../models/counselling_details')).CounsellingDetails.fromJson(data));
 }
 
 export function getUniversityDetails(id: number, backend: Backend = backendInUse()): Promise<UniversityDetails | null> {
-  return parsed('The university details', () => backend.universityDetails(id), (data) => UniversityDetails.fromJson(data));
+  return parsed('The university details', () => backend.universityDetails(id), async (data) => (await import('../models/university_details')).UniversityDetails.fromJson(data));
 }
 
 export function getFeeDetails(feeId: number, backend: Backend = backendInUse()): Promise<FeeDetails | null> {
-  return parsed('The fee details', () => backend.feeDetails(feeId), (data) => FeeDetails.fromJson(data));
+  return parsed('The fee details', () => backend.feeDetails(feeId), async (data) => (await import('../models/fee_details')).FeeDetails.fromJson(data));
 }
 
 // ---- paged directory lists ----
@@ -224,10 +227,10 @@ function mergePage<T, F extends DirectoryFilterSet, D extends DirectoryListData<
   what: string,
   given: D,
   request: () => Promise<BackendResponse>,
-  parse: (data: JsonMap) => DirectoryListData<T, F>,
+  parse: (data: JsonMap) => Promise<DirectoryListData<T, F>>,
 ): Promise<D | null> {
-  return parsed(what, request, (data) => {
-    const page = parse(data);
+  return parsed(what, request, async (data) => {
+    const page = await parse(data);
     const pageSize = page.pageSize > 0 ? page.pageSize : given.pageSize;
     return given.withPage([...given.items, ...page.items], {
       pageSize,
@@ -242,7 +245,7 @@ export function getCounsellingsData(data: CounsellingsData, backend: Backend = b
     'A counsellings page',
     data,
     () => backend.counsellingData(data.filters, data.offset, data.searchKey),
-    (json) => CounsellingsData.fromJson(json),
+    async (json) => (await import('../models/directory/directory_list_data')).CounsellingsData.fromJson(json),
   );
 }
 
@@ -251,7 +254,7 @@ export function getUniversitiesData(data: UniversitiesData, backend: Backend = b
     'A universities page',
     data,
     () => backend.universities(data.filters, data.offset, data.searchKey),
-    (json) => UniversitiesData.fromJson(json),
+    async (json) => (await import('../models/directory/directory_list_data')).UniversitiesData.fromJson(json),
   );
 }
 
@@ -260,7 +263,7 @@ export function getInstitutesData(data: InstitutesData, backend: Backend = backe
     'An institutes page',
     data,
     () => backend.institutes(data.filters, data.offset, data.searchKey),
-    (json) => InstitutesData.fromJson(json),
+    async (json) => (await import('../models/directory/directory_list_data')).InstitutesData.fromJson(json),
   );
 }
 
@@ -269,7 +272,7 @@ export function getCoursesData(data: CoursesData, backend: Backend = backendInUs
     'A courses page',
     data,
     () => backend.courses(data.filters, data.offset, data.searchKey),
-    (json) => CoursesData.fromJson(json),
+    async (json) => (await import('../models/directory/directory_list_data')).CoursesData.fromJson(json),
   );
 }
 
@@ -369,60 +372,6 @@ export function choiceCounsellingsFromJson(lists: readonly Json[]): ChoiceCounse
     groups.values(),
     ({ counselling, lists: grouped }) => new ChoiceCounselling(counselling.id, counselling.name, counselling.shortName, grouped),
   );
-}
-
-/** What the update prompt needs of "/app_info": the store's newest Android build. */
-export interface AndroidRelease {
-  readonly buildNumber: number;
-  readonly forceUpdate: boolean;
-}
-
-/** Reads "android" of the app information; a missing key or another type raises. */
-export function androidReleaseFromJson(data: JsonMap): AndroidRelease {
-  const android = readMap(data, 'android');
-  return { buildNumber: readInt(android, 'build_number'), forceUpdate: readBool(android, 'force_update') };
-}
-
-export type UpdatePrompt = { readonly title: string; readonly description: string; readonly forced: boolean } | null;
-
-/** The prompt for an installed build against the store's, or null when none is due. */
-export function updatePromptFor(installedBuild: number, release: AndroidRelease): UpdatePrompt {
-  if (installedBuild >= release.buildNumber) return null;
-  return release.forceUpdate
-    ? {
-        title: 'Update required',
-        description: 'Please update the app to continue using Quorvel on your device.',
-        forced: true,
-      }
-    : {
-        title: 'Update available',
-        description: 'Please update the app to switch to the latest version of Quorvel.',
-        forced: false,
-      };
-}
-
-/**
- * The update check of the start screens. A failed reply shows nothing; a reply without the
- * "android" keys raises, which the callers, who do not wait for it, only log.
- */
-export async function checkAppVersion(backend: Backend = new Backend()): Promise<void> {
-  const response = await backend.appInfo();
-  const installed = await appVersion();
-  if (!response.isSuccess) return;
-  const release = androidReleaseFromJson(response.data ?? {});
-  const installedBuild = Number.isInteger(installed.build) ? installed.build : 0;
-  const prompt = updatePromptFor(installedBuild, release);
-  if (prompt === null) return;
-  // Loaded only when a prompt is due, so the start screens do not carry the dialog.
-  const { AppDialogs } = await import('../widgets/dialogs/app_dialog');
-  // "Update" leaves the dialog open: a forced update has no other way out.
-  await AppDialogs.showAppDialog({
-    title: prompt.title,
-    description: prompt.description,
-    primaryLabel: 'Update',
-    onPrimaryTap: () => void openStoreListing(),
-    isDismissible: !prompt.forced,
-  });
 }
 
 function bytesToBase64Url(bytes: Uint8Array): string {

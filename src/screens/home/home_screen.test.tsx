@@ -33,6 +33,12 @@ vi.mock('../../utils/helper', async (importOriginal) => {
   return { ...actual, ...replaced, helper: { ...actual.helper, ...replaced } };
 });
 
+// The sign-in page runs the same check from its own module.
+vi.mock('../../utils/update_check', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../utils/update_check')>()),
+  checkAppVersion: mocks.checkAppVersion,
+}));
+
 // The tools page stands in with a stub that hands out the shell's bar callbacks.
 vi.mock('../tools/tools_screen', () => ({
   ToolsScreen: (props: ToolsScreenProps) => {

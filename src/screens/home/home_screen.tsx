@@ -6,7 +6,6 @@ import { subscribeAppLinks } from '../../platform/app_links';
 import { onResume } from '../../platform/lifecycle';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
-import { helper } from '../../utils/helper';
 import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
@@ -76,7 +75,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
   /** Stores the user's facts and builds the pages; raises, storing nothing, when the meta cannot be applied. */
   const setData = useCallback(async (applied: JsonMap): Promise<UserMeta> => {
-    const { readUserMeta } = await import('./user_meta');
+    const [{ readUserMeta }, { helper }] = await Promise.all([import('./user_meta'), import('../../utils/helper')]);
     const read = readUserMeta(applied, helper.choiceCounsellingsFromJson);
     // Not awaited: the in-memory copy answers the Dashboard's reads at once.
     void prefs.setString(PrefKeys.userName, read.userName);
@@ -100,6 +99,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
       void AppGlobal.navigator.replaceAll(() => <LoginScreen />);
       return;
     }
+    // The fetch helpers load only past the sign-in test: a signed-out start never needs them.
+    const { helper } = await import('../../utils/helper');
     helper.checkAppVersion().catch((error: unknown) => console.warn('The update check failed', error));
 
     const loaded = metaData ?? (await helper.getMetaData());

@@ -6,7 +6,7 @@ import type { BackendResponse } from '../../backend/api_requests/backend_respons
 import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
-import { checkAppVersion } from '../../utils/helper';
+import { checkAppVersion } from '../../utils/update_check';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
