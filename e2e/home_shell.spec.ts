@@ -43,7 +43,7 @@ test('a stored session asks for the app information and the meta with its token,
   await seedSignedIn(page);
   await page.goto('/');
   await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('heading', { name: 'HomeWidget' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Hello Ananya' })).toBeVisible();
 
   const sent = (path: string) => requests.filter((r) => r.path === path).map((r) => [r.method, r.authorization]);
   expect(sent('/api_v2/app_info')).toEqual([['GET', SAMPLE_SESSION_TOKEN]]);

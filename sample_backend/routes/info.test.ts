@@ -38,6 +38,18 @@ describe('the dashboard information', () => {
     expect(events.every((e) => e.startsAt < tomorrow && e.endsAt >= startOfToday())).toBe(true);
   });
 
+  it.each([
+    ['', true, 2, 0, false],
+    ['?sample=notices', true, 2, 2, true],
+    ['?sample=empty', false, 0, 0, false],
+  ])('"/info%s" has a bulletin: %s, %i announcements, %i notices, invitation: %s', async (query, bulletin, count, notices, invite) => {
+    const data = asMap((await call(`/info${query}`)).reply.data);
+    expect(typeof data.bulletin === 'string').toBe(bulletin);
+    expect(readList(data, 'announcements')).toHaveLength(count);
+    expect(parseList(readList(data, 'popup_messages'), (json) => PopupMessage.fromJson(json))).toHaveLength(notices);
+    expect(data.show_feedback_popup).toBe(invite);
+  });
+
   it('needs a session', async () => {
     const { status, reply } = await call('/info', 'not-a-session');
     expect([status, reply.success]).toEqual([401, false]);

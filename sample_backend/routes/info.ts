@@ -82,16 +82,21 @@ function page<T>(c: Context, rows: readonly T[]): { page: T[]; offset: number } 
 const unauthorised = (c: Context) => fail(c, 401, 'Session expired');
 
 export function registerInfoRoutes(app: Hono): void {
+  // The app asks without a query; a test picks another reply by rewriting the request:
+  // "sample=notices" adds the unread notices and the feedback invitation, "sample=empty"
+  // leaves out the bulletin and every list.
   app.get(`${PREFIX}/info`, (c) => {
     if (!isValidSession(c.req.header('Authorization'))) return unauthorised(c);
+    const sample = c.req.query('sample');
+    if (sample === 'empty') return ok(c, { announcements: [], events: [], popup_messages: [], show_feedback_popup: false });
     const today = new Date();
     const todays = (row: EventRow): boolean => row.start_day <= 0 && row.end_day >= 0;
+    const notices = sample === 'notices' ? info.notices : { popup_messages: [], show_feedback_popup: false };
     return ok(c, {
       bulletin: info.bulletin,
       announcements: announcements.filter((row) => row.day_offset === 0).map((row) => announcementJson(row, today)),
       events: events.filter(todays).map((row) => eventJson(row, today)),
-      popup_messages: info.popup_messages,
-      show_feedback_popup: info.show_feedback_popup,
+      ...notices,
     });
   });
 

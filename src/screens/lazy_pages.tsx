@@ -25,3 +25,17 @@ export const FAQHomeScreen = lazy(() => import('./faqs/faq_home_screen').then((m
 export const ResourcesHomeScreen = lazy(() =>
   import('./resources/resources_home_screen').then((m) => ({ default: m.ResourcesHomeScreen })),
 );
+
+// The pages the Dashboard opens.
+export const ProfileScreen = lazy(() => import('./profile/profile_screen').then((m) => ({ default: m.ProfileScreen })));
+export const AboutMenuScreen = lazy(() =>
+  import('./profile/about/about_menu_screen').then((m) => ({ default: m.AboutMenuScreen })),
+);
+export const ChoiceListsScreen = lazy(() =>
+  import('./choice_list/choice_lists_screen').then((m) => ({ default: m.ChoiceListsScreen })),
+);
+export const AnnouncementsScreen = lazy(() =>
+  import('./announcements/announcements_screen').then((m) => ({ default: m.AnnouncementsScreen })),
+);
+export const EventsScreen = lazy(() => import('./events/events_screen').then((m) => ({ default: m.EventsScreen })));
+export const FeedbackScreen = lazy(() => import('./feedback/feedback_screen').then((m) => ({ default: m.FeedbackScreen })));

@@ -24,12 +24,13 @@ import { BAR_AREA_HEIGHT } from './home_shell_view';
 const mocks = vi.hoisted(() => ({
   getMetaData: vi.fn<() => Promise<JsonMap | null>>(),
   checkAppVersion: vi.fn<() => Promise<void>>(),
+  getDashboardInfo: vi.fn<() => Promise<JsonMap | null>>(),
   toolsProps: { current: null as ToolsScreenProps | null },
 }));
 
 vi.mock('../../utils/helper', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../utils/helper')>();
-  const replaced = { getMetaData: mocks.getMetaData, checkAppVersion: mocks.checkAppVersion };
+  const replaced = { getMetaData: mocks.getMetaData, checkAppVersion: mocks.checkAppVersion, getDashboardInfo: mocks.getDashboardInfo };
   return { ...actual, ...replaced, helper: { ...actual.helper, ...replaced } };
 });
 
@@ -94,6 +95,7 @@ beforeEach(() => {
   renders = 0;
   mocks.getMetaData.mockReset().mockResolvedValue(SAMPLE);
   mocks.checkAppVersion.mockReset().mockResolvedValue();
+  mocks.getDashboardInfo.mockReset().mockResolvedValue(null);
   mocks.toolsProps.current = null;
   AppGlobal.messenger.clearSnackBars();
 });
@@ -129,7 +131,7 @@ describe('start-up', () => {
     expect(prefs.getString(PrefKeys.phoneNo)).toBe('9876543210');
     expect(prefs.getStringList(PrefKeys.currentExam)).toEqual(['1', 'NEET UG']);
     expect(prefs.getString(PrefKeys.stateLevel)).toBe('MULTI_STATE');
-    expect(await screen.findByRole('heading', { name: 'HomeWidget' }, LOAD)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Hello Ananya' }, LOAD)).toBeInTheDocument();
   });
 
   it('applies a handed meta without loading one; exam 7 is stored as "7"', async () => {

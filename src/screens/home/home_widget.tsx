@@ -1,8 +1,47 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { HeartIcon, UserIcon } from '@heroicons/react/24/outline';
+import { App } from '../../app';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
+import type { Announcement } from '../../models/announcement';
 import type { ChoiceCounselling } from '../../models/choice_list';
-import type { JsonMap } from '../../models/json';
+import type { Event } from '../../models/event';
+import { Exam } from '../../models/exam';
+import { isJsonMap, type JsonMap } from '../../models/json';
+import { AppGlobal } from '../../providers/app_global';
+import { helper } from '../../utils/helper';
+import { Utils } from '../../utils/utils';
+import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { PopupMessagesBottomSheet } from '../../widgets/bottom_sheets/popup_messages_bottom_sheet';
+import { ScaleDown } from '../../widgets/buttons';
+import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
+import { AppProgressIndicator } from '../../widgets/progress_indicators';
+import { AnnouncementsAndEventsToday } from '../../widgets/today_panel';
+import {
+  AboutMenuScreen,
+  AnnouncementsScreen,
+  ChoiceListsScreen,
+  EventsScreen,
+  FeedbackScreen,
+  ProfileScreen,
+  VideoPlayerScreen,
+} from '../lazy_pages';
+import { examGroupsFromJson, readDashboardInfo } from './dashboard_info';
+import { showFeedbackInvitation } from './dashboard_feedback_invitation';
 import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
+import appIconUrl from '../../assets/icons/app_icon.svg';
+
+// The Dashboard, the shell's first page: the greeting, the current exam, the server's bulletin,
+// the day's announcements and events and the quick links. Each time it is created it loads the
+// dashboard info and walks the user through the unread notices and the feedback invitation.
+
+export const BULLETIN_TITLE = 'Quorvel BULLETINS';
+export const DISCLAIMER = '*Disclaimer';
+export const CHOICE_LISTS_LABEL = 'My choice lists';
+export const PROFILE_LABEL = 'Profile';
 
 export interface HomeWidgetProps {
   meta: JsonMap;
@@ -11,13 +50,224 @@ export interface HomeWidgetProps {
   onQuickLinkSelect: (feature: Feature) => void;
 }
 
-// Stands in for the Dashboard until it is built: it names itself and shows the quick links,
-// with room below them for the floating bar.
-export function HomeWidget({ quickLinks, onQuickLinkSelect }: HomeWidgetProps) {
+/** The first word of a name; leading blanks are not a word. */
+export function firstName(userName: string): string {
+  return userName.trim().split(/\s+/)[0] ?? '';
+}
+
+/** The avatar's letter, or null for a name without one. */
+export function initialOf(userName: string): string | null {
+  const first = userName.trim().charAt(0);
+  return first === '' ? null : first.toUpperCase();
+}
+
+// Page factories for the widgets, which do not import screens; kept stable between redraws.
+const videoPlayerPage = (videoId: number) => <VideoPlayerScreen videoId={videoId} />;
+const announcementsPage = (focusId: number | null) => <AnnouncementsScreen focusId={focusId} />;
+const eventsPage = (focus: Event | null) => <EventsScreen focus={focus} />;
+const feedbackPage = () => <FeedbackScreen />;
+
+function userNameOfMeta(meta: JsonMap): string {
+  const user = meta.user;
+  return isJsonMap(user) && typeof user.name === 'string' ? user.name : '';
+}
+
+/** The exam of the meta itself, for a stored exam that cannot be read. */
+function examOfMeta(meta: JsonMap): Exam {
+  const exam = meta.default_exam;
+  if (!isJsonMap(exam)) return new Exam(0, '');
+  return new Exam(typeof exam.id === 'number' ? exam.id : 0, typeof exam.name === 'string' ? exam.name : '');
+}
+
+export interface GreetTextProps {
+  userName: string;
+  exam: Exam;
+}
+
+export function GreetText({ userName, exam }: GreetTextProps) {
+  const openAbout = () => void AppGlobal.navigator.push(() => <AboutMenuScreen />);
   return (
-    <main style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '24px 16px 0' }}>
-      <h1 style={{ fontSize: 22, margin: '0 0 16px' }}>HomeWidget</h1>
-      <QuickLinks quickLinks={quickLinks} onQuickLinkSelect={onQuickLinkSelect} />
+    <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '20px 16px 16px', textAlign: 'center' }}>
+      <h1 style={{ margin: 0, width: '100%', fontSize: 32, lineHeight: 1.2, fontWeight: 800, color: AppColors.grey800 }}>
+        <ScaleDown>Hello {Utils.capitalize(firstName(userName))}</ScaleDown>
+      </h1>
+      <p style={{ margin: 0, fontSize: 15, color: AppColors.grey600 }}>Get all your {exam.name} info here!</p>
+      <ButtonBase
+        onClick={openAbout}
+        sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: AppColors.link, textDecoration: 'underline', px: '4px', borderRadius: '4px' }}
+      >
+        {DISCLAIMER}
+      </ButtonBase>
+    </section>
+  );
+}
+
+interface DashboardHeaderProps {
+  userName: string;
+  exam: Exam;
+  onHeartTap: () => void;
+  onAvatarTap: () => void;
+}
+
+function DashboardHeader({ userName, exam, onHeartTap, onAvatarTap }: DashboardHeaderProps) {
+  const initial = initialOf(userName);
+  const round = { width: 44, height: 44, borderRadius: '50%', flexShrink: 0 } as const;
+  return (
+    <header style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12, padding: '16px 16px 0' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
+        <img src={appIconUrl} alt="Quorvel" width={40} height={40} style={{ display: 'block' }} />
+        <span data-current-exam style={{ fontSize: 14, fontWeight: 700, color: AppColors.grey800, overflowWrap: 'anywhere' }}>
+          {exam.name}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <ButtonBase aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} sx={{ ...round, backgroundColor: AppColors.softRed50 }}>
+          <HeartIcon width={24} height={24} strokeWidth={1.8} color={AppColors.softRed600} aria-hidden />
+        </ButtonBase>
+        <ButtonBase
+          aria-label={PROFILE_LABEL}
+          onClick={onAvatarTap}
+          sx={{ ...round, backgroundColor: AppColors.primary, color: AppColors.white, fontFamily: 'inherit', fontSize: 20, fontWeight: 700 }}
+        >
+          {initial ?? <UserIcon width={22} height={22} strokeWidth={1.8} aria-hidden />}
+        </ButtonBase>
+      </div>
+    </header>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSelect }: HomeWidgetProps) {
+  // Loading from creation, so the first frame is the spinner rather than an empty page.
+  const [isLoading, setIsLoading] = useState(true);
+  const [userName, setUserName] = useState('');
+  const [exam, setExam] = useState(() => new Exam(0, ''));
+  const [allExams] = useState(() => meta.all_exams);
+  const [bulletin, setBulletin] = useState<string | null>(null);
+  const [today, setToday] = useState(() => new Date());
+  const [announcements, setAnnouncements] = useState<readonly Announcement[]>([]);
+  const [events, setEvents] = useState<readonly Event[]>([]);
+  const [backend] = useState(() => new Backend());
+
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const showFeedbackPopup = useRef(false);
+  // Ids already posted: a notice is marked read once, however often it is tapped.
+  const markedRead = useRef(new Set<number>());
+
+  const onMarkAsRead = useCallback(
+    (id: number): Promise<unknown> => {
+      if (markedRead.current.has(id)) return Promise.resolve();
+      markedRead.current.add(id);
+      // The reply is not looked at; the notice has already left the sheet.
+      return backend.markPopupAsViewed(id).catch(() => undefined);
+    },
+    [backend],
+  );
+
+  const openFeedbackPopup = useCallback(() => {
+    if (!showFeedbackPopup.current || !mounted.current) return;
+    void showFeedbackInvitation({ feedbackPage, recordFeedback: (status) => backend.recordFeedback(status) });
+  }, [backend]);
+
+  const fetchInfo = useCallback(async () => {
+    setIsLoading(true);
+    setUserName(userNameOfMeta(meta));
+    let current: Exam;
+    try {
+      current = await App.currentExam();
+    } catch (error) {
+      console.warn('The stored exam cannot be read', error);
+      current = examOfMeta(meta);
+    }
+    setExam(current);
+
+    const info = readDashboardInfo(await helper.getDashboardInfo());
+    if (!mounted.current) return;
+    setBulletin(info.bulletin);
+    setAnnouncements(info.announcements);
+    setEvents(info.events);
+    showFeedbackPopup.current = info.showFeedbackPopup;
+    if (info.popupMessages.length > 0) {
+      void AppBottomSheet.showBottomSheet(
+        <PopupMessagesBottomSheet popupMessages={info.popupMessages} onMarkAsRead={onMarkAsRead} />,
+      ).then(openFeedbackPopup);
+    } else {
+      openFeedbackPopup();
+    }
+    // The day the event strip is shown for, fixed while the page stays open.
+    setToday(new Date());
+    setIsLoading(false);
+  }, [meta, onMarkAsRead, openFeedbackPopup]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void fetchInfo();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchInfo]);
+
+  const updateName = useCallback(async () => {
+    const name = await App.userName();
+    if (mounted.current) setUserName(name);
+  }, []);
+
+  const onProfileTap = useCallback(async () => {
+    const name = await App.userName();
+    const phone = await App.phoneNo();
+    let examGroups: ReadonlyMap<string, readonly Exam[]>;
+    try {
+      examGroups = examGroupsFromJson(allExams);
+    } catch (error) {
+      // The profile still works without the exam switch's list.
+      console.warn('The exams of the meta cannot be read', error);
+      examGroups = new Map();
+    }
+    if (!mounted.current) return;
+    await AppGlobal.navigator.push(() => <ProfileScreen userName={name} phoneNo={phone} examGroups={examGroups} currentExam={exam} />);
+    // The profile may have changed the name.
+    await updateName();
+  }, [allExams, exam, updateName]);
+
+  const onHeartTap = () => void AppGlobal.navigator.push(() => <ChoiceListsScreen choiceCounsellings={choiceCounsellings} />);
+
+  if (isLoading) {
+    return (
+      <Centred>
+        <AppProgressIndicator />
+      </Centred>
+    );
+  }
+
+  return (
+    <main data-dashboard style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <DashboardHeader userName={userName} exam={exam} onHeartTap={onHeartTap} onAvatarTap={() => void onProfileTap()} />
+      <GreetText userName={userName} exam={exam} />
+      {bulletin !== null && (
+        <div style={{ padding: '0 16px' }}>
+          <MarkDownViewer title={BULLETIN_TITLE} titleStyle={{ fontWeight: 700 }} data={bulletin} videoPlayerPage={videoPlayerPage} />
+        </div>
+      )}
+      <div style={{ marginTop: 24 }}>
+        <AnnouncementsAndEventsToday
+          today={today}
+          announcements={announcements}
+          events={events}
+          announcementsPage={announcementsPage}
+          eventsPage={eventsPage}
+        />
+      </div>
+      <div style={{ padding: '24px 16px 0' }}>
+        <QuickLinks quickLinks={quickLinks} onQuickLinkSelect={onQuickLinkSelect} />
+      </div>
+      {/* Room for the floating bar, so it does not cover the quick links. */}
       <div style={{ height: 120 }} />
     </main>
   );

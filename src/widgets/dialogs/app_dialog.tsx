@@ -6,7 +6,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
-import { closeRoute, useRoute } from '../navigator/route_context';
+import { closeRoute, useRoute, useRouteCovered } from '../navigator/route_context';
 import { GreyButton, PrimaryButton } from '../buttons';
 
 export interface AppDialogOptions {
@@ -103,6 +103,8 @@ function DialogButtons(props: AppDialogOptions) {
 export function AppDialog(props: AppDialogOptions) {
   const { title, description, child, icon, isDismissible = true, padding = DIALOG_PADDING, bottom } = props;
   const route = useRoute();
+  // Kept mounted while a page covers it, so it comes back as it was when that page closes.
+  const covered = useRouteCovered();
   const titleId = useId();
   const close = () => {
     if (isDismissible) closeRoute(route);
@@ -110,7 +112,8 @@ export function AppDialog(props: AppDialogOptions) {
 
   return (
     <Dialog
-      open
+      open={!covered}
+      keepMounted
       fullWidth
       maxWidth="xs"
       onClose={close}

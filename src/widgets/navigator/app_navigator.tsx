@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
-import { RouteContext } from './route_context';
+import { RouteContext, RouteCoveredContext } from './route_context';
 
 // Draws the route stack: every page stays mounted (so a page keeps its scroll and state under
 // the pages above it), only the top page is visible, and dialogs and sheets are drawn over it.
@@ -49,7 +49,13 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
             <Suspense fallback={null}>{route.build()}</Suspense>
           </RouteContext.Provider>
         );
-        if (route.kind !== 'page') return <div key={route.id}>{content}</div>;
+        if (route.kind !== 'page') {
+          return (
+            <div key={route.id}>
+              <RouteCoveredContext.Provider value={index < topPage}>{content}</RouteCoveredContext.Provider>
+            </div>
+          );
+        }
         const visible = index === topPage;
         return (
           <div

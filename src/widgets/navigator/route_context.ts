@@ -10,6 +10,16 @@ export function useRoute(): AppRoute | null {
 }
 
 /**
+ * True for a dialog or sheet while a page stands above it in the stack (a page pushed over a
+ * dialog that stays open beneath it): it must then neither show nor hold the focus.
+ */
+export const RouteCoveredContext = createContext(false);
+
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
+/**
  * Lets a page (or sheet) handle the system back itself while it is mounted, as a page closes
  * its own open layer before it is popped. The handler yields true when it handled the gesture.
  */

@@ -1,0 +1,287 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { BackendResponse } from '../../backend/api_requests/backend_response';
+import { ChoiceCounselling } from '../../models/choice_list';
+import type { JsonMap } from '../../models/json';
+import * as prefs from '../../platform/preferences';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { appTheme } from '../../theme';
+import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { metaWith } from './__fixtures__/user_meta';
+import { infoWith } from './__fixtures__/dashboard_info';
+import { FEEDBACK_LATER, FEEDBACK_NOT_INTERESTED, FEEDBACK_START, FEEDBACK_TITLE } from './dashboard_feedback_invitation';
+import { HomeWidget, firstName } from './home_widget';
+
+const mocks = vi.hoisted(() => ({ getDashboardInfo: vi.fn<() => Promise<JsonMap | null>>() }));
+
+vi.mock('../../utils/helper', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../utils/helper')>();
+  return { ...actual, helper: { ...actual.helper, getDashboardInfo: mocks.getDashboardInfo } };
+});
+
+const LOAD = { timeout: 5000 };
+const OK = new BackendResponse(200, true, 'OK', {}, null);
+
+let navigator: NavigatorState;
+let markAsViewed: MockInstance<Backend['markPopupAsViewed']>;
+let recordFeedback: MockInstance<Backend['recordFeedback']>;
+
+function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly ChoiceCounselling[] = []) {
+  navigator = new NavigatorState(() => (
+    <HomeWidget meta={meta} quickLinks={new Map()} choiceCounsellings={choiceCounsellings} onQuickLinkSelect={() => undefined} />
+  ));
+  AppGlobal.navigatorKey.current = navigator;
+  return render(
+    <ThemeProvider theme={appTheme}>
+      <AppNavigator navigator={navigator} />
+    </ThemeProvider>,
+  );
+}
+
+const greeting = () => screen.findByRole('heading', { level: 1 }, LOAD);
+const invitation = () => screen.queryByRole('dialog', { name: FEEDBACK_TITLE });
+const noticesSheet = () => screen.queryByText('You have new notifications');
+const markButtons = () => screen.queryAllByRole('button', { name: 'Mark as read' });
+const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+beforeEach(() => {
+  prefs.resetPreferencesForTests({ user_name: 'Ananya Rao', user_phone_no: '9876543210', current_exam: ['7', 'NEET PG'] });
+  mocks.getDashboardInfo.mockReset().mockResolvedValue(infoWith());
+  markAsViewed = vi.spyOn(Backend.prototype, 'markPopupAsViewed').mockResolvedValue(OK);
+  recordFeedback = vi.spyOn(Backend.prototype, 'recordFeedback').mockResolvedValue(OK);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppGlobal.navigatorKey.current = null;
+});
+
+describe('the greeting', () => {
+  it.each([
+    ['Ananya Rao', 'Ananya'],
+    ['PRIYA menon', 'PRIYA'],
+    ['  leading blanks', 'leading'],
+    ['Single', 'Single'],
+    ['', ''],
+    ['   ', ''],
+  ])('takes %j to the first word %j', (name, first) => {
+    expect(firstName(name)).toBe(first);
+  });
+
+  it.each([
+    ['ananya rao', 'Hello Ananya', 'A'],
+    ['PRIYA MENON', 'Hello Priya', 'P'],
+    ['  kavya', 'Hello Kavya', 'K'],
+  ])('greets %j as %j with the initial %j', async (name, text, initial) => {
+    mount({ ...metaWith([]), user: { name, phone_no: '1' } });
+    expect(await greeting()).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Profile' })).toHaveTextContent(initial);
+  });
+
+  it('names the stored current exam in the header and in "Get all your … info here!"', async () => {
+    mount();
+    await greeting();
+    expect(screen.getByText('Get all your NEET PG info here!')).toBeInTheDocument();
+    expect(document.querySelector('[data-current-exam]')).toHaveTextContent('NEET PG');
+  });
+
+  it('shows a person icon for a name without a letter', async () => {
+    mount({ ...metaWith([]), user: { name: '', phone_no: '1' } });
+    expect(await greeting()).toHaveTextContent(/^Hello\s*$/);
+    const avatar = screen.getByRole('button', { name: 'Profile' });
+    expect(avatar).toHaveTextContent('');
+    expect(avatar.querySelector('svg')).not.toBeNull();
+  });
+});
+
+describe('loading the dashboard info', () => {
+  it('shows a spinner until the info arrives, then the bulletin and both strips', async () => {
+    let answer!: (data: JsonMap) => void;
+    mocks.getDashboardInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mount();
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+
+    await act(() => Promise.resolve(answer(infoWith())));
+    expect(await greeting()).toHaveTextContent('Hello Ananya');
+    expect(screen.getByText('Quorvel BULLETINS')).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: 'ANNOUNCEMENTS' })).getAllByRole('listitem')).toHaveLength(2);
+    expect(within(screen.getByRole('list', { name: 'EVENTS' })).getAllByRole('listitem')).toHaveLength(1);
+    expect(mocks.getDashboardInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['fails', null],
+    ['holds an item that cannot be read', infoWith({ popup_messages: [{ content: 'no id' }], show_feedback_popup: true })],
+  ])('when the info %s, shows the dashboard without its server parts', async (_name, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mocks.getDashboardInfo.mockResolvedValue(data);
+    mount();
+    expect(await greeting()).toHaveTextContent('Hello Ananya');
+    expect(screen.queryByText('Quorvel BULLETINS')).toBeNull();
+    expect(screen.getByText('No announcements')).toBeInTheDocument();
+    expect(screen.getByText('No events')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens nothing when the dashboard is gone before the info arrives', async () => {
+    let answer!: (data: JsonMap) => void;
+    mocks.getDashboardInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = mount();
+    await waitFor(() => expect(mocks.getDashboardInfo).toHaveBeenCalled());
+    view.unmount();
+    await act(() => Promise.resolve(answer(infoWith({ popup_messages: [{ id: 1, content: 'Hi' }], show_feedback_popup: true }))));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the notices and the feedback invitation', () => {
+  const twoNotices = infoWith({
+    popup_messages: [
+      { id: 11, content: 'Round 2 opens today' },
+      { id: 12, content: 'Fees revised' },
+    ],
+    show_feedback_popup: true,
+  });
+
+  it('marks two notices read one by one, posting each id once, and invites only after the sheet has closed', async () => {
+    mocks.getDashboardInfo.mockResolvedValue(twoNotices);
+    mount();
+    expect(await screen.findByText('Round 2 opens today', undefined, LOAD)).toBeInTheDocument();
+    expect(invitation()).toBeNull();
+
+    fireEvent.click(markButtons()[0]);
+    fireEvent.click(markButtons()[0]);
+    expect(noticesSheet()).toBeNull();
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    expect(markAsViewed.mock.calls).toEqual([[11], [12]]);
+  });
+
+  it('invites after the sheet is dismissed with the notices unread', async () => {
+    mocks.getDashboardInfo.mockResolvedValue(twoNotices);
+    mount();
+    await screen.findByText('Fees revised', undefined, LOAD);
+    act(() => void navigator.handleBack());
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    expect(markAsViewed).not.toHaveBeenCalled();
+  });
+
+  it('with no notices, invites as soon as the info is there; without the flag, not at all', async () => {
+    mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: true }));
+    const view = mount();
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    view.unmount();
+
+    mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: false }));
+    mount();
+    await greeting();
+    await act(() => Promise.resolve());
+    expect(invitation()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the invitation stays against the back gesture', async () => {
+    mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: true }));
+    mount();
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    act(() => void navigator.handleBack());
+    expect(invitation()).not.toBeNull();
+    expect(within(invitation()!).queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it.each([
+    [FEEDBACK_LATER, 'REMIND_LATER'],
+    [FEEDBACK_NOT_INTERESTED, 'NOT_INTERESTED'],
+  ])('"%s" sends %s once, without waiting for the reply, and closes the invitation', async (label, status) => {
+    recordFeedback.mockReturnValue(new Promise(() => undefined));
+    mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: true }));
+    mount();
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    const button = within(invitation()!).getByRole('button', { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(invitation()).toBeNull());
+    expect(recordFeedback.mock.calls).toEqual([[status]]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a failed answer goes unnoticed', async () => {
+    recordFeedback.mockRejectedValue(new Error('offline'));
+    mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: true }));
+    mount();
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    fireEvent.click(within(invitation()!).getByRole('button', { name: FEEDBACK_LATER }));
+    await waitFor(() => expect(invitation()).toBeNull());
+    expect(await greeting()).toBeInTheDocument();
+  });
+
+  it('"Start" opens the questionnaire once, after the frame, over the invitation, and sends nothing', async () => {
+    mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: true }));
+    mount();
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    const start = within(invitation()!).getByRole('button', { name: FEEDBACK_START });
+    fireEvent.click(start);
+    fireEvent.click(start);
+    expect(navigator.routes).toHaveLength(2);
+    await frame();
+    expect(await screen.findByRole('heading', { name: 'FeedbackScreen' }, LOAD)).toBeInTheDocument();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
+    // Beneath the questionnaire it neither shows nor takes the page from assistive tools.
+    await waitFor(() => expect(invitation()).toBeNull());
+
+    // Leaving the questionnaire early comes back to the invitation, which can start it again.
+    act(() => navigator.pop());
+    await waitFor(() => expect(invitation()).not.toBeNull());
+    fireEvent.click(within(invitation()!).getByRole('button', { name: FEEDBACK_START }));
+    await frame();
+    expect(navigator.routes).toHaveLength(3);
+    expect(recordFeedback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the ways out of the dashboard', () => {
+  it('the avatar opens the profile with the stored facts and the exam groups; a changed name shows on return', async () => {
+    const meta = { ...metaWith([]), all_exams: { Undergraduate: [{ id: 1, name: 'NEET UG' }], Postgraduate: [{ id: 7, name: 'NEET PG' }] } };
+    mount(meta);
+    await greeting();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, LOAD)).toBeInTheDocument();
+    expect(document.querySelector('[data-user-name]')).toHaveTextContent('Ananya Rao');
+    expect(document.querySelector('[data-phone-no]')).toHaveTextContent('9876543210');
+    expect(document.querySelector('[data-current-exam="7"]')).toHaveTextContent('NEET PG');
+    expect([...document.querySelectorAll('[data-exam-group]')].map((li) => li.textContent)).toEqual([
+      'Undergraduate: NEET UG',
+      'Postgraduate: NEET PG',
+    ]);
+
+    await act(() => prefs.setString('user_name', 'kavya iyer'));
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hello Kavya'));
+    expect(screen.getByRole('button', { name: 'Profile' })).toHaveTextContent('K');
+  });
+
+  it('the profile opens without exam groups when the meta cannot give them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mount({ ...metaWith([]), all_exams: [{ id: 1 }] });
+    await greeting();
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, LOAD)).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-exam-group]')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the heart', 'My choice lists', 'ChoiceListsScreen'],
+    ['the disclaimer', '*Disclaimer', 'About'],
+    ['"View all" of the events', 'View all events', 'EventsScreen'],
+  ])('%s ("%s") opens %s', async (_name, control, page) => {
+    mount(metaWith([]), [new ChoiceCounselling(1, 'All India Counselling', 'AIQ', [])]);
+    await greeting();
+    fireEvent.click(screen.getByRole('button', { name: control }));
+    expect(await screen.findByRole('heading', { name: page }, LOAD)).toBeInTheDocument();
+    if (page === 'ChoiceListsScreen') expect(document.querySelector('[data-counselling-id="1"]')).toHaveTextContent('All India Counselling: 0');
+  });
+});
