@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+
+// Pages and sheets load as their own chunks; under a full parallel run an import can take
+// longer than Testing Library's default one-second wait.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') (await import('@testing-library/react')).configure({ asyncUtilTimeout: 5000 });
+});
 
 // Unmount what a component test rendered, so no tree outlives its test.
 afterEach(async () => {

@@ -12,7 +12,7 @@ import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { LoginScreen } from './login_screen';
 
-vi.mock('../../utils/helper', () => ({ checkAppVersion: () => Promise.resolve() }));
+vi.mock('../../utils/update_check', () => ({ checkAppVersion: () => Promise.resolve() }));
 
 const ok = (data: Record<string, string>) => new BackendResponse(200, true, 'sent', data, null);
 const refused = (status: number, message: string | null, reason: Record<string, string[]> = {}) =>
