@@ -873,7 +873,12 @@ export function registerTableRoutes(app: Hono): void {
       quota_ids: [ids[2]],
       categories: typeof body.category === 'string' ? [body.category] : null,
     };
-    return ok(c, allotmentsPage({ counselling, body: seatBody, offset: 0 }, new URL(c.req.url).origin), FETCHED);
+    const page = allotmentsPage({ counselling, body: seatBody, offset: 0 }, new URL(c.req.url).origin);
+    // A counselling with state ranks names them in a column of their own, so the sheet shows both.
+    if (counselling.state_ranks && Array.isArray(page.headers)) {
+      page.headers = [...page.headers, { name: 'State Rank', key: 'counselling_rank', sortable: false, hyperlink: false, use_short_name: false }];
+    }
+    return ok(c, page, FETCHED);
   });
 
   app.get(`${PREFIX}/fees/:id`, (c) => {

@@ -48,6 +48,20 @@ export const AppColors = {
   whatsapp: '#25D366',
 } as const;
 
+/** The marks of record cards and round tables, named for what they mark. */
+export const RecordColors = {
+  allIndiaRank: AppColors.accent,
+  stateRank: AppColors.success,
+  /** An in-service candidate's rank sits on this, inside a border of `inServiceBorder`. */
+  inService: AppColors.link200,
+  inServiceBorder: AppColors.link,
+  cardSurface: '#F6F8FA',
+  /** The solid heart of a seat or list on a choice list. */
+  choiceFill: AppColors.softRed,
+  vacancies: AppColors.notice,
+  vacanciesText: AppColors.notice600,
+} as const;
+
 /** A colour in 32-bit ARGB form, as read from a hexadecimal text. */
 export interface ArgbColor {
   readonly value: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseApiHost, parsePortalHost } from './config';
+import { parseApiHost, parseHostList, parseMediaHost, parsePortalHost } from './config';
 
 describe('settings', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('settings', () => {
   it('reads the portal host with or without a scheme', () => {
     expect(parsePortalHost('https://portal.example.in/')).toBe('portal.example.in');
     expect(parsePortalHost('portal.example.in')).toBe('portal.example.in');
+  });
+
+  it('reads the media host as a bare, lower-case host', () => {
+    expect(parseMediaHost(undefined)).toBe('media.quorvel.com');
+    expect(parseMediaHost('https://Media.Example.in/videos')).toBe('media.example.in');
+    expect(parseMediaHost('cdn.example.in:8443')).toBe('cdn.example.in:8443');
+  });
+
+  it('reads the iframe hosts as a list, dropping blanks and repeats', () => {
+    expect(parseHostList(undefined)).toEqual(['www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com']);
+    expect(parseHostList(' player.example.in , ,https://Player.Example.in/x,video.example.org')).toEqual([
+      'player.example.in',
+      'video.example.org',
+    ]);
   });
 });

@@ -3,6 +3,8 @@
 const DEFAULT_API_HOST = 'https://api.quorvel.com';
 const DEFAULT_PORTAL_HOST = 'portal.quorvel.com';
 const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.quorvel.portal';
+const DEFAULT_MEDIA_HOST = 'media.quorvel.com';
+const DEFAULT_IFRAME_HOSTS = 'www.youtube.com,youtube.com,www.youtube-nocookie.com';
 
 /** The API prefix every endpoint path sits under. */
 export const API_PREFIX = '/api_v2';
@@ -26,14 +28,32 @@ export function parseApiHost(value: string | undefined): string {
   return url.origin;
 }
 
-/** The portal host as a bare host name: the setting may be given with or without a scheme. */
-export function parsePortalHost(value: string | undefined): string {
-  const raw = (value ?? '').trim() || DEFAULT_PORTAL_HOST;
+function bareHost(raw: string): string {
   try {
     return new URL(raw.includes('://') ? raw : `https://${raw}`).host;
   } catch {
     return raw;
   }
+}
+
+/** The portal host as a bare host name: the setting may be given with or without a scheme. */
+export function parsePortalHost(value: string | undefined): string {
+  return bareHost((value ?? '').trim() || DEFAULT_PORTAL_HOST);
+}
+
+/** The app's own media server as a bare host name, in lower case, compared whole with a URL's host. */
+export function parseMediaHost(value: string | undefined): string {
+  return bareHost((value ?? '').trim() || DEFAULT_MEDIA_HOST).toLowerCase();
+}
+
+/** Hosts whose pages server HTML may embed, comma-separated; blanks and empty entries are dropped. */
+export function parseHostList(value: string | undefined, fallback: string = DEFAULT_IFRAME_HOSTS): readonly string[] {
+  const hosts = ((value ?? '').trim() || fallback)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => bareHost(entry).toLowerCase());
+  return Object.freeze([...new Set(hosts)]);
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -42,6 +62,10 @@ export const config = {
   apiHost: parseApiHost(env.VITE_API_HOST),
   portalHost: parsePortalHost(env.VITE_PORTAL_HOST),
   storeUrl: (env.VITE_STORE_URL ?? '').trim() || DEFAULT_STORE_URL,
+  /** Remark videos on this host play in the app's own player. */
+  mediaHost: parseMediaHost(env.VITE_MEDIA_HOST),
+  /** The only hosts an iframe in server HTML may show (https only). */
+  iframeHosts: parseHostList(env.VITE_IFRAME_HOSTS),
   /** The installed build number when running in a browser; a device reports its own. */
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
   isDevelopment: import.meta.env.DEV,

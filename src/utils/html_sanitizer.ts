@@ -1,11 +1,12 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { config } from '../constants/config';
 
 // The one sanitiser for every HTML text that comes from the server. What it lets through can be
 // drawn without running anything: no scripts, no event handlers, no style sheets, no URLs that
 // run or embed code, and embedded pages only from the video service, sandboxed.
 
-/** Hosts whose pages may be embedded in an iframe (https only). */
-export const IFRAME_HOST_ALLOW_LIST: readonly string[] = ['www.youtube.com', 'youtube.com', 'www.youtube-nocookie.com'];
+/** Hosts whose pages may be embedded in an iframe (https only); a setting. */
+export const IFRAME_HOST_ALLOW_LIST: readonly string[] = config.iframeHosts;
 
 /** What an embedded page may do: run its player, but not navigate the app or open forms. */
 export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
@@ -33,7 +34,7 @@ export function isAllowedIframeSrc(src: string | null | undefined): boolean {
   if (!src) return false;
   try {
     const url = new URL(src.trim());
-    return url.protocol === 'https:' && IFRAME_HOST_ALLOW_LIST.includes(url.hostname.toLowerCase());
+    return url.protocol === 'https:' && IFRAME_HOST_ALLOW_LIST.includes(url.host);
   } catch {
     return false;
   }

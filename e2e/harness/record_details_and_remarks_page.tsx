@@ -1,0 +1,102 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from '../../src/theme';
+import { AppColors } from '../../src/constants/colours';
+import { Counselling } from '../../src/models/counselling';
+import { RankType } from '../../src/models/rank_type';
+import type { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
+import { loadPreferences } from '../../src/platform/preferences';
+import { AppGlobal } from '../../src/providers/app_global';
+import { NavigatorState } from '../../src/providers/navigator_state';
+import { helper } from '../../src/utils/helper';
+import { AppBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
+import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
+
+// A page for the browser tests alone: a closing-ranks screen reduced to what opens the details
+// sheet and the remarks, over the sample backend's first pages of two counsellings (the one
+// with a PDF remark and the one with an HTML remark). It reaches the backend through the app's
+// own client, so it is built with the backend as the API host.
+
+const allIndia = new Counselling(1, 'All India Counselling', 'AIC', 'ALL_INDIA', 'All India');
+const karnataka = new Counselling(2, 'Karnataka State Counselling', 'KSC', 'STATE', 'Karnataka');
+
+const videoPlayerPage = (videoId: number) => <p>Video {videoId}</p>;
+
+function ClosingRanksHarness({ pages }: { pages: [Counselling, ClosingRanksData][] }) {
+  const [, karnatakaPage] = pages[1];
+  return (
+    <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 16 }}>
+      <h1 style={{ margin: '0 0 12px', fontSize: 24, fontWeight: 800 }}>Closing Ranks</h1>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
+        {pages.map(([counselling, page]) =>
+          page.remarks ? (
+            <button key={counselling.id} type="button" onClick={() => AppBottomSheets.showRemarksBottomSheet(page.remarks!)}>
+              {`Remarks of ${counselling.shortName}`}
+            </button>
+          ) : null,
+        )}
+      </div>
+      <ol style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {karnatakaPage.closingRanks.slice(0, 5).map((row) => (
+          <li key={row.id}>
+            <button
+              type="button"
+              data-row={row.id}
+              onClick={() =>
+                AppBottomSheets.showDetailsBottomSheet(row.course, row.feeId, row.institute, row.state, {
+                  counselling: row.counselling,
+                  quota: row.quota,
+                  category: row.category,
+                  beds: row.beds,
+                  showClosingRanks: true,
+                  closingRanksData: karnatakaPage,
+                  closingRank: row,
+                  isInserviceCandidate: [...row.rounds.values()].some((round) => round?.inserviceCandidate),
+                  rankType: RankType.both,
+                  isMultiState: true,
+                  videoPlayerPage,
+                })
+              }
+              style={{
+                width: '100%',
+                textAlign: 'left',
+                padding: 12,
+                borderRadius: 8,
+                border: `0.5px solid ${AppColors.outline}`,
+                backgroundColor: '#F6F8FA',
+              }}
+            >
+              <strong>{row.institute.shortName || row.institute.name}</strong>
+              <span style={{ display: 'block', color: AppColors.grey600, fontSize: 13 }}>
+                {row.course.shortName} · {row.quota.shortName} · {row.category}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ol>
+    </main>
+  );
+}
+
+async function main(): Promise<void> {
+  await loadPreferences();
+  const navigator = new NavigatorState(() => <p>Loading closing ranks</p>);
+  AppGlobal.navigatorKey.current = navigator;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ThemeProvider theme={appTheme}>
+        <AppNavigator navigator={navigator} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+  const pages: [Counselling, ClosingRanksData][] = [];
+  for (const counselling of [allIndia, karnataka]) {
+    const page = await helper.getClosingRanksData(counselling, {}, 0);
+    if (!page) throw new Error(`No closing ranks of ${counselling.name}`);
+    pages.push([counselling, page]);
+  }
+  void navigator.replaceAll(() => <ClosingRanksHarness pages={pages} />);
+}
+
+void main();

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../../theme';
+import { Remarks, RemarkType } from '../../models/table/remarks';
+import { openUrl } from '../../platform/url_opener';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
+import { AppNavigator } from '../navigator/app_navigator';
+import { AppBottomSheets, remarkVideoOf } from './app_bottom_sheets';
+
+vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
+vi.mock('../markdown/markdown_viewer', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../markdown/markdown_viewer')>()),
+  showCouldNotLaunchVideoSnackbar: vi.fn(),
+}));
+// The dialog's body is the PDF view; here it only names the document it was given.
+vi.mock('../remarks_pdf_view', () => ({ PdfWidget: ({ url }: { url: string }) => <p data-pdf-url={url}>PDF view</p> }));
+
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  navigator = new NavigatorState(() => <p>Closing Ranks</p>);
+  AppGlobal.navigatorKey.current = navigator;
+  render(
+    <ThemeProvider theme={appTheme}>
+      <AppNavigator navigator={navigator} />
+    </ThemeProvider>,
+  );
+});
+
+afterEach(() => {
+  AppGlobal.navigatorKey.current = null;
+});
+
+const show = (type: RemarkType, content: string) => act(() => AppBottomSheets.showRemarksBottomSheet(new Remarks(type, content)));
+
+describe('the remarks openers', () => {
+  it('a PDF remark opens in a dialog that its close button, the barrier and the back gesture close', () => {
+    show(RemarkType.pdf, 'https://files.example.in/closing_ranks.pdf');
+    expect(screen.getByRole('dialog', { name: 'Remarks' })).toContainElement(screen.getByText('PDF view'));
+    expect(document.querySelector('[data-pdf-url]')).toHaveAttribute('data-pdf-url', 'https://files.example.in/closing_ranks.pdf');
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(navigator.routes).toHaveLength(1);
+
+    show(RemarkType.pdf, 'https://files.example.in/closing_ranks.pdf');
+    act(() => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
+    expect(navigator.routes).toHaveLength(1);
+
+    show(RemarkType.pdf, '');
+    expect(screen.getByText('PDF view')).toBeInTheDocument();
+    act(() => void navigator.handleBack());
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('an HTML remark opens as a sheet, not a dialog of its own', () => {
+    show(RemarkType.html, '<p>Round 4 was the stray vacancy round.</p>');
+    expect(navigator.top?.kind).toBe('sheet');
+    expect(screen.getByText('Round 4 was the stray vacancy round.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['on the media server', 'https://media.quorvel.com/remarks/seat_matrix.m3u8', 'https://media.quorvel.com/remarks/seat_matrix.m3u8'],
+    ['a watch link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['a short link', 'https://youtu.be/dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['a shorts link with a query', 'https://youtube.com/shorts/dQw4w9WgXcQ?feature=share', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+  ])('a remark video %s opens outside the app for now', (_what, url, opened) => {
+    show(RemarkType.video, url);
+    expect(openUrl).toHaveBeenCalledWith(opened);
+    expect(showCouldNotLaunchVideoSnackbar).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['a host that merely contains the media server', 'https://media.quorvel.com.evil.example/v.m3u8'],
+    ['a shorts link whose id is not of the service form', 'https://youtube.com/shorts/"><script>'],
+    ['a javascript: address', 'javascript:alert(1)'],
+  ])('a remark video with %s opens nothing and says the player could not launch', (_what, url) => {
+    show(RemarkType.video, url);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(showCouldNotLaunchVideoSnackbar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('remarkVideoOf', () => {
+  it('recognises the media server by its whole host only', () => {
+    expect(remarkVideoOf('https://cdn.example.in:8443/a.m3u8', 'cdn.example.in:8443')).toEqual({ kind: 'media', url: 'https://cdn.example.in:8443/a.m3u8' });
+    expect(remarkVideoOf('https://evil.example/cdn.example.in/a.m3u8', 'cdn.example.in').kind).toBe('invalid');
+    expect(remarkVideoOf('https://sub.cdn.example.in/a.m3u8', 'cdn.example.in').kind).toBe('invalid');
+  });
+});

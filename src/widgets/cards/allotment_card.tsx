@@ -1,0 +1,86 @@
+import { RecordColors } from '../../constants/colours';
+import type { Allotment } from '../../models/record/allotment';
+import { RankType } from '../../models/rank_type';
+import { ChoiceIconButton } from '../choice_icon';
+import { CardDivider, CardHeader, FactsLine, QuotaLine, RankChip, RecordCardFrame, RoundLabel, SeatLine } from './record_card_parts';
+import { ALLOTMENT_FACTS, factItems, placeText, seatLineText, showsAllIndiaRank, showsStateRank } from './record_card_texts';
+
+export interface AllotmentCardProps {
+  allotment: Allotment;
+  rankType: RankType;
+  /** The page's `showCounsellingNameOnCard`. */
+  showCounsellingName: boolean;
+  onTap?: (() => void) | null;
+  onChoiceIconTap?: (() => void) | null;
+  showChoiceIcon: boolean;
+  /** Hosts give true while no default choice list is chosen. */
+  showCount: boolean;
+  /** The place after the institute: the state (true) or the district (false). */
+  isMultiState: boolean;
+}
+
+function RankRow({ label, color, rank, isInService }: { label: string; color: string; rank: string; isInService: boolean }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span style={{ color }}>{label}</span>
+      <RankChip rank={rank} color={color} isInService={isInService} />
+    </span>
+  );
+}
+
+/** One allotment: the candidate's ranks and round over the allotted seat. */
+export function AllotmentCard({
+  allotment,
+  rankType,
+  showCounsellingName,
+  onTap,
+  onChoiceIconTap,
+  showChoiceIcon,
+  showCount,
+  isMultiState,
+}: AllotmentCardProps) {
+  const place = placeText(allotment.state, allotment.district, isMultiState);
+  const heart = showChoiceIcon ? (
+    <ChoiceIconButton
+      onPressed={onChoiceIconTap}
+      isMember={allotment.choiceListCount >= 1}
+      showCount={showCount}
+      count={allotment.choiceListCount}
+    />
+  ) : null;
+  return (
+    <RecordCardFrame kind="allotment" onTap={onTap}>
+      <CardHeader
+        left={
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: rankType === RankType.both ? 4 : 0 }}>
+            {showsAllIndiaRank(rankType) && (
+              <span data-rank="ai">
+                <RankRow label="AIR" color={RecordColors.allIndiaRank} rank={allotment.aiRank} isInService={allotment.inserviceCandidate} />
+              </span>
+            )}
+            {showsStateRank(rankType) && (
+              <span data-rank="state">
+                <RankRow label="SR" color={RecordColors.stateRank} rank={allotment.counsellingRank} isInService={allotment.inserviceCandidate} />
+              </span>
+            )}
+          </div>
+        }
+        right={
+          <>
+            {showCounsellingName && <span data-counselling>{allotment.counselling.shortName}</span>}
+            <RoundLabel round={allotment.round} />
+          </>
+        }
+      />
+      <CardDivider />
+      <div style={{ padding: '8px 8px 16px 16px' }}>
+        <SeatLine text={seatLineText(allotment.institute, place)} heart={heart} />
+        <div style={{ height: 4 }} />
+        <FactsLine items={factItems(allotment.course.shortName, allotment.fee, allotment.beds, ALLOTMENT_FACTS)} />
+        <div style={{ height: 16 }} />
+        <QuotaLine quota={allotment.quota} category={allotment.category} />
+        <div style={{ height: 4 }} />
+      </div>
+    </RecordCardFrame>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { AppColors, RecordColors } from '../../constants/colours';
+import type { Details } from '../../models/details';
+import type { FeeDetails } from '../../models/fee_details';
+import { helper } from '../../utils/helper';
+import { AppProgressIndicator } from '../progress_indicators';
+
+export const FEE_DETAILS_FAILED = 'Something went wrong';
+
+/** The cards of a fee record, titled and in this order; parts the reply lacks are left out. */
+export function detailCards(details: FeeDetails): [string, Details][] {
+  const cards: [string, Details | null][] = [
+    ['FEE DETAILS', details.feeDetails],
+    ['BOND DETAILS', details.bondDetails],
+    ['STIPEND DETAILS', details.stipendDetails],
+    ['DEDUCTION DETAILS', details.deductionDetails],
+  ];
+  return cards.filter((entry): entry is [string, Details] => entry[1] !== null);
+}
+
+const HAIRLINE = `0.5px solid ${AppColors.outline}`;
+
+/** One kind of details: the title, its field/value pairs and its remarks. */
+export function DetailsCard({ title, details }: { title: string; details: Details }) {
+  return (
+    <section
+      data-details-card={title}
+      style={{ backgroundColor: RecordColors.cardSurface, border: HAIRLINE, borderRadius: 8, padding: 12, color: AppColors.black, fontSize: 14 }}
+    >
+      <h3 style={{ margin: 0, fontSize: 12, fontWeight: 600, lineHeight: 1.4 }}>{title}</h3>
+      <div style={{ borderTop: HAIRLINE, margin: '8px 0 12px' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {[...details.fieldValues].map(([field, value]) => (
+          <p key={field} style={{ margin: 0, fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <span style={{ fontWeight: 600 }}>{`${field} :  `}</span>
+            {value}
+          </p>
+        ))}
+      </div>
+      {details.remarks !== null && (
+        <>
+          <div style={{ borderTop: HAIRLINE, margin: '12px 0' }} />
+          <div style={{ fontWeight: 600 }}>Remarks</div>
+          <p data-remarks style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {details.remarks}
+          </p>
+        </>
+      )}
+    </section>
+  );
+}
+
+type Loaded = { state: 'loading' } | { state: 'none' } | { state: 'failed' } | { state: 'loaded'; detailsData: [string, Details][] };
+
+export interface DetailCardsListViewProps {
+  /** The fee record's id; without one there is nothing to show. */
+  feeId?: number | null;
+}
+
+/**
+ * The fee, bond, stipend and deduction details of a fee record, loaded once when shown. It lies
+ * in the details sheet's own scroll view, so it takes the height of its cards and never scrolls.
+ */
+export function DetailCardsListView({ feeId }: DetailCardsListViewProps) {
+  const hasId = feeId !== null && feeId !== undefined;
+  const [loaded, setLoaded] = useState<Loaded>(hasId ? { state: 'loading' } : { state: 'none' });
+
+  useEffect(() => {
+    if (feeId === null || feeId === undefined) return;
+    let shown = true;
+    const fetchFeeDetails = async () => {
+      const details = await helper.getFeeDetails(feeId);
+      // A request that finishes after the view has gone changes nothing.
+      if (!shown) return;
+      setLoaded(details === null ? { state: 'failed' } : { state: 'loaded', detailsData: detailCards(details) });
+    };
+    void fetchFeeDetails();
+    return () => {
+      shown = false;
+    };
+  }, [feeId]);
+
+  switch (loaded.state) {
+    case 'none':
+      return null;
+    case 'loading':
+      return (
+        <div data-fee-details-loading style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+          <AppProgressIndicator />
+        </div>
+      );
+    case 'failed':
+      return (
+        <p role="alert" style={{ margin: '12px 16px', textAlign: 'center', color: AppColors.grey600 }}>
+          {FEE_DETAILS_FAILED}
+        </p>
+      );
+    case 'loaded':
+      if (loaded.detailsData.length === 0) return null;
+      return (
+        <div data-fee-detail-cards style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}>
+          {loaded.detailsData.map(([title, details]) => (
+            <DetailsCard key={title} title={title} details={details} />
+          ))}
+        </div>
+      );
+  }
+}

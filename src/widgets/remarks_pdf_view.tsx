@@ -1,0 +1,321 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AppColors } from '../constants/colours';
+import { config } from '../constants/config';
+import { deleteDocument, hasDocumentsDirectory, readDocument, writeDocument, type DocumentFile } from '../platform/files';
+import { openUrl } from '../platform/url_opener';
+import type { PdfDocumentView, PdfPageLink, PdfPageSize } from './pdf_document';
+import { AppProgressIndicator } from './progress_indicators';
+
+export const ERROR_LOADING_PDF = 'Error loading PDF';
+
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
+const PAGE_GAP = 8;
+
+/**
+ * Whether a remark's PDF may be fetched from `url`: https only, or plain http from the API's
+ * own origin when that is the loopback sample backend (the API setting allows http nowhere else).
+ */
+export function isAllowedPdfUrl(url: string, apiHost: string = config.apiHost): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.protocol === 'https:') return true;
+  let api: URL;
+  try {
+    api = new URL(apiHost);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === 'http:' && api.protocol === 'http:' && parsed.origin === api.origin;
+}
+
+export function isPdfBytes(bytes: Uint8Array): boolean {
+  return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((byte, i) => bytes[i] === byte);
+}
+
+/** Why a remark's PDF could not be shown; the view shows one text for all of them. */
+export class PdfDownloadError extends Error {
+  override readonly name = 'PdfDownloadError';
+}
+
+export interface DownloadedPdf {
+  /** What the viewer draws. */
+  readonly bytes: Uint8Array;
+  /** The document's own file on a device; none in a browser or when it could not be written. */
+  readonly file: DocumentFile | null;
+}
+
+let downloads = 0;
+
+/** A fresh file for every download, so a slow or failed write never shows another document. */
+export function remarksFilePath(): string {
+  downloads += 1;
+  return `remarks/remarks-${Date.now()}-${downloads}.pdf`;
+}
+
+/**
+ * Fetches a remark's PDF without the REST client's headers or any cookie. Anything but a 2xx
+ * reply whose bytes start as a PDF does fails. On a device the document is written to a file
+ * of its own and the viewer reads it from there; a write that fails leaves the downloaded
+ * bytes to show.
+ */
+export async function downloadFile(url: string, signal?: AbortSignal): Promise<DownloadedPdf> {
+  const target = url.trim();
+  if (!isAllowedPdfUrl(target)) throw new PdfDownloadError(`Not an address a PDF is fetched from: ${target}`);
+  const response = await fetch(target, { method: 'GET', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
+  // A redirect may not leave https either.
+  if (response.url !== '' && !isAllowedPdfUrl(response.url)) throw new PdfDownloadError(`Redirected to ${response.url}`);
+  if (!response.ok) throw new PdfDownloadError(`The PDF request failed with status ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!isPdfBytes(bytes)) throw new PdfDownloadError('The reply is not a PDF');
+  if (!hasDocumentsDirectory()) return { bytes, file: null };
+
+  let file: DocumentFile;
+  try {
+    file = await writeDocument(remarksFilePath(), bytes);
+  } catch (error) {
+    console.warn('The remark PDF could not be written', error);
+    return { bytes, file: null };
+  }
+  try {
+    return { bytes: await readDocument(file), file };
+  } catch (error) {
+    console.warn('The remark PDF could not be read back', error);
+    return { bytes, file };
+  }
+}
+
+type PdfState = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; bytes: Uint8Array };
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A remark's PDF: downloaded once when first shown, then drawn page under page, each fitted to
+ * the width. A download still running when the view goes is cancelled and its file removed, so
+ * a late reply never shows in a newer dialog.
+ */
+export function PdfWidget({ url }: { url: string }) {
+  const [state, setState] = useState<PdfState>({ kind: 'loading' });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    let active = true;
+    let written: DocumentFile | null = null;
+    downloadFile(url, controller.signal).then(
+      (pdf) => {
+        written = pdf.file;
+        if (!active) {
+          if (pdf.file) void deleteDocument(pdf.file);
+          return;
+        }
+        setState({ kind: 'ready', bytes: pdf.bytes });
+      },
+      (error: unknown) => {
+        if (!active) return;
+        console.warn('The remark PDF could not be loaded', error);
+        setState({ kind: 'error' });
+      },
+    );
+    return () => {
+      active = false;
+      controller.abort();
+      if (written) void deleteDocument(written);
+    };
+  }, [url]);
+
+  return (
+    <div data-pdf-widget data-state={state.kind} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {state.kind === 'loading' && (
+        <Centred>
+          <AppProgressIndicator />
+        </Centred>
+      )}
+      {state.kind === 'error' && (
+        <Centred>
+          <p style={{ margin: 0, fontSize: 16, color: AppColors.black, textAlign: 'center' }}>{ERROR_LOADING_PDF}</p>
+        </Centred>
+      )}
+      {state.kind === 'ready' && <PdfPagesView bytes={state.bytes} onError={() => setState({ kind: 'error' })} />}
+    </div>
+  );
+}
+
+interface PdfPagesViewProps {
+  bytes: Uint8Array;
+  /** The bytes are not a document the renderer can read. */
+  onError: () => void;
+}
+
+/** The pages, one under the other and fitted to the width; each is drawn when it nears the screen. */
+export function PdfPagesView({ bytes, onError }: PdfPagesViewProps) {
+  const [opened, setOpened] = useState<{ document: PdfDocumentView; sizes: PdfPageSize[] } | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const latestOnError = useRef(onError);
+  useLayoutEffect(() => {
+    latestOnError.current = onError;
+  });
+
+  useEffect(() => {
+    let active = true;
+    let document: PdfDocumentView | null = null;
+    import('./pdf_document')
+      .then(({ openPdfDocument }) => openPdfDocument(bytes))
+      .then(async (opened) => {
+        document = opened;
+        if (!active) {
+          opened.destroy();
+          return;
+        }
+        const sizes = await Promise.all(Array.from({ length: opened.pageCount }, (_, i) => opened.pageSize(i)));
+        if (active) setOpened({ document: opened, sizes });
+      })
+      .catch((error: unknown) => {
+        if (!active) return;
+        console.warn('The remark PDF could not be drawn', error);
+        latestOnError.current();
+      });
+    return () => {
+      active = false;
+      document?.destroy();
+    };
+  }, [bytes]);
+
+  if (!opened) {
+    return (
+      <Centred>
+        <AppProgressIndicator />
+      </Centred>
+    );
+  }
+
+  const goToPage = (index: number) => {
+    scroller.current?.querySelector(`[data-pdf-page="${index}"]`)?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-pdf-pages
+      data-page-count={opened.document.pageCount}
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+        // Pages settle at their top edge once a fling ends, as the native viewers do.
+        scrollSnapType: 'y proximity',
+        backgroundColor: AppColors.grey100,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: PAGE_GAP,
+      }}
+    >
+      {opened.sizes.map((size, index) => (
+        <PdfPage key={index} document={opened.document} index={index} size={size} scroller={scroller} onPageLink={goToPage} />
+      ))}
+    </div>
+  );
+}
+
+interface PdfPageProps {
+  document: PdfDocumentView;
+  index: number;
+  size: PdfPageSize;
+  scroller: RefObject<HTMLDivElement | null>;
+  onPageLink: (index: number) => void;
+}
+
+function PdfPage({ document, index, size, scroller, onPageLink }: PdfPageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [links, setLinks] = useState<PdfPageLink[] | null>(null);
+  const [cssSize, setCssSize] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: scroller.current, rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, scroller]);
+
+  useEffect(() => {
+    const element = box.current;
+    const target = canvas.current;
+    if (!near || !element || !target) return;
+    // A canvas takes one drawing at a time: a redraw first stops the one under way.
+    const controller = new AbortController();
+    const width = element.clientWidth || 360;
+    document.renderPage(index, target, width, controller.signal).then(
+      (found) => {
+        if (controller.signal.aborted) return;
+        setCssSize({ width, height: (width * size.height) / size.width });
+        setLinks(found);
+      },
+      (error: unknown) => {
+        if (!controller.signal.aborted) console.warn(`Page ${index + 1} of the remark PDF could not be drawn`, error);
+      },
+    );
+    return () => controller.abort();
+  }, [near, document, index, size]);
+
+  return (
+    <div
+      ref={box}
+      data-pdf-page={index}
+      data-rendered={links !== null}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: '100%',
+        aspectRatio: `${size.width} / ${size.height}`,
+        backgroundColor: AppColors.white,
+        scrollSnapAlign: 'start',
+      }}
+    >
+      <canvas ref={canvas} aria-label={`Page ${index + 1}`} role="img" style={{ display: 'block', width: '100%', height: '100%' }} />
+      {links !== null &&
+        cssSize !== null &&
+        links.map((link, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-label={link.url ?? `Go to page ${(link.pageIndex ?? 0) + 1}`}
+            onClick={() => {
+              if (link.url !== null) openUrl(link.url);
+              else if (link.pageIndex !== null) onPageLink(link.pageIndex);
+            }}
+            style={{
+              position: 'absolute',
+              // In shares of the page, so a later change of width keeps them on their text.
+              left: `${(link.left / cssSize.width) * 100}%`,
+              top: `${(link.top / cssSize.height) * 100}%`,
+              width: `${(link.width / cssSize.width) * 100}%`,
+              height: `${(link.height / cssSize.height) * 100}%`,
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          />
+        ))}
+    </div>
+  );
+}
