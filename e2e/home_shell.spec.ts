@@ -116,8 +116,7 @@ test('a quick link selects its page and chip', async ({ page }) => {
   await expect(barItem(page, 'Repo')).toHaveAttribute('aria-current', 'page');
   await expect(chips(page)).toHaveText(['Allotments', 'Closing Ranks', 'Seat Matrix', 'Fee, Stipend & Bond']);
   await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('heading', { name: 'BaseScreen' })).toBeVisible();
-  await expect(page.locator('main p[data-feature="closingRanks"]')).toHaveText('Closing Ranks');
+  await expect(page.locator('[data-base-screen="closingRanks"]').getByRole('heading', { name: 'Closing Ranks', exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/home-shell-repo-chips.png' });
 
   await barItem(page, 'Dashboard').click();
@@ -132,7 +131,7 @@ test('the back gesture on a page returns to the Dashboard and never pops the she
   await page.goto('/');
   const start = page.url();
   for (const [name, content] of [
-    ['Repo', 'BaseScreen'],
+    ['Repo', 'What are Allotments and how to use them?'],
     ['Directory', 'ListingScreen'],
     ['Videos', 'VideosScreen'],
   ]) {

@@ -30,10 +30,11 @@ async function membership(seat: string): Promise<ChoiceListMembership[]> {
 }
 
 describe('choice lists', () => {
-  it('start with the lists of the user meta', async () => {
+  it('start with the lists of the user meta and the closed list', async () => {
     expect((await lists()).map((l) => [l.id, l.counselling.id, l.totalChoices])).toEqual([
       [11, 1, 3],
       [12, 2, 0],
+      [13, 1, 0],
     ]);
     expect((await lists('/choice_lists_v2/?counselling_id=2')).map((l) => l.id)).toEqual([12]);
   });
@@ -42,18 +43,26 @@ describe('choice lists', () => {
     const created = await call('POST', '/choice_lists_v2', { counselling_id: '1', name: 'Backup' });
     const list = ChoiceList.fromJson(asMap(asMap(created.reply.data).choice_list));
     const seat = 'institute_id=9&course_id=1&quota_id=1&category=GN';
-    expect((await membership(seat)).map((m) => m.isMember)).toEqual([false, false]);
+    expect((await membership(seat)).map((m) => m.isMember)).toEqual([false, false, false]);
 
     const added = await call('POST', '/choices_v2', { choice_list_id: String(list.id), institute_id: '9', course_id: '1', quota_id: '1', category: 'GN', serial_number: null });
     const choiceId = readInt(asMap(asMap(added.reply.data).choice), 'id');
     expect((await membership(seat)).map((m) => [m.id, m.choiceId])).toEqual([
       [11, null],
+      [13, null],
       [list.id, choiceId],
     ]);
 
     expect((await call('DELETE', `/choices/${String(choiceId)}`, { choice_id: choiceId, choice_list_id: list.id })).status).toBe(200);
     expect((await call('DELETE', `/choice_lists_v2/${list.id}`)).status).toBe(200);
-    expect((await lists()).map((l) => l.id)).toEqual([11, 12]);
+    expect((await lists()).map((l) => l.id)).toEqual([11, 12, 13]);
+  });
+
+  it('refuse every add to the closed list, with its reason', async () => {
+    const seat = { institute_id: '9', course_id: '1', quota_id: '1', category: 'GN', serial_number: null };
+    const { status, reply } = await call('POST', '/choices_v2', { choice_list_id: '13', ...seat });
+    expect([status, reply.success, reply.message]).toEqual([422, false, 'This list no longer takes new choices']);
+    expect((await lists()).find((l) => l.id === 13)?.totalChoices).toBe(0);
   });
 
   it('move a choice to the top, the bottom or a number', async () => {
@@ -64,7 +73,10 @@ describe('choice lists', () => {
     expect((await call('POST', '/choices/70003/move', { mode: 'MOVE_TO_TOP' })).status).toBe(200);
     expect((await call('POST', '/choices/70003/move', { mode: 'MOVE_TO_POSITION', position: 2 })).status).toBe(200);
     expect((await call('POST', '/choices/70003/move', { mode: 'MOVE_TO_POSITION' })).status).toBe(422);
-    expect(await order()).toMatchObject([{ id: 11, member_choice_id: 70002, total_choices: 3 }]);
+    expect(await order()).toMatchObject([
+      { id: 11, member_choice_id: 70002, total_choices: 3 },
+      { id: 13, member_choice_id: null },
+    ]);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { fail, jsonBody, ok } from '../envelope';
 import { isValidSession } from '../sessions';
 
 // The user's choice lists and their choices, kept in memory for the run and seeded with the
-// lists of the sample user meta. The list pages themselves are valid and empty until the
+// lists of the sample user meta, and one list of the data's own that refuses every add, so that
+// a refused heart can be seen. The list pages themselves are valid and empty until the
 // choice-list area fills them.
 
 const PREFIX = '/api_v2';
@@ -30,6 +31,15 @@ interface ListRow {
   name: string;
   counselling: CounsellingJson;
   choices: ChoiceRow[];
+  /** The refusal every add to this list gets. */
+  refuses_adds?: string;
+}
+
+interface SeedList {
+  id: number;
+  name: string;
+  counselling: CounsellingJson;
+  refuses_adds?: string;
 }
 
 interface MetaFeature {
@@ -48,7 +58,7 @@ const COUNSELLINGS: CounsellingJson[] = [
 ];
 
 function seedLists(): ListRow[] {
-  const lists = features.find((f) => f.feature === 'My Choice List')?.choice_lists ?? [];
+  const lists: SeedList[] = [...(features.find((f) => f.feature === 'My Choice List')?.choice_lists ?? []), ...(seed.lists as SeedList[])];
   const choices = seed.choices as Record<string, ChoiceRow[] | undefined>;
   return lists.map((list) => ({ ...list, choices: structuredClone(choices[String(list.id)] ?? []) }));
 }
@@ -167,6 +177,7 @@ export function registerChoiceListRoutes(app: Hono): void {
     const list = lists.find((l) => l.id === textId(body?.choice_list_id));
     const ids = [body?.institute_id, body?.course_id, body?.quota_id].map(textId);
     if (!list) return fail(c, 404, 'Choice list not found', { choice_list_id: ['No such list'] });
+    if (list.refuses_adds) return fail(c, 422, list.refuses_adds);
     if (ids.some((id) => id === null)) return fail(c, 422, 'The seat is not complete');
     const category = typeof body?.category === 'string' ? body.category : null;
     const choice: ChoiceRow = { id: nextChoiceId++, institute_id: ids[0]!, course_id: ids[1]!, quota_id: ids[2]!, category };

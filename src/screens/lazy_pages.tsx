@@ -34,6 +34,9 @@ export const AboutMenuScreen = lazy(() =>
 export const ChoiceListsScreen = lazy(() =>
   import('./choice_list/choice_lists_screen').then((m) => ({ default: m.ChoiceListsScreen })),
 );
+export const ChoiceListScreen = lazy(() =>
+  import('./choice_list/choice_list_screen').then((m) => ({ default: m.ChoiceListScreen })),
+);
 export const AnnouncementsScreen = lazy(() =>
   import('./announcements/announcements_screen').then((m) => ({ default: m.AnnouncementsScreen })),
 );

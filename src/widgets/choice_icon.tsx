@@ -98,6 +98,7 @@ export function ChoiceIconButton({ onPressed, isMember, showCount, count }: Choi
       type="button"
       className="choice-button"
       aria-label="Choice lists"
+      aria-pressed={isChoiceIconFilled(isMember, count)}
       aria-disabled={onPressed ? undefined : true}
       onClick={onClick}
     >

@@ -304,7 +304,7 @@ describe('quick links', () => {
       ['Allotments', 'false'],
       ['Closing Ranks', 'true'],
     ]);
-    expect(await screen.findByText('Closing Ranks', { selector: 'p' }, LOAD)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Closing Ranks', exact: true }, LOAD)).toBeInTheDocument();
 
     fireEvent.click(barItem('Dashboard'));
     fireEvent.click(await screen.findByRole('button', { name: 'Institutes' }, LOAD));
@@ -329,7 +329,7 @@ describe('back gestures', () => {
     mount(SAMPLE);
     await bar();
     fireEvent.click(barItem(page));
-    await screen.findByRole('heading', { name: /BaseScreen|ListingScreen|VideosScreen/ }, LOAD);
+    await screen.findByRole('heading', { name: /What are Allotments|ListingScreen|VideosScreen/ }, LOAD);
     let handled = false;
     act(() => {
       handled = navigator.handleBack();

@@ -1,7 +1,24 @@
-import type { Feature } from '../../constants/feature';
-import type { ChoiceCounselling } from '../../models/choice_list';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { AppColors } from '../../constants/colours';
+import { Feature } from '../../constants/feature';
+import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
+import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
+import { AppGlobal } from '../../providers/app_global';
+import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
+import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
+import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
+import { AppListTile } from '../../widgets/list_tiles';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import { ChoiceListScreen } from '../lazy_pages';
+import { AllotmentsScreen } from './allotments_screen';
+import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
+import { ClosingRanksScreen } from './closing_ranks_screen';
+import { FeeStipendBondScreen } from './fee_stipend_bond_screen';
+import { SeatMatrixScreen } from './seat_matrix_screen';
 
 export interface BaseScreenProps {
   feature: Feature;
@@ -11,21 +28,228 @@ export interface BaseScreenProps {
   hideNav?: () => void;
   choiceCounsellings: readonly ChoiceCounselling[];
   counsellings: CounsellingsByHeading;
+  backend?: Backend;
 }
 
-// Stands in for the repository host until it is built: it names itself and its feature, and
-// as the Repo page hands every back gesture to the shell.
-export function BaseScreen({ feature, isPushed, onBack, counsellings }: BaseScreenProps) {
-  useBackInterceptor(() => {
-    if (isPushed) return false;
-    onBack?.();
-    return true;
-  });
+/** The share of the width a swipe must cover to close the data screen. */
+const SWIPE_DISMISS_SHARE = 0.35;
+
+interface DataScreenInputsOfHost {
+  counselling: Counselling;
+  counsellings: CounsellingsByHeading;
+  showBottomNavBar?: () => void;
+  hideBottomNavBar?: () => void;
+}
+
+/** The data screen of a feature, by its index. */
+function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
+  switch (feature.index) {
+    case Feature.allotments.index:
+      return <AllotmentsScreen {...inputs} />;
+    case Feature.closingRanks.index:
+      return <ClosingRanksScreen {...inputs} />;
+    case Feature.seatMatrix.index:
+      return <SeatMatrixScreen {...inputs} />;
+    case Feature.feeStipendBond.index:
+      return <FeeStipendBondScreen {...inputs} />;
+    default:
+      return (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
+          Something went wrong!
+        </div>
+      );
+  }
+}
+
+function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>BaseScreen</h1>
-      <p data-feature={feature.member}>{feature.title}</p>
-      <p>{[...counsellings.keys()].join(', ')}</p>
-    </main>
+    <div data-feature-introduction={feature.member} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      {isPushed && (
+        <IconButton aria-label="Back" onClick={() => AppGlobal.navigatorKey.current?.handleBack()} sx={{ color: AppColors.black, m: 0.5 }}>
+          <ArrowLeftIcon width={24} height={24} />
+        </IconButton>
+      )}
+      <div style={{ padding: '16px 20px' }}>
+        <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{feature.title}</h1>
+        <h2 style={{ margin: '20px 0 8px', fontSize: 16, fontWeight: 700 }}>{`What are ${feature.title} and how to use them?`}</h2>
+        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.grey800 }}>{feature.description}</p>
+      </div>
+      {/* As tall as the sheet covers at its start, so the text scrolls clear of it. */}
+      <div style={{ height: '50vh' }} />
+    </div>
+  );
+}
+
+/** The choice-list section's sheet: the user's lists under their counselling. */
+function ChoiceListsSheet({
+  choiceCounsellings,
+  withShadow,
+  onSelect,
+}: {
+  choiceCounsellings: readonly ChoiceCounselling[];
+  withShadow: boolean;
+  onSelect: (list: ChoiceList) => void;
+}) {
+  return (
+    <DraggableSheet
+      initialFraction={0.5}
+      minFraction={0.5}
+      maxFraction={1}
+      snap
+      expand
+      boxStyle={{
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        boxShadow: withShadow ? '0 -4px 24px rgba(0, 0, 0, 0.12)' : undefined,
+      }}
+    >
+      <div data-choice-lists-sheet style={{ padding: '12px 24px 120px' }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <DragHandle />
+        </div>
+        <h2 style={{ margin: '16px 0', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>Choice Lists</h2>
+        {choiceCounsellings.map((counselling) => (
+          <section key={counselling.id} aria-label={counselling.name}>
+            <h3 style={{ margin: '16px 0 4px', fontSize: 12, fontWeight: 700, color: AppColors.grey600 }}>{counselling.name.toUpperCase()}</h3>
+            {counselling.lists.map((list) => (
+              <AppListTile
+                key={list.id}
+                title={list.name}
+                trailingText={`${list.totalChoices}`}
+                contentPadding={{ horizontal: 0 }}
+                trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
+                onTap={() => onSelect(list)}
+              />
+            ))}
+          </section>
+        ))}
+      </div>
+    </DraggableSheet>
+  );
+}
+
+/** Whether a drag that starts on `target` belongs to a view inside that scrolls sideways. */
+function startsInSidewaysScroller(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
+    if (node.scrollWidth > node.clientWidth + 1 && node.scrollLeft > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * The host of one repository feature: its introduction, the sheet to pick a counselling (or a
+ * choice list) from, and the picked counselling's data screen sliding in over both.
+ */
+export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choiceCounsellings, counsellings, backend }: BaseScreenProps) {
+  const [state] = useState(() => new BaseScreenState({ feature, isPushed, onBack, showNav, hideNav, counsellings }, choiceCounsellings, backend));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.setInputs({ feature, isPushed, onBack, showNav, hideNav, counsellings });
+  }, [state, feature, isPushed, onBack, showNav, hideNav, counsellings]);
+  useEffect(() => () => state.dispose(), [state]);
+  useBackInterceptor(state.onBackRequest);
+
+  const selected = state.selected;
+  // Drawn at its start first, then slid in on the next frame.
+  useEffect(() => {
+    if (selected === null) return;
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => state.slideIn()));
+    return () => cancelAnimationFrame(frame);
+  }, [state, selected]);
+
+  const onSelectChoiceList = (list: ChoiceList) => {
+    void AppGlobal.navigator
+      .push(() => <ChoiceListScreen choiceList={list} onDelete={() => AppGlobal.navigator.pop()} />)
+      .then(() => state.fetchChoiceLists());
+  };
+
+  const sheet =
+    feature === Feature.myChoiceList ? (
+      <ChoiceListsSheet choiceCounsellings={state.choiceCounsellings} withShadow={selected === null} onSelect={onSelectChoiceList} />
+    ) : (
+      <CounsellingsBottomSheet
+        counsellings={state.allCounsellings}
+        isLoading={false}
+        withShadow={selected === null}
+        fullHeight={false}
+        showAllOption={false}
+        allOptionLabel="All"
+        onSelect={state.setCounselling}
+      />
+    );
+
+  return (
+    // Isolated, so that the sliding screen stays under the shell's bar.
+    <div data-base-screen={feature.member} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+      <Introduction feature={feature} isPushed={isPushed} />
+      <div style={{ position: 'absolute', inset: 0 }}>{sheet}</div>
+      {selected !== null && (
+        <DismissibleChild entered={state.entered} onDismissed={state.dismissDataScreen}>
+          {getScreen(selected.feature, {
+            counselling: selected.counselling,
+            counsellings: state.allCounsellings,
+            showBottomNavBar: showNav,
+            hideBottomNavBar: hideNav,
+          })}
+        </DismissibleChild>
+      )}
+    </div>
+  );
+}
+
+/** The sliding data screen; a swipe from the start edge towards the end closes it. */
+function DismissibleChild({ entered, onDismissed, children }: { entered: boolean; onDismissed: () => void; children: ReactNode }) {
+  const [drag, setDrag] = useState<number | null>(null);
+  const swipe = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
+  const slideRef = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!entered || event.button !== 0) return;
+    if (slideRef.current && startsInSidewaysScroller(event.target, slideRef.current)) return;
+    swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId, sideways: null };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    if (start === null || start.id !== event.pointerId) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (start.sideways === null && Math.hypot(dx, dy) > 8) {
+      start.sideways = dx > 0 && Math.abs(dx) > Math.abs(dy) * 1.5;
+      if (start.sideways) slideRef.current?.setPointerCapture(event.pointerId);
+    }
+    if (start.sideways) setDrag(Math.max(0, dx));
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    if (start === null || start.id !== event.pointerId) return;
+    swipe.current = null;
+    if (!start.sideways) return;
+    const width = slideRef.current?.clientWidth ?? window.innerWidth;
+    if ((drag ?? 0) > width * SWIPE_DISMISS_SHARE) onDismissed();
+    setDrag(null);
+  };
+
+  const dragging = drag !== null && entered;
+  return (
+    <div
+      ref={slideRef}
+      data-dismissible-child
+      data-entered={entered}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        transform: `translateX(${dragging ? `${drag}px` : entered ? '0' : '100%'})`,
+        transition: dragging ? 'none' : `transform ${entered ? SLIDE_IN_MS : SLIDE_OUT_MS}ms ease-out`,
+        touchAction: 'pan-y',
+      }}
+    >
+      {children}
+    </div>
   );
 }

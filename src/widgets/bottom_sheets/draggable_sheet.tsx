@@ -102,6 +102,15 @@ export function DraggableSheet({
   const available = modalHeight ?? (expand ? parentHeight : window.innerHeight);
   const [fraction, setFraction] = useState(initialFraction);
   const [dragging, setDragging] = useState(false);
+  // A host that changes the sizes moves the sheet: to a new initial size, or into new bounds.
+  const sizes = useRef({ initialFraction, minFraction, maxFraction });
+  useEffect(() => {
+    const old = sizes.current;
+    sizes.current = { initialFraction, minFraction, maxFraction };
+    const clamp = (value: number) => Math.min(maxFraction, Math.max(minFraction, value));
+    if (old.initialFraction !== initialFraction) setFraction(clamp(initialFraction));
+    else if (old.minFraction !== minFraction || old.maxFraction !== maxFraction) setFraction(clamp);
+  }, [initialFraction, minFraction, maxFraction]);
   const canDismiss = dismissible ?? (route?.kind === 'sheet' && route.dismissible);
 
   const config = {

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChoiceList } from '../../models/choice_list';
+import { Filters } from '../../models/filters/filters';
+import { RangeValues } from '../../models/filters/range_values';
+import { RankType } from '../../models/rank_type';
+import { SortOption, SortOrder } from '../../models/sort_option';
+import * as prefs from '../../platform/preferences';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, KEA, ScriptedBackend, seatFilterData, success } from './__fixtures__/data_screen_backend';
+import { allotmentsRequestBody, type AllotmentsRequest } from './allotments_request';
+import { AllotmentsScreenState } from './allotments_screen_state';
+
+vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
+
+let backend: ScriptedBackend;
+let shown: AllotmentsScreenState[];
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE' });
+  AppGlobal.navigatorKey.current = new NavigatorState(() => null);
+  shown = [];
+  backend = new ScriptedBackend()
+    .answerWith('filterData', () => success(seatFilterData()))
+    .answerWith('savedFilters', () => success({ user_filters: [] }))
+    .answerWith('tableData', () => success(allotmentsPage()))
+    .answerWith('choiceLists', () => success({ choice_lists: [choiceListJson(11, 'Dream colleges', 3)] }));
+});
+
+afterEach(() => {
+  for (const state of shown) state.dispose();
+  AppGlobal.navigatorKey.current = null;
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function openScreen(): Promise<AllotmentsScreenState> {
+  const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend });
+  shown.push(state);
+  state.initState();
+  // The page parsers load on first use, a little later than the reply.
+  await vi.waitFor(() => expect(state.heldPage).not.toBeNull());
+  await flush();
+  return state;
+}
+
+const bodyText = (n: number) => JSON.stringify(backend.pageRequests[n].body);
+const fee = SortOption.fromKey('fee')!;
+
+describe('the allotments request body', () => {
+  const plain: AllotmentsRequest = { session: '', filters: new Filters(), masterQuota: null, rankType: RankType.both, selectedChoiceList: null };
+  it.each<[string, Partial<AllotmentsRequest>, unknown]>([
+    ['the opening request: the empty session, no master quota', {}, { session: '', filter_rank: 'counselling_rank' }],
+    [
+      'the filters, their rounds of the session, then the session and the seat keys',
+      {
+        session: '2024',
+        masterQuota: 'All India',
+        rankType: RankType.allIndia,
+        filters: new Filters({ aiRankRange: new RangeValues(10, 500), sessionRounds: new Map([['2024', [2]]]), sortOption: fee, sortOrder: SortOrder.asc }),
+        selectedChoiceList: new ChoiceList(11, 'Dream colleges', AIQ, 3),
+      },
+      {
+        ai_rank_from: 10,
+        ai_rank_to: 500,
+        session_rounds: { '2024': [2] },
+        rounds: [2],
+        session: '2024',
+        master_quota: 'All India',
+        filter_rank: 'ai_rank',
+        sort_by: { key: 'fee', order: 'asc' },
+        choice_list_id: 11,
+      },
+    ],
+    ['rounds chosen for another session only', { session: '2024', filters: new Filters({ sessionRounds: new Map([['2023', [1]]]) }) }, { session_rounds: { '2023': [1] }, rounds: null, session: '2024', filter_rank: 'counselling_rank' }],
+  ])('%s', (_case, request, expected) => {
+    expect(JSON.stringify(allotmentsRequestBody({ ...plain, ...request }))).toBe(JSON.stringify(expected));
+  });
+});
+
+describe('the allotments screen', () => {
+  it('sends the empty session first, then the session and master quota the reply named; a new session keeps the filters', async () => {
+    backend.queue('tableData', success(allotmentsPage({ session: '2024', masterQuota: 'Deemed/Central' })));
+    const state = await openScreen();
+    expect(bodyText(0)).toBe('{"session":"","filter_rank":"counselling_rank"}');
+    expect([state.session, state.masterQuota]).toEqual(['2024', 'Deemed/Central']);
+    // The filters sheet sees the session's rounds alone and the master quota's quotas.
+    expect([...state.filterOptions!.sessionRounds]).toEqual([['2024', [1, 2, 3]]]);
+    expect(state.filterOptions!.quotas.map((q) => q.masterQuota)).toEqual(['Deemed/Central']);
+
+    state.onSort(fee, SortOrder.desc);
+    await flush();
+    expect(bodyText(1)).toBe('{"session":"2024","master_quota":"Deemed/Central","filter_rank":"counselling_rank","sort_by":{"key":"fee","order":"desc"}}');
+
+    state.setSession('2023');
+    await flush();
+    expect([backend.pageRequests[2].offset, backend.pageRequests[2].body.session, backend.pageRequests[2].body.sort_by]).toEqual([0, '2023', { key: 'fee', order: 'desc' }]);
+  });
+
+  it('a page without the rank switch turns the ranks to All India and leaves the state rank out of the details', async () => {
+    backend.queue('tableData', success(allotmentsPage({ showRankSwitch: false })));
+    const state = await openScreen();
+    expect(state.rankType).toBe(RankType.allIndia);
+    state.onCardTap(0);
+    const props = AppGlobal.navigatorKey.current!.top!.build() as { props: { children: { props: Record<string, unknown> } } };
+    expect(props.props.children.props).toMatchObject({ aiRank: '100', stateRank: null, isInserviceCandidate: false });
+  });
+
+  it('fetches its choice lists once, and keeps the copy current with the lists created in either sheet', async () => {
+    const state = await openScreen();
+    state.initializeChoiceLists();
+    await flush();
+    state.initializeChoiceLists();
+    await flush();
+    expect(backend.callsOf('choiceLists')).toHaveLength(1);
+
+    const created = new ChoiceList(12, 'Backup', AIQ, 0);
+    state.onCreateNewLists([created]);
+    state['onHeartSheetCreatedLists']([new ChoiceList(13, 'From a heart', AIQ, 1)]);
+    expect(state.choiceLists.value.map((l) => l.id)).toEqual([11, 12, 13]);
+  });
+
+  it('before the first fetch, lists made in the heart sheet are left to it; another counselling fetches its own lists', async () => {
+    const state = await openScreen();
+    state['onHeartSheetCreatedLists']([new ChoiceList(13, 'From a heart', AIQ, 1)]);
+    expect(state.choiceLists.value).toEqual([]);
+    state.initializeChoiceLists();
+    await flush();
+    state.handleCounsellingChange(KEA);
+    await flush();
+    state.initializeChoiceLists();
+    await flush();
+    expect(backend.callsOf('choiceLists')).toEqual([[AIQ.id], [KEA.id]]);
+  });
+});

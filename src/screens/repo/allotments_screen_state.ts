@@ -1,0 +1,115 @@
+import { createElement } from 'react';
+import { Feature } from '../../constants/feature';
+import type { ChoiceList } from '../../models/choice_list';
+import type { Counselling } from '../../models/counselling';
+import type { FilterData } from '../../models/filter_data';
+import type { JsonMap } from '../../models/json';
+import type { Allotment } from '../../models/record/allotment';
+import type { AllotmentsData } from '../../models/table/allotments_data';
+import { helper } from '../../utils/helper';
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import { VideoPlayerScreen } from '../lazy_pages';
+import { allotmentsRequestBody } from './allotments_request';
+import { locationText, oneSessionFilterOptions } from './data_screen_request';
+import type { DataScreenInputs } from './data_screen_state';
+import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
+
+/**
+ * The allotments screen's state: the frame with a session the server names, and a copy of the
+ * choice lists fetched once and kept current with the lists the user creates.
+ */
+export class AllotmentsScreenState extends SeatDataScreenState<Allotment, AllotmentsData> {
+  readonly feature = Feature.allotments;
+  /** Empty until the first page names it. */
+  session = '';
+  isChoiceListsFetched = false;
+
+  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions = {}) {
+    super(inputs, options);
+  }
+
+  get allotmentsData(): AllotmentsData | null {
+    return this.heldPage;
+  }
+
+  fetchAllotmentsData = (): Promise<void> => this.fetchPageData();
+
+  protected requestBody(): JsonMap {
+    return allotmentsRequestBody(this);
+  }
+
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<AllotmentsData | null> {
+    return helper.getAllotmentsData(counselling, body, offset, this.backend);
+  }
+
+  protected appendPage(held: AllotmentsData, page: AllotmentsData): AllotmentsData {
+    return held.copyWith([...held.records, ...page.records]);
+  }
+
+  protected withRecords(page: AllotmentsData, records: Allotment[]): AllotmentsData {
+    return page.copyWith(records);
+  }
+
+  protected override holdPage(merged: AllotmentsData): void {
+    this.masterQuota = merged.selectedMasterQuota;
+    this.session = merged.selectedSession;
+    super.holdPage(merged);
+  }
+
+  protected override onCounsellingChanged(): void {
+    super.onCounsellingChanged();
+    // The frame drops the old counselling's lists; the new one's are fetched when the pill next opens.
+    this.isChoiceListsFetched = false;
+  }
+
+  /** A new session loads from the first page; the filters, the sort and the named set stay. */
+  setSession = (session: string): void => {
+    this.setState(() => {
+      this.session = session;
+    });
+    this.onApplyFilter();
+  };
+
+  /** The options handed to the filters sheet; null until they have loaded. */
+  get filterOptions(): FilterData | null {
+    return this.filterData === null ? null : oneSessionFilterOptions(this.filterData, this.session, this.masterQuota);
+  }
+
+  // ---- choice lists, fetched once ----
+
+  override initializeChoiceLists = (): void => {
+    if (!this.isChoiceListsFetched) void this.fetchChoiceLists();
+  };
+
+  override async fetchChoiceLists(): Promise<void> {
+    await super.fetchChoiceLists();
+    this.isChoiceListsFetched = true;
+  }
+
+  /** Lists created in the pill's sheet join the copy. */
+  onCreateNewLists = (lists: readonly ChoiceList[]): void => {
+    this.choiceLists.value = [...this.choiceLists.value, ...lists];
+  };
+
+  /** Before the first fetch there is no copy to add to: that fetch brings them. */
+  protected override onHeartSheetCreatedLists(lists: readonly ChoiceList[]): void {
+    if (this.isChoiceListsFetched) this.onCreateNewLists(lists);
+  }
+
+  // ---- a row's details ----
+
+  onCardTap = (index: number): void => {
+    const record = this.heldPage?.records[index];
+    if (record === undefined) return;
+    AppBottomSheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
+      quota: record.quota,
+      category: record.category,
+      aiRank: record.aiRank,
+      stateRank: this.heldPage?.showRankSwitch ? record.counsellingRank : null,
+      beds: record.beds,
+      isInserviceCandidate: record.inserviceCandidate,
+      isMultiState: this.isMultiState,
+      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+    });
+  };
+}

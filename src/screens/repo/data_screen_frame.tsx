@@ -1,0 +1,277 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeftIcon, InformationCircleIcon } from '@heroicons/react/24/outline';
+import { AppColors, RecordColors } from '../../constants/colours';
+import { rankTypeLabel } from '../../models/rank_type';
+import type { FilterData } from '../../models/filter_data';
+import type { SortOption } from '../../models/sort_option';
+import type { ChoiceList } from '../../models/choice_list';
+import type { SeatRecord } from '../../models/record/seat_record';
+import type { TableData } from '../../models/table/table_data';
+import { TableHeader } from '../../models/table/table_header';
+import { AppGlobal } from '../../providers/app_global';
+import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
+import { ChoiceIconButton } from '../../widgets/choice_icon';
+import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
+import { FiltersPill } from '../../widgets/filters/filters_pill';
+import { AppProgressIndicator } from '../../widgets/progress_indicators';
+import { AppSegmentBar, AppSegmentedButton, SingleSelectedSegment } from '../../widgets/segmented_controls';
+import { SelectChoiceListPill } from '../../widgets/select_choice_list_pill';
+import { SortPill } from '../../widgets/sort_pill';
+import { TableColumnBuilder } from '../../widgets/table/table_data_view';
+import { TableOptions } from '../../widgets/table/table_options';
+import type { DataScreenState } from './data_screen_state';
+import type { SeatDataScreenState, SeatPage } from './seat_data_screen_state';
+
+// The data screens' one design: a floating app bar with the counselling switcher and the
+// options row, a header of quick selectors and the record count, then the rows as cards or a
+// table, paged while the user scrolls. A screen hands the frame its pills, its header pieces
+// and its list; the pieces below wire themselves to the screen's state.
+
+type AnyDataScreen = DataScreenState<TableData>;
+type AnySeatScreen = SeatDataScreenState<SeatRecord, SeatPage<SeatRecord>>;
+
+/** Makes the screen's state once, runs its lifecycle with the view's, and redraws on each change. */
+export function useDataScreenState<S extends AnyDataScreen>(create: () => S): S {
+  const [state] = useState(create);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+/** The back arrow asks the navigator to go back: the host closes the data screen, or the page pops. */
+function BackArrow() {
+  return (
+    <IconButton aria-label="Back" onClick={() => AppGlobal.navigatorKey.current?.handleBack()} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+      <ArrowLeftIcon width={24} height={24} />
+    </IconButton>
+  );
+}
+
+export function RemarksButton({ onTap }: { onTap: () => void }) {
+  return (
+    <IconButton aria-label="Remarks" title="Remarks" onClick={onTap} sx={{ color: AppColors.black, width: 48, height: 48, mr: 0.5 }}>
+      <InformationCircleIcon width={24} height={24} />
+    </IconButton>
+  );
+}
+
+// The pills stand a little taller than the row; the top inset keeps their edges in view.
+const OPTIONS_INSETS = { top: 4, left: 12, right: 12, bottom: 8 };
+const PAGE_SIDE = 12;
+/** Room after the last row, so it can be scrolled clear of the shell's bar. */
+const END_SPACE = 120;
+
+export interface DataScreenFrameProps {
+  state: AnyDataScreen;
+  title: string;
+  /** The options row, in order; hidden while the filter options load. */
+  options: readonly ReactNode[];
+  /** The quick selectors and the record count, over the rows. */
+  header: ReactNode;
+  /** The rows; drawn only while a page is held. */
+  children: ReactNode;
+}
+
+/** One scroll view: the floating bar, then the first-page spinner, or the header, the rows and the paging spinner. */
+export function DataScreenFrame({ state, title, options, header, children }: DataScreenFrameProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    return element ? state.scrollController.attach(element) : undefined;
+  }, [state]);
+  const page = state.heldPage;
+  return (
+    <div data-data-screen={title} style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white }}>
+      <div
+        ref={scrollRef}
+        data-data-screen-scroll
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
+      >
+        <DefaultSliverAppBar
+          leading={<BackArrow />}
+          title={title}
+          counsellingSwitcher={
+            <CounsellingSwitcher
+              showAllOption={false}
+              allOptionLabel="All"
+              isLoading={false}
+              selectedCounselling={state.currentCounselling}
+              counsellings={state.counsellings}
+              onSelect={state.handleCounsellingChange}
+            />
+          }
+          actions={page?.remarks ? [<RemarksButton key="remarks" onTap={state.openRemarks} />] : null}
+          bottom={state.isFilterDataLoading ? null : TableOptions.asBottom({ pills: options, insets: OPTIONS_INSETS })}
+        />
+        {page === null ? (
+          <div data-first-page-loading style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 }}>
+            <AppProgressIndicator />
+          </div>
+        ) : (
+          <>
+            <div data-data-screen-header style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `8px ${PAGE_SIDE}px 12px` }}>
+              {header}
+            </div>
+            {children}
+            <div data-paging={state.isEndOfList ? 'end' : 'more'} style={{ display: 'flex', justifyContent: 'center', padding: '16px 0', minHeight: END_SPACE }}>
+              {!state.isEndOfList && <AppProgressIndicator size={32} />}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ---- the options row ----
+
+/** The filters pill of the screen: inert while options or a page are on their way. */
+export function FrameFiltersPill({ state, filterData }: { state: AnyDataScreen; filterData: FilterData }) {
+  return (
+    <FiltersPill.table
+      filters={state.filters}
+      filterData={filterData}
+      onDeleteSavedFilter={state.onDeleteSavedFilter}
+      onSaveFilter={state.onSaveFilter}
+      onSelectSavedFilter={state.onSelectSavedFilter}
+      onApplyFilter={state.canApplyFilter ? state.onApplyFilter : null}
+      savedFilters={state.savedFilters}
+      selectedSavedFilter={state.selectedSavedFilter}
+    />
+  );
+}
+
+export function FrameSortPill({ state, options }: { state: AnyDataScreen; options: readonly SortOption[] }) {
+  return <SortPill options={options} option={state.filters.sortOption} order={state.filters.sortOrder} onSort={state.onSort} />;
+}
+
+/** The default choice list of the hearts. */
+export function FrameChoiceListPill({
+  state,
+  onCreateNewLists,
+}: {
+  state: AnySeatScreen;
+  onCreateNewLists?: ((lists: ChoiceList[]) => void) | null;
+}) {
+  return (
+    <SelectChoiceListPill
+      choiceLists={state.choiceLists}
+      currentCounselling={state.currentCounselling}
+      initializeChoiceLists={state.initializeChoiceLists}
+      isLoading={state.isChoiceListsLoading}
+      onSelectChoiceList={state.onSelectChoiceList}
+      selectedChoiceList={state.selectedChoiceList}
+      onCreateNewLists={onCreateNewLists}
+    />
+  );
+}
+
+// ---- the header ----
+
+/** The master quotas as tabs, once the options are loaded and name any. */
+export function MasterQuotaBar({ state }: { state: AnySeatScreen }) {
+  const masterQuotas = state.filterData?.masterQuotas ?? [];
+  if (masterQuotas.length === 0) return null;
+  return <AppSegmentBar ariaLabel="Master quota" options={masterQuotas} selectedOption={state.masterQuota} onChanged={state.onMasterQuotaChange} />;
+}
+
+export interface SessionSelectorProps {
+  /** The options' sessions, in their order. */
+  sessions: readonly string[];
+  session: string;
+  /** Whether "All" follows the sessions when there are two or more. */
+  withAll: boolean;
+  onChanged: (session: string) => void;
+  ariaLabel?: string;
+}
+
+/** One session: a fixed label showing the session in force. Two or more: a choice among them. None: nothing. */
+export function SessionSelector({ sessions, session, withAll, onChanged, ariaLabel = 'Session' }: SessionSelectorProps) {
+  if (sessions.length === 0) return null;
+  if (sessions.length === 1) return <SingleSelectedSegment label={session} />;
+  const options = withAll ? [...sessions, 'All'] : [...sessions];
+  return <AppSegmentedButton ariaLabel={ariaLabel} options={options} selectedOption={session} onChanged={onChanged} />;
+}
+
+/** All India, State and (where offered and allowed) Both, for a user of several states only. */
+export function RankTypeSwitch({ state, offerBoth }: { state: AnySeatScreen; offerBoth: boolean }) {
+  if (!state.isMultiState) return null;
+  return (
+    <AppSegmentedButton
+      ariaLabel="Rank type"
+      options={state.rankTypeOptions(offerBoth)}
+      selectedOption={rankTypeLabel[state.rankType]}
+      onChanged={state.updateRankType}
+    />
+  );
+}
+
+export function RecordsCount({ state }: { state: AnyDataScreen }) {
+  return (
+    <p data-records-count style={{ margin: 0, fontSize: 14, fontWeight: 500, color: AppColors.grey }}>
+      {state.recordsText}
+    </p>
+  );
+}
+
+/** The page's comments, one centred line each, once it has rows. */
+export function TableComments({ page }: { page: TableData | null }) {
+  const comments = page?.tableComments;
+  if (!comments || page.records.length === 0) return null;
+  return (
+    <div data-table-comments style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {comments.map((comment, index) => (
+        <p key={index} style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
+          {comment}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+// ---- the rows ----
+
+const HEART_HEADER = new TableHeader('', 'choiceIcon', false, false, false, 48);
+
+/** The table's last column: the heart of each row of the held page. */
+export function choiceIconColumn(state: AnySeatScreen): TableColumnBuilder {
+  return new TableColumnBuilder(HEART_HEADER, (row) => {
+    const record = state.heldPage?.records[row];
+    if (record === undefined) return null;
+    return (
+      <ChoiceIconButton
+        onPressed={() => state.onChoiceIconTap(row)}
+        isMember={record.choiceListCount >= 1}
+        showCount={state.heartShowsCount}
+        count={record.choiceListCount}
+      />
+    );
+  });
+}
+
+/** A table cell of an in-service candidate: the value (or "-", centred) on light blue in a thin blue border. */
+export function InServiceCell({ value }: { value: string | null }) {
+  return (
+    <span
+      data-in-service-cell
+      style={{
+        display: 'block',
+        boxSizing: 'border-box',
+        padding: '2px 6px',
+        borderRadius: 4,
+        border: `1px solid ${RecordColors.inServiceBorder}`,
+        backgroundColor: RecordColors.inService,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        textAlign: value === null ? 'center' : 'start',
+      }}
+    >
+      {value ?? '-'}
+    </span>
+  );
+}

@@ -1,0 +1,356 @@
+import { Backend } from '../../backend/api_requests/api_calls';
+import type { Feature } from '../../constants/feature';
+import type { Counselling } from '../../models/counselling';
+import type { CounsellingsByHeading } from '../../models/feature_model';
+import type { FilterData } from '../../models/filter_data';
+import { Filters } from '../../models/filters/filters';
+import { SavedFilters } from '../../models/filters/saved_filters';
+import { asMap, readListOr, type JsonMap } from '../../models/json';
+import type { SortOption, SortOrder } from '../../models/sort_option';
+import type { TableData } from '../../models/table/table_data';
+import { AppGlobal } from '../../providers/app_global';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { ValueNotifier } from '../../providers/value_notifier';
+import { helper } from '../../utils/helper';
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import { saveFilterResultOf, type SaveFilterResult } from '../../widgets/filters/filters_sheet_callbacks';
+import { recordsText } from './data_screen_request';
+import { ScrollController } from './scroll_controller';
+
+// The state every data screen shares: the opening load of filter options and saved sets, the
+// held page and its paging, the reloads, the counselling switch, the saved sets and the two
+// scroll listeners. A screen subclasses it with its request body, its page kind and what it
+// does with a page; the view subscribes and draws.
+//
+// Every reload starts a new load generation. A reply to an older one is dropped whole: it
+// neither lands in the held page nor clears the loading flag, so an old page can never be
+// appended to a new list, and paging waits for the request that counts.
+
+/** How close to the end of the scroll view the next page is requested, in px. */
+export const PAGINATION_EXTENT = 2000;
+
+export interface DataScreenInputs {
+  counselling: Counselling;
+  /** The host's counsellings by heading, for the switcher. */
+  counsellings: CounsellingsByHeading;
+  showBottomNavBar?: (() => void) | null;
+  hideBottomNavBar?: (() => void) | null;
+}
+
+export interface DataScreenOptions {
+  backend?: Backend;
+  /** Whether the options count as loading before the opening load has begun. */
+  isFilterDataLoading?: boolean;
+}
+
+/**
+ * Whether `page` is the last one: it has no rows, or fewer than the page size held (its own when
+ * it is the first). A page size of 0 ends the list too: paging by 0 would fetch the same rows
+ * again and again.
+ */
+export function endsList(page: TableData, heldPageSize: number | null): boolean {
+  const size = heldPageSize ?? page.pageSize;
+  return page.records.length === 0 || size <= 0 || page.records.length < size;
+}
+
+export abstract class DataScreenState<P extends TableData> extends ChangeNotifier {
+  abstract readonly feature: Feature;
+
+  readonly scrollController = new ScrollController();
+  readonly counsellings: CounsellingsByHeading;
+  currentCounselling: Counselling;
+  /** Every row loaded so far for the current request; the other fields are the first page's. */
+  heldPage: P | null = null;
+  isEndOfList = false;
+  isLoading = false;
+  offset = 0;
+  filterData: FilterData | null = null;
+  isFilterDataLoading: boolean;
+  filters = new Filters();
+  readonly savedFilters = new ValueNotifier<readonly SavedFilters[]>([]);
+  selectedSavedFilter: SavedFilters | null = null;
+
+  protected readonly backend: Backend;
+  private readonly showBottomNavBar: (() => void) | null;
+  private readonly hideBottomNavBar: (() => void) | null;
+  private mounted = false;
+  private loadGeneration = 0;
+  private optionsGeneration = 0;
+
+  constructor(inputs: DataScreenInputs, { backend = new Backend(), isFilterDataLoading = true }: DataScreenOptions = {}) {
+    super();
+    this.currentCounselling = inputs.counselling;
+    this.counsellings = inputs.counsellings;
+    this.showBottomNavBar = inputs.showBottomNavBar ?? null;
+    this.hideBottomNavBar = inputs.hideBottomNavBar ?? null;
+    this.backend = backend;
+    this.isFilterDataLoading = isFilterDataLoading;
+  }
+
+  // ---- what a screen supplies ----
+
+  /** The JSON body of the next page request, in the screen's key order. */
+  protected abstract requestBody(): JsonMap;
+
+  /** The page at `offset`, or null on any failure. */
+  protected abstract fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<P | null>;
+
+  /** The held page with `page`'s rows after its own; every other field stays the held page's. */
+  protected abstract appendPage(held: P, page: P): P;
+
+  /** Step 2 of the opening load: the stored preferences the screen starts from. */
+  protected async readOpeningPreferences(): Promise<void> {}
+
+  /** Inside the redraw that brings new filter options. */
+  protected applyFilterData(filterData: FilterData): void {
+    void filterData;
+  }
+
+  /** Before the redraw that holds a new page: the screen's own rules on what it shows. */
+  protected beforePageShown(merged: P): void {
+    void merged;
+  }
+
+  /** Inside that redraw; a screen that takes facts from the page overrides it and calls up. */
+  protected holdPage(merged: P): void {
+    this.heldPage = merged;
+  }
+
+  /** A counselling change starts only while this is true. */
+  protected canChangeCounselling(): boolean {
+    return true;
+  }
+
+  /** Inside the redraw of a counselling change: what the screen drops with the old counselling. */
+  protected onCounsellingChanged(): void {
+    // A named set belongs to its counselling; the filters in force are reset with it.
+    this.selectedSavedFilter = null;
+  }
+
+  // ---- lifecycle ----
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Applies `change` and redraws. */
+  setState(change?: () => void): void {
+    change?.();
+    this.notifyListeners();
+  }
+
+  initState(): void {
+    this.mounted = true;
+    void this.fetchFilterData();
+    this.scrollController.addListener(this.paginate);
+    this.scrollController.addListener(this.bottomNavBarVisibilityListner);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    // Whatever is still on its way belongs to a screen that is gone.
+    this.loadGeneration += 1;
+    this.optionsGeneration += 1;
+    this.scrollController.removeListener(this.paginate);
+    this.scrollController.removeListener(this.bottomNavBarVisibilityListner);
+  }
+
+  /** Whether a reply of `generation` may still change the held page. */
+  protected isCurrentLoad(generation: number): boolean {
+    return this.mounted && generation === this.loadGeneration;
+  }
+
+  protected get currentLoadGeneration(): number {
+    return this.loadGeneration;
+  }
+
+  // ---- the opening load ----
+
+  /** Loads the filter options and the saved sets of the current counselling, then the first page. */
+  async fetchFilterData(): Promise<void> {
+    const generation = ++this.optionsGeneration;
+    const counselling = this.currentCounselling;
+    const current = () => this.mounted && generation === this.optionsGeneration;
+    this.setState(() => {
+      this.isFilterDataLoading = true;
+    });
+    await this.readOpeningPreferences();
+    if (!current()) return;
+    const filterData = await helper.getFilterData(this.feature, counselling.id, this.backend);
+    if (!current()) return;
+    const saved = await this.fetchSavedFilters(counselling, filterData);
+    // Without options nothing more happens: the spinner stays until another counselling is picked.
+    if (!current() || filterData === null) return;
+    this.setState(() => {
+      this.applyFilterData(filterData);
+      this.filterData = filterData;
+      this.savedFilters.value = saved;
+      this.isFilterDataLoading = false;
+    });
+    void this.fetchPageData();
+  }
+
+  /** The stored sets, rebuilt against the new options; none on any failure. */
+  private async fetchSavedFilters(counselling: Counselling, filterData: FilterData | null): Promise<SavedFilters[]> {
+    try {
+      const reply = await this.backend.savedFilters(this.feature, counselling.id);
+      if (!reply.isSuccess || filterData === null) return [];
+      return readListOr(reply.data ?? {}, 'user_filters').map((item) => SavedFilters.fromJson(asMap(item, 'user_filters'), filterData));
+    } catch (error) {
+      console.warn('The saved filter sets could not be loaded', error);
+      return [];
+    }
+  }
+
+  // ---- paging ----
+
+  /** Loads the page at `offset` and appends it to the held page. */
+  async fetchPageData(): Promise<void> {
+    const generation = this.loadGeneration;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    try {
+      if (this.isEndOfList) return;
+      const page = await this.fetchPage(this.currentCounselling, this.requestBody(), this.offset);
+      if (!this.isCurrentLoad(generation)) return;
+      if (page === null) {
+        this.isEndOfList = true;
+        return;
+      }
+      const held = this.heldPage;
+      if (endsList(page, held?.pageSize ?? null)) this.isEndOfList = true;
+      const merged = held === null ? page : this.appendPage(held, page);
+      this.beforePageShown(merged);
+      this.setState(() => this.holdPage(merged));
+      this.offset += merged.pageSize;
+    } catch (error) {
+      // A page that cannot be read ends the list like a refused one.
+      console.warn('A table page could not be loaded', error);
+      if (this.isCurrentLoad(generation)) this.isEndOfList = true;
+    } finally {
+      // Only the load that counts ends the loading: an older reply must not let paging start early.
+      if (this.isCurrentLoad(generation)) {
+        this.setState(() => {
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  /** Scroll listener: the next page once the view is within `PAGINATION_EXTENT` of its end. */
+  readonly paginate = (): void => {
+    if (this.heldPage === null || this.isLoading || this.isEndOfList) return;
+    const position = this.scrollController.position;
+    if (position.pixels >= position.maxScrollExtent - PAGINATION_EXTENT) void this.fetchPageData();
+  };
+
+  /** Scroll listener: scrolling back up shows the shell's bar, scrolling on hides it. */
+  readonly bottomNavBarVisibilityListner = (): void => {
+    const direction = this.scrollController.position.userScrollDirection;
+    if (direction === 'forward') this.showBottomNavBar?.();
+    else if (direction === 'reverse') this.hideBottomNavBar?.();
+  };
+
+  /** Drops the held page and fetches the first page of the current request again. */
+  reload(): void {
+    this.loadGeneration += 1;
+    this.offset = 0;
+    this.isEndOfList = false;
+    this.setState(() => {
+      this.heldPage = null;
+    });
+    void this.fetchPageData();
+  }
+
+  onApplyFilter = (filters?: Filters | null): void => {
+    if (filters) this.filters = filters;
+    this.reload();
+  };
+
+  onSort = (option: SortOption, order: SortOrder): void => {
+    this.filters = this.filters.copyWith({ sortOption: option, sortOrder: order });
+    this.reload();
+  };
+
+  /** The switcher's pick: everything is loaded again for the new counselling. */
+  handleCounsellingChange = (counselling: Counselling | null): void => {
+    if (!counselling || !this.canChangeCounselling()) return;
+    this.loadGeneration += 1;
+    this.offset = 0;
+    this.isEndOfList = false;
+    this.filters = new Filters();
+    this.setState(() => {
+      this.currentCounselling = counselling;
+      this.heldPage = null;
+      this.onCounsellingChanged();
+    });
+    void this.fetchFilterData();
+    AppGlobal.navigatorKey.current?.pop();
+  };
+
+  // ---- saved filter sets ----
+
+  onSelectSavedFilter = (savedFilter: SavedFilters | null): void => {
+    this.setState(() => {
+      this.selectedSavedFilter = savedFilter;
+    });
+  };
+
+  /**
+   * Saves a new set, or updates the set with `id`. The displayed fields are the given ones, else
+   * the held page's column keys (none while no page is held).
+   */
+  onSaveFilter = async (
+    name: string,
+    filters: Filters,
+    id?: number | null,
+    displayedFields?: readonly string[] | null,
+  ): Promise<SaveFilterResult> => {
+    const fields = displayedFields && displayedFields.length > 0 ? displayedFields : (this.heldPage?.headers.map((h) => h.key) ?? []);
+    const filterData = this.filterData;
+    let result: SaveFilterResult;
+    try {
+      const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, this.currentCounselling.id);
+      result = filterData === null ? { ok: false, message: null } : saveFilterResultOf(reply, filterData);
+    } catch (error) {
+      console.warn('The filter set could not be saved', error);
+      return { ok: false, message: null };
+    }
+    if (result.ok && this.mounted) {
+      const saved = result.savedFilter;
+      const list = this.savedFilters.value;
+      this.setState(() => {
+        this.savedFilters.value = id === null || id === undefined ? [...list, saved] : list.map((entry) => (entry.id === id ? saved : entry));
+      });
+    }
+    return result;
+  };
+
+  /** Deletes a stored set; the set in use stays named on the pill. */
+  onDeleteSavedFilter = async (id: number): Promise<boolean> => {
+    const deleted = await helper.onDeleteSavedFilter(id, this.backend);
+    if (deleted && this.mounted) {
+      this.setState(() => {
+        this.savedFilters.value = this.savedFilters.value.filter((entry) => entry.id !== id);
+      });
+    }
+    return deleted;
+  };
+
+  // ---- table actions ----
+
+  openRemarks = (): void => {
+    const remarks = this.heldPage?.remarks;
+    if (remarks) AppBottomSheets.showRemarksBottomSheet(remarks);
+  };
+
+  get recordsText(): string {
+    return recordsText(this.heldPage);
+  }
+
+  /** The filters pill takes a new set only while no options or page are on their way. */
+  get canApplyFilter(): boolean {
+    return !this.isFilterDataLoading && !this.isLoading;
+  }
+}

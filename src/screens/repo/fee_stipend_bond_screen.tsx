@@ -1,0 +1,48 @@
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { FeeStipendBondCard } from '../../widgets/cards/fee_stipend_bond_card';
+import { TableDataView } from '../../widgets/table/table_data_view';
+import {
+  DataScreenFrame,
+  FrameFiltersPill,
+  FrameSortPill,
+  RecordsCount,
+  SessionSelector,
+  TableComments,
+  useDataScreenState,
+} from './data_screen_frame';
+import type { DataScreenInputs } from './data_screen_state';
+import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
+
+export type FeeStipendBondScreenProps = DataScreenInputs & { backend?: Backend };
+
+/** Each seat's fee, first-year stipend and bond in one counselling, by session. */
+export function FeeStipendBondScreen(props: FeeStipendBondScreenProps) {
+  const state = useDataScreenState(() => new FeeStipendBondScreenState(props, { backend: props.backend }));
+  const page = state.feeStipendBondData;
+  const filterOptions = state.filterOptions;
+
+  const options = [
+    ...(filterOptions === null ? [] : [<FrameFiltersPill key="filters" state={state} filterData={filterOptions} />]),
+    <FrameSortPill key="sort" state={state} options={state.filterData?.sortOptions ?? []} />,
+  ];
+
+  const header = (
+    <>
+      <SessionSelector sessions={state.filterData?.sessions ?? []} session={state.session} withAll={false} onChanged={state.setSession} />
+      <RecordsCount state={state} />
+      <TableComments page={page} />
+    </>
+  );
+
+  return (
+    <DataScreenFrame state={state} title="Fee, Stipend & Bond" options={options} header={header}>
+      {page !== null && (
+        <TableDataView
+          tableData={page}
+          cardBuilder={(index) => <FeeStipendBondCard feeStipendBond={page.records[index]} onTap={() => state.onCardTap(index)} />}
+          onRowTap={state.onCardTap}
+        />
+      )}
+    </DataScreenFrame>
+  );
+}

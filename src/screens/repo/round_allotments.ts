@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import type { ClosingRank } from '../../models/record/closing_rank';
+import { AllotmentsListBottomSheet } from '../../widgets/bottom_sheets/allotments_list_bottom_sheet';
+import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
+
+// A round cell of a closing-rank row opens the allotments behind its closing rank; the
+// closing-ranks and seat-matrix tables share it.
+
+/** The allotments of one round and session behind a row's closing rank. */
+export function showClosingRankAllotments(record: ClosingRank, round: number, session: string): void {
+  void AppBottomSheet.showBottomSheet(createElement(AllotmentsListBottomSheet, { record, round, session }));
+}
+
+/** The round under `key` of `record`, when it counted any allotments; otherwise nothing happens. */
+export function onRoundCellTapOf(record: ClosingRank | undefined, key: string): void {
+  if (record === undefined) return;
+  const target = allotmentsTarget(record, key);
+  if (target !== null) showClosingRankAllotments(record, target.round, target.session);
+}

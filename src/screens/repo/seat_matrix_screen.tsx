@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/24/outline';
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { AppColors } from '../../constants/colours';
+import { SeatMatrixCard } from '../../widgets/cards/seat_matrix_card';
+import type { CellTap } from '../../widgets/table/app_sliver_table';
+import { TableDataView } from '../../widgets/table/table_data_view';
+import {
+  choiceIconColumn,
+  DataScreenFrame,
+  FrameChoiceListPill,
+  FrameFiltersPill,
+  FrameSortPill,
+  RankTypeSwitch,
+  RecordsCount,
+  SessionSelector,
+  TableComments,
+  useDataScreenState,
+} from './data_screen_frame';
+import type { DataScreenInputs } from './data_screen_state';
+import { SeatMatrixScreenState } from './seat_matrix_screen_state';
+
+export type SeatMatrixScreenProps = DataScreenInputs & { backend?: Backend };
+
+function ClosingRankFiltersToggle({ state }: { state: SeatMatrixScreenState }) {
+  const Chevron = state.showClosingRankFilters ? ChevronUpIcon : ChevronDownIcon;
+  return (
+    <button
+      type="button"
+      aria-expanded={state.showClosingRankFilters}
+      onClick={state.toggleClosingRankFilters}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        padding: '4px 0',
+        border: 0,
+        background: 'none',
+        font: 'inherit',
+        fontWeight: 600,
+        fontSize: 14,
+        color: AppColors.black,
+        cursor: 'pointer',
+      }}
+    >
+      Closing Rank Filters
+      <Chevron width={20} height={20} aria-hidden />
+    </button>
+  );
+}
+
+/** The vacant seats of a round, with the closing ranks behind each seat. */
+export function SeatMatrixScreen(props: SeatMatrixScreenProps) {
+  const state = useDataScreenState(() => new SeatMatrixScreenState(props, { backend: props.backend }));
+  const page = state.seatMatrixData;
+  const filterOptions = state.filterOptions;
+
+  const options: ReactNode[] = [<FrameChoiceListPill key="choice-list" state={state} />];
+  if (filterOptions !== null) options.push(<FrameFiltersPill key="filters" state={state} filterData={filterOptions} />);
+  options.push(<FrameSortPill key="sort" state={state} options={state.sortOptions} />);
+
+  const header = (
+    <>
+      <SessionSelector sessions={state.filterData?.sessions ?? []} session={state.session} withAll={false} onChanged={state.updateSession} />
+      <ClosingRankFiltersToggle state={state} />
+      {state.showClosingRankFilters && (
+        <>
+          <RankTypeSwitch state={state} offerBoth />
+          <SessionSelector
+            ariaLabel="Closing rank session"
+            sessions={state.filterData?.crSessions ?? []}
+            session={state.crSession}
+            withAll
+            onChanged={state.updateCRSession}
+          />
+        </>
+      )}
+      <RecordsCount state={state} />
+      <TableComments page={page} />
+    </>
+  );
+
+  const cellTaps: Record<string, CellTap> = {};
+  for (const key of state.cellTapKeys) cellTaps[key] = (row) => state.onRoundCellTap(key, row);
+  return (
+    <DataScreenFrame state={state} title="Seat Matrix" options={options} header={header}>
+      {page !== null && (
+        <TableDataView
+          tableData={page}
+          // Counted, so that every card follows the rank type, the session and the hearts' count.
+          itemCount={page.records.length}
+          cardBuilder={(index) => (
+            <SeatMatrixCard
+              seatMatrix={page.records[index]}
+              roundHeaders={page.roundHeaders}
+              rankType={state.rankType}
+              showCounsellingName={page.showCounsellingNameOnCard}
+              crSession={state.crSession}
+              onTap={() => state.onCardTap(index)}
+              onChoiceIconTap={() => state.onChoiceIconTap(index)}
+              showCount={state.heartShowsCount}
+              isMultiState={state.isMultiState}
+            />
+          )}
+          onViewChange={state.onViewChange}
+          onRowTap={state.onCardTap}
+          trailingColumns={[choiceIconColumn(state)]}
+          cellTaps={cellTaps}
+        />
+      )}
+    </DataScreenFrame>
+  );
+}

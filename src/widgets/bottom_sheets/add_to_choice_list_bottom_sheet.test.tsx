@@ -1,0 +1,197 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { BackendResponse } from '../../backend/api_requests/backend_response';
+import type { ChoiceListMembership } from '../../models/choice_list';
+import { Counselling } from '../../models/counselling';
+import type { JsonMap } from '../../models/json';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { appTheme } from '../../theme';
+import { AppNavigator } from '../navigator/app_navigator';
+import { ADDING_TO_CHOICE_LIST, showAddToChoiceListBottomSheet } from './add_to_choice_list_bottom_sheet';
+
+vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
+
+const AIQ = new Counselling(1, 'All India Counselling', 'AIQ', 'CENTRAL', 'All India');
+
+const ok = (data: JsonMap = {}) => new BackendResponse(200, true, 'Success', data, null);
+const refused = (message: string | null) => new BackendResponse(422, false, message, null, {});
+
+function listJson(id: number, name: string, total: number, memberChoiceId: number | null = null): JsonMap {
+  return {
+    id,
+    name,
+    total_choices: total,
+    member_choice_id: memberChoiceId,
+    counselling: { id: 1, name: 'All India Counselling', short_name: 'AIQ', counselling_type: 'CENTRAL', state: 'All India' },
+  };
+}
+
+let backend: Backend;
+let navigator: NavigatorState;
+
+beforeEach(async () => {
+  backend = new Backend('http://backend.test');
+  navigator = new NavigatorState(() => <p>Closing Ranks</p>);
+  AppGlobal.navigatorKey.current = navigator;
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  render(
+    <ThemeProvider theme={appTheme}>
+      <AppNavigator navigator={navigator} />
+    </ThemeProvider>,
+  );
+  // Pages load what they draw with on first use.
+  await screen.findByText('Closing Ranks');
+});
+
+afterEach(() => {
+  cleanup();
+  AppGlobal.navigatorKey.current = null;
+});
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
+function held() {
+  let resolve!: (reply: BackendResponse) => void;
+  const promise = new Promise<BackendResponse>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function openSheet(lists: BackendResponse | Promise<BackendResponse> = ok({ choice_lists: [listJson(11, 'Dream colleges', 4), listJson(13, 'Safe options', 2, 70007)] })) {
+  vi.spyOn(backend, 'choiceMembershipList').mockReturnValue(Promise.resolve(lists));
+  const onChanged = vi.fn<(lists: ChoiceListMembership[]) => void>();
+  const onCreateNewLists = vi.fn<(lists: ChoiceListMembership[]) => void>();
+  act(() => {
+    void showAddToChoiceListBottomSheet({ counselling: AIQ, instituteId: 7, courseId: 1, quotaId: 2, category: 'GN', onChanged, onCreateNewLists, backend });
+  });
+  await flush();
+  return { onChanged, onCreateNewLists };
+}
+
+const tile = (id: number) => document.querySelector<HTMLElement>(`[data-choice-list="${id}"]`)!;
+const tap = (id: number) => fireEvent.click(within(tile(id)).getByRole('button'));
+const shownLists = () => [...document.querySelectorAll('[data-choice-list]')].map((e) => [e.textContent, e.getAttribute('data-member')]);
+const closeSheet = async () => {
+  act(() => navigator.pop());
+  await flush();
+};
+
+describe('the add-to-choice-list sheet', () => {
+  it("lists the counselling's lists for the seat, each marked by whether it holds it", async () => {
+    await openSheet();
+    expect(backend.choiceMembershipList).toHaveBeenCalledWith('GN', 1, 1, 7, 2);
+    expect(screen.getByRole('heading', { name: 'Add to choice list' })).toBeVisible();
+    expect(screen.getByText('All India Counselling')).toBeVisible();
+    expect(shownLists()).toEqual([
+      ['Dream colleges4 choices', 'false'],
+      ['Safe options2 choices', 'true'],
+    ]);
+  });
+
+  it('adds the seat at once, blocks the sheet while the add is out, and keeps it on success', async () => {
+    const { onChanged } = await openSheet();
+    const reply = held();
+    vi.spyOn(backend, 'addChoice').mockReturnValue(reply.promise);
+    tap(11);
+    expect(shownLists()[0]).toEqual(['Dream colleges5 choices', 'true']);
+    expect(screen.getByRole('status')).toHaveTextContent(ADDING_TO_CHOICE_LIST);
+    // The overlay covers the sheet; neither a tap that reaches the list nor the back gesture does anything.
+    tap(11);
+    act(() => void navigator.handleBack());
+    expect(backend.addChoice).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(2);
+    reply.resolve(ok({ choice: { id: 70123 } }));
+    await flush();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(backend.addChoice).toHaveBeenCalledWith('GN', 11, 1, 7, 2);
+    await closeSheet();
+    expect(onChanged.mock.calls[0][0].map((m) => [m.id, m.choiceId])).toEqual([
+      [11, 70123],
+      [13, 70007],
+    ]);
+  });
+
+  it('puts a refused add back with the message in a strip, and a refused removal back silently', async () => {
+    const { onChanged } = await openSheet();
+    vi.spyOn(backend, 'addChoice').mockResolvedValue(refused('This list no longer takes new choices'));
+    vi.spyOn(backend, 'deleteChoice').mockResolvedValue(refused('Not yours'));
+    tap(11);
+    await flush();
+    expect(shownLists()[0]).toEqual(['Dream colleges4 choices', 'false']);
+    expect(screen.getByText('This list no longer takes new choices')).toBeVisible();
+    tap(13);
+    await flush();
+    expect(backend.deleteChoice).toHaveBeenCalledWith(70007, 13);
+    expect(shownLists()[1]).toEqual(['Safe options2 choices', 'true']);
+    expect(screen.queryByText('Not yours')).toBeNull();
+    await closeSheet();
+    expect(onChanged.mock.calls[0][0].map((m) => m.id)).toEqual([13]);
+  });
+
+  it('a confirmed removal leaves the list without the seat, and the report without the list', async () => {
+    const { onChanged } = await openSheet();
+    vi.spyOn(backend, 'deleteChoice').mockResolvedValue(ok());
+    tap(13);
+    await flush();
+    expect(shownLists()[1]).toEqual(['Safe options1 choice', 'false']);
+    await closeSheet();
+    expect(onChanged).toHaveBeenCalledWith([]);
+  });
+
+  it('creates lists that the search finds and that are reported when the sheet closes; a refusal just closes the box', async () => {
+    const { onCreateNewLists } = await openSheet(ok({ choice_lists: [] }));
+    expect(shownLists()).toEqual([]);
+    const create = vi.spyOn(backend, 'addChoiceList');
+    create
+      .mockResolvedValueOnce(ok({ choice_list: listJson(21, 'Backup', 0) }))
+      .mockResolvedValueOnce(refused('Name taken'))
+      .mockResolvedValueOnce(ok({ choice_list: listJson(22, 'Backup two', 0) }));
+    for (const name of ['Backup', 'Backup', 'Backup two']) {
+      fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
+      fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: name } });
+      fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+      await flush();
+      expect(screen.queryByRole('textbox', { name: 'Create new choice list' })).toBeNull();
+    }
+    expect(create).toHaveBeenCalledWith(1, 'Backup');
+    expect(screen.queryByText('Name taken')).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search choice list' }), { target: { value: 'TWO' } });
+    expect(shownLists()).toEqual([['Backup two', 'false']]);
+    // The header row stays whatever the search.
+    expect(screen.getByText('All India Counselling')).toBeVisible();
+    await closeSheet();
+    expect(onCreateNewLists.mock.calls[0][0].map((m) => m.name)).toEqual(['Backup', 'Backup two']);
+  });
+
+  it('grows to its full height for the search and for the name box, and stays there when the box closes', async () => {
+    await openSheet();
+    const sheet = () => document.querySelector('[data-draggable-sheet]')!.getAttribute('data-fraction');
+    expect(sheet()).toBe('0.500');
+    const search = screen.getByRole('textbox', { name: 'Search choice list' });
+    fireEvent.click(search);
+    expect(sheet()).toBe('1.000');
+    fireEvent.pointerDown(screen.getByRole('heading', { name: 'Add to choice list' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
+    expect(sheet()).toBe('1.000');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    // Still full: the smallest size only allows a drag down again.
+    expect(sheet()).toBe('1.000');
+  });
+
+  it('reports the lists that held the seat when nothing was changed, and nothing when they never loaded', async () => {
+    const first = await openSheet();
+    await closeSheet();
+    expect(first.onChanged.mock.calls[0][0].map((m) => m.id)).toEqual([13]);
+
+    const second = await openSheet(refused('Something broke'));
+    expect(screen.getByText('Something broke')).toBeVisible();
+    await closeSheet();
+    // Reporting no lists would clear the seat's hearts on the screen.
+    expect(second.onChanged).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,355 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { PlusIcon } from '@heroicons/react/24/outline';
+import { HeartIcon } from '@heroicons/react/24/solid';
+import { Backend } from '../../backend/api_requests/api_calls';
+import type { BackendResponse } from '../../backend/api_requests/backend_response';
+import { AppColors } from '../../constants/colours';
+import { ChoiceListMembership } from '../../models/choice_list';
+import type { Counselling } from '../../models/counselling';
+import { asMap, readListOr } from '../../models/json';
+import { heavyImpact } from '../../platform/haptics';
+import { AppDivider } from '../app_divider';
+import { ChoiceListTile } from '../choice_list_tile';
+import { FloatingTextBox } from '../floating_text_box';
+import { useBackInterceptor } from '../navigator/route_context';
+import { AppProgressIndicator } from '../progress_indicators';
+import { AppSnackBar, SnackBarVariant } from '../snack_bars/snack_bars';
+import { TapArea } from '../tap_area';
+import { AppTextField, useTextController } from '../text_fields';
+import { AppBottomSheet } from './app_bottom_sheet';
+import {
+  addedChoiceId,
+  createChoiceList,
+  listsHoldingSeat,
+  newMembership,
+  replaceFirstById,
+  searchedLists,
+  SOMETHING_WENT_WRONG,
+} from './choice_list_sheet_lists';
+import { DragHandle } from './drag_handle';
+import { DraggableSheet } from './draggable_sheet';
+import { useSheetClosed } from './use_sheet_closed';
+
+export const ADD_TO_CHOICE_LIST_TITLE = 'Add to choice list';
+export const ADDING_TO_CHOICE_LIST = 'Adding to choice list...';
+export const REMOVING_FROM_CHOICE_LIST = 'Removing from choice list...';
+export const CREATE_NEW_LIST = 'Create new list';
+export const ERROR_STRIP_MS = 2000;
+
+const HALF = 0.5;
+const HALF_MIN = 0.499;
+const FULL = 1;
+
+export interface AddToChoiceListBottomSheetProps {
+  counselling: Counselling;
+  instituteId: number;
+  courseId: number;
+  quotaId: number;
+  category: string;
+  /** Told as the sheet closes which lists now hold the seat. */
+  onChanged: (lists: ChoiceListMembership[]) => void;
+  /** Told as the sheet closes which lists were created in it, when any were. */
+  onCreateNewLists: (lists: ChoiceListMembership[]) => void;
+  backend?: Backend;
+}
+
+interface Lists {
+  readonly fetched: readonly ChoiceListMembership[];
+  readonly created: readonly ChoiceListMembership[];
+}
+
+/** The header row over the lists: the counselling, and the link that opens the name box. */
+export function ChoiceListsHeaderRow({ counselling, onCreateListTap }: { counselling: Counselling; onCreateListTap: (() => void) | null }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 24px 4px' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>{counselling.name}</span>
+      {onCreateListTap && (
+        <TapArea
+          onClick={onCreateListTap}
+          sx={{ gap: '4px', color: AppColors.primary, fontSize: 14, fontWeight: 600, borderRadius: '4px', flexShrink: 0 }}
+        >
+          <PlusIcon width={16} height={16} strokeWidth={2.5} aria-hidden />
+          {CREATE_NEW_LIST}
+        </TapArea>
+      )}
+    </div>
+  );
+}
+
+/** Covers the whole screen while an add or a removal is on its way; a tap on it does nothing. */
+function BusyOverlay({ text }: { text: string }) {
+  return createPortal(
+    <div
+      role="status"
+      aria-live="polite"
+      data-choice-busy
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={(event) => event.stopPropagation()}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1500,
+        backgroundColor: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, transform: 'translateY(-160px)' }}>
+        <HeartIcon width={40} height={40} color={AppColors.white} aria-hidden />
+        <span style={{ color: AppColors.white, fontSize: 16, fontWeight: 600 }}>{text}</span>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/**
+ * "Add to choice list": the counselling's lists, each marked by whether it holds the seat. A tap
+ * adds or removes the seat at once and puts the list back if the server refuses.
+ */
+export function AddToChoiceListBottomSheet({
+  counselling,
+  instituteId,
+  courseId,
+  quotaId,
+  category,
+  onChanged,
+  onCreateNewLists,
+  backend: givenBackend,
+}: AddToChoiceListBottomSheetProps) {
+  const [backend] = useState(() => givenBackend ?? new Backend());
+  const searchController = useTextController();
+  useSyncExternalStore(searchController.subscribe, searchController.getVersion);
+  const [initialSize, setInitialSize] = useState(HALF);
+  const [minSize, setMinSize] = useState(HALF_MIN);
+  const [lists, setListsState] = useState<Lists>({ fetched: [], created: [] });
+  const [isLoading, setIsLoading] = useState(false);
+  const [showCreateList, setShowCreateList] = useState(false);
+  const [isCreatingList, setIsCreatingList] = useState(false);
+  const [busyText, setBusyText] = useState<string | null>(null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  const listsRef = useRef<Lists>(lists);
+  const loaded = useRef(false);
+  const busy = useRef({ adding: false, removing: false });
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchFocused = useRef(false);
+
+  const setLists = (next: Lists) => {
+    listsRef.current = next;
+    setListsState(next);
+  };
+
+  const closed = useSheetClosed(() => {
+    if (errorTimer.current !== null) clearTimeout(errorTimer.current);
+    const { fetched, created } = listsRef.current;
+    // Before the lists have loaded nothing is known of the seat: reporting none would clear its hearts.
+    if (loaded.current) onChanged(listsHoldingSeat(fetched, created));
+    if (created.length > 0) onCreateNewLists([...created]);
+  });
+
+  // While a change is on its way the back gesture neither closes the sheet nor the page.
+  useBackInterceptor(() => busyText !== null);
+
+  const showErrorSnackBar = (message: string) => {
+    if (errorTimer.current !== null) clearTimeout(errorTimer.current);
+    errorTimer.current = setTimeout(() => {
+      errorTimer.current = null;
+      if (!closed.current) setErrorMessage(null);
+    }, ERROR_STRIP_MS);
+    setErrorMessage(message);
+    heavyImpact();
+  };
+
+  const fetchChoiceLists = async () => {
+    setIsLoading(true);
+    try {
+      const reply = await backend.choiceMembershipList(category, counselling.id, courseId, instituteId, quotaId);
+      if (closed.current) return;
+      if (reply.isSuccess) {
+        const fetched = readListOr(reply.data ?? {}, 'choice_lists').map((item) => ChoiceListMembership.fromJson(asMap(item, 'choice_lists')));
+        loaded.current = true;
+        setLists({ ...listsRef.current, fetched });
+      } else {
+        showErrorSnackBar(reply.message ?? SOMETHING_WENT_WRONG);
+      }
+    } catch (error) {
+      console.warn('The choice lists of the seat could not be loaded', error);
+      if (!closed.current) showErrorSnackBar(SOMETHING_WENT_WRONG);
+    } finally {
+      if (!closed.current) setIsLoading(false);
+    }
+  };
+  // One load when the sheet opens; the seat does not change while it shows.
+  const start = useRef(fetchChoiceLists);
+  useEffect(() => {
+    void start.current();
+  }, []);
+
+  /** Both working copies with the first list of `id` changed. */
+  const changed = (from: Lists, id: number, change: (m: ChoiceListMembership) => ChoiceListMembership): Lists => ({
+    fetched: replaceFirstById(from.fetched, id, change),
+    created: replaceFirstById(from.created, id, change),
+  });
+
+  const addToChoiceList = async (m: ChoiceListMembership) => {
+    if (busy.current.adding) return;
+    busy.current.adding = true;
+    setBusyText(ADDING_TO_CHOICE_LIST);
+    const kept = listsRef.current;
+    const working = changed(kept, m.id, (list) => list.copyWith({ length: list.totalChoices + 1, isMember: true }));
+    setLists(working);
+    try {
+      let reply: BackendResponse | null = null;
+      try {
+        reply = await backend.addChoice(category, m.id, courseId, instituteId, quotaId);
+      } catch (error) {
+        console.warn('The choice could not be added', error);
+      }
+      if (closed.current) return;
+      const choiceId = reply?.isSuccess ? addedChoiceId(reply) : null;
+      if (choiceId !== null) {
+        setLists(changed(working, m.id, (list) => list.copyWith({ choiceId })));
+      } else {
+        // Without the new choice's id the seat could never be removed again: treated as refused.
+        showErrorSnackBar((reply?.isSuccess ? null : reply?.message) ?? SOMETHING_WENT_WRONG);
+        setLists(kept);
+      }
+    } finally {
+      busy.current.adding = false;
+      if (!closed.current) setBusyText(null);
+    }
+  };
+
+  const deleteFromChoiceList = async (m: ChoiceListMembership) => {
+    if (busy.current.removing || m.choiceId === null) return;
+    const choiceId = m.choiceId;
+    busy.current.removing = true;
+    setBusyText(REMOVING_FROM_CHOICE_LIST);
+    const kept = listsRef.current;
+    const working = changed(kept, m.id, (list) => list.copyWith({ length: list.totalChoices - 1, isMember: false }));
+    setLists(working);
+    try {
+      let reply: BackendResponse | null = null;
+      try {
+        reply = await backend.deleteChoice(choiceId, m.id);
+      } catch (error) {
+        console.warn('The choice could not be removed', error);
+      }
+      if (closed.current) return;
+      setLists(reply?.isSuccess ? changed(working, m.id, (list) => list.removeChoiceId()) : kept);
+    } finally {
+      busy.current.removing = false;
+      if (!closed.current) setBusyText(null);
+    }
+  };
+
+  const onListTap = (m: ChoiceListMembership) => {
+    if (m.isMember) void deleteFromChoiceList(m);
+    else void addToChoiceList(m);
+  };
+
+  const onCreateListTap = () => {
+    setInitialSize(FULL);
+    setMinSize(FULL);
+    setShowCreateList(true);
+  };
+
+  const onCancelCreateListTap = () => {
+    setMinSize(HALF_MIN);
+    setShowCreateList(false);
+  };
+
+  const createList = async (name: string) => {
+    setIsCreatingList(true);
+    try {
+      const outcome = await createChoiceList(backend, counselling.id, name);
+      if (!closed.current && outcome.ok) setLists({ ...listsRef.current, created: [...listsRef.current.created, newMembership(outcome.list)] });
+    } finally {
+      if (!closed.current) {
+        setMinSize(HALF_MIN);
+        setShowCreateList(false);
+        setIsCreatingList(false);
+      }
+    }
+  };
+
+  const shown = searchedLists([...lists.fetched, ...lists.created], searchController.text);
+
+  const header = (
+    <div style={{ padding: '12px 0 0' }}>
+      <DragHandle />
+      <h2 style={{ margin: '12px 24px 12px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{ADD_TO_CHOICE_LIST_TITLE}</h2>
+    </div>
+  );
+
+  return (
+    <>
+      <DraggableSheet initialFraction={initialSize} minFraction={minSize} maxFraction={FULL} header={header}>
+        <div data-add-to-choice-list style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingBottom: 16 }}>
+          <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: AppColors.white, padding: '0 24px' }}>
+            <AppTextField.searchField
+              controller={searchController}
+              hintText="Search choice list"
+              onChanged={(text) => searchController.setText(text)}
+              onTap={() => {
+                searchFocused.current = true;
+                setInitialSize(FULL);
+                setMinSize(FULL);
+              }}
+              onTapOutside={() => {
+                if (!searchFocused.current) return;
+                searchFocused.current = false;
+                setInitialSize(FULL);
+                setMinSize(HALF_MIN);
+              }}
+            />
+            <AppDivider height={16} />
+          </div>
+          {isLoading ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+              <AppProgressIndicator />
+            </div>
+          ) : (
+            <div role="list" aria-label="Choice lists" style={{ flex: '1 0 auto' }}>
+              <ChoiceListsHeaderRow counselling={counselling} onCreateListTap={showCreateList ? null : onCreateListTap} />
+              {shown.map((m) => (
+                <div role="listitem" key={m.id} data-choice-list={m.id} data-member={m.isMember}>
+                  <ChoiceListTile
+                    choiceList={m}
+                    showCount
+                    isMember={m.isMember}
+                    contentPadding={{ horizontal: 24 }}
+                    onTap={() => onListTap(m)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+          {(showCreateList || errorMessage !== null) && (
+            <div style={{ position: 'sticky', bottom: 0, backgroundColor: AppColors.white, padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {showCreateList && (
+                <FloatingTextBox
+                  isLoading={isCreatingList}
+                  label="Create new choice list"
+                  hintText="Enter list name"
+                  onCreate={(name) => void createList(name)}
+                  onCancel={onCancelCreateListTap}
+                />
+              )}
+              {errorMessage !== null && <AppSnackBar message={errorMessage} variant={SnackBarVariant.error} />}
+            </div>
+          )}
+        </div>
+      </DraggableSheet>
+      {busyText !== null && <BusyOverlay text={busyText} />}
+    </>
+  );
+}
+
+/** Opens the sheet for one seat; settles when it has closed. */
+export function showAddToChoiceListBottomSheet(props: AddToChoiceListBottomSheetProps): Promise<void> {
+  return AppBottomSheet.showBottomSheet(<AddToChoiceListBottomSheet {...props} />);
+}

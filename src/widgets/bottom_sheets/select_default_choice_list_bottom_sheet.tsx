@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { AppColors } from '../../constants/colours';
+import type { ChoiceList } from '../../models/choice_list';
+import type { Counselling } from '../../models/counselling';
+import { useValueListenable, type ValueListenable } from '../../providers/value_notifier';
+import { AppDivider } from '../app_divider';
+import { ChoiceListTile } from '../choice_list_tile';
+import { FloatingTextBox } from '../floating_text_box';
+import { AppRadioTile } from '../list_tiles';
+import { AppProgressIndicator } from '../progress_indicators';
+import { AppSelectRadio } from '../radio';
+import { AppTextField, useTextController } from '../text_fields';
+import { ChoiceListsHeaderRow } from './add_to_choice_list_bottom_sheet';
+import { createChoiceList, searchedLists } from './choice_list_sheet_lists';
+import { DragHandle } from './drag_handle';
+import { DraggableSheet } from './draggable_sheet';
+import { useSheetClosed } from './use_sheet_closed';
+
+export const DEFAULT_CHOICE_LIST_TITLE = 'Add choice to';
+export const NO_CHOICE_LISTS_FOUND = 'No choice lists found';
+
+export interface SelectDefaultChoiceListBottomSheetProps {
+  currentCounselling: Counselling;
+  /** The data screen's lists of the counselling, and whether it is loading them. */
+  choiceLists: ValueListenable<readonly ChoiceList[]>;
+  isLoading: ValueListenable<boolean>;
+  selectedChoiceList: ChoiceList | null;
+  /** Asks the data screen to load its lists; called once the sheet is shown. */
+  initializeChoiceLists: () => void;
+  /** The new default; none for "Ask every time". */
+  onSelect: (choiceList: ChoiceList | null) => void;
+  onCreateNewLists?: ((lists: ChoiceList[]) => void) | null;
+  backend?: Backend;
+}
+
+/** "Add choice to": "Ask every time" or one of the counselling's lists as the default for the hearts. */
+export function SelectDefaultChoiceListBottomSheet({
+  currentCounselling,
+  choiceLists,
+  isLoading,
+  selectedChoiceList,
+  initializeChoiceLists,
+  onSelect,
+  onCreateNewLists,
+  backend: givenBackend,
+}: SelectDefaultChoiceListBottomSheetProps) {
+  const [backend] = useState(() => givenBackend ?? new Backend());
+  const lists = useValueListenable(choiceLists);
+  const loading = useValueListenable(isLoading);
+  const searchController = useTextController();
+  useSyncExternalStore(searchController.subscribe, searchController.getVersion);
+  const [showCreateList, setShowCreateList] = useState(false);
+  const [isCreatingList, setIsCreatingList] = useState(false);
+  const [newChoiceLists, setNewChoiceListsState] = useState<readonly ChoiceList[]>([]);
+  const created = useRef<readonly ChoiceList[]>([]);
+
+  const closed = useSheetClosed(() => {
+    if (created.current.length > 0) onCreateNewLists?.([...created.current]);
+  });
+
+  // After the first frame, so that the sheet shows the loading state while the lists come.
+  const initialize = useRef(initializeChoiceLists);
+  useEffect(() => {
+    initialize.current();
+  }, []);
+
+  const createList = async (name: string) => {
+    setIsCreatingList(true);
+    try {
+      const outcome = await createChoiceList(backend, currentCounselling.id, name);
+      if (!closed.current && outcome.ok) {
+        created.current = [...created.current, outcome.list];
+        setNewChoiceListsState(created.current);
+      }
+    } finally {
+      if (!closed.current) {
+        setShowCreateList(false);
+        setIsCreatingList(false);
+      }
+    }
+  };
+
+  const shown = searchedLists([...lists, ...newChoiceLists], searchController.text);
+
+  const header = (
+    <div style={{ padding: '12px 0 0' }}>
+      <DragHandle />
+      <h2 style={{ margin: '12px 24px 4px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{DEFAULT_CHOICE_LIST_TITLE}</h2>
+    </div>
+  );
+
+  let listArea;
+  if (loading) {
+    listArea = (
+      <div data-lists-loading style={{ display: 'flex', justifyContent: 'center', padding: '32px 0' }}>
+        <AppProgressIndicator />
+      </div>
+    );
+  } else if (shown.length === 0) {
+    listArea = <p style={{ margin: '24px', textAlign: 'center', fontSize: 14, color: AppColors.grey600 }}>{NO_CHOICE_LISTS_FOUND}</p>;
+  } else {
+    listArea = (
+      <div role="list" aria-label="Choice lists">
+        {shown.map((list) => (
+          <div key={list.id} role="listitem" data-choice-list={list.id} data-selected={list.id === selectedChoiceList?.id}>
+            <ChoiceListTile
+              choiceList={list}
+              showCount={false}
+              isMember
+              contentPadding={{ horizontal: 24 }}
+              trailing={<AppSelectRadio selected={list.id === selectedChoiceList?.id} />}
+              onTap={() => onSelect(list)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <DraggableSheet initialFraction={1} minFraction={0.5} maxFraction={1} header={header}>
+      <div data-default-choice-list style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingBottom: 16 }}>
+        <div data-ask-every-time data-selected={selectedChoiceList === null}>
+          <AppRadioTile selected={selectedChoiceList === null} onTap={() => onSelect(null)} />
+        </div>
+        <AppDivider height={8} />
+        <ChoiceListsHeaderRow counselling={currentCounselling} onCreateListTap={showCreateList ? null : () => setShowCreateList(true)} />
+        <div style={{ padding: '8px 24px 8px' }}>
+          <AppTextField.searchField controller={searchController} hintText="Search choice lists" onChanged={(text) => searchController.setText(text)} />
+        </div>
+        <div style={{ flex: '1 0 auto' }}>{listArea}</div>
+        {showCreateList && (
+          <div style={{ position: 'sticky', bottom: 0, backgroundColor: AppColors.white, padding: '8px 16px 0' }}>
+            <FloatingTextBox
+              isLoading={isCreatingList}
+              label="Create new choice list"
+              hintText="Enter list name"
+              onCreate={(name) => void createList(name)}
+              onCancel={() => setShowCreateList(false)}
+            />
+          </div>
+        )}
+      </div>
+    </DraggableSheet>
+  );
+}

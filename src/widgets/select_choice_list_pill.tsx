@@ -1,0 +1,71 @@
+import { AppColors } from '../constants/colours';
+import type { ChoiceList } from '../models/choice_list';
+import type { Counselling } from '../models/counselling';
+import { AppGlobal } from '../providers/app_global';
+import type { ValueListenable } from '../providers/value_notifier';
+import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
+import { SelectDefaultChoiceListBottomSheet } from './bottom_sheets/select_default_choice_list_bottom_sheet';
+import { ChoiceIcon } from './choice_icon';
+import { OptionPill } from './pills';
+
+export const ASK_EVERY_TIME = 'Ask every time';
+
+// The heart stays inside the options row's height: at the sheets' 32 px it would stand out of
+// the row and be cut off.
+const HEART_SIZE = 20;
+
+export interface SelectChoiceListPillProps {
+  choiceLists: ValueListenable<readonly ChoiceList[]>;
+  currentCounselling: Counselling;
+  initializeChoiceLists: () => void;
+  isLoading: ValueListenable<boolean>;
+  onSelectChoiceList: (choiceList: ChoiceList | null) => void;
+  selectedChoiceList: ChoiceList | null;
+  onCreateNewLists?: ((lists: ChoiceList[]) => void) | null;
+}
+
+/** "Ask every time" or the default list's name; a tap opens "Add choice to" to change it. */
+export function SelectChoiceListPill({
+  choiceLists,
+  currentCounselling,
+  initializeChoiceLists,
+  isLoading,
+  onSelectChoiceList,
+  selectedChoiceList,
+  onCreateNewLists,
+}: SelectChoiceListPillProps) {
+  const open = () => {
+    void AppBottomSheet.showBottomSheet(
+      <SelectDefaultChoiceListBottomSheet
+        currentCounselling={currentCounselling}
+        choiceLists={choiceLists}
+        isLoading={isLoading}
+        selectedChoiceList={selectedChoiceList}
+        initializeChoiceLists={initializeChoiceLists}
+        onSelect={(choiceList) => {
+          onSelectChoiceList(choiceList);
+          AppGlobal.navigatorKey.current?.pop();
+        }}
+        onCreateNewLists={onCreateNewLists}
+      />,
+    );
+  };
+  return (
+    <span data-choice-list-pill style={{ display: 'inline-flex', flexShrink: 0 }}>
+      <OptionPill
+        label={selectedChoiceList?.name ?? ASK_EVERY_TIME}
+        leading={<ChoiceIcon isMember showCount count={0} size={HEART_SIZE} />}
+        onTap={open}
+        selected={selectedChoiceList !== null}
+        padding="4px 16px 4px 8px"
+        leadingGap={6.4}
+        maxWidth={160}
+        backgroundColor={AppColors.softRed50}
+        selectedBackgroundColor={AppColors.softRed50}
+        borderColor={AppColors.softRed}
+        selectedBorderColor={AppColors.softRed}
+        selectedForegroundColor={AppColors.black}
+      />
+    </span>
+  );
+}
