@@ -25,6 +25,24 @@ test('a fresh start shows the sign-in page and asks only for the app information
   await page.screenshot({ path: 'test-results/sign-in-page.png' });
 });
 
+test('the sign-in page loads none of the toolkit; the first page that draws it brings it', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
+  });
+  const emotionSheets = () => page.locator('style[data-emotion]').count();
+  await page.goto('/');
+  await expect(smsButton(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await emotionSheets()).toBe(0);
+  expect(scripts.filter((path) => path.includes('theme_scope'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(page.locator('[data-route-top]').getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  expect(scripts.filter((path) => path.includes('theme_scope'))).toHaveLength(1);
+  expect(await emotionSheets()).toBeGreaterThan(0);
+});
+
 test('an empty and a too-short number give their errors and send nothing', async ({ page }) => {
   const requests = logApiRequests(page);
   await page.goto('/');

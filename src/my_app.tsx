@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from './theme';
 import { AppGlobal } from './providers/app_global';
 import { NavigatorState } from './providers/navigator_state';
 import { VideoProvider, VideoProviderScope } from './providers/video_provider';
@@ -10,7 +8,11 @@ import { AppNavigator } from './widgets/navigator/app_navigator';
 import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
 import { HomeScreen } from './screens/lazy_pages';
 
-/** The root: theme, the app-wide provider, the navigator, the messenger and the link listener. */
+/**
+ * The root: the app-wide provider, the navigator, the messenger and the link listener. The
+ * toolkit's theme is applied route by route (see `RouteTheme`), so pages drawn without the
+ * toolkit load none of it; the messenger draws plain content only.
+ */
 export function MyApp() {
   const [videoProvider] = useState(() => new VideoProvider());
   const [navigator] = useState(() => new NavigatorState(() => <HomeScreen />));
@@ -39,11 +41,9 @@ export function MyApp() {
   );
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <VideoProviderScope provider={videoProvider}>
-        <AppNavigator navigator={navigator} />
-        <SnackBarHost messenger={AppGlobal.messenger} />
-      </VideoProviderScope>
-    </ThemeProvider>
+    <VideoProviderScope provider={videoProvider}>
+      <AppNavigator navigator={navigator} />
+      <SnackBarHost messenger={AppGlobal.messenger} />
+    </VideoProviderScope>
   );
 }

@@ -11,3 +11,7 @@ beforeAll(async () => {
 afterEach(async () => {
   if (typeof document !== 'undefined') (await import('@testing-library/react')).cleanup();
 });
+
+// Component tests draw as the running app does once the theme scope has loaded (with its first
+// themed route): themed routes and `sx` props draw at once instead of a turn later.
+if (typeof document !== 'undefined') await import('./theme_scope');

@@ -1,10 +1,13 @@
 import { lazy } from 'react';
+import { withoutTheme } from '../widgets/navigator/route_theme';
 
 // Each area loads as its own chunk when its first page opens, so the first page of a start
 // carries only its own code.
 
-export const HomeScreen = lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen })));
-export const LoginScreen = lazy(() => import('./login/login_screen').then((m) => ({ default: m.LoginScreen })));
+// The start-up and the sign-in page draw nothing of the toolkit, so a signed-out start loads
+// neither it nor its theme.
+export const HomeScreen = withoutTheme(lazy(() => import('./home/home_screen').then((m) => ({ default: m.HomeScreen }))));
+export const LoginScreen = withoutTheme(lazy(() => import('./login/login_screen').then((m) => ({ default: m.LoginScreen }))));
 
 // Verification and sign-up.
 export const VerifyOTPScreen = lazy(() => import('./login/verify_otp_screen').then((m) => ({ default: m.VerifyOTPScreen })));

@@ -141,4 +141,22 @@ describe('GreyButton', () => {
     themed(<GreyButton label="Cancel" />);
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
   });
+
+  it('keeps the meaning of a given style: spacing units and the toolkit\'s selectors', () => {
+    themed(<GreyButton label="Save" onPressed={() => undefined} style={{ px: 1, '&:not(.Mui-disabled)': { fontStyle: 'italic' } }} />);
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ paddingLeft: '8px', paddingRight: '8px', fontStyle: 'italic' });
+  });
+});
+
+describe('the toolkit\'s disabled look', () => {
+  const faded = { backgroundColor: 'rgba(0, 0, 0, 0)', color: 'rgba(0, 0, 0, 0.26)', border: '1px solid rgba(0, 0, 0, 0.12)' };
+
+  it.each([
+    ['SecondaryButton', <SecondaryButton key="b" />],
+    ['GreyButton', <GreyButton key="b" label="Send OTP via WhatsApp" />],
+    ['GreyButton with its own style', <GreyButton key="b" label="Send OTP via WhatsApp" style={{ backgroundColor: AppColors.error, color: AppColors.white }} />],
+  ])('%s without an action fades, over any style it is given', (_, button) => {
+    themed(button);
+    expect(screen.getByRole('button', { name: 'Send OTP via WhatsApp' })).toHaveStyle(faded);
+  });
 });

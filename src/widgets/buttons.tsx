@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../constants/colours';
 import { AppProgressIndicator } from './progress_indicators';
 import { WhatsAppIcon } from './icons/quorvel_icons';
+import './plain_controls.css';
 
 export const ButtonIconPosition = {
   beforeLabel: 'beforeLabel',
@@ -69,46 +69,45 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-// Icons passed without a size of their own get the buttons' icon size.
+// Icons passed without a size of their own get the buttons' icon size (plain_controls.css).
 function IconSlot({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="span"
-      data-slot="icon"
-      sx={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0, '& > svg:not([width])': { width: 20, height: 20 } }}
-    >
+    <span data-slot="icon" className="app-icon-slot" style={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0 }}>
       {children}
-    </Box>
+    </span>
   );
 }
 
-function widthSx(width: ButtonWidth | undefined) {
-  return width === undefined ? { width: 'auto' } : { width };
+function widthStyle(width: ButtonWidth | undefined): CSSProperties {
+  return { width: width ?? 'auto' };
 }
 
-const baseSx = {
+// Lengths are written out, not in spacing units, so that the same look reads alike as an
+// inline style and as the first layer of an `sx`.
+const baseStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
   gap: '8px',
   minHeight: BUTTON_HEIGHT,
-  px: 2,
+  paddingLeft: '16px',
+  paddingRight: '16px',
   borderRadius: '8px',
   fontFamily: 'inherit',
   fontSize: 16,
   fontWeight: 700,
   lineHeight: 1.25,
   maxWidth: '100%',
-  '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primary200}`, outlineOffset: 2 },
-} as const;
+};
 
-// The toolkit's look for a disabled outlined button: no fill, faded text and outline.
-const toolkitDisabledSx = (theme: Theme) => ({
+// The toolkit's look for a disabled outlined button (its default light palette): no fill,
+// faded text and outline.
+const toolkitDisabledStyle: CSSProperties = {
   backgroundColor: 'transparent',
-  color: theme.palette.action.disabled,
-  border: `1px solid ${theme.palette.action.disabledBackground}`,
-});
+  color: 'rgba(0, 0, 0, 0.26)',
+  border: '1px solid rgba(0, 0, 0, 0.12)',
+};
 
 export interface PrimaryButtonProps {
   label: string;
@@ -153,22 +152,16 @@ export function PrimaryButton({
     );
   }
 
+  // While loading the button keeps its orange fill: the white spinner would vanish on grey.
+  // Only the plain disabled state turns grey.
+  const fill = disabled && !isLoading ? AppColors.grey200 : AppColors.primary;
   return (
     <TapArea
       aria-label={label}
       aria-busy={isLoading || undefined}
       disabled={disabled}
       onClick={() => onPressed?.()}
-      sx={[
-        baseSx,
-        widthSx(width),
-        { backgroundColor: AppColors.primary, color: AppColors.white, border: side ?? DEFAULT_SIDE },
-        // While loading the button keeps its orange fill: the white spinner would vanish on the
-        // toolkit's transparent disabled look. Only the plain disabled state turns grey.
-        isLoading
-          ? { '&.Mui-disabled': { backgroundColor: AppColors.primary, color: AppColors.white } }
-          : { '&.Mui-disabled': { backgroundColor: AppColors.grey200, color: AppColors.white } },
-      ]}
+      style={{ ...baseStyle, ...widthStyle(width), backgroundColor: fill, color: AppColors.white, border: side ?? DEFAULT_SIDE }}
     >
       {content}
     </TapArea>
@@ -190,11 +183,14 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
       aria-busy={isLoading || undefined}
       disabled={!onPressed}
       onClick={() => onPressed?.()}
-      sx={[
-        baseSx,
-        { width: '100%', backgroundColor: 'transparent', color: AppColors.whatsapp, border: `1px solid ${AppColors.whatsapp}` },
-        (theme) => ({ '&.Mui-disabled': toolkitDisabledSx(theme) }),
-      ]}
+      style={{
+        ...baseStyle,
+        width: '100%',
+        backgroundColor: 'transparent',
+        color: AppColors.whatsapp,
+        border: `1px solid ${AppColors.whatsapp}`,
+        ...(onPressed ? null : toolkitDisabledStyle),
+      }}
     >
       {isLoading ? (
         <AppProgressIndicator color={AppColors.whatsapp} size={SPINNER_SIZE} />
@@ -238,20 +234,29 @@ export function GreyButton({
   textStyle,
   style,
 }: GreyButtonProps) {
-  const extra = style === undefined ? [] : Array.isArray(style) ? (style as readonly SxProps<Theme>[]) : [style];
+  const disabled = !onPressed;
+  const look: CSSProperties = {
+    ...baseStyle,
+    ...widthStyle(width),
+    ...(height === undefined ? null : { height, minHeight: 0 }),
+    backgroundColor,
+    color: foregroundColor,
+    border: side ?? DEFAULT_SIDE,
+  };
+  // A given style keeps its toolkit meaning, so the toolkit lays it over the look; the disabled
+  // look still wins over the properties it gives.
+  let sx: SxProps<Theme> | undefined;
+  if (style !== undefined) {
+    const given: readonly SxProps<Theme>[] = Array.isArray(style) ? (style as readonly SxProps<Theme>[]) : [style];
+    sx = [look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
+  }
   return (
     <TapArea
       aria-label={label}
-      disabled={!onPressed}
+      disabled={disabled}
       onClick={() => onPressed?.()}
-      sx={[
-        baseSx,
-        widthSx(width),
-        height === undefined ? {} : { height, minHeight: 0 },
-        { backgroundColor, color: foregroundColor, border: side ?? DEFAULT_SIDE },
-        (theme) => ({ '&.Mui-disabled': toolkitDisabledSx(theme) }),
-        ...(extra as SxProps<Theme>[]),
-      ] as SxProps<Theme>}
+      sx={sx}
+      style={sx === undefined ? { ...look, ...(disabled ? toolkitDisabledStyle : null) } : undefined}
     >
       {icon !== undefined && icon !== null && <IconSlot>{icon}</IconSlot>}
       <span data-slot="label" style={{ fontWeight: 700, ...textStyle }}>

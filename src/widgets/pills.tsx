@@ -3,6 +3,7 @@ import { TapArea } from './tap_area';
 import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { XMarkIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
+import './plain_controls.css';
 
 // Message pills are as wide as their content, up to 80 % of the screen, with fully rounded ends.
 const MESSAGE_PILL_MAX_WIDTH = '80vw';
@@ -41,17 +42,19 @@ export function OptionPill({
   selectedBorderColor = AppColors.primary,
 }: OptionPillProps) {
   const hasLeading = leading !== undefined && leading !== null;
+  // A leading icon without a size of its own takes 16 px (plain_controls.css).
   return (
     <TapArea
       disabled={!onTap}
       aria-pressed={selected}
       onClick={() => onTap?.()}
-      sx={{
+      data-option-pill=""
+      style={{
         boxSizing: 'border-box',
         display: 'inline-flex',
         alignItems: 'center',
         flexShrink: 0,
-        gap: hasLeading ? `${leadingGap}px` : 0,
+        gap: hasLeading ? leadingGap : 0,
         padding,
         maxWidth: maxWidth ?? 'none',
         borderRadius: 999,
@@ -62,8 +65,7 @@ export function OptionPill({
         fontSize: 14,
         fontWeight: 500,
         lineHeight: 1.4,
-        '&.Mui-disabled': { opacity: 0.4 },
-        '& > svg:not([width])': { width: 16, height: 16 },
+        opacity: onTap ? undefined : 0.4,
       }}
     >
       {hasLeading && leading}

@@ -1,52 +1,23 @@
 import type { ComponentPropsWithoutRef } from 'react';
-import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { SxBox } from './sx_box';
+import './plain_controls.css';
 
 // A plain button with the app's tap feedback: a light press shade instead of the toolkit's
-// ripple. The ripple's code weighs about 5 KiB gzipped, which the sign-in page, shown first on
-// slow networks, cannot afford. A disabled area carries "Mui-disabled", so styles written for
-// the toolkit's buttons apply unchanged.
+// ripple, and no styling engine, so the sign-in page, shown first on slow networks, stays
+// small. Its look and states live in plain_controls.css; callers lay inline styles over it. A
+// disabled area carries "Mui-disabled", so styles written for the toolkit's buttons apply
+// unchanged.
 
 export type TapAreaProps = Omit<ComponentPropsWithoutRef<'button'>, 'className'> & {
+  /** Drawn by the toolkit's Box; plain pages pass `style` instead. */
   sx?: SxProps<Theme>;
 };
 
-const baseSx: SxProps<Theme> = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  outline: 0,
-  backgroundColor: 'transparent',
-  color: 'inherit',
-  fontFamily: 'inherit',
-  fontSize: 'inherit',
-  fontWeight: 'inherit',
-  lineHeight: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  transition: 'filter 120ms ease-out',
-  '&:active:not(:disabled)': { filter: 'brightness(0.92)' },
-  '&:focus-visible': { outline: '2px solid #1078CB', outlineOffset: 2 },
-  '&:disabled': { cursor: 'default', pointerEvents: 'none' },
-};
-
 export function TapArea({ sx, type = 'button', disabled, ...rest }: TapAreaProps) {
-  return (
-    <Box
-      component="button"
-      type={type}
-      disabled={disabled}
-      className={disabled ? 'Mui-disabled' : undefined}
-      sx={[baseSx, ...(Array.isArray(sx) ? (sx as readonly SxProps<Theme>[]) : [sx])] as SxProps<Theme>}
-      {...rest}
-    />
-  );
+  const className = disabled ? 'tap-area Mui-disabled' : 'tap-area';
+  if (sx !== undefined) {
+    return <SxBox component="button" type={type} disabled={disabled} className={className} sx={sx} {...rest} />;
+  }
+  return <button type={type} disabled={disabled} className={className} {...rest} />;
 }

@@ -8,12 +8,14 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
+  type MouseEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
-import Box from '@mui/material/Box';
 import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { SxBox } from './sx_box';
+import './plain_controls.css';
 import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { XCircleIcon } from '@heroicons/react/24/solid';
 import { AppColors } from '../constants/colours';
@@ -173,38 +175,18 @@ function useTapOutside(root: RefObject<HTMLElement | null>, onTapOutside?: ((eve
 }
 
 // The outlined box, drawn here rather than with the toolkit's input so that the sign-in page,
-// the first a fresh install loads, stays small.
-function outlineSx(borderRadius: number, fillColor: string | null | undefined, focusColor: string): SxProps<Theme> {
+// the first a fresh install loads, stays small. Its states and the input's look are in
+// plain_controls.css; the colours reach it from here.
+function outlineStyle(borderRadius: number, fillColor: string | null | undefined, focusColor: string): CSSProperties {
   return {
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-    minHeight: 52,
-    px: '14px',
-    borderRadius: `${borderRadius}px`,
-    border: `0.5px solid ${AppColors.outline}`,
+    borderRadius,
     backgroundColor: fillColor ?? 'transparent',
-    cursor: 'text',
-    '&:focus-within': { borderColor: focusColor },
-    '&[data-error="true"]': { borderColor: AppColors.error },
-    '&[data-disabled="true"]': { opacity: 0.6, cursor: 'default' },
-    '& > input, & > textarea': {
-      flex: 1,
-      minWidth: 0,
-      alignSelf: 'stretch',
-      border: 0,
-      outline: 0,
-      padding: '14px 0',
-      margin: 0,
-      background: 'transparent',
-      font: 'inherit',
-      fontSize: 16,
-      color: AppColors.black,
-      resize: 'none',
-    },
-    '& > input::placeholder, & > textarea::placeholder': { color: AppColors.grey, opacity: 1 },
-  };
+    '--app-field-outline': AppColors.outline,
+    '--app-field-focus': focusColor,
+    '--app-field-error': AppColors.error,
+    '--app-field-text': AppColors.black,
+    '--app-field-hint': AppColors.grey,
+  } as CSSProperties;
 }
 
 const adornment: CSSProperties = { display: 'inline-flex', alignItems: 'center', flexShrink: 0, alignSelf: 'stretch' };
@@ -222,7 +204,12 @@ const errorStyle: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
-function AppTextFieldBase({
+function AppTextFieldBase(props: AppTextFieldProps) {
+  return <FieldView {...props} focusColor={AppColors.black} />;
+}
+
+/** The field, with the outline colour its box takes while the field holds the focus. */
+function FieldView({
   label,
   initialValue,
   enabled = true,
@@ -247,7 +234,8 @@ function AppTextFieldBase({
   focusNode: focusNodeRef,
   onTapOutside,
   ariaLabel,
-}: AppTextFieldProps) {
+  focusColor,
+}: AppTextFieldProps & { focusColor: string }) {
   const [text, setText] = useFieldText(controller, initialValue);
   const [error, setError] = useState<string | null>(null);
   const root = useRef<HTMLDivElement>(null);
@@ -297,6 +285,26 @@ function AppTextFieldBase({
     inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
     enterKeyHint: textInputAction ?? undefined,
   };
+  const boxAttributes = {
+    'data-error': error !== null,
+    'data-disabled': !enabled,
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      // A tap anywhere on the box puts the caret in the field, as on the field itself.
+      if (event.target === event.currentTarget) inputRef.current?.focus();
+      onTap?.();
+    },
+  };
+  const boxContent = (
+    <>
+      {prefixIcon ? <span style={adornment}>{prefixIcon}</span> : null}
+      {multiline ? (
+        <textarea ref={setRefs} rows={Math.min(maxLines, 3)} {...inputAttributes} style={style} />
+      ) : (
+        <input ref={setRefs} type={keyboardType === 'email' ? 'email' : 'text'} {...inputAttributes} style={style} />
+      )}
+      {suffixIcon ? <span style={adornment}>{suffixIcon}</span> : null}
+    </>
+  );
   return (
     <div ref={root} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       {label ? (
@@ -304,25 +312,19 @@ function AppTextFieldBase({
           {label}
         </label>
       ) : null}
-      <Box
-        data-error={error !== null}
-        data-disabled={!enabled}
-        onClick={(event) => {
-          // A tap anywhere on the box puts the caret in the field, as on the field itself.
-          if (event.target === event.currentTarget) inputRef.current?.focus();
-          onTap?.();
-        }}
-        sx={decoration ?? outlineSx(borderRadius, fillColor, AppColors.black)}
-        style={height ? { height } : undefined}
-      >
-        {prefixIcon ? <span style={adornment}>{prefixIcon}</span> : null}
-        {multiline ? (
-          <textarea ref={setRefs} rows={Math.min(maxLines, 3)} {...inputAttributes} style={style} />
-        ) : (
-          <input ref={setRefs} type={keyboardType === 'email' ? 'email' : 'text'} {...inputAttributes} style={style} />
-        )}
-        {suffixIcon ? <span style={adornment}>{suffixIcon}</span> : null}
-      </Box>
+      {decoration ? (
+        <SxBox {...boxAttributes} sx={decoration} style={height ? { height } : undefined}>
+          {boxContent}
+        </SxBox>
+      ) : (
+        <div
+          {...boxAttributes}
+          className="app-field"
+          style={{ ...outlineStyle(borderRadius, fillColor, focusColor), ...(height ? { height } : null) }}
+        >
+          {boxContent}
+        </div>
+      )}
       {error !== null && (
         <p id={`${id}-error`} role="alert" style={errorStyle}>
           {error}
@@ -356,13 +358,13 @@ function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, aut
       aria-label="Clear"
       disabled={!onChanged}
       onClick={() => onChanged?.('')}
-      sx={{ color: AppColors.grey, borderRadius: '50%', p: '4px', '&.Mui-disabled': { opacity: 0.4 } }}
+      style={{ color: AppColors.grey, borderRadius: '50%', padding: 4, opacity: onChanged ? undefined : 0.4 }}
     >
       <XCircleIcon width={20} height={20} />
     </TapArea>
   ) : null;
   return (
-    <AppTextFieldBase
+    <FieldView
       controller={controller}
       hintText={hintText}
       onChanged={onChanged}
@@ -373,7 +375,8 @@ function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, aut
       textInputAction="search"
       prefixIcon={<MagnifyingGlassIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
       suffixIcon={clear}
-      decoration={outlineSx(8, SEARCH_FILL, readonly ? AppColors.outline : AppColors.grey600)}
+      fillColor={SEARCH_FILL}
+      focusColor={readonly ? AppColors.outline : AppColors.grey600}
     />
   );
 }

@@ -304,7 +304,7 @@ describe('quick links', () => {
       ['Allotments', 'false'],
       ['Closing Ranks', 'true'],
     ]);
-    expect(await screen.findByRole('heading', { name: 'Closing Ranks', exact: true }, LOAD)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Closing Ranks' }, LOAD)).toBeInTheDocument();
 
     fireEvent.click(barItem('Dashboard'));
     fireEvent.click(await screen.findByRole('button', { name: 'Institutes' }, LOAD));

@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { ThemeScope } from '../../theme_scope';
 import type { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { FeatureModel, RepoFeature, ToolsFeature } from '../../models/feature_model';
@@ -153,51 +154,55 @@ export function HomeShellView({
     }
   });
 
+  // The start-up that decides on this view is drawn without the toolkit, so the shell brings
+  // the theme for itself and its pages.
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.white }}>
-      {/* Keyed by page: leaving a page discards its state, a chip change keeps it. */}
-      <div
-        key={shownKind}
-        data-page={shownKind}
-        style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
-      >
-        <Suspense
-          fallback={
-            <Centred>
-              <AppProgressIndicator />
-            </Centred>
-          }
+    <ThemeScope>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.white }}>
+        {/* Keyed by page: leaving a page discards its state, a chip change keeps it. */}
+        <div
+          key={shownKind}
+          data-page={shownKind}
+          style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
         >
-          {screens[currentPage]?.content}
-        </Suspense>
+          <Suspense
+            fallback={
+              <Centred>
+                <AppProgressIndicator />
+              </Centred>
+            }
+          >
+            {screens[currentPage]?.content}
+          </Suspense>
+        </div>
+        <div
+          data-bar-area
+          aria-hidden={!isNavBarVisible}
+          inert={!isNavBarVisible}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: isNavBarVisible ? BAR_AREA_HEIGHT : 0,
+            transition: `height ${BAR_ANIMATION_MS}ms ease`,
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            // Only the chips and the bar take taps; the page shows and works around them.
+            pointerEvents: 'none',
+          }}
+        >
+          <AppBottomNavBar
+            screens={screens}
+            currentIndex={currentPage}
+            currentSubPageIndex={currentSubPageIndex}
+            onPageTap={setPage}
+            onSubPageTap={setSubPage}
+          />
+        </div>
       </div>
-      <div
-        data-bar-area
-        aria-hidden={!isNavBarVisible}
-        inert={!isNavBarVisible}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: isNavBarVisible ? BAR_AREA_HEIGHT : 0,
-          transition: `height ${BAR_ANIMATION_MS}ms ease`,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          // Only the chips and the bar take taps; the page shows and works around them.
-          pointerEvents: 'none',
-        }}
-      >
-        <AppBottomNavBar
-          screens={screens}
-          currentIndex={currentPage}
-          currentSubPageIndex={currentSubPageIndex}
-          onPageTap={setPage}
-          onSubPageTap={setSubPage}
-        />
-      </div>
-    </div>
+    </ThemeScope>
   );
 }

@@ -71,7 +71,7 @@ export function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: s
         onClick={open}
         aria-label={`Country code ${country.dialCode}, ${country.name}`}
         aria-haspopup="dialog"
-        sx={{ gap: '4px', px: '2px', py: 1, borderRadius: '6px', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: AppColors.black }}
+        style={{ gap: 4, padding: '8px 2px', borderRadius: 6, fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: AppColors.black }}
       >
         <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>
           {country.flag}
@@ -187,7 +187,7 @@ export function LoginScreen() {
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
-          <TapArea aria-label="Help" title="Help" onClick={openAbout} sx={{ borderRadius: '50%', p: 1 }}>
+          <TapArea aria-label="Help" title="Help" onClick={openAbout} style={{ borderRadius: '50%', padding: 8 }}>
             <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
           </TapArea>
         </header>

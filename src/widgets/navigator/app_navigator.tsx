@@ -2,6 +2,7 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
 import { RouteContext, RouteCoveredContext } from './route_context';
+import { RouteTheme } from './route_theme';
 
 // Draws the route stack: every page stays mounted (so a page keeps its scroll and state under
 // the pages above it), only the top page is visible, and dialogs and sheets are drawn over it.
@@ -46,7 +47,9 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
       {routes.map((route, index) => {
         const content = (
           <RouteContext.Provider value={route}>
-            <Suspense fallback={null}>{route.build()}</Suspense>
+            <Suspense fallback={null}>
+              <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
+            </Suspense>
           </RouteContext.Provider>
         );
         if (route.kind !== 'page') {
