@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import catalogJson from '../data/tables/catalog.json';
+import { catalog, type CounsellingRow, type CourseRow, type InstituteRow, type UniversityRow } from '../catalog';
 import { fail, ok } from '../envelope';
 
 // The directory: counsellings, universities, institutes and courses of the sample catalog,
@@ -11,52 +11,6 @@ const PREFIX = '/api_v2';
 export const DIRECTORY_PAGE_SIZE = 10;
 
 type JsonMap = Record<string, unknown>;
-
-interface CounsellingRow {
-  id: number;
-  name: string;
-  short_name: string;
-  counselling_type: string;
-  state: string;
-  quotas: { name: string }[];
-}
-
-interface UniversityRow {
-  id: number;
-  name: string;
-  university_type: string;
-  state: string;
-}
-
-interface InstituteRow {
-  id: number;
-  name: string;
-  short_name: string;
-  logo_url: string;
-  university_id: number;
-  state: string;
-  district: string;
-  institute_type: string;
-  institute_management: string;
-}
-
-interface CourseRow {
-  id: number;
-  name: string;
-  short_name: string;
-  degree_type: string;
-  degree_term: string;
-  duration: string;
-  instruction_medium: string;
-  clinical_type: string;
-}
-
-const catalog = catalogJson as unknown as {
-  counsellings: CounsellingRow[];
-  universities: UniversityRow[];
-  institutes: InstituteRow[];
-  courses: CourseRow[];
-};
 
 const distinct = (texts: string[]): string[] => [...new Set(texts)];
 

@@ -1,11 +1,11 @@
 import type { Context, Hono } from 'hono';
 import allotmentRows from '../data/tables/allotments.json';
-import catalogJson from '../data/tables/catalog.json';
 import closingRankRows from '../data/tables/closing_ranks.json';
 import featuresJson from '../data/tables/features.json';
 import feeRows from '../data/tables/fees.json';
 import seatMatrixRows from '../data/tables/seat_matrices.json';
 import userFilterRows from '../data/tables/user_filters.json';
+import { catalog, type CounsellingRow, type CourseRow, type InstituteRow, type QuotaRow } from '../catalog';
 import { fail, jsonBody, ok } from '../envelope';
 
 // The data tables of the sample backend: filter options and pages of the four table features,
@@ -16,62 +16,6 @@ const PREFIX = '/api_v2';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
-
-interface CounsellingRow {
-  id: number;
-  name: string;
-  short_name: string;
-  counselling_type: string;
-  state: string;
-  institute_ids: number[];
-  master_quotas: string[];
-  quotas: QuotaRow[];
-  categories: string[];
-  sessions: Record<string, number[]>;
-  seat_matrix_sessions: Record<string, number[]>;
-  fee_sessions: string[];
-  state_ranks: boolean;
-}
-
-interface QuotaRow {
-  id: number;
-  name: string;
-  short_name: string;
-  master_quota: string | null;
-  tooltip_content: string | null;
-}
-
-interface UniversityRow {
-  id: number;
-  name: string;
-  university_type: string;
-  state: string;
-}
-
-interface InstituteRow {
-  id: number;
-  name: string;
-  short_name: string;
-  logo_url: string;
-  university_id: number;
-  state: string;
-  district: string;
-  institute_type: string;
-  institute_management: string;
-  course_ids: number[];
-}
-
-interface CourseRow {
-  id: number;
-  name: string;
-  short_name: string;
-  degree_type: string;
-  degree_term: string;
-  duration: string;
-  instruction_medium: string;
-  clinical_type: string;
-  course_type: string;
-}
 
 interface SeatRow {
   id: number;
@@ -140,12 +84,6 @@ interface SavedFilterRow {
   filters: JsonMap;
 }
 
-const catalog = catalogJson as unknown as {
-  counsellings: CounsellingRow[];
-  universities: UniversityRow[];
-  institutes: InstituteRow[];
-  courses: CourseRow[];
-};
 const features = featuresJson as unknown as Record<TableFeature, FeatureSettings>;
 const allotments = allotmentRows as AllotmentRow[];
 const closingRanks = closingRankRows as unknown as ClosingRankRow[];
