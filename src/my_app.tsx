@@ -1,19 +1,39 @@
 import { useEffect, useState } from 'react';
+import { InformationCircleIcon } from '@heroicons/react/24/outline';
+import { App } from './app';
+import { Backend } from './backend/api_requests/api_calls';
+import { AppColors } from './constants/colours';
 import { AppGlobal } from './providers/app_global';
+import { BackendScope } from './providers/backend_scope';
+import { NavigatorScope } from './providers/navigator_scope';
 import { NavigatorState } from './providers/navigator_state';
 import { VideoProvider, VideoProviderScope } from './providers/video_provider';
 import { subscribeAppLinks } from './platform/app_links';
 import { videoIdOfLink } from './utils/video_link';
 import { AppNavigator } from './widgets/navigator/app_navigator';
+import { StatusPill } from './widgets/pills';
+import { AppSnackBars } from './widgets/snack_bars/snack_bars';
 import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
-import { HomeScreen } from './screens/lazy_pages';
+import { HomeScreen, LoginScreen } from './screens/lazy_pages';
+
+function sessionExpiredPill() {
+  return (
+    <StatusPill
+      message="Session expired"
+      backgroundColor={AppColors.notice}
+      border={`1px solid ${AppColors.black}`}
+      leading={<InformationCircleIcon width={20} height={20} aria-hidden />}
+    />
+  );
+}
 
 /**
- * The root: the app-wide provider, the navigator, the messenger and the link listener. The
- * toolkit's theme is applied route by route (see `RouteTheme`), so pages drawn without the
- * toolkit load none of it; the messenger draws plain content only.
+ * The root: the one backend, the app-wide provider, the navigator, the messenger and the link
+ * listener; it answers a session's expiry with the sign-in page. The toolkit's theme is applied
+ * route by route (see `RouteTheme`), so pages drawn without the toolkit load none of it.
  */
-export function MyApp() {
+export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
+  const [backend] = useState(() => givenBackend ?? new Backend());
   const [videoProvider] = useState(() => new VideoProvider());
   const [navigator] = useState(() => new NavigatorState(() => <HomeScreen />));
 
@@ -28,22 +48,35 @@ export function MyApp() {
 
   useEffect(
     () =>
+      App.onSessionExpired(() => {
+        App.clearProviders({ videoProvider });
+        AppSnackBars.showCustomSnackBar(sessionExpiredPill(), { float: true });
+        void navigator.replaceAll(() => <LoginScreen />);
+      }),
+    [navigator, videoProvider],
+  );
+
+  useEffect(
+    () =>
       subscribeAppLinks((url) => {
         const id = videoIdOfLink(url);
         if (id === undefined) return;
-        // After the current frame, so that the navigator and its context exist.
+        // After the current frame, so that the pages the link leads to exist.
         requestAnimationFrame(() => {
-          const context = AppGlobal.navigatorKey.currentContext;
-          if (context) context.videoProvider.deepLinkVideoId = id;
+          videoProvider.deepLinkVideoId = id;
         });
       }),
-    [],
+    [videoProvider],
   );
 
   return (
-    <VideoProviderScope provider={videoProvider}>
-      <AppNavigator navigator={navigator} />
-      <SnackBarHost messenger={AppGlobal.messenger} />
-    </VideoProviderScope>
+    <BackendScope backend={backend}>
+      <NavigatorScope navigator={navigator}>
+        <VideoProviderScope provider={videoProvider}>
+          <AppNavigator navigator={navigator} />
+          <SnackBarHost messenger={AppGlobal.messenger} />
+        </VideoProviderScope>
+      </NavigatorScope>
+    </BackendScope>
   );
 }

@@ -14,4 +14,4 @@ afterEach(async () => {
 
 // Component tests draw as the running app does once the theme scope has loaded (with its first
 // themed route): themed routes and `sx` props draw at once instead of a turn later.
-if (typeof document !== 'undefined') await import('./theme_scope');
+if (typeof document !== 'undefined') await import('./widgets/navigator/theme_scope');

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/theme';
+import { appTheme } from '../../src/constants/theme';
 import type { JsonMap } from '../../src/models/json';
 import { RankType } from '../../src/models/rank_type';
 import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';

@@ -1,7 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/theme';
+import { appTheme } from '../../src/constants/theme';
 import { AppColors } from '../../src/constants/colours';
 import { BackendResponse } from '../../src/backend/api_requests/backend_response';
 import { deleteApi, getApi, postApi, putApi } from '../../src/backend/api_requests/http_frame';

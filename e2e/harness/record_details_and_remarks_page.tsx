@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/theme';
+import { appTheme } from '../../src/constants/theme';
 import { AppColors } from '../../src/constants/colours';
 import { Counselling } from '../../src/models/counselling';
 import { RankType } from '../../src/models/rank_type';

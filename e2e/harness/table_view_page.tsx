@@ -1,7 +1,7 @@
 import { StrictMode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/theme';
+import { appTheme } from '../../src/constants/theme';
 import { AppColors } from '../../src/constants/colours';
 import { loadPreferences } from '../../src/platform/preferences';
 import { AppGlobal } from '../../src/providers/app_global';

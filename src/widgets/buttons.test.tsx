@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { appTheme } from '../theme';
+import { appTheme } from '../constants/theme';
 import { AppColors } from '../constants/colours';
 import { ButtonIconPosition, GreyButton, PrimaryButton, ScaleDown, SecondaryButton, fitScale } from './buttons';
 

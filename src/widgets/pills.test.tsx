@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { appTheme } from '../theme';
+import { appTheme } from '../constants/theme';
 import { AppColors } from '../constants/colours';
 import { FailedPill, OptionPill, StatusPill, SuccessPill } from './pills';
 

@@ -9,7 +9,7 @@ import { Counselling } from '../models/counselling';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { ValueNotifier } from '../providers/value_notifier';
-import { appTheme } from '../theme';
+import { appTheme } from '../constants/theme';
 import { AppNavigator } from './navigator/app_navigator';
 import { SelectChoiceListPill } from './select_choice_list_pill';
 

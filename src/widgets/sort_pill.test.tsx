@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../theme';
+import { appTheme } from '../constants/theme';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { SortOption, SortOrder } from '../models/sort_option';

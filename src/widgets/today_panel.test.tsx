@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appTheme } from '../theme';
+import { appTheme } from '../constants/theme';
 import { Announcement } from '../models/announcement';
 import { Counselling } from '../models/counselling';
 import { Event } from '../models/event';

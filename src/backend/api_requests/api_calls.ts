@@ -15,9 +15,12 @@ import type { JsonMap } from '../../models/json';
 import type { MoveChoice } from '../../models/move_choice';
 import type { ClosingRank } from '../../models/record/closing_rank';
 import { BackendResponse } from './backend_response';
-import { deleteApi, getApi, postApi, putApi } from './http_frame';
+import { deleteApi, getApi, postApi, putApi, setUnauthorizedHook } from './http_frame';
 import type { QueryParams } from './url_encoding';
 import { deviceFacts } from '../../platform/device';
+
+// Every 401 ends the local session; the session store tells the root.
+setUnauthorizedHook(() => void App.expireSession());
 
 // The REST client: one method per endpoint. Each reads the stored session token anew unless
 // it is handed a token, and returns the reply envelope; none catches or interprets "data".

@@ -12,7 +12,7 @@ import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import sampleMeta from '../../../sample_backend/data/user_meta.json';

@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
-import { ThemeScope } from '../../theme_scope';
+import { ThemeScope } from '../../widgets/navigator/theme_scope';
 import type { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { FeatureModel, RepoFeature, ToolsFeature } from '../../models/feature_model';

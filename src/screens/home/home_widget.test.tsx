@@ -9,7 +9,7 @@ import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { metaWith } from './__fixtures__/user_meta';
 import { infoWith } from './__fixtures__/dashboard_info';

@@ -7,7 +7,7 @@ import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { LoginScreen } from './login_screen';

@@ -9,7 +9,7 @@ import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { VerifyOTPScreen } from './verify_otp_screen';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AIQ, closingRanksFilterData, closingRanksPage, counsellingsByHeading, held, refusal, ScriptedBackend, success } from './__fixtures__/data_screen_backend';
 import { ClosingRanksScreen } from './closing_ranks_screen';

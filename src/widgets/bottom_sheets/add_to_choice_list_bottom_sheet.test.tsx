@@ -9,7 +9,7 @@ import { Counselling } from '../../models/counselling';
 import type { JsonMap } from '../../models/json';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../navigator/app_navigator';
 import { ADDING_TO_CHOICE_LIST, showAddToChoiceListBottomSheet } from './add_to_choice_list_bottom_sheet';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { Remarks, RemarkType } from '../../models/table/remarks';
 import { openUrl } from '../../platform/url_opener';
 import { AppGlobal } from '../../providers/app_global';

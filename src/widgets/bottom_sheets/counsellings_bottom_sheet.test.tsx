@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { Counselling } from '../../models/counselling';
 import { CounsellingsBottomSheet, filterCounsellingGroups, type CounsellingGroups, type CounsellingsBottomSheetProps } from './counsellings_bottom_sheet';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { Counselling } from '../../models/counselling';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { CreateChoiceListBottomSheet } from './create_choice_list_bottom_sheet';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import allotmentsJson from '../../models/__fixtures__/allotments_page.json?raw';
 import closingRanksJson from '../../models/__fixtures__/closing_ranks_page.json?raw';
 import feesJson from '../../models/__fixtures__/fee_stipend_bond_page.json?raw';

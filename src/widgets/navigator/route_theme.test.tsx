@@ -55,7 +55,7 @@ describe('routes in the navigator', () => {
   }
 
   it('while the theme loads, draw a plain page at once, hold a themed one back and load its code meanwhile', async () => {
-    vi.doMock('../../theme_scope', () => new Promise(() => undefined));
+    vi.doMock('./theme_scope', () => new Promise(() => undefined));
     const navigator = await freshNavigator(() => <p>plain page</p>);
     expect(screen.getByText('plain page')).toBeInTheDocument();
 
@@ -65,7 +65,7 @@ describe('routes in the navigator', () => {
     void navigator.push(() => <LazyPage />);
     await waitFor(() => expect(pageCode).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/pushed/)).toBeNull();
-    vi.doUnmock('../../theme_scope');
+    vi.doUnmock('./theme_scope');
   });
 
   it('draw a themed page once the theme has arrived', async () => {
@@ -76,7 +76,7 @@ describe('routes in the navigator', () => {
       void navigator.push(() => <FreshProbe />);
       await Promise.resolve();
       expect(screen.queryByText(/^(themed|plain)$/)).toBeNull();
-      await import('../../theme_scope');
+      await import('./theme_scope');
     });
     expect(screen.getByText('themed')).toBeInTheDocument();
   });

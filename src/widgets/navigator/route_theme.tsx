@@ -1,5 +1,6 @@
-import { isValidElement, use, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, use, type ReactNode } from 'react';
 import type { RouteKind } from '../../providers/navigator_state';
+import { providedThemeScope, type ThemeScopeComponent } from './theme_scope_registry';
 
 // Which routes draw under the toolkit's theme. Every route does unless its content is a lone
 // element of a page that declares it draws nothing of the toolkit: forgetting the mark costs a
@@ -20,29 +21,17 @@ export function needsTheme(kind: RouteKind, content: ReactNode): boolean {
   return !((typeof type === 'object' || typeof type === 'function') && type !== null && plainPages.has(type));
 }
 
-type ThemeScopeComponent = ComponentType<{ children: ReactNode }>;
-
-let themeScope: ThemeScopeComponent | null = null;
 let loading: Promise<ThemeScopeComponent> | null = null;
 
-/**
- * Hands in the theme scope; its module calls it as it loads, so that once any importer (the
- * home shell) has loaded it, themed routes draw at once instead of waiting a turn.
- */
-export function provideThemeScope(scope: ThemeScopeComponent): void {
-  themeScope = scope;
-}
-
+// The theme module hands its scope in as it loads, so that once any importer (the home shell)
+// has loaded it, themed routes draw at once instead of waiting a turn.
 function loadThemeScope(): Promise<ThemeScopeComponent> {
-  loading ??= import('../../theme_scope').then((m) => {
-    themeScope ??= m.ThemeScope;
-    return themeScope;
-  });
+  loading ??= import('./theme_scope').then((m) => providedThemeScope() ?? m.ThemeScope);
   return loading;
 }
 
 function Themed({ children }: { children: ReactNode }) {
-  const Scope = themeScope ?? use(loadThemeScope());
+  const Scope = providedThemeScope() ?? use(loadThemeScope());
   // Always the one scope of the theme module, however it arrived, so nothing remounts.
   // eslint-disable-next-line react-hooks/static-components
   return <Scope>{children}</Scope>;
@@ -55,7 +44,7 @@ function Themed({ children }: { children: ReactNode }) {
  * its theme, and from then on this draws nothing.
  */
 function WarmWhileWaiting({ children }: { children: ReactNode }) {
-  return themeScope === null ? children : null;
+  return providedThemeScope() === null ? children : null;
 }
 
 /** A route's content, under the theme when it needs it; the theme loads with the first such route. */

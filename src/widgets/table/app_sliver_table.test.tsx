@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import { TableRecord } from '../../models/record/table_record';
 import { TableHeader } from '../../models/table/table_header';
 import { AppSliverTable, type AppSliverTableProps } from './app_sliver_table';

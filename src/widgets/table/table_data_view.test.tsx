@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../theme';
+import { appTheme } from '../../constants/theme';
 import * as prefs from '../../platform/preferences';
 import { TableDataView, type TableDataViewProps } from './table_data_view';
 import { fixturePage, fixtureRecords } from './__fixtures__/table_page';

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../models/json';
 import { PersonalDetailsFormModel } from '../../../models/personal_details_form';
 import { AppGlobal } from '../../../providers/app_global';
 import { NavigatorState } from '../../../providers/navigator_state';
-import { appTheme } from '../../../theme';
+import { appTheme } from '../../../constants/theme';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
 import { PersonalDetailsFormProvider } from '../personal_details_form_provider';

@@ -11,7 +11,7 @@ import { AppGlobal } from '../../../providers/app_global';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import { NavigatorState } from '../../../providers/navigator_state';
 import { ValueNotifier } from '../../../providers/value_notifier';
-import { appTheme } from '../../../theme';
+import { appTheme } from '../../../constants/theme';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { FiltersPill } from '../filters_pill';
 import type { SaveFilterCallback, SaveFilterResult } from '../filters_sheet_callbacks';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from './theme';
-import { provideThemeScope } from './widgets/navigator/route_theme';
-import { provideSxBox } from './widgets/sx_box';
+import { appTheme } from '../../constants/theme';
+import { provideThemeScope } from './theme_scope_registry';
+import { provideSxBox } from '../sx_box';
 
 // The toolkit's theme, applied around the content of each route that draws the toolkit. A
 // module of its own, loaded with the first such route, so that pages drawn without the toolkit

@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { AppColors } from './constants/colours';
+import { AppColors } from './colours';
 
 export const FONT_STACK = 'Satoshi, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 

@@ -1,17 +1,10 @@
-import { InformationCircleIcon } from '@heroicons/react/24/outline';
-import { AppColors } from './constants/colours';
 import { Exam } from './models/exam';
-import { AppGlobal, type AppContext } from './providers/app_global';
 import * as prefs from './platform/preferences';
 import { getSecret, removeSecret } from './platform/secure_store';
-import { setUnauthorizedHook } from './backend/api_requests/http_frame';
-import { Backend } from './backend/api_requests/api_calls';
-import { AppSnackBars } from './widgets/snack_bars/snack_bars';
-import { StatusPill } from './widgets/pills';
-import { LoginScreen } from './screens/lazy_pages';
 
 // The session and the stored user facts. Every operation reads or writes the store anew; the
-// store's in-memory copy makes each write visible to the next read at once.
+// store's in-memory copy makes each write visible to the next read at once. This module knows
+// no page and no backend: the root listens for the expiry and shows the sign-in page.
 
 export const PrefKeys = {
   sessionToken: 'session_token',
@@ -24,25 +17,34 @@ export const PrefKeys = {
   verifyToken: 'verify_token',
 } as const;
 
-function sessionExpiredPill() {
-  return (
-    <StatusPill
-      message="Session expired"
-      backgroundColor={AppColors.notice}
-      border="1px solid #000"
-      leading={<InformationCircleIcon width={20} height={20} aria-hidden />}
-    />
-  );
+/** The app-wide state objects that a logout or an expiry clears. */
+export interface ClearableProviders {
+  readonly videoProvider: { clear(): void };
 }
+
+/** The one request a logout sends; the backend serves it. */
+export interface LogoutRequest {
+  logout(): Promise<boolean>;
+}
+
+type SessionExpiredListener = () => void;
+const sessionExpiredListeners = new Set<SessionExpiredListener>();
 
 export const App = {
   getSessionToken(): Promise<string> {
     return Promise.resolve(getSecret(PrefKeys.sessionToken) ?? '');
   },
 
+  /** Listens for the one "session expired" event of a burst of expiries; yields the unsubscribe. */
+  onSessionExpired(listener: SessionExpiredListener): () => void {
+    sessionExpiredListeners.add(listener);
+    return () => sessionExpiredListeners.delete(listener);
+  },
+
   /**
    * Ends the session. Only the first call of a burst (the one that finds "logged_out" not yet
-   * true) shows the message and puts the sign-in page in place of the stack.
+   * true) emits the "session expired" event, on which the root shows the message and the
+   * sign-in page.
    */
   async expireSession(takeToLogin = true): Promise<void> {
     const wasLoggedOut = prefs.getBool(PrefKeys.loggedOut) ?? false;
@@ -51,16 +53,10 @@ export const App = {
     void prefs.remove(PrefKeys.currentExam);
     if (wasLoggedOut || !takeToLogin) return;
     await prefs.setBool(PrefKeys.loggedOut, true);
-    const navigator = AppGlobal.navigatorKey.current;
-    const context = AppGlobal.navigatorKey.currentContext;
-    if (navigator && context) {
-      App.clearProviders(context);
-      AppSnackBars.showCustomSnackBar(sessionExpiredPill(), { float: true });
-    }
-    if (navigator) void navigator.replaceAll(() => <LoginScreen />);
+    for (const listener of [...sessionExpiredListeners]) listener();
   },
 
-  clearProviders(context: AppContext): void {
+  clearProviders(context: ClearableProviders): void {
     context.videoProvider.clear();
   },
 
@@ -69,7 +65,7 @@ export const App = {
    * or throws: otherwise the sign-in page would show while the device stays signed in.
    * Yields whether the server accepted the logout; "logged_out" is left as it was.
    */
-  async logout(context: AppContext, backend: Backend = new Backend()): Promise<boolean> {
+  async logout(context: ClearableProviders, backend: LogoutRequest): Promise<boolean> {
     App.clearProviders(context);
     let accepted = false;
     try {
@@ -95,6 +91,15 @@ export const App = {
     return Promise.resolve(prefs.getBool(PrefKeys.isTableView) ?? false);
   },
 
+  /** The stored view, read from the store's in-memory copy without waiting. */
+  isTableNow(): boolean {
+    return prefs.getBool(PrefKeys.isTableView) ?? false;
+  },
+
+  setTable(value: boolean): Promise<void> {
+    return prefs.setBool(PrefKeys.isTableView, value);
+  },
+
   stateLevel(): Promise<string> {
     return Promise.resolve(prefs.getString(PrefKeys.stateLevel) ?? '');
   },
@@ -111,5 +116,3 @@ export const App = {
     return prefs.setString(PrefKeys.userName, name);
   },
 };
-
-setUnauthorizedHook(() => void App.expireSession());
