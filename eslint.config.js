@@ -30,7 +30,14 @@ const layerRules = [
 ].map(({ files, patterns }) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns }],
+    // The same layers hold for code loaded on first use.
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message })),
+    ],
+  },
 }));
 
 export default tseslint.config(

@@ -211,6 +211,11 @@ export function realText(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
+/** A number without a needless decimal part: 2 gives "2", 1.5 gives "1.50". */
+export function removeDecimalZeroFormat(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A real read from its text (surrounding blanks allowed), or null when the text is no number. */

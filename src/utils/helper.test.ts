@@ -6,6 +6,7 @@ import { AppDialogs } from '../widgets/dialogs/app_dialog';
 import { Utils } from './utils';
 import { shareVideo, videoShareLink } from './helper';
 import { checkAppVersion } from './update_check';
+import { showUpdatePrompt } from '../widgets/dialogs/update_prompt';
 
 const installed = vi.hoisted(() => ({ build: 1 }));
 const opened = vi.hoisted(() => ({ store: 0 }));
@@ -49,7 +50,7 @@ describe('checkAppVersion', () => {
     ['an unreadable installed build, read as 0', 0, 1, false, 'Update available', 'Please update the app to switch to the latest version of Quorvel.', true],
   ])('prompts for %s', async (_case, build, storeBuild, forced, title, description, dismissible) => {
     installed.build = build;
-    await checkAppVersion(appInfo(android(storeBuild, forced)));
+    await checkAppVersion(appInfo(android(storeBuild, forced)), showUpdatePrompt);
     expect(dialog).toHaveBeenCalledTimes(1);
     const options = dialog.mock.calls[0][0];
     expect(options).toMatchObject({ title, description, primaryLabel: 'Update', isDismissible: dismissible });
@@ -62,13 +63,13 @@ describe('checkAppVersion', () => {
     ['a newer installed build', 43, 42],
   ])('shows nothing for %s', async (_case, build, storeBuild) => {
     installed.build = build;
-    await checkAppVersion(appInfo(android(storeBuild, true)));
+    await checkAppVersion(appInfo(android(storeBuild, true)), showUpdatePrompt);
     expect(dialog).not.toHaveBeenCalled();
   });
 
   it('shows nothing for a refused request', async () => {
     installed.build = 1;
-    await checkAppVersion(appInfo(new BackendResponse(500, false, 'down', null, {})));
+    await checkAppVersion(appInfo(new BackendResponse(500, false, 'down', null, {})), showUpdatePrompt);
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -78,7 +79,7 @@ describe('checkAppVersion', () => {
     ['a missing force flag', android(42, undefined)],
   ])('raises without a dialog for %s', async (_case, reply) => {
     installed.build = 1;
-    await expect(checkAppVersion(appInfo(reply))).rejects.toThrow();
+    await expect(checkAppVersion(appInfo(reply), showUpdatePrompt)).rejects.toThrow();
     expect(dialog).not.toHaveBeenCalled();
   });
 });

@@ -40,7 +40,7 @@ import type { SeatIncreaseData } from '../models/table/seat_increase_data';
 import type { SeatMatrixData } from '../models/table/seat_matrix_data';
 import type { UniversityDetails } from '../models/university_details';
 import { shareText } from '../platform/share';
-import { checkAppVersion } from './update_check';
+import { checkAppVersion as checkVersion, type ShowUpdatePrompt } from './update_check';
 
 // Fetch functions and the small flows that several screens start. A fetch function never
 // throws into a screen: a refused request, no reply and a reply it cannot read all give the
@@ -389,6 +389,11 @@ export function videoShareLink(videoId: number): string {
 /** Opens the share sheet with the video's portal link and nothing else. */
 export async function shareVideo(video: { readonly id: number }): Promise<void> {
   await shareText(videoShareLink(video.id));
+}
+
+/** The update check with the shared client; the dialogs layer hands in how a prompt shows. */
+export function checkAppVersion(show: ShowUpdatePrompt, backend: Backend = backendInUse()): Promise<void> {
+  return checkVersion(backend, show);
 }
 
 export const helper = {

@@ -1,7 +1,6 @@
-import { Backend } from '../backend/api_requests/api_calls';
+import type { Backend } from '../backend/api_requests/api_calls';
 import { readBool, readInt, readMap, type JsonMap } from '../models/json';
 import { appVersion } from '../platform/lifecycle';
-import { openStoreListing } from '../platform/url_opener';
 
 // The update prompt of the start screens. Kept apart from the fetch helpers: the sign-in page
 // runs it at once and should not load the rest with it.
@@ -36,26 +35,19 @@ export function updatePromptFor(installedBuild: number, release: AndroidRelease)
       };
 }
 
+/** Shows a due prompt; the dialogs layer serves it (`showUpdatePrompt`). */
+export type ShowUpdatePrompt = (prompt: NonNullable<UpdatePrompt>) => Promise<void>;
+
 /**
  * The update check of the start screens. A failed reply shows nothing; a reply without the
  * "android" keys raises, which the callers, who do not wait for it, only log.
  */
-export async function checkAppVersion(backend: Backend = new Backend()): Promise<void> {
+export async function checkAppVersion(backend: Backend, show: ShowUpdatePrompt): Promise<void> {
   const response = await backend.appInfo();
   const installed = await appVersion();
   if (!response.isSuccess) return;
   const release = androidReleaseFromJson(response.data ?? {});
   const installedBuild = Number.isInteger(installed.build) ? installed.build : 0;
   const prompt = updatePromptFor(installedBuild, release);
-  if (prompt === null) return;
-  // Loaded only when a prompt is due, so the start screens do not carry the dialog.
-  const { AppDialogs } = await import('../widgets/dialogs/app_dialog');
-  // "Update" leaves the dialog open: a forced update has no other way out.
-  await AppDialogs.showAppDialog({
-    title: prompt.title,
-    description: prompt.description,
-    primaryLabel: 'Update',
-    onPrimaryTap: () => void openStoreListing(),
-    isDismissible: !prompt.forced,
-  });
+  if (prompt !== null) await show(prompt);
 }

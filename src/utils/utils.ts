@@ -1,3 +1,4 @@
+import { removeDecimalZeroFormat } from '../models/json';
 // Static text utilities shared by every area.
 
 function base64ToBytes(text: string): Uint8Array {
@@ -97,9 +98,7 @@ export const Utils = {
   },
 
   /** A whole number without decimals, any other with exactly two. */
-  removeDecimalZeroFormat(value: number): string {
-    return Number.isInteger(value) ? String(value) : value.toFixed(2);
-  },
+  removeDecimalZeroFormat,
 
   removeformatting(text: string): string {
     return text.replaceAll(',', '');

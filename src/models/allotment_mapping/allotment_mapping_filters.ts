@@ -1,9 +1,8 @@
-import { Utils } from '../../utils/utils';
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { RangeValues } from '../filters/range_values';
 import { Institute } from '../institute';
-import { parseList, parseReal, readListOr, readMap, realText, textList, type Json, type JsonMap } from '../json';
+import { parseList, parseReal, removeDecimalZeroFormat, readListOr, readMap, realText, textList, type Json, type JsonMap } from '../json';
 import { AdmissionStatus, Category, StateModel } from '../option_models';
 import { Quota } from '../quota';
 
@@ -16,7 +15,7 @@ const FULL_RANK_RANGE = new RangeValues(1, 2_000_000);
 
 /** A round text as the server matches it: "2.0" and "2" both give "2", "1.5" gives "1.50". */
 export function normaliseRound(text: string): string {
-  return Utils.removeDecimalZeroFormat(parseReal(text) ?? 0);
+  return removeDecimalZeroFormat(parseReal(text) ?? 0);
 }
 
 /** Text options of a list, a repeated text giving one option. */

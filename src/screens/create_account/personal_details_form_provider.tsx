@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { PersonalDetailsFormModel } from '../../models/personal_details_form';
+import type { PersonalDetailsFormModel } from './personal_details_form';
 
 // The sign-up form model, provided above each sign-up step's page. The pages are drawn apart by
 // the navigator, so a step that opens the next one provides the same model above it again.

@@ -13,6 +13,7 @@ import { FAQHomeScreen, LoginScreen, ResourcesHomeScreen, VideoPlayerScreen } fr
 import type { ShellFeatures } from './home_shell_view';
 import { quickLinkTarget, shellPageKinds, type ShellPageKind } from './shell_pages';
 import type { UserMeta } from './user_meta';
+import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 
 // The signed-in shell: it decides between the sign-in page and the shell, applies the user
 // meta, opens video links, and keeps the shown page, the selected features and the bar's
@@ -101,7 +102,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     }
     // The fetch helpers load only past the sign-in test: a signed-out start never needs them.
     const { helper } = await import('../../utils/helper');
-    helper.checkAppVersion().catch((error: unknown) => console.warn('The update check failed', error));
+    helper.checkAppVersion(showUpdatePrompt).catch((error: unknown) => console.warn('The update check failed', error));
 
     const loaded = metaData ?? (await helper.getMetaData());
     if (!loaded) {

@@ -7,6 +7,7 @@ import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { checkAppVersion } from '../../utils/update_check';
+import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
@@ -114,12 +115,12 @@ export function LoginScreen() {
     shown.current = true;
     if (!versionChecked.current) {
       versionChecked.current = true;
-      checkAppVersion().catch((error: unknown) => console.warn('Update check failed', error));
+      checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('Update check failed', error));
     }
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [backend]);
 
   const setCountryCode = (code: string) => setDialCode(code);
 

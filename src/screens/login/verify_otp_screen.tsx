@@ -4,7 +4,7 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { readText, type JsonMap } from '../../models/json';
-import { PersonalDetailsFormModel, reasonTexts } from '../../models/personal_details_form';
+import { PersonalDetailsFormModel, reasonTexts } from '../create_account/personal_details_form';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../../models/json';
-import { PersonalDetailsFormModel } from '../../../models/personal_details_form';
+import { PersonalDetailsFormModel } from '../personal_details_form';
 import { AppGlobal } from '../../../providers/app_global';
 import { NavigatorState } from '../../../providers/navigator_state';
 import { appTheme } from '../../../constants/theme';

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
-import { Backend } from '../backend/api_requests/api_calls';
-import type { BackendResponse } from '../backend/api_requests/backend_response';
-import * as prefs from '../platform/preferences';
-import { setSecret } from '../platform/secure_store';
-import { ChangeNotifier } from '../providers/change_notifier';
-import { FormValidations } from '../utils/form_validations';
-import type { Exam } from './exam';
-import { isJsonMap, readMap, readText, type Json } from './json';
-import { SignUpFormData } from './sign_up_form_data';
+import { Backend } from '../../backend/api_requests/api_calls';
+import type { BackendResponse } from '../../backend/api_requests/backend_response';
+import * as prefs from '../../platform/preferences';
+import { setSecret } from '../../platform/secure_store';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { FormValidations } from '../../utils/form_validations';
+import type { Exam } from '../../models/exam';
+import { isJsonMap, readMap, readText, type Json } from '../../models/json';
+import { SignUpFormData } from '../../models/sign_up_form_data';
 
 // The sign-up form shared by its two steps: the options the server offers, what the user
 // entered, the server's reasons per field after a refused sign-up, and the sign-up request.

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backend, type CreateAccountArgs } from '../backend/api_requests/api_calls';
-import { BackendResponse } from '../backend/api_requests/backend_response';
-import * as prefs from '../platform/preferences';
-import { getSecret, resetSecureStoreForTests } from '../platform/secure_store';
-import { Exam } from './exam';
-import type { JsonMap } from './json';
+import { Backend, type CreateAccountArgs } from '../../backend/api_requests/api_calls';
+import { BackendResponse } from '../../backend/api_requests/backend_response';
+import * as prefs from '../../platform/preferences';
+import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
+import { Exam } from '../../models/exam';
+import type { JsonMap } from '../../models/json';
 import { PersonalDetailsFormModel } from './personal_details_form';
 
 const FORM_DATA: JsonMap = {
