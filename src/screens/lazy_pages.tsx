@@ -45,3 +45,14 @@ export const AnnouncementsScreen = lazy(() =>
 );
 export const EventsScreen = lazy(() => import('./events/events_screen').then((m) => ({ default: m.EventsScreen })));
 export const FeedbackScreen = lazy(() => import('./feedback/feedback_screen').then((m) => ({ default: m.FeedbackScreen })));
+
+// The institute page, opened from directory lists, data-table rows and choices.
+export const InstituteDetailsScreen = lazy(() =>
+  import('./directory/institute_details_screen').then((m) => ({ default: m.InstituteDetailsScreen })),
+);
+
+// The tools the Tools page leads to.
+export const RankScanScreen = lazy(() => import('./tools/rank_scan_screen').then((m) => ({ default: m.RankScanScreen })));
+export const SeatIncreaseScreen = lazy(() =>
+  import('./tools/seat_increase_screen').then((m) => ({ default: m.SeatIncreaseScreen })),
+);
