@@ -9,6 +9,9 @@ import type { ClosingRanksData } from '../../src/models/table/closing_ranks_data
 import { loadPreferences } from '../../src/platform/preferences';
 import { AppGlobal } from '../../src/providers/app_global';
 import { NavigatorState } from '../../src/providers/navigator_state';
+import { BackendScope } from '../../src/providers/backend_scope';
+import { NavigatorScope } from '../../src/providers/navigator_scope';
+import { Backend } from '../../src/backend/api_requests/api_calls';
 import { helper } from '../../src/utils/helper';
 import { AppBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
@@ -82,19 +85,24 @@ function ClosingRanksHarness({ pages }: { pages: [Counselling, ClosingRanksData]
 async function main(): Promise<void> {
   await loadPreferences();
   const navigator = new NavigatorState(() => <p>Loading closing ranks</p>);
+  const backend = new Backend();
   AppGlobal.navigatorKey.current = navigator;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ThemeProvider theme={appTheme}>
-        <AppNavigator navigator={navigator} />
+        <BackendScope backend={backend}>
+          <NavigatorScope navigator={navigator}>
+            <AppNavigator navigator={navigator} />
+          </NavigatorScope>
+        </BackendScope>
       </ThemeProvider>
     </StrictMode>,
   );
   const pages: [Counselling, ClosingRanksData][] = [];
   for (const counselling of [allIndia, karnataka]) {
-    const page = await helper.getClosingRanksData(counselling, {}, 0);
-    if (!page) throw new Error(`No closing ranks of ${counselling.name}`);
-    pages.push([counselling, page]);
+    const page = await helper.getClosingRanksData(counselling, {}, 0, backend);
+    if (!page.ok) throw new Error(`No closing ranks of ${counselling.name}`);
+    pages.push([counselling, page.value]);
   }
   void navigator.replaceAll(() => <ClosingRanksHarness pages={pages} />);
 }

@@ -11,6 +11,12 @@ import { MoveChoice } from '../models/move_choice';
 import { StateModel } from '../models/option_models';
 import { resetSecureStoreForTests } from '../platform/secure_store';
 import { helper } from './helper';
+import type { Fetched } from './fetched';
+
+function valueOf<T>(fetched: Fetched<T>): T {
+  if (!fetched.ok) throw new Error(`The load failed: ${fetched.message}`);
+  return fetched.value;
+}
 
 const TOKEN = 'sample-session-token';
 const asked = new Counselling(1, 'All India Counselling (asked)', 'ASK', 'CENTRAL', 'Delhi');
@@ -36,33 +42,39 @@ describe('the failure value of every fetch helper', () => {
 
   afterAll(() => server.close());
 
-  // Each row: the helper, its failure value, and whether it parses a model (so that a success it
+  // A load fails with the refusal's message and status, else "Something went wrong"; an action
+  // yields false.
+  const LOAD = 'load';
+  const failureOf = (kind: unknown, refusal = false) =>
+    kind === LOAD ? { ok: false, message: refusal ? 'Refused' : 'Something went wrong', statusCode: refusal ? 422 : null } : kind;
+
+  // Each row: the helper, its kind of failure, and whether it parses a model (so that a success it
   // cannot read is a failure too).
   const rows: [string, (backend: Backend) => Promise<unknown>, unknown, boolean][] = [
-    ['getMetaData', (b) => helper.getMetaData(b), null, false],
-    ['getDashboardInfo', (b) => helper.getDashboardInfo(b), null, false],
-    ['getPersonalDetails', (b) => helper.getPersonalDetails(b), null, false],
-    ['switchExam', (b) => helper.switchExam(2, b), null, false],
-    ['getFilterData', (b) => helper.getFilterData(Feature.closingRanks, 1, b), null, true],
-    ['getAllotmentsData', (b) => helper.getAllotmentsData(asked, {}, 0, b), null, true],
-    ['getClosingRanksData', (b) => helper.getClosingRanksData(asked, {}, 0, b), null, true],
-    ['getSeatMatrixData', (b) => helper.getSeatMatrixData(asked, {}, 0, b), null, true],
-    ['getFeeStipendBondData', (b) => helper.getFeeStipendBondData(asked, {}, 0, b), null, true],
-    ['getRankScanData', (b) => helper.getRankScanData({}, 0, b), null, true],
-    ['getSeatIncreaseData', (b) => helper.getSeatIncreaseData({}, 0, b), null, true],
-    ['getAllotmentMappingData', (b) => helper.getAllotmentMappingData(1, {}, 0, '1', 3, b), null, true],
-    ['getallotmentMappingFilterData', (b) => helper.getallotmentMappingFilterData(1, '1', 3, b), null, true],
-    ['getCounsellingDetails', (b) => helper.getCounsellingDetails(1, b), null, true],
-    ['getUniversityDetails', (b) => helper.getUniversityDetails(1, b), null, true],
-    ['getFeeDetails', (b) => helper.getFeeDetails(9001, b), null, true],
-    ['getCounsellingsData', (b) => helper.getCounsellingsData(CounsellingsData.empty, b), null, true],
-    ['getUniversitiesData', (b) => helper.getUniversitiesData(UniversitiesData.empty, b), null, true],
-    ['getInstitutesData', (b) => helper.getInstitutesData(InstitutesData.empty, b), null, true],
-    ['getCoursesData', (b) => helper.getCoursesData(CoursesData.empty, b), null, true],
-    ['getChoiceListCounsellings', (b) => helper.getChoiceListCounsellings(b), [], true],
-    ['getInfoCounsellings', (b) => helper.getInfoCounsellings(b), [], true],
-    ['getSessions', (b) => helper.getSessions(b), [], true],
-    ['getCounsellingRounds', (b) => helper.getCounsellingRounds(3, b), new Map(), true],
+    ['getMetaData', (b) => helper.getMetaData(b), LOAD, false],
+    ['getDashboardInfo', (b) => helper.getDashboardInfo(b), LOAD, false],
+    ['getPersonalDetails', (b) => helper.getPersonalDetails(b), LOAD, false],
+    ['switchExam', (b) => helper.switchExam(2, b), LOAD, false],
+    ['getFilterData', (b) => helper.getFilterData(Feature.closingRanks, 1, b), LOAD, true],
+    ['getAllotmentsData', (b) => helper.getAllotmentsData(asked, {}, 0, b), LOAD, true],
+    ['getClosingRanksData', (b) => helper.getClosingRanksData(asked, {}, 0, b), LOAD, true],
+    ['getSeatMatrixData', (b) => helper.getSeatMatrixData(asked, {}, 0, b), LOAD, true],
+    ['getFeeStipendBondData', (b) => helper.getFeeStipendBondData(asked, {}, 0, b), LOAD, true],
+    ['getRankScanData', (b) => helper.getRankScanData({}, 0, b), LOAD, true],
+    ['getSeatIncreaseData', (b) => helper.getSeatIncreaseData({}, 0, b), LOAD, true],
+    ['getAllotmentMappingData', (b) => helper.getAllotmentMappingData(1, {}, 0, '1', 3, b), LOAD, true],
+    ['getallotmentMappingFilterData', (b) => helper.getallotmentMappingFilterData(1, '1', 3, b), LOAD, true],
+    ['getCounsellingDetails', (b) => helper.getCounsellingDetails(1, b), LOAD, true],
+    ['getUniversityDetails', (b) => helper.getUniversityDetails(1, b), LOAD, true],
+    ['getFeeDetails', (b) => helper.getFeeDetails(9001, b), LOAD, true],
+    ['getCounsellingsData', (b) => helper.getCounsellingsData(CounsellingsData.empty, b), LOAD, true],
+    ['getUniversitiesData', (b) => helper.getUniversitiesData(UniversitiesData.empty, b), LOAD, true],
+    ['getInstitutesData', (b) => helper.getInstitutesData(InstitutesData.empty, b), LOAD, true],
+    ['getCoursesData', (b) => helper.getCoursesData(CoursesData.empty, b), LOAD, true],
+    ['getChoiceListCounsellings', (b) => helper.getChoiceListCounsellings(b), LOAD, true],
+    ['getInfoCounsellings', (b) => helper.getInfoCounsellings(b), LOAD, true],
+    ['getSessions', (b) => helper.getSessions(b), LOAD, true],
+    ['getCounsellingRounds', (b) => helper.getCounsellingRounds(3, b), LOAD, true],
     ['moveChoice', (b) => helper.moveChoice(70002, MoveChoice.toTop, null, b), false, false],
     ['deleteChoice', (b) => helper.deleteChoice(70001, 11, b), false, false],
     ['deleteChoiceList', (b) => helper.deleteChoiceList(11, b), false, false],
@@ -81,21 +93,21 @@ describe('the failure value of every fetch helper', () => {
 
   it.each(rows)('%s: a refused request', async (_name, call, failure) => {
     server.reply({ status: 422, body: '{"success":false,"message":"Refused","reason":{"id":["bad"]}}' });
-    await expect(call(replying)).resolves.toEqual(failure);
+    await expect(call(replying)).resolves.toEqual(failureOf(failure, true));
   });
 
   it.each(rows)('%s: no reply at all', async (_name, call, failure) => {
-    await expect(call(unreachable)).resolves.toEqual(failure);
+    await expect(call(unreachable)).resolves.toEqual(failureOf(failure));
   });
 
   it.each(rows)('%s: a reply that is no JSON object', async (_name, call, failure) => {
     server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
-    await expect(call(replying)).resolves.toEqual(failure);
+    await expect(call(replying)).resolves.toEqual(failureOf(failure));
   });
 
   it.each(rows.filter(([, , , parses]) => parses))('%s: a success it cannot read', async (_name, call, failure) => {
     server.reply({ body: JSON.stringify(unreadable) });
-    await expect(call(replying)).resolves.toEqual(failure);
+    await expect(call(replying)).resolves.toEqual(failureOf(failure));
   });
 });
 
@@ -111,44 +123,44 @@ describe('against the sample backend', () => {
   afterAll(() => server.close());
 
   it('loads the user meta with the stored session token', async () => {
-    const meta = await helper.getMetaData(backend);
+    const meta = valueOf(await helper.getMetaData(backend));
     expect(server.seen.at(-1)).toMatchObject({ method: 'GET', target: '/api_v2/user/meta', authorization: TOKEN });
     expect(meta).toMatchObject({ user: { name: 'Ananya Rao' }, default_exam: { name: 'NEET UG', state_level: 'MULTI_STATE' } });
   });
 
   it('gives every seat-matrix record the counselling asked for, its name included', async () => {
-    const page = await helper.getSeatMatrixData(asked, {}, 0, backend);
-    expect(page!.records.length).toBeGreaterThan(0);
-    for (const counselling of [page!.counselling, ...page!.records.map((r) => r.counselling)]) {
+    const page = valueOf(await helper.getSeatMatrixData(asked, {}, 0, backend));
+    expect(page.records.length).toBeGreaterThan(0);
+    for (const counselling of [page.counselling, ...page.records.map((r) => r.counselling)]) {
       expect(counselling).toMatchObject({ id: 1, name: 'All India Counselling (asked)', shortName: 'ASK', counsellingType: 'CENTRAL', state: 'Delhi' });
     }
   });
 
   it('pages a directory list: items appended, offset kept, the end found on the short page', async () => {
-    const first = await helper.getInstitutesData(InstitutesData.empty, backend);
-    expect([first!.institutes.length, first!.offset, first!.pageSize, first!.total, first!.isEndOfList]).toEqual([10, 0, 10, 17, false]);
+    const first = valueOf(await helper.getInstitutesData(InstitutesData.empty, backend));
+    expect([first.institutes.length, first.offset, first.pageSize, first.total, first.isEndOfList]).toEqual([10, 0, 10, 17, false]);
     expect(server.seen.at(-1)!.target).toBe('/api_v2/institutes?offset=0&q');
 
-    const second = await helper.getInstitutesData(first!.copyWith({ offset: first!.offset + first!.pageSize }), backend);
+    const second = valueOf(await helper.getInstitutesData(first.copyWith({ offset: first.offset + first.pageSize }), backend));
     expect(server.seen.at(-1)!.target).toBe('/api_v2/institutes?offset=10&q');
-    expect([second!.institutes.length, second!.offset, second!.pageSize, second!.total, second!.isEndOfList]).toEqual([17, 10, 10, 17, true]);
-    expect(second!.institutes.slice(0, 10)).toEqual(first!.institutes);
-    expect(new Set(second!.institutes.map((i) => i.id)).size).toBe(17);
+    expect([second.institutes.length, second.offset, second.pageSize, second.total, second.isEndOfList]).toEqual([17, 10, 10, 17, true]);
+    expect(second.institutes.slice(0, 10)).toEqual(first.institutes);
+    expect(new Set(second.institutes.map((i) => i.id)).size).toBe(17);
   });
 
   it('keeps the filter set and search text of the list it merges into', async () => {
     const kerala = InstituteFilters.empty.copyWith({ states: [new StateModel('Kerala')] });
     const data = InstitutesData.empty.copyWith({ filters: kerala, searchKey: 'medical' });
-    const merged = await helper.getInstitutesData(data, backend);
+    const merged = valueOf(await helper.getInstitutesData(data, backend));
     expect(server.seen.at(-1)!.target).toBe('/api_v2/institutes?offset=0&q=medical&states%5B%5D=Kerala');
-    expect([merged!.filters, merged!.searchKey]).toEqual([kerala, 'medical']);
-    expect(merged!.institutes.every((i) => i.state === 'Kerala')).toBe(true);
+    expect([merged.filters, merged.searchKey]).toEqual([kerala, 'medical']);
+    expect(merged.institutes.every((i) => i.state === 'Kerala')).toBe(true);
   });
 
   it('reads the mapping sessions and the rounds of each counselling in a session', async () => {
-    const sessions = await helper.getSessions(backend);
+    const sessions = valueOf(await helper.getSessions(backend));
     expect(sessions.map((s) => s.session)).toEqual(['2022', '2023', '2024']);
-    const rounds = await helper.getCounsellingRounds(sessions[1].id, backend);
+    const rounds = valueOf(await helper.getCounsellingRounds(sessions[1].id, backend));
     expect([...rounds].map(([c, r]) => [c.shortName, c.counsellingType, r])).toEqual([
       ['AIC', null, ['1', '2', '3', '4']],
       ['KSC', null, ['1', '2', '3']],
@@ -188,9 +200,9 @@ describe('directory page merges', () => {
     const items = Array.from({ length: count }, (_, i) => counselling(100 + i));
     // The reply's own "end_of_list" and "offset" are not what the merge goes by.
     server.reply({ body: JSON.stringify({ success: true, data: { counsellings: items, page_size: pageSize, total: 57, end_of_list: !expected.isEndOfList, offset: 999 } }) });
-    const merged = await helper.getCounsellingsData(given, backend);
+    const merged = valueOf(await helper.getCounsellingsData(given, backend));
     expect(merged).toMatchObject({ ...expected, total: 57, offset: given.offset });
-    expect(merged!.counsellings.map((c) => c.id)).toEqual([...given.counsellings.map((c) => c.id), ...items.map((c) => c.id)]);
+    expect(merged.counsellings.map((c) => c.id)).toEqual([...given.counsellings.map((c) => c.id), ...items.map((c) => c.id)]);
   });
 });
 
@@ -207,7 +219,7 @@ describe('lists with defaults', () => {
 
   it('reads no sessions from a success that lists none', async () => {
     server.reply({ body: '{"success":true,"data":{}}' });
-    await expect(helper.getSessions(backend)).resolves.toEqual([]);
+    expect(valueOf(await helper.getSessions(backend))).toEqual([]);
   });
 
   it('keeps every counselling-rounds entry in order, two of one id as two', async () => {
@@ -218,7 +230,7 @@ describe('lists with defaults', () => {
         data: { counselling_rounds: [entry(7, { rounds: ['1', '2'], state: 'Goa' }), entry(3, { state: null }), entry(7, { rounds: ['3'] })] },
       }),
     });
-    const rounds = await helper.getCounsellingRounds(1, backend);
+    const rounds = valueOf(await helper.getCounsellingRounds(1, backend));
     expect([...rounds].map(([c, r]) => [c.id, c.name, c.shortName, c.state, r])).toEqual([
       [7, 'C7', 'S7', 'Goa', ['1', '2']],
       [3, 'C3', 'S3', null, []],
@@ -228,9 +240,9 @@ describe('lists with defaults', () => {
 
   it('needs "counsellings" in a successful counsellings reply', async () => {
     server.reply({ body: '{"success":true,"data":{}}' });
-    await expect(helper.getInfoCounsellings(backend)).resolves.toEqual([]);
+    await expect(helper.getInfoCounsellings(backend)).resolves.toMatchObject({ ok: false, message: 'Something went wrong' });
     server.reply({ body: '{"success":true,"data":{"counsellings":[{"id":4,"name":"Goa"}]}}' });
-    await expect(helper.getInfoCounsellings(backend)).resolves.toMatchObject([{ id: 4, name: 'Goa', shortName: '' }]);
+    expect(valueOf(await helper.getInfoCounsellings(backend))).toMatchObject([{ id: 4, name: 'Goa', shortName: '' }]);
   });
 });
 

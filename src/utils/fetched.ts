@@ -6,16 +6,19 @@ import type { JsonMap } from '../models/json';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-export type Fetched<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+export type Fetched<T> =
+  | { readonly ok: true; readonly value: T }
+  /** `statusCode` is the refusal's HTTP status; null when no reply could be read. */
+  | { readonly ok: false; readonly message: string; readonly statusCode: number | null };
 
 export function fetchedValue<T>(value: T): Fetched<T> {
   return { ok: true, value };
 }
 
 /** A failure showing `message` when it has text, else "Something went wrong". */
-export function fetchFailure(message?: string | null): Fetched<never> {
+export function fetchFailure(message?: string | null, statusCode: number | null = null): Fetched<never> {
   const text = message?.trim() ?? '';
-  return { ok: false, message: text === '' ? SOMETHING_WENT_WRONG : text };
+  return { ok: false, message: text === '' ? SOMETHING_WENT_WRONG : text, statusCode };
 }
 
 /** The value, or null when the fetch failed: for callers that only need to know it worked. */
@@ -34,7 +37,7 @@ export async function fetchParsed<T>(
 ): Promise<Fetched<T>> {
   try {
     const response = await request();
-    if (!response.isSuccess) return fetchFailure(response.message);
+    if (!response.isSuccess) return fetchFailure(response.message, response.statusCode);
     return fetchedValue(await parse(response.data ?? {}));
   } catch (error) {
     console.warn(`${what} could not be loaded`, error);

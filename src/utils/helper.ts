@@ -1,5 +1,5 @@
 import { App } from '../app';
-import { Backend } from '../backend/api_requests/api_calls';
+import type { Backend } from '../backend/api_requests/api_calls';
 import { config } from '../constants/config';
 import type { BackendResponse } from '../backend/api_requests/backend_response';
 import { Feature } from '../constants/feature';
@@ -40,19 +40,13 @@ import type { SeatIncreaseData } from '../models/table/seat_increase_data';
 import type { SeatMatrixData } from '../models/table/seat_matrix_data';
 import type { UniversityDetails } from '../models/university_details';
 import { shareText } from '../platform/share';
+import { fetchParsed, type Fetched } from './fetched';
 import { checkAppVersion as checkVersion, type ShowUpdatePrompt } from './update_check';
 
 // Fetch functions and the small flows that several screens start. A fetch function never
-// throws into a screen: a refused request, no reply and a reply it cannot read all give the
-// same failure value (null, an empty list or map, or false), so no spinner waits for ever.
-
-let sharedBackend: Backend | null = null;
-
-/** The one client most fetch functions share, made on first use. */
-function backendInUse(): Backend {
-  sharedBackend ??= new Backend();
-  return sharedBackend;
-}
+// throws into a screen: a load yields its value or its failure (the reply's message, else
+// "Something went wrong"), so a page can tell "empty" from "failed" and no spinner waits for
+// ever. Each takes the app's one backend from its caller.
 
 /** Runs a fetch; any error it meets gives the failure value instead. */
 async function guarded<T>(what: string, failure: T, fetch: () => Promise<T>): Promise<T> {
@@ -66,53 +60,49 @@ async function guarded<T>(what: string, failure: T, fetch: () => Promise<T>): Pr
 
 // ---- pass-through of the reply's data ----
 
-/** The data of a successful reply, or null. */
-async function dataOf(reply: Promise<BackendResponse>): Promise<JsonMap | null> {
-  const response = await reply;
-  return response.isSuccess ? response.data : null;
+/** The data of a successful reply as it stands. */
+function dataOf(what: string, request: () => Promise<BackendResponse>): Promise<Fetched<JsonMap>> {
+  return fetchParsed(what, request, (data) => data);
 }
 
-/** The user meta with the stored session token, or null on any failure (a 401 included). */
-export function getMetaData(backend: Backend = backendInUse()): Promise<JsonMap | null> {
-  return guarded('The user meta', null, async () => dataOf(backend.fetchMetaData(await App.getSessionToken())));
+/** The user meta with the stored session token. */
+export function getMetaData(backend: Backend): Promise<Fetched<JsonMap>> {
+  return dataOf('The user meta', async () => backend.fetchMetaData(await App.getSessionToken()));
 }
 
-/** The dashboard information with the stored session token, or null. */
-export function getDashboardInfo(backend: Backend = backendInUse()): Promise<JsonMap | null> {
-  return guarded('The dashboard information', null, async () => dataOf(backend.info(await App.getSessionToken())));
+/** The dashboard information with the stored session token. */
+export function getDashboardInfo(backend: Backend): Promise<Fetched<JsonMap>> {
+  return dataOf('The dashboard information', async () => backend.info(await App.getSessionToken()));
 }
 
-/** The user's personal details, or null. */
-export function getPersonalDetails(backend: Backend = backendInUse()): Promise<JsonMap | null> {
-  return guarded('The personal details', null, () => dataOf(backend.user()));
+/** The user's personal details. */
+export function getPersonalDetails(backend: Backend): Promise<Fetched<JsonMap>> {
+  return dataOf('The personal details', () => backend.user());
 }
 
-/** The user meta of the exam switched to, or null when the switch failed. */
-export function switchExam(examId: number, backend: Backend = backendInUse()): Promise<JsonMap | null> {
-  return guarded('The exam switch', null, () => dataOf(backend.switchExam(examId)));
+/** The user meta of the exam switched to. */
+export function switchExam(examId: number, backend: Backend): Promise<Fetched<JsonMap>> {
+  return dataOf('The exam switch', () => backend.switchExam(examId));
 }
 
 // ---- parsed models ----
 
-/** The model parsed from a successful reply's data, or null; a parse error is a failure too. */
+/** The model parsed from a successful reply's data; a parse error is a failure too. */
 // Parsers of the larger models are imported on first use, so the start screens, which only
 // need the update check and the meta, do not load every table model.
 function parsed<T>(
   what: string,
   request: () => Promise<BackendResponse>,
   parse: (data: JsonMap) => T | Promise<T>,
-): Promise<T | null> {
-  return guarded(what, null, async () => {
-    const data = await dataOf(request());
-    return data === null ? null : parse(data);
-  });
+): Promise<Fetched<T>> {
+  return fetchParsed(what, request, parse);
 }
 
 export function getFilterData(
   feature: Feature,
   counsellingId: number | null = null,
-  backend: Backend = backendInUse(),
-): Promise<FilterData | null> {
+  backend: Backend,
+): Promise<Fetched<FilterData>> {
   return parsed(`The filter options of ${feature.title}`, () => backend.filterData(feature, counsellingId), async (data) =>
     (await import('../models/filter_data')).FilterData.fromJson(data),
   );
@@ -122,8 +112,8 @@ export function getAllotmentsData(
   counselling: Counselling,
   body: JsonMap,
   offset: number,
-  backend: Backend = backendInUse(),
-): Promise<AllotmentsData | null> {
+  backend: Backend,
+): Promise<Fetched<AllotmentsData>> {
   return parsed('An allotments page', () => backend.tableData(Feature.allotments, counselling, offset, body), async (data) =>
     (await import('../models/table/allotments_data')).AllotmentsData.fromJson(data),
   );
@@ -133,8 +123,8 @@ export function getClosingRanksData(
   counselling: Counselling,
   body: JsonMap,
   offset: number,
-  backend: Backend = backendInUse(),
-): Promise<ClosingRanksData | null> {
+  backend: Backend,
+): Promise<Fetched<ClosingRanksData>> {
   return parsed('A closing-ranks page', () => backend.tableData(Feature.closingRanks, counselling, offset, body), async (data) =>
     (await import('../models/table/closing_ranks_data')).ClosingRanksData.fromJson(data),
   );
@@ -148,8 +138,8 @@ export function getSeatMatrixData(
   counselling: Counselling,
   body: JsonMap,
   offset: number,
-  backend: Backend = backendInUse(),
-): Promise<SeatMatrixData | null> {
+  backend: Backend,
+): Promise<Fetched<SeatMatrixData>> {
   return parsed('A seat-matrix page', () => backend.tableData(Feature.seatMatrix, counselling, offset, body), async (data) =>
     (await import('../models/table/seat_matrix_data')).SeatMatrixData.fromJson({ ...data, counselling: { ...counselling.toJson(), name: counselling.name } }),
   );
@@ -159,18 +149,18 @@ export function getFeeStipendBondData(
   counselling: Counselling,
   body: JsonMap,
   offset: number,
-  backend: Backend = backendInUse(),
-): Promise<FeeStipendBondData | null> {
+  backend: Backend,
+): Promise<Fetched<FeeStipendBondData>> {
   return parsed('A fee, stipend and bond page', () => backend.tableData(Feature.feeStipendBond, counselling, offset, body), async (data) =>
     (await import('../models/table/fee_stipend_bond_data')).FeeStipendBondData.fromJson(data),
   );
 }
 
-export function getRankScanData(body: JsonMap, offset: number, backend: Backend = backendInUse()): Promise<RankScanData | null> {
+export function getRankScanData(body: JsonMap, offset: number, backend: Backend): Promise<Fetched<RankScanData>> {
   return parsed('A rank-scan page', () => backend.tableData(Feature.rankScan, null, offset, body), async (data) => (await import('../models/table/rank_scan_data')).RankScanData.fromJson(data));
 }
 
-export function getSeatIncreaseData(body: JsonMap, offset: number, backend: Backend = backendInUse()): Promise<SeatIncreaseData | null> {
+export function getSeatIncreaseData(body: JsonMap, offset: number, backend: Backend): Promise<Fetched<SeatIncreaseData>> {
   return parsed('A seat-increase page', () => backend.tableData(Feature.seatIncrease, null, offset, body), async (data) =>
     (await import('../models/table/seat_increase_data')).SeatIncreaseData.fromJson(data),
   );
@@ -182,8 +172,8 @@ export function getAllotmentMappingData(
   offset: number,
   primaryRound: string,
   sessionId: number,
-  backend: Backend = backendInUse(),
-): Promise<AllotmentMappingData | null> {
+  backend: Backend,
+): Promise<Fetched<AllotmentMappingData>> {
   return parsed(
     'An allotment-mapping page',
     () => backend.allotmentMapping(sessionId, primaryCounsellingId, primaryRound, offset, body),
@@ -195,8 +185,8 @@ export function getallotmentMappingFilterData(
   primaryCounsellingId: number,
   primaryRound: string,
   sessionId: number,
-  backend: Backend = backendInUse(),
-): Promise<AllotmentMappingFilters | null> {
+  backend: Backend,
+): Promise<Fetched<AllotmentMappingFilters>> {
   return parsed(
     'The allotment-mapping filter options',
     () => backend.allotmentMappingFilterData(sessionId, primaryCounsellingId, primaryRound),
@@ -204,15 +194,15 @@ export function getallotmentMappingFilterData(
   );
 }
 
-export function getCounsellingDetails(id: number, backend: Backend = backendInUse()): Promise<CounsellingDetails | null> {
+export function getCounsellingDetails(id: number, backend: Backend): Promise<Fetched<CounsellingDetails>> {
   return parsed('The counselling details', () => backend.counsellingDetails(id), async (data) => (await import('../models/counselling_details')).CounsellingDetails.fromJson(data));
 }
 
-export function getUniversityDetails(id: number, backend: Backend = backendInUse()): Promise<UniversityDetails | null> {
+export function getUniversityDetails(id: number, backend: Backend): Promise<Fetched<UniversityDetails>> {
   return parsed('The university details', () => backend.universityDetails(id), async (data) => (await import('../models/university_details')).UniversityDetails.fromJson(data));
 }
 
-export function getFeeDetails(feeId: number, backend: Backend = backendInUse()): Promise<FeeDetails | null> {
+export function getFeeDetails(feeId: number, backend: Backend): Promise<Fetched<FeeDetails>> {
   return parsed('The fee details', () => backend.feeDetails(feeId), async (data) => (await import('../models/fee_details')).FeeDetails.fromJson(data));
 }
 
@@ -228,7 +218,7 @@ function mergePage<T, F extends DirectoryFilterSet, D extends DirectoryListData<
   given: D,
   request: () => Promise<BackendResponse>,
   parse: (data: JsonMap) => Promise<DirectoryListData<T, F>>,
-): Promise<D | null> {
+): Promise<Fetched<D>> {
   return parsed(what, request, async (data) => {
     const page = await parse(data);
     const pageSize = page.pageSize > 0 ? page.pageSize : given.pageSize;
@@ -240,7 +230,7 @@ function mergePage<T, F extends DirectoryFilterSet, D extends DirectoryListData<
   });
 }
 
-export function getCounsellingsData(data: CounsellingsData, backend: Backend = backendInUse()): Promise<CounsellingsData | null> {
+export function getCounsellingsData(data: CounsellingsData, backend: Backend): Promise<Fetched<CounsellingsData>> {
   return mergePage(
     'A counsellings page',
     data,
@@ -249,7 +239,7 @@ export function getCounsellingsData(data: CounsellingsData, backend: Backend = b
   );
 }
 
-export function getUniversitiesData(data: UniversitiesData, backend: Backend = backendInUse()): Promise<UniversitiesData | null> {
+export function getUniversitiesData(data: UniversitiesData, backend: Backend): Promise<Fetched<UniversitiesData>> {
   return mergePage(
     'A universities page',
     data,
@@ -258,7 +248,7 @@ export function getUniversitiesData(data: UniversitiesData, backend: Backend = b
   );
 }
 
-export function getInstitutesData(data: InstitutesData, backend: Backend = backendInUse()): Promise<InstitutesData | null> {
+export function getInstitutesData(data: InstitutesData, backend: Backend): Promise<Fetched<InstitutesData>> {
   return mergePage(
     'An institutes page',
     data,
@@ -267,7 +257,7 @@ export function getInstitutesData(data: InstitutesData, backend: Backend = backe
   );
 }
 
-export function getCoursesData(data: CoursesData, backend: Backend = backendInUse()): Promise<CoursesData | null> {
+export function getCoursesData(data: CoursesData, backend: Backend): Promise<Fetched<CoursesData>> {
   return mergePage(
     'A courses page',
     data,
@@ -283,39 +273,30 @@ function counsellingList(data: JsonMap): Counselling[] {
   return parseList(readList(data, 'counsellings'), (item) => Counselling.fromJson(item), 'counsellings');
 }
 
-/** The counsellings a choice list can be made for; empty on any failure. */
-export function getChoiceListCounsellings(backend: Backend = backendInUse()): Promise<Counselling[]> {
-  return guarded('The choice-list counsellings', [], async () => {
-    const data = await dataOf(backend.choiceListCounsellings());
-    return data === null ? [] : counsellingList(data);
-  });
+/** The counsellings a choice list can be made for. */
+export function getChoiceListCounsellings(backend: Backend): Promise<Fetched<Counselling[]>> {
+  return parsed('The choice-list counsellings', () => backend.choiceListCounsellings(), counsellingList);
 }
 
-/** The counsellings the feeds can be narrowed to; empty on any failure. */
-export function getInfoCounsellings(backend: Backend = backendInUse()): Promise<Counselling[]> {
-  return guarded('The feed counsellings', [], async () => {
-    const data = await dataOf(backend.infoFilters());
-    return data === null ? [] : counsellingList(data);
-  });
+/** The counsellings the feeds can be narrowed to. */
+export function getInfoCounsellings(backend: Backend): Promise<Fetched<Counselling[]>> {
+  return parsed('The feed counsellings', () => backend.infoFilters(), counsellingList);
 }
 
-/** The sessions of allotment mapping; empty on any failure or when the reply lists none. */
-export function getSessions(backend: Backend = backendInUse()): Promise<Session[]> {
-  return guarded('The mapping sessions', [], async () => {
-    const data = await dataOf(backend.sessions());
-    return data === null ? [] : parseList(readListOr(data, 'sessions'), (item) => Session.fromJson(item), 'sessions');
-  });
+/** The sessions of allotment mapping; empty when the reply lists none. */
+export function getSessions(backend: Backend): Promise<Fetched<Session[]>> {
+  return parsed('The mapping sessions', () => backend.sessions(), (data) =>
+    parseList(readListOr(data, 'sessions'), (item) => Session.fromJson(item), 'sessions'),
+  );
 }
 
 /**
  * Each counselling of a session with its round names, in reply order. The keys are new
- * counsellings without a type; two entries of the same id stay two entries. Empty on failure.
+ * counsellings without a type; two entries of the same id stay two entries.
  */
-export function getCounsellingRounds(sessionId: number, backend: Backend = backendInUse()): Promise<Map<Counselling, string[]>> {
-  return guarded('The counselling rounds', new Map<Counselling, string[]>(), async () => {
+export function getCounsellingRounds(sessionId: number, backend: Backend): Promise<Fetched<Map<Counselling, string[]>>> {
+  return parsed('The counselling rounds', () => backend.counsellingRounds(sessionId), (data) => {
     const rounds = new Map<Counselling, string[]>();
-    const data = await dataOf(backend.counsellingRounds(sessionId));
-    if (data === null) return rounds;
     for (const item of readListOr(data, 'counselling_rounds')) {
       const json = asMap(item, 'counselling_rounds');
       const counselling = new Counselling(
@@ -338,19 +319,19 @@ async function succeeded(what: string, request: () => Promise<BackendResponse>):
   return guarded(what, false, async () => (await request()).isSuccess);
 }
 
-export function moveChoice(choiceId: number, move: MoveChoice, position: number | null = null, backend: Backend = backendInUse()): Promise<boolean> {
+export function moveChoice(choiceId: number, move: MoveChoice, position: number | null = null, backend: Backend): Promise<boolean> {
   return succeeded('The choice move', () => backend.moveChoice(choiceId, move, position));
 }
 
-export function deleteChoice(choiceId: number, listId: number, backend: Backend = backendInUse()): Promise<boolean> {
+export function deleteChoice(choiceId: number, listId: number, backend: Backend): Promise<boolean> {
   return succeeded('The choice deletion', () => backend.deleteChoice(choiceId, listId));
 }
 
-export function deleteChoiceList(listId: number, backend: Backend = backendInUse()): Promise<boolean> {
+export function deleteChoiceList(listId: number, backend: Backend): Promise<boolean> {
   return succeeded('The choice-list deletion', () => backend.removeChoiceList(listId));
 }
 
-export function onDeleteSavedFilter(id: number, backend: Backend = backendInUse()): Promise<boolean> {
+export function onDeleteSavedFilter(id: number, backend: Backend): Promise<boolean> {
   return succeeded('The saved-filter deletion', () => backend.deleteSavedFilter(id));
 }
 
@@ -392,7 +373,7 @@ export async function shareVideo(video: { readonly id: number }): Promise<void> 
 }
 
 /** The update check with the shared client; the dialogs layer hands in how a prompt shows. */
-export function checkAppVersion(show: ShowUpdatePrompt, backend: Backend = backendInUse()): Promise<void> {
+export function checkAppVersion(show: ShowUpdatePrompt, backend: Backend): Promise<void> {
   return checkVersion(backend, show);
 }
 

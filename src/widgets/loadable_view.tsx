@@ -36,7 +36,7 @@ export function LoadFailure({ message, onRetry, compact = false }: { message: st
 /** The spinner a load shows until it ends. */
 export function LoadSpinner({ compact = false }: { compact?: boolean }) {
   return (
-    <Box role="progressbar" aria-label="Loading" sx={{ display: 'flex', justifyContent: 'center', py: compact ? 1.5 : 6 }}>
+    <Box data-loading sx={{ display: 'flex', justifyContent: 'center', py: compact ? 1.5 : 6 }}>
       <AppProgressIndicator color={AppColors.primary} size={compact ? 24 : 40} />
     </Box>
   );

@@ -8,9 +8,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('readDashboardInfo', () => {
   it('reads every part, each list in the reply order', () => {
-    const info = readDashboardInfo(
-      infoWith({ popup_messages: [{ id: 9, content: 'First' }, { id: 4 }], show_feedback_popup: true }),
-    );
+    const read = readDashboardInfo(infoWith({ popup_messages: [{ id: 9, content: 'First' }, { id: 4 }], show_feedback_popup: true }));
+    if (!read.ok) throw new Error('unread');
+    const info = read.value;
     expect(info.bulletin).toBe('**Round 2** is open.');
     expect(info.announcements.map((a) => a.id)).toEqual([41, 42]);
     expect(info.events.map((e) => e.id)).toEqual([51]);
@@ -26,20 +26,19 @@ describe('readDashboardInfo', () => {
     ['nulls', { bulletin: null, announcements: null, events: null, popup_messages: null, show_feedback_popup: null }],
     ['a blank bulletin', { bulletin: '  \n ' }],
   ])('gives no bulletin, empty lists and no invitation for %s', (_name, data) => {
-    expect(readDashboardInfo(data)).toEqual(DashboardInfo.empty);
+    expect(readDashboardInfo(data)).toEqual({ ok: true, value: DashboardInfo.empty });
   });
 
-  it.each<[string, JsonMap | null]>([
-    ['no reply', null],
+  it.each<[string, JsonMap]>([
     ['an event without its id', infoWith({ events: [eventJson(1), { ...eventJson(2), id: null }] })],
     ['an announcement with a wrong date', infoWith({ announcements: [{ ...announcementJson(1), date: '2025-01-31' }] })],
     ['a notice without its id', infoWith({ popup_messages: [{ content: 'Hi' }] })],
     ['a bulletin that is not a text', infoWith({ bulletin: 42 })],
     ['a list that is an object', infoWith({ announcements: { id: 1 } })],
     ['a flag that is a text', infoWith({ show_feedback_popup: 'yes' })],
-  ])('drops the whole info for %s, so nothing half-read shows', (_name, data) => {
+  ])('fails the whole info for %s, so nothing half-read shows', (_name, data) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(readDashboardInfo(data)).toBe(DashboardInfo.empty);
+    expect(readDashboardInfo(data)).toMatchObject({ ok: false, message: 'Something went wrong' });
   });
 });
 

@@ -1,3 +1,4 @@
+import { fetchedValue, fetchFailure, type Fetched } from '../../utils/fetched';
 import { Announcement } from '../../models/announcement';
 import { Event } from '../../models/event';
 import { Exam } from '../../models/exam';
@@ -33,14 +34,13 @@ export class DashboardInfo {
   }
 }
 
-/** The info of a reply's data; the empty info when there was none or it cannot be read. */
-export function readDashboardInfo(data: JsonMap | null): DashboardInfo {
-  if (data === null) return DashboardInfo.empty;
+/** The info of a reply's data; a reply that cannot be read whole is a failure, so nothing half-read shows. */
+export function readDashboardInfo(data: JsonMap): Fetched<DashboardInfo> {
   try {
-    return DashboardInfo.fromJson(data);
+    return fetchedValue(DashboardInfo.fromJson(data));
   } catch (error) {
     console.warn('The dashboard information cannot be read', error);
-    return DashboardInfo.empty;
+    return fetchFailure();
   }
 }
 

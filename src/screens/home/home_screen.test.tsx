@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, PrefKeys } from '../../app';
 import { config } from '../../constants/config';
@@ -12,8 +11,8 @@ import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
-import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import sampleMeta from '../../../sample_backend/data/user_meta.json';
 import type { ToolsScreenProps } from '../tools/tools_screen';
@@ -30,7 +29,8 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('../../utils/helper', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../utils/helper')>();
-  const replaced = { getMetaData: mocks.getMetaData, checkAppVersion: mocks.checkAppVersion, getDashboardInfo: mocks.getDashboardInfo };
+  const { asFetched } = await import('./__fixtures__/as_fetched');
+  const replaced = { getMetaData: asFetched(mocks.getMetaData), checkAppVersion: mocks.checkAppVersion, getDashboardInfo: asFetched(mocks.getDashboardInfo) };
   return { ...actual, ...replaced, helper: { ...actual.helper, ...replaced } };
 });
 
@@ -64,12 +64,12 @@ function mount(metaData?: JsonMap | null) {
   AppGlobal.navigatorKey.current = navigator;
   AppGlobal.navigatorKey.currentContext = { videoProvider: provider };
   return render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <VideoProviderScope provider={provider}>
         <AppNavigator navigator={navigator} />
         <SnackBarHost messenger={AppGlobal.messenger} />
       </VideoProviderScope>
-    </ThemeProvider>,
+    </AppScopes>,
   );
 }
 

@@ -6,6 +6,8 @@ import { subscribeAppLinks } from '../../platform/app_links';
 import { onResume } from '../../platform/lifecycle';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
+import { useBackend } from '../../providers/backend_scope';
+import { fetchedValue } from '../../utils/fetched';
 import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
@@ -54,6 +56,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const [toolsIndex, setToolsIndex] = useState(0);
   const [directoryIndex, setDirectoryIndex] = useState(0);
 
+  const backend = useBackend();
   const mounted = useRef(false);
   const started = useRef(false);
   const linkSubscription = useRef<(() => void) | null>(null);
@@ -102,13 +105,14 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     }
     // The fetch helpers load only past the sign-in test: a signed-out start never needs them.
     const { helper } = await import('../../utils/helper');
-    helper.checkAppVersion(showUpdatePrompt).catch((error: unknown) => console.warn('The update check failed', error));
+    helper.checkAppVersion(showUpdatePrompt, backend).catch((error: unknown) => console.warn('The update check failed', error));
 
-    const loaded = metaData ?? (await helper.getMetaData());
-    if (!loaded) {
+    const fetched = metaData ? fetchedValue(metaData) : await helper.getMetaData(backend);
+    if (!fetched.ok) {
       if (mounted.current) void App.expireSession();
       return;
     }
+    const loaded = fetched.value;
     if (!mounted.current) return;
 
     // Applied before the pending link is taken, so a meta that cannot be applied ends the
@@ -131,7 +135,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
     setMeta(loaded);
     setIsLoading(false);
-  }, [metaData, setData, initDeepLinks]);
+  }, [metaData, setData, initDeepLinks, backend]);
 
   useEffect(() => {
     mounted.current = true;

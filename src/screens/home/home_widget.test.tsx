@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
@@ -9,8 +8,8 @@ import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { metaWith } from './__fixtures__/user_meta';
 import { infoWith } from './__fixtures__/dashboard_info';
 import { FEEDBACK_LATER, FEEDBACK_NOT_INTERESTED, FEEDBACK_START, FEEDBACK_TITLE } from './dashboard_feedback_invitation';
@@ -20,7 +19,8 @@ const mocks = vi.hoisted(() => ({ getDashboardInfo: vi.fn<() => Promise<JsonMap 
 
 vi.mock('../../utils/helper', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../utils/helper')>();
-  return { ...actual, helper: { ...actual.helper, getDashboardInfo: mocks.getDashboardInfo } };
+  const { asFetched } = await import('./__fixtures__/as_fetched');
+  return { ...actual, helper: { ...actual.helper, getDashboardInfo: asFetched(mocks.getDashboardInfo) } };
 });
 
 const LOAD = { timeout: 5000 };
@@ -36,9 +36,9 @@ function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly Choice
   ));
   AppGlobal.navigatorKey.current = navigator;
   return render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
 }
 
@@ -117,15 +117,21 @@ describe('loading the dashboard info', () => {
   it.each<[string, JsonMap | null]>([
     ['fails', null],
     ['holds an item that cannot be read', infoWith({ popup_messages: [{ content: 'no id' }], show_feedback_popup: true })],
-  ])('when the info %s, shows the dashboard without its server parts', async (_name, data) => {
+  ])('when the info %s, says so with a retry instead of an empty day', async (_name, data) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocks.getDashboardInfo.mockResolvedValue(data);
     mount();
     expect(await greeting()).toHaveTextContent('Hello Ananya');
     expect(screen.queryByText('Quorvel BULLETINS')).toBeNull();
-    expect(screen.getByText('No announcements')).toBeInTheDocument();
-    expect(screen.getByText('No events')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByText('No announcements')).toBeNull();
+    expect(screen.queryByText('No events')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
+
+    mocks.getDashboardInfo.mockResolvedValue(infoWith());
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(await screen.findByText('Quorvel BULLETINS', undefined, LOAD)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens nothing when the dashboard is gone before the info arrives', async () => {

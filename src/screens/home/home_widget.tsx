@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import ButtonBase from '@mui/material/ButtonBase';
 import { HeartIcon, UserIcon } from '@heroicons/react/24/outline';
 import { App } from '../../app';
-import { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
 import type { Announcement } from '../../models/announcement';
@@ -10,13 +9,15 @@ import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Event } from '../../models/event';
 import { Exam } from '../../models/exam';
 import { isJsonMap, type JsonMap } from '../../models/json';
-import { AppGlobal } from '../../providers/app_global';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import { helper } from '../../utils/helper';
 import { Utils } from '../../utils/utils';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { PopupMessagesBottomSheet } from '../../widgets/bottom_sheets/popup_messages_bottom_sheet';
 import { ScaleDown } from '../../widgets/buttons';
 import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
+import { LoadFailure } from '../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AnnouncementsAndEventsToday } from '../../widgets/today_panel';
 import {
@@ -28,7 +29,7 @@ import {
   ProfileScreen,
   VideoPlayerScreen,
 } from '../lazy_pages';
-import { examGroupsFromJson, readDashboardInfo } from './dashboard_info';
+import { DashboardInfo, examGroupsFromJson, readDashboardInfo } from './dashboard_info';
 import { showFeedbackInvitation } from './dashboard_feedback_invitation';
 import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
@@ -85,7 +86,8 @@ export interface GreetTextProps {
 }
 
 export function GreetText({ userName, exam }: GreetTextProps) {
-  const openAbout = () => void AppGlobal.navigator.push(() => <AboutMenuScreen />);
+  const navigator = useNavigator();
+  const openAbout = () => void navigator.push(() => <AboutMenuScreen />);
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '20px 16px 16px', textAlign: 'center' }}>
       <h1 style={{ margin: 0, width: '100%', fontSize: 32, lineHeight: 1.2, fontWeight: 800, color: AppColors.grey800 }}>
@@ -150,7 +152,9 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
   const [today, setToday] = useState(() => new Date());
   const [announcements, setAnnouncements] = useState<readonly Announcement[]>([]);
   const [events, setEvents] = useState<readonly Event[]>([]);
-  const [backend] = useState(() => new Backend());
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const [infoError, setInfoError] = useState<string | null>(null);
 
   const mounted = useRef(false);
   const started = useRef(false);
@@ -185,8 +189,12 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     }
     setExam(current);
 
-    const info = readDashboardInfo(await helper.getDashboardInfo());
+    const fetched = await helper.getDashboardInfo(backend);
     if (!mounted.current) return;
+    // A failed or unreadable "/info" is told as such, never as a day without announcements or events.
+    const read = fetched.ok ? readDashboardInfo(fetched.value) : fetched;
+    setInfoError(read.ok ? null : read.message);
+    const info = read.ok ? read.value : DashboardInfo.empty;
     setBulletin(info.bulletin);
     setAnnouncements(info.announcements);
     setEvents(info.events);
@@ -201,7 +209,7 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     // The day the event strip is shown for, fixed while the page stays open.
     setToday(new Date());
     setIsLoading(false);
-  }, [meta, onMarkAsRead, openFeedbackPopup]);
+  }, [meta, onMarkAsRead, openFeedbackPopup, backend]);
 
   useEffect(() => {
     mounted.current = true;
@@ -231,12 +239,12 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
       examGroups = new Map();
     }
     if (!mounted.current) return;
-    await AppGlobal.navigator.push(() => <ProfileScreen userName={name} phoneNo={phone} examGroups={examGroups} currentExam={exam} />);
+    await navigator.push(() => <ProfileScreen userName={name} phoneNo={phone} examGroups={examGroups} currentExam={exam} />);
     // The profile may have changed the name.
     await updateName();
-  }, [allExams, exam, updateName]);
+  }, [allExams, exam, updateName, navigator]);
 
-  const onHeartTap = () => void AppGlobal.navigator.push(() => <ChoiceListsScreen choiceCounsellings={choiceCounsellings} />);
+  const onHeartTap = () => void navigator.push(() => <ChoiceListsScreen choiceCounsellings={choiceCounsellings} />);
 
   if (isLoading) {
     return (
@@ -256,13 +264,17 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
         </div>
       )}
       <div style={{ marginTop: 24 }}>
-        <AnnouncementsAndEventsToday
-          today={today}
-          announcements={announcements}
-          events={events}
-          announcementsPage={announcementsPage}
-          eventsPage={eventsPage}
-        />
+        {infoError === null ? (
+          <AnnouncementsAndEventsToday
+            today={today}
+            announcements={announcements}
+            events={events}
+            announcementsPage={announcementsPage}
+            eventsPage={eventsPage}
+          />
+        ) : (
+          <LoadFailure compact message={infoError} onRetry={() => void fetchInfo()} />
+        )}
       </div>
       <div style={{ padding: '24px 16px 0' }}>
         <QuickLinks quickLinks={quickLinks} onQuickLinkSelect={onQuickLinkSelect} />

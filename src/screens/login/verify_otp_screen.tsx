@@ -147,8 +147,9 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     await prefs.setBool('logged_out', false);
     if (!isShown()) return;
     // Read with the session just stored; without it the shell loads the meta itself.
-    const meta = await helper.getMetaData(backend);
+    const fetched = await helper.getMetaData(backend);
     if (!isShown()) return;
+    const meta = fetched.ok ? fetched.value : null;
     void AppGlobal.navigator.replaceAll(() => <HomeScreen metaData={meta} />);
   };
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Backend } from '../../backend/api_requests/api_calls';
 import { AllotmentCard } from '../../widgets/cards/allotment_card';
 import type { CellBuilder } from '../../widgets/table/app_sliver_table';
 import { TableDataView } from '../../widgets/table/table_data_view';
@@ -20,7 +19,7 @@ import {
 } from './data_screen_frame';
 import type { DataScreenInputs } from './data_screen_state';
 
-export type AllotmentsScreenProps = DataScreenInputs & { backend?: Backend };
+export type AllotmentsScreenProps = DataScreenInputs;
 
 /** The "rank" cell of an in-service candidate's row is highlighted; other rows keep the ordinary cell. */
 function rankCellBuilders(state: AllotmentsScreenState): Record<string, CellBuilder> {
@@ -34,7 +33,7 @@ function rankCellBuilders(state: AllotmentsScreenState): Record<string, CellBuil
 
 /** Every seat allotted in one counselling, by session and master quota. */
 export function AllotmentsScreen(props: AllotmentsScreenProps) {
-  const state = useDataScreenState(() => new AllotmentsScreenState(props, { backend: props.backend }));
+  const state = useDataScreenState((services) => new AllotmentsScreenState(props, services));
   const page = state.allotmentsData;
   const filterOptions = state.filterOptions;
 

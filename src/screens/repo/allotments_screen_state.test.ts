@@ -1,3 +1,4 @@
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChoiceList } from '../../models/choice_list';
 import { Filters } from '../../models/filters/filters';
@@ -38,7 +39,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(): Promise<AllotmentsScreenState> {
-  const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend });
+  const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
   shown.push(state);
   state.initState();
   // The page parsers load on first use, a little later than the reply.

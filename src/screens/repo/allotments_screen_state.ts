@@ -7,7 +7,7 @@ import type { JsonMap } from '../../models/json';
 import type { Allotment } from '../../models/record/allotment';
 import type { AllotmentsData } from '../../models/table/allotments_data';
 import { helper } from '../../utils/helper';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import type { Fetched } from '../../utils/fetched';
 import { VideoPlayerScreen } from '../lazy_pages';
 import { allotmentsRequestBody } from './allotments_request';
 import { locationText, oneSessionFilterOptions } from './data_screen_request';
@@ -24,7 +24,7 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
   session = '';
   isChoiceListsFetched = false;
 
-  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions = {}) {
+  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions) {
     super(inputs, options);
   }
 
@@ -38,7 +38,7 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
     return allotmentsRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<AllotmentsData | null> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<AllotmentsData>> {
     return helper.getAllotmentsData(counselling, body, offset, this.backend);
   }
 
@@ -101,7 +101,7 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
   onCardTap = (index: number): void => {
     const record = this.heldPage?.records[index];
     if (record === undefined) return;
-    AppBottomSheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
+    this.sheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
       quota: record.quota,
       category: record.category,
       aiRank: record.aiRank,

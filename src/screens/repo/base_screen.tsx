@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
-import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
-import { AppGlobal } from '../../providers/app_global';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
@@ -28,7 +28,6 @@ export interface BaseScreenProps {
   hideNav?: () => void;
   choiceCounsellings: readonly ChoiceCounselling[];
   counsellings: CounsellingsByHeading;
-  backend?: Backend;
 }
 
 /** The share of the width a swipe must cover to close the data screen. */
@@ -62,10 +61,11 @@ function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode 
 }
 
 function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
+  const navigator = useNavigator();
   return (
     <div data-feature-introduction={feature.member} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       {isPushed && (
-        <IconButton aria-label="Back" onClick={() => AppGlobal.navigatorKey.current?.handleBack()} sx={{ color: AppColors.black, m: 0.5 }}>
+        <IconButton aria-label="Back" onClick={() => navigator.handleBack()} sx={{ color: AppColors.black, m: 0.5 }}>
           <ArrowLeftIcon width={24} height={24} />
         </IconButton>
       )}
@@ -141,7 +141,9 @@ function startsInSidewaysScroller(target: EventTarget | null, root: HTMLElement)
  * The host of one repository feature: its introduction, the sheet to pick a counselling (or a
  * choice list) from, and the picked counselling's data screen sliding in over both.
  */
-export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choiceCounsellings, counsellings, backend }: BaseScreenProps) {
+export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choiceCounsellings, counsellings }: BaseScreenProps) {
+  const backend = useBackend();
+  const navigator = useNavigator();
   const [state] = useState(() => new BaseScreenState({ feature, isPushed, onBack, showNav, hideNav, counsellings }, choiceCounsellings, backend));
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
@@ -159,8 +161,8 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
   }, [state, selected]);
 
   const onSelectChoiceList = (list: ChoiceList) => {
-    void AppGlobal.navigator
-      .push(() => <ChoiceListScreen choiceList={list} onDelete={() => AppGlobal.navigator.pop()} />)
+    void navigator
+      .push(() => <ChoiceListScreen choiceList={list} onDelete={() => navigator.pop()} />)
       .then(() => state.fetchChoiceLists());
   };
 

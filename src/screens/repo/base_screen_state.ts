@@ -1,4 +1,4 @@
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
 import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
@@ -36,7 +36,7 @@ export class BaseScreenState extends ChangeNotifier {
   private closing: ReturnType<typeof setTimeout> | null = null;
   private mounted = true;
 
-  constructor(inputs: BaseScreenInputs, choiceCounsellings: readonly ChoiceCounselling[], backend: Backend = new Backend()) {
+  constructor(inputs: BaseScreenInputs, choiceCounsellings: readonly ChoiceCounselling[], backend: Backend) {
     super();
     this.inputs = inputs;
     this.allCounsellings = inputs.counsellings;

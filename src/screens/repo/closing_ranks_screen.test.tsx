@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../constants/theme';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AIQ, closingRanksFilterData, closingRanksPage, counsellingsByHeading, held, refusal, ScriptedBackend, success } from './__fixtures__/data_screen_backend';
 import { ClosingRanksScreen } from './closing_ranks_screen';
@@ -36,12 +35,12 @@ const flush = async () => {
 };
 
 async function openScreen(): Promise<void> {
-  navigator = new NavigatorState(() => <ClosingRanksScreen counselling={AIQ} counsellings={counsellingsByHeading} backend={backend} />);
+  navigator = new NavigatorState(() => <ClosingRanksScreen counselling={AIQ} counsellings={counsellingsByHeading} />);
   AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes backend={backend} navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   await screen.findByRole('heading', { name: 'Closing Ranks' });
   await flush();

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Backend } from '../../backend/api_requests/api_calls';
 import { ClosingRanksCard } from '../../widgets/cards/closing_ranks_card';
 import type { CellBuilder, CellTap } from '../../widgets/table/app_sliver_table';
 import { TableDataView } from '../../widgets/table/table_data_view';
@@ -21,7 +20,7 @@ import {
 } from './data_screen_frame';
 import type { DataScreenInputs } from './data_screen_state';
 
-export type ClosingRanksScreenProps = DataScreenInputs & { backend?: Backend };
+export type ClosingRanksScreenProps = DataScreenInputs;
 
 /** The round cells of the table: each taps through to its allotments and marks an in-service candidate. */
 function roundCells(state: ClosingRanksScreenState): { cellTaps: Record<string, CellTap>; cellBuilders: Record<string, CellBuilder> } {
@@ -37,7 +36,7 @@ function roundCells(state: ClosingRanksScreenState): { cellTaps: Record<string, 
 
 /** The last rank allotted in each round to each seat of one counselling. */
 export function ClosingRanksScreen(props: ClosingRanksScreenProps) {
-  const state = useDataScreenState(() => new ClosingRanksScreenState(props, { backend: props.backend }));
+  const state = useDataScreenState((services) => new ClosingRanksScreenState(props, services));
   const tableData = state.tableData;
   const filterOptions = state.filterOptions;
 

@@ -1,3 +1,4 @@
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChoiceList, ChoiceListMembership } from '../../models/choice_list';
@@ -55,7 +56,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(showBottomNavBar?: () => void, hideBottomNavBar?: () => void): Promise<ClosingRanksScreenState> {
-  const state = new ClosingRanksScreenState({ counselling: AIQ, counsellings: counsellingsByHeading, showBottomNavBar, hideBottomNavBar }, { backend });
+  const state = new ClosingRanksScreenState({ counselling: AIQ, counsellings: counsellingsByHeading, showBottomNavBar, hideBottomNavBar }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
   shown.push(state);
   state.initState();
   await flush();
@@ -154,20 +155,62 @@ describe('paging', () => {
     expect(rowIds(state)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
-  it.each<[string, () => ReturnType<typeof success> | Error]>([
-    ['a refused page', () => refusal()],
-    ['no reply', () => new Error('no connection')],
-    ['a page it cannot read', () => success({ headers: 'none' })],
-    ['an empty page', () => success(closingRanksPage({ ids: [] }))],
-  ])('%s ends the list and keeps the rows held', async (_case, answer) => {
+  it('an empty page ends the list and keeps the rows held', async () => {
     const state = await openScreen();
-    backend.queue('tableData', answer());
+    backend.queue('tableData', success(closingRanksPage({ ids: [] })));
     scrollTo(state, 9000);
     await flush();
     expect([rowIds(state), state.isEndOfList, state.isLoading]).toEqual([[1, 2, 3], true, false]);
     scrollTo(state, 9500);
     await flush();
     expect(backend.pageRequests).toHaveLength(2);
+  });
+
+  it.each<[string, () => ReturnType<typeof success> | Error, string]>([
+    ['a refused page', () => refusal(), 'Refused'],
+    ['a refusal without a message', () => refusal(null), 'Something went wrong'],
+    ['no reply', () => new Error('no connection'), 'Something went wrong'],
+    ['a page it cannot read', () => success({ headers: 'none' }), 'Something went wrong'],
+  ])('%s keeps the rows held and offers a retry that loads it', async (_case, answer, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = await openScreen();
+    backend.queue('tableData', answer());
+    scrollTo(state, 9000);
+    await flush();
+    expect([rowIds(state), state.isEndOfList, state.isLoading, state.nextPageError, state.loadError]).toEqual([[1, 2, 3], false, false, message, null]);
+    // No page is asked for again by scrolling alone: the retry row asks.
+    scrollTo(state, 9500);
+    await flush();
+    expect(backend.pageRequests).toHaveLength(2);
+    backend.queue('tableData', success(closingRanksPage({ ids: [4, 5, 6] })));
+    state.retryLoad();
+    await flush();
+    expect([rowIds(state), state.nextPageError]).toEqual([[1, 2, 3, 4, 5, 6], null]);
+  });
+
+  it.each<[string, () => ReturnType<typeof success> | Error, string]>([
+    ['a refused first page', () => refusal('Server busy'), 'Server busy'],
+    ['no reply to the first page', () => new Error('no connection'), 'Something went wrong'],
+  ])('%s shows its failure in place of the rows; the retry loads it', async (_case, answer, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.queue('tableData', answer());
+    const state = await openScreen();
+    expect([state.heldPage, state.loadError, state.isLoading]).toEqual([null, message, false]);
+    backend.queue('tableData', success(closingRanksPage({ ids: [1, 2, 3] })));
+    state.retryLoad();
+    await flush();
+    expect([rowIds(state), state.loadError]).toEqual([[1, 2, 3], null]);
+  });
+
+  it('a failed options load shows its failure and the retry loads the options, then the page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.queue('filterData', refusal('No options'));
+    const state = await openScreen();
+    expect([state.filterData, state.loadError, state.heldPage]).toEqual([null, 'No options', null]);
+    state.retryLoad();
+    await flush();
+    expect(state.loadError).toBeNull();
+    expect(rowIds(state)).toEqual([1, 2, 3]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { ClosingRank } from '../../models/record/closing_rank';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { ClosingRanksData } from '../../models/table/closing_ranks_data';
 import { helper } from '../../utils/helper';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import type { Fetched } from '../../utils/fetched';
 import { VideoPlayerScreen } from '../lazy_pages';
 import {
   ALL_SESSIONS,
@@ -34,7 +34,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
 
   private shown: { page: ClosingRanksData; session: string; data: ClosingRanksData } | null = null;
 
-  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions = {}) {
+  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions) {
     super(inputs, options);
   }
 
@@ -58,7 +58,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
     return closingRanksRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<ClosingRanksData | null> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<ClosingRanksData>> {
     return helper.getClosingRanksData(counselling, body, offset, this.backend);
   }
 
@@ -133,7 +133,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
   onCardTap = (index: number): void => {
     const record = this.tableData?.records[index];
     if (record === undefined) return;
-    AppBottomSheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
+    this.sheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
       counselling: record.counselling,
       quota: record.quota,
       category: record.category,

@@ -10,17 +10,21 @@ import type { SeatRecord } from '../../models/record/seat_record';
 import type { TableData } from '../../models/table/table_data';
 import { TableHeader } from '../../models/table/table_header';
 import { AppGlobal } from '../../providers/app_global';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { ChoiceIconButton } from '../../widgets/choice_icon';
 import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
 import { FiltersPill } from '../../widgets/filters/filters_pill';
+import { LoadFailure } from '../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AppSegmentBar, AppSegmentedButton, SingleSelectedSegment } from '../../widgets/segmented_controls';
 import { SelectChoiceListPill } from '../../widgets/select_choice_list_pill';
 import { SortPill } from '../../widgets/sort_pill';
 import { TableColumnBuilder } from '../../widgets/table/table_data_view';
 import { TableOptions } from '../../widgets/table/table_options';
-import type { DataScreenState } from './data_screen_state';
+import type { DataScreenOptions, DataScreenState } from './data_screen_state';
 import type { SeatDataScreenState, SeatPage } from './seat_data_screen_state';
 
 // The data screens' one design: a floating app bar with the counselling switcher and the
@@ -31,9 +35,14 @@ import type { SeatDataScreenState, SeatPage } from './seat_data_screen_state';
 type AnyDataScreen = DataScreenState<TableData>;
 type AnySeatScreen = SeatDataScreenState<SeatRecord, SeatPage<SeatRecord>>;
 
-/** Makes the screen's state once, runs its lifecycle with the view's, and redraws on each change. */
-export function useDataScreenState<S extends AnyDataScreen>(create: () => S): S {
-  const [state] = useState(create);
+/**
+ * Makes the screen's state once with the app's backend, navigator and sheets, runs its
+ * lifecycle with the view's, and redraws on each change.
+ */
+export function useDataScreenState<S extends AnyDataScreen>(create: (services: DataScreenOptions) => S): S {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const [state] = useState(() => create({ backend, navigator, sheets: AppBottomSheets }));
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
     state.initState();
@@ -107,7 +116,11 @@ export function DataScreenFrame({ state, title, options, header, children }: Dat
           actions={page?.remarks ? [<RemarksButton key="remarks" onTap={state.openRemarks} />] : null}
           bottom={state.isFilterDataLoading ? null : TableOptions.asBottom({ pills: options, insets: OPTIONS_INSETS })}
         />
-        {page === null ? (
+        {page === null && state.loadError !== null ? (
+          <div data-first-page-failed style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 }}>
+            <LoadFailure message={state.loadError} onRetry={state.retryLoad} />
+          </div>
+        ) : page === null ? (
           <div data-first-page-loading style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 }}>
             <AppProgressIndicator />
           </div>
@@ -118,7 +131,11 @@ export function DataScreenFrame({ state, title, options, header, children }: Dat
             </div>
             {children}
             <div data-paging={state.isEndOfList ? 'end' : 'more'} style={{ display: 'flex', justifyContent: 'center', padding: '16px 0', minHeight: END_SPACE }}>
-              {!state.isEndOfList && <AppProgressIndicator size={32} />}
+              {state.nextPageError !== null ? (
+                <LoadFailure compact message={state.nextPageError} onRetry={state.retryLoad} />
+              ) : (
+                !state.isEndOfList && <AppProgressIndicator size={32} />
+              )}
             </div>
           </>
         )}

@@ -1,4 +1,4 @@
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Feature } from '../../constants/feature';
 import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
@@ -8,11 +8,13 @@ import { SavedFilters } from '../../models/filters/saved_filters';
 import { asMap, readListOr, type JsonMap } from '../../models/json';
 import type { SortOption, SortOrder } from '../../models/sort_option';
 import type { TableData } from '../../models/table/table_data';
-import { AppGlobal } from '../../providers/app_global';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { ValueNotifier } from '../../providers/value_notifier';
 import { helper } from '../../utils/helper';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
+import type { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import type { Fetched } from '../../utils/fetched';
 import { saveFilterResultOf, type SaveFilterResult } from '../../widgets/filters/filters_sheet_callbacks';
 import { recordsText } from './data_screen_request';
 import { ScrollController } from './scroll_controller';
@@ -37,8 +39,14 @@ export interface DataScreenInputs {
   hideBottomNavBar?: (() => void) | null;
 }
 
+/** The sheets a data screen opens over its rows. */
+export type DataScreenSheets = Pick<typeof AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
+
 export interface DataScreenOptions {
-  backend?: Backend;
+  backend: Backend;
+  /** Closes the counselling sheet after a pick. */
+  navigator: Pick<NavigatorState, 'pop'>;
+  sheets: DataScreenSheets;
   /** Whether the options count as loading before the opening load has begun. */
   isFilterDataLoading?: boolean;
 }
@@ -63,6 +71,10 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   heldPage: P | null = null;
   isEndOfList = false;
   isLoading = false;
+  /** Why the options or the first page could not be loaded; shown in place of the rows. */
+  loadError: string | null = null;
+  /** Why the next page could not be loaded; shown under the rows with a retry. */
+  nextPageError: string | null = null;
   offset = 0;
   filterData: FilterData | null = null;
   isFilterDataLoading: boolean;
@@ -71,19 +83,23 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   selectedSavedFilter: SavedFilters | null = null;
 
   protected readonly backend: Backend;
+  protected readonly navigator: Pick<NavigatorState, 'pop'>;
+  protected readonly sheets: DataScreenSheets;
   private readonly showBottomNavBar: (() => void) | null;
   private readonly hideBottomNavBar: (() => void) | null;
   private mounted = false;
   private loadGeneration = 0;
   private optionsGeneration = 0;
 
-  constructor(inputs: DataScreenInputs, { backend = new Backend(), isFilterDataLoading = true }: DataScreenOptions = {}) {
+  constructor(inputs: DataScreenInputs, { backend, navigator, sheets, isFilterDataLoading = true }: DataScreenOptions) {
     super();
     this.currentCounselling = inputs.counselling;
     this.counsellings = inputs.counsellings;
     this.showBottomNavBar = inputs.showBottomNavBar ?? null;
     this.hideBottomNavBar = inputs.hideBottomNavBar ?? null;
     this.backend = backend;
+    this.navigator = navigator;
+    this.sheets = sheets;
     this.isFilterDataLoading = isFilterDataLoading;
   }
 
@@ -92,8 +108,8 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   /** The JSON body of the next page request, in the screen's key order. */
   protected abstract requestBody(): JsonMap;
 
-  /** The page at `offset`, or null on any failure. */
-  protected abstract fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<P | null>;
+  /** The page at `offset`, or why it could not be loaded. */
+  protected abstract fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<P>>;
 
   /** The held page with `page`'s rows after its own; every other field stays the held page's. */
   protected abstract appendPage(held: P, page: P): P;
@@ -173,14 +189,22 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     const current = () => this.mounted && generation === this.optionsGeneration;
     this.setState(() => {
       this.isFilterDataLoading = true;
+      this.loadError = null;
     });
     await this.readOpeningPreferences();
     if (!current()) return;
-    const filterData = await helper.getFilterData(this.feature, counselling.id, this.backend);
+    const fetched = await helper.getFilterData(this.feature, counselling.id, this.backend);
     if (!current()) return;
+    if (!fetched.ok) {
+      // Without options no page can be asked for: the failure shows with a retry.
+      this.setState(() => {
+        this.loadError = fetched.message;
+      });
+      return;
+    }
+    const filterData = fetched.value;
     const saved = await this.fetchSavedFilters(counselling, filterData);
-    // Without options nothing more happens: the spinner stays until another counselling is picked.
-    if (!current() || filterData === null) return;
+    if (!current()) return;
     this.setState(() => {
       this.applyFilterData(filterData);
       this.filterData = filterData;
@@ -191,10 +215,10 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   }
 
   /** The stored sets, rebuilt against the new options; none on any failure. */
-  private async fetchSavedFilters(counselling: Counselling, filterData: FilterData | null): Promise<SavedFilters[]> {
+  private async fetchSavedFilters(counselling: Counselling, filterData: FilterData): Promise<SavedFilters[]> {
     try {
       const reply = await this.backend.savedFilters(this.feature, counselling.id);
-      if (!reply.isSuccess || filterData === null) return [];
+      if (!reply.isSuccess) return [];
       return readListOr(reply.data ?? {}, 'user_filters').map((item) => SavedFilters.fromJson(asMap(item, 'user_filters'), filterData));
     } catch (error) {
       console.warn('The saved filter sets could not be loaded', error);
@@ -209,15 +233,20 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     const generation = this.loadGeneration;
     this.setState(() => {
       this.isLoading = true;
+      this.nextPageError = null;
+      if (this.heldPage === null) this.loadError = null;
     });
     try {
       if (this.isEndOfList) return;
-      const page = await this.fetchPage(this.currentCounselling, this.requestBody(), this.offset);
+      const fetched = await this.fetchPage(this.currentCounselling, this.requestBody(), this.offset);
       if (!this.isCurrentLoad(generation)) return;
-      if (page === null) {
-        this.isEndOfList = true;
+      if (!fetched.ok) {
+        // A failed first page shows in place of the rows, a later one under them; both retry.
+        if (this.heldPage === null) this.loadError = fetched.message;
+        else this.nextPageError = fetched.message;
         return;
       }
+      const page = fetched.value;
       const held = this.heldPage;
       if (endsList(page, held?.pageSize ?? null)) this.isEndOfList = true;
       const merged = held === null ? page : this.appendPage(held, page);
@@ -225,9 +254,11 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
       this.setState(() => this.holdPage(merged));
       this.offset += merged.pageSize;
     } catch (error) {
-      // A page that cannot be read ends the list like a refused one.
       console.warn('A table page could not be loaded', error);
-      if (this.isCurrentLoad(generation)) this.isEndOfList = true;
+      if (this.isCurrentLoad(generation)) {
+        if (this.heldPage === null) this.loadError = SOMETHING_WENT_WRONG;
+        else this.nextPageError = SOMETHING_WENT_WRONG;
+      }
     } finally {
       // Only the load that counts ends the loading: an older reply must not let paging start early.
       if (this.isCurrentLoad(generation)) {
@@ -240,7 +271,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
 
   /** Scroll listener: the next page once the view is within `PAGINATION_EXTENT` of its end. */
   readonly paginate = (): void => {
-    if (this.heldPage === null || this.isLoading || this.isEndOfList) return;
+    if (this.heldPage === null || this.isLoading || this.isEndOfList || this.nextPageError !== null) return;
     const position = this.scrollController.position;
     if (position.pixels >= position.maxScrollExtent - PAGINATION_EXTENT) void this.fetchPageData();
   };
@@ -252,6 +283,12 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     else if (direction === 'reverse') this.hideBottomNavBar?.();
   };
 
+  /** "Try again" after a failure: the options when they failed, else the page that failed. */
+  retryLoad = (): void => {
+    if (this.filterData === null) void this.fetchFilterData();
+    else void this.fetchPageData();
+  };
+
   /** Drops the held page and fetches the first page of the current request again. */
   reload(): void {
     this.loadGeneration += 1;
@@ -259,6 +296,8 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     this.isEndOfList = false;
     this.setState(() => {
       this.heldPage = null;
+      this.loadError = null;
+      this.nextPageError = null;
     });
     void this.fetchPageData();
   }
@@ -283,10 +322,13 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     this.setState(() => {
       this.currentCounselling = counselling;
       this.heldPage = null;
+      this.filterData = null;
+      this.loadError = null;
+      this.nextPageError = null;
       this.onCounsellingChanged();
     });
     void this.fetchFilterData();
-    AppGlobal.navigatorKey.current?.pop();
+    this.navigator.pop();
   };
 
   // ---- saved filter sets ----
@@ -342,7 +384,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
 
   openRemarks = (): void => {
     const remarks = this.heldPage?.remarks;
-    if (remarks) AppBottomSheets.showRemarksBottomSheet(remarks);
+    if (remarks) this.sheets.showRemarksBottomSheet(remarks);
   };
 
   get recordsText(): string {

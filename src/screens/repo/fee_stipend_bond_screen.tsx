@@ -1,4 +1,3 @@
-import type { Backend } from '../../backend/api_requests/api_calls';
 import { FeeStipendBondCard } from '../../widgets/cards/fee_stipend_bond_card';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import {
@@ -13,11 +12,11 @@ import {
 import type { DataScreenInputs } from './data_screen_state';
 import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
 
-export type FeeStipendBondScreenProps = DataScreenInputs & { backend?: Backend };
+export type FeeStipendBondScreenProps = DataScreenInputs;
 
 /** Each seat's fee, first-year stipend and bond in one counselling, by session. */
 export function FeeStipendBondScreen(props: FeeStipendBondScreenProps) {
-  const state = useDataScreenState(() => new FeeStipendBondScreenState(props, { backend: props.backend }));
+  const state = useDataScreenState((services) => new FeeStipendBondScreenState(props, services));
   const page = state.feeStipendBondData;
   const filterOptions = state.filterOptions;
 

@@ -1,3 +1,4 @@
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
@@ -32,7 +33,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(): Promise<FeeStipendBondScreenState> {
-  const state = new FeeStipendBondScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend });
+  const state = new FeeStipendBondScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
   shown.push(state);
   state.initState();
   // The page parsers load on first use, a little later than the reply.

@@ -5,7 +5,7 @@ import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
 import { helper } from '../../utils/helper';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import type { Fetched } from '../../utils/fetched';
 import { VideoPlayerScreen } from '../lazy_pages';
 import { oneSessionFilterOptions } from './data_screen_request';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';
@@ -20,7 +20,7 @@ export class FeeStipendBondScreenState extends DataScreenState<FeeStipendBondDat
   /** Empty until the first page names it. */
   session = '';
 
-  constructor(inputs: DataScreenInputs, options: DataScreenOptions = {}) {
+  constructor(inputs: DataScreenInputs, options: DataScreenOptions) {
     super(inputs, options);
   }
 
@@ -34,7 +34,7 @@ export class FeeStipendBondScreenState extends DataScreenState<FeeStipendBondDat
     return feeStipendBondRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<FeeStipendBondData | null> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<FeeStipendBondData>> {
     return helper.getFeeStipendBondData(counselling, body, offset, this.backend);
   }
 
@@ -69,7 +69,7 @@ export class FeeStipendBondScreenState extends DataScreenState<FeeStipendBondDat
   onCardTap = (index: number): void => {
     const record = this.heldPage?.records[index];
     if (record === undefined) return;
-    AppBottomSheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, record.state, {
+    this.sheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, record.state, {
       quota: record.quota,
       beds: record.beds,
       videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),

@@ -65,7 +65,7 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
   private stateLevel = '';
   private listsGeneration = 0;
 
-  constructor(inputs: DataScreenInputs, { isChoiceListsLoading = true, ...options }: SeatDataScreenOptions = {}) {
+  constructor(inputs: DataScreenInputs, { isChoiceListsLoading = true, ...options }: SeatDataScreenOptions) {
     super(inputs, options);
     this.isChoiceListsLoading = new ValueNotifier(isChoiceListsLoading);
   }

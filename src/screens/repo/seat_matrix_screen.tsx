@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/24/outline';
-import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors } from '../../constants/colours';
 import { SeatMatrixCard } from '../../widgets/cards/seat_matrix_card';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
@@ -20,7 +19,7 @@ import {
 import type { DataScreenInputs } from './data_screen_state';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
 
-export type SeatMatrixScreenProps = DataScreenInputs & { backend?: Backend };
+export type SeatMatrixScreenProps = DataScreenInputs;
 
 function ClosingRankFiltersToggle({ state }: { state: SeatMatrixScreenState }) {
   const Chevron = state.showClosingRankFilters ? ChevronUpIcon : ChevronDownIcon;
@@ -52,7 +51,7 @@ function ClosingRankFiltersToggle({ state }: { state: SeatMatrixScreenState }) {
 
 /** The vacant seats of a round, with the closing ranks behind each seat. */
 export function SeatMatrixScreen(props: SeatMatrixScreenProps) {
-  const state = useDataScreenState(() => new SeatMatrixScreenState(props, { backend: props.backend }));
+  const state = useDataScreenState((services) => new SeatMatrixScreenState(props, services));
   const page = state.seatMatrixData;
   const filterOptions = state.filterOptions;
 

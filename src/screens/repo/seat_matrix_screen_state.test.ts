@@ -1,3 +1,4 @@
+import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RankType } from '../../models/rank_type';
@@ -37,7 +38,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(): Promise<SeatMatrixScreenState> {
-  const state = new SeatMatrixScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend });
+  const state = new SeatMatrixScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
   shown.push(state);
   state.initState();
   // The page parsers load on first use, a little later than the reply.

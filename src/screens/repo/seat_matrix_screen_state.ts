@@ -8,7 +8,7 @@ import type { SeatMatrix } from '../../models/record/seat_matrix';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { SeatMatrixData } from '../../models/table/seat_matrix_data';
 import { helper } from '../../utils/helper';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
+import type { Fetched } from '../../utils/fetched';
 import { VideoPlayerScreen } from '../lazy_pages';
 import { ALL_SESSIONS, locationText, oneSessionFilterOptions, sessionSortOptions } from './data_screen_request';
 import type { DataScreenInputs } from './data_screen_state';
@@ -33,7 +33,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
    */
   cellTapKeys: readonly string[] = [];
 
-  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions = {}) {
+  constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions) {
     super(inputs, options);
   }
 
@@ -52,7 +52,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
     return seatMatrixRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<SeatMatrixData | null> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<SeatMatrixData>> {
     return helper.getSeatMatrixData(counselling, body, offset, this.backend);
   }
 
@@ -128,7 +128,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
     const page = this.heldPage;
     const record = page?.records[index];
     if (page === null || record === undefined) return;
-    AppBottomSheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
+    this.sheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, locationText(record, this.isMultiState), {
       quota: record.quota,
       category: record.category,
       beds: record.beds,

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import allotmentsJson from '../../models/__fixtures__/allotments_page.json?raw';
 import closingRanksJson from '../../models/__fixtures__/closing_ranks_page.json?raw';
 import feesJson from '../../models/__fixtures__/fee_stipend_bond_page.json?raw';
@@ -18,6 +16,8 @@ import { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
 import { SeatMatrixData } from '../../models/table/seat_matrix_data';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
+import { fetchedValue, fetchFailure } from '../../utils/fetched';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { helper } from '../../utils/helper';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppBottomSheets, type DetailsSheetOptions } from './app_bottom_sheets';
@@ -46,7 +46,7 @@ const feeDetails = new FeeDetails(
 let getFeeDetails: MockInstance<typeof helper.getFeeDetails>;
 
 beforeEach(() => {
-  getFeeDetails = vi.spyOn(helper, 'getFeeDetails').mockResolvedValue(feeDetails);
+  getFeeDetails = vi.spyOn(helper, 'getFeeDetails').mockResolvedValue(fetchedValue(feeDetails));
 });
 
 afterEach(() => {
@@ -65,9 +65,9 @@ function openDetails(args: {
   const navigator = new NavigatorState(() => <p>Data screen</p>);
   AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   act(() => AppBottomSheets.showDetailsBottomSheet(args.course, args.feeId, args.institute, args.state, { ...args.options, videoPlayerPage }));
   return document.querySelector<HTMLElement>('[data-details-sheet]')!;
@@ -133,7 +133,7 @@ describe('the details sheet of each record kind', () => {
         'DEDUCTION DETAILS',
       ]),
     );
-    expect(getFeeDetails).toHaveBeenCalledWith(9001);
+    expect(getFeeDetails).toHaveBeenCalledWith(9001, expect.anything());
   });
 
   it('a closing rank: the counselling and the ranks of every round, both rank rows', () => {
@@ -212,7 +212,7 @@ describe('the details sheet of each record kind', () => {
     });
     expect(factLabels(sheet)).toEqual(['COURSE', 'QUOTA']);
     expect(sheet.querySelector('[data-beds]')).toHaveTextContent('Beds: -');
-    expect(getFeeDetails).toHaveBeenCalledWith(9051);
+    expect(getFeeDetails).toHaveBeenCalledWith(9051, expect.anything());
   });
 
   it('a rank scan allotment with no fee id: "RANK" for a user of one state, and no fee cards or spinner', () => {
@@ -255,7 +255,7 @@ describe('the details sheet of each record kind', () => {
 
 describe('the fee cards of the sheet', () => {
   it('end the sheet without cards when the fee details cannot be loaded', async () => {
-    getFeeDetails.mockResolvedValue(null);
+    getFeeDetails.mockResolvedValue(fetchFailure());
     const sheet = openDetails({ course: feeRow.course, feeId: 77, institute: feeRow.institute, state: feeRow.state, options: {} });
     await waitFor(() => expect(within(sheet).queryByRole('progressbar')).toBeNull());
     expect(sheet.querySelector('[data-details-card]')).toBeNull();

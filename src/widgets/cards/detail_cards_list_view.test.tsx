@@ -3,7 +3,16 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
-import { DetailCardsListView, FEE_DETAILS_FAILED } from './detail_cards_list_view';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { AppScopes } from '../__fixtures__/app_scopes';
+import { DetailCardsListView } from './detail_cards_list_view';
+
+const backend = new Backend('https://api.test');
+const inScopes = (feeId: number | null) => (
+  <AppScopes backend={backend}>
+    <DetailCardsListView feeId={feeId} />
+  </AppScopes>
+);
 
 let urls: string[];
 let reply: () => Promise<Response>;
@@ -50,7 +59,7 @@ afterEach(() => {
 
 /** Shows the view and waits until it has settled (its spinner gone), unless the load is to hang. */
 async function show(feeId: number | null, { settle = true } = {}) {
-  const view = render(<DetailCardsListView feeId={feeId} />);
+  const view = render(inScopes(feeId));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   if (settle) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return view;
@@ -79,7 +88,7 @@ describe('DetailCardsListView', () => {
     expect(within(cardOf('DEDUCTION DETAILS')).getByText('₹ 10,000')).toBeInTheDocument();
 
     // Drawn again with the same id, it does not load again.
-    view.rerender(<DetailCardsListView feeId={9001} />);
+    view.rerender(inScopes(9001));
     await act(() => Promise.resolve());
     expect(urls).toHaveLength(1);
   });
@@ -96,15 +105,18 @@ describe('DetailCardsListView', () => {
   });
 
   it.each([
-    ['a refusal', answer(404, { success: false, message: 'Fee details not found', reason: null })],
-    ['a reply without the seat facts', answer(200, { success: true, message: 'ok', data: { fee_details: { field_values: [] } } })],
-    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('ends the spinner with a message on %s', async (_, failing) => {
+    ['a refusal', answer(404, { success: false, message: 'Fee details not found', reason: null }), 'Fee details not found'],
+    ['a reply without the seat facts', answer(200, { success: true, message: 'ok', data: { fee_details: { field_values: [] } } }), 'Something went wrong'],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+  ])('ends the spinner with a message and a retry on %s', async (_, failing, message) => {
     reply = failing;
     await show(9001);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(titles()).toEqual([]);
-    expect(screen.getByRole('alert')).toHaveTextContent(FEE_DETAILS_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    reply = answer(200, { success: true, message: 'ok', data: FULL });
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    await waitFor(() => expect(titles()).toHaveLength(4));
   });
 
   it('spins while loading and shows nothing, asking nothing, without a fee id', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { Details } from '../../models/details';
 import type { FeeDetails } from '../../models/fee_details';
 import { helper } from '../../utils/helper';
-import { AppProgressIndicator } from '../progress_indicators';
-
-export const FEE_DETAILS_FAILED = 'Something went wrong';
+import { useBackend } from '../../providers/backend_scope';
+import { useLoadable } from '../../providers/use_loadable';
+import { fetchedValue } from '../../utils/fetched';
+import { LoadFailure, LoadSpinner } from '../loadable_view';
 
 /** The cards of a fee record, titled and in this order; parts the reply lacks are left out. */
 export function detailCards(details: FeeDetails): [string, Details][] {
@@ -50,8 +50,6 @@ export function DetailsCard({ title, details }: { title: string; details: Detail
   );
 }
 
-type Loaded = { state: 'loading' } | { state: 'none' } | { state: 'failed' } | { state: 'loaded'; detailsData: [string, Details][] };
-
 export interface DetailCardsListViewProps {
   /** The fee record's id; without one there is nothing to show. */
   feeId?: number | null;
@@ -62,47 +60,24 @@ export interface DetailCardsListViewProps {
  * in the details sheet's own scroll view, so it takes the height of its cards and never scrolls.
  */
 export function DetailCardsListView({ feeId }: DetailCardsListViewProps) {
-  const hasId = feeId !== null && feeId !== undefined;
-  const [loaded, setLoaded] = useState<Loaded>(hasId ? { state: 'loading' } : { state: 'none' });
+  if (feeId === null || feeId === undefined) return null;
+  return <FeeDetailCards feeId={feeId} />;
+}
 
-  useEffect(() => {
-    if (feeId === null || feeId === undefined) return;
-    let shown = true;
-    const fetchFeeDetails = async () => {
-      const details = await helper.getFeeDetails(feeId);
-      // A request that finishes after the view has gone changes nothing.
-      if (!shown) return;
-      setLoaded(details === null ? { state: 'failed' } : { state: 'loaded', detailsData: detailCards(details) });
-    };
-    void fetchFeeDetails();
-    return () => {
-      shown = false;
-    };
-  }, [feeId]);
-
-  switch (loaded.state) {
-    case 'none':
-      return null;
-    case 'loading':
-      return (
-        <div data-fee-details-loading style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-          <AppProgressIndicator />
-        </div>
-      );
-    case 'failed':
-      return (
-        <p role="alert" style={{ margin: '12px 16px', textAlign: 'center', color: AppColors.grey600 }}>
-          {FEE_DETAILS_FAILED}
-        </p>
-      );
-    case 'loaded':
-      if (loaded.detailsData.length === 0) return null;
-      return (
-        <div data-fee-detail-cards style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}>
-          {loaded.detailsData.map(([title, details]) => (
-            <DetailsCard key={title} title={title} details={details} />
-          ))}
-        </div>
-      );
-  }
+function FeeDetailCards({ feeId }: { feeId: number }) {
+  const backend = useBackend();
+  const { state } = useLoadable(async () => {
+    const fetched = await helper.getFeeDetails(feeId, backend);
+    return fetched.ok ? fetchedValue(detailCards(fetched.value)) : fetched;
+  }, [feeId, backend]);
+  if (state.status === 'loading') return <LoadSpinner compact />;
+  if (state.status === 'failed') return <LoadFailure compact message={state.message} onRetry={state.retry} />;
+  if (state.value.length === 0) return null;
+  return (
+    <div data-fee-detail-cards style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}>
+      {state.value.map(([title, details]) => (
+        <DetailsCard key={title} title={title} details={details} />
+      ))}
+    </div>
+  );
 }
