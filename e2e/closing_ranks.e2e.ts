@@ -255,3 +255,41 @@ test('asking every time, a heart opens the seat\'s lists; an add there counts on
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await expect(heart.locator('[data-choice-count]')).toHaveText('1');
 });
+
+test.describe('a failed page shows its failure with "Try again", and the retry loads it', () => {
+  const failures: [string, (route: Route) => Promise<void>, string][] = [
+    ['an HTTP 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }), 'Something went wrong'],
+    ['a refusal with its message', (route) => route.fulfill({ status: 500, json: { success: false, message: 'Tables are resting' } }), 'Tables are resting'],
+    ['a cut connection', (route) => route.abort('internetdisconnected'), 'Something went wrong'],
+  ];
+  for (const [name, fail, message] of failures) {
+    test(`the first page: ${name}`, async ({ page }) => {
+      let failing = true;
+      await page.route(`**${TABLE_DATA}*`, (route) => (failing ? fail(route) : route.continue()));
+      await openClosingRanks(page);
+      const failure = page.locator('[data-first-page-failed]');
+      await expect(failure.getByRole('alert')).toHaveText(new RegExp(message));
+      await expect(page.locator('[data-first-page-loading]')).toHaveCount(0);
+      failing = false;
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(recordsCount(page)).toHaveText('45 Records');
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test('the next page keeps the rows shown and retries from its row', async ({ page }) => {
+    let calls = 0;
+    await page.route(`**${TABLE_DATA}*`, (route) => (++calls === 2 ? route.abort('internetdisconnected') : route.continue()));
+    const requests = await openClosingRanks(page);
+    await expect(recordsCount(page)).toHaveText('45 Records');
+    const shown = await cards(page).count();
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const retryRow = page.locator('[data-paging]').getByRole('alert');
+    await expect(retryRow).toHaveText(/Something went wrong/);
+    expect(await cards(page).count()).toBeGreaterThanOrEqual(shown);
+    await page.locator('[data-paging]').getByRole('button', { name: 'Try again' }).click();
+    await expect(retryRow).toHaveCount(0);
+    await expect.poll(() => pageRequests(requests).length).toBeGreaterThanOrEqual(3);
+    expect(pageRequests(requests)[2][0]).toBe(pageRequests(requests)[1][0]);
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { logApiRequests, seedSignedIn } from './support/app';
 
 // The Dashboard against the sample backend: the greeting, the bulletin, the today strips, the
@@ -92,15 +92,29 @@ test('empty strips read "No announcements" and "No events", and no bulletin show
   await expect(page.getByText('Quorvel BULLETINS')).toHaveCount(0);
 });
 
-test('an /info reply that cannot be read still shows the dashboard, without its server parts', async ({ page }) => {
-  await page.route('**/api_v2/info', (route) =>
-    route.fulfill({ json: { success: true, message: 'OK', data: { bulletin: 'Hi', events: [{ id: 'not a number' }] } } }),
-  );
-  await seedSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'Hello Ananya' })).toBeVisible();
-  await expect(page.getByText('No events')).toBeVisible();
-  await expect(page.getByText('Quorvel BULLETINS')).toHaveCount(0);
+test.describe('a failed /info shows its error line with a retry, never the empty-day texts', () => {
+  const failures: [string, (route: Route) => Promise<void>, string][] = [
+    ['a reply that cannot be read', (route) => route.fulfill({ json: { success: true, message: 'OK', data: { bulletin: 'Hi', events: [{ id: 'not a number' }] } } }), 'Something went wrong'],
+    ['a refusal with its message', (route) => route.fulfill({ status: 500, json: { success: false, message: 'Info is resting' } }), 'Info is resting'],
+    ['a cut connection', (route) => route.abort('internetdisconnected'), 'Something went wrong'],
+  ];
+  for (const [name, fail, message] of failures) {
+    test(name, async ({ page }) => {
+      let failing = true;
+      await page.route('**/api_v2/info', (route) => (failing ? fail(route) : route.continue()));
+      await seedSignedIn(page);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1, name: 'Hello Ananya' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(new RegExp(message));
+      await expect(page.getByText('No events')).toHaveCount(0);
+      await expect(page.getByText('No announcements')).toHaveCount(0);
+      await expect(page.getByText('Quorvel BULLETINS')).toHaveCount(0);
+      failing = false;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText('Quorvel BULLETINS')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test('two notices are marked read one by one, then the feedback invitation asks and "May be later" answers', async ({ page }) => {

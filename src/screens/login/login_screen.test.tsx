@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { LoginScreen } from './login_screen';
 
@@ -24,10 +23,10 @@ function mount() {
   navigator = new NavigatorState(() => <LoginScreen />);
   AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
       <SnackBarHost messenger={AppGlobal.messenger} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
 }
 

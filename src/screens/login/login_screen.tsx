@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TapArea } from '../../widgets/tap_area';
 import { ChatBubbleLeftEllipsisIcon, ChevronDownIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
-import { Backend } from '../../backend/api_requests/api_calls';
+import { useBackend } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
@@ -96,7 +96,7 @@ const NOT_REQUESTED: RequestStatus = { isRequested: false };
 
 /** Where a user without a session asks for a one-time password for their phone number. */
 export function LoginScreen() {
-  const [backend] = useState(() => new Backend());
+  const backend = useBackend();
   const form = useFormState();
   const phoneController = useTextController();
   const [dialCode, setDialCode] = useState('+91');

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
@@ -9,8 +8,8 @@ import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
@@ -40,10 +39,10 @@ function mount() {
   navigator = new NavigatorState(() => <p>LoginScreen</p>);
   AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
       <SnackBarHost messenger={AppGlobal.messenger} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   act(() => {
     void navigator.push(() => <VerifyOTPScreen dialCode="+91" phoneNumber="9876543210" verifyToken="otp-request-token" />);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Backend } from '../../backend/api_requests/api_calls';
+import { useBackend } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { readText, type JsonMap } from '../../models/json';
@@ -95,7 +95,7 @@ function ResendRow({ timer, onResend }: { timer: OtpResendTimer; onResend: () =>
 
 /** Where the user types the code sent to their phone; it signs a known user in or starts sign-up. */
 export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOTPScreenProps) {
-  const [backend] = useState(() => new Backend());
+  const backend = useBackend();
   const [resendTimer] = useState(() => new OtpResendTimer());
   const form = useFormState();
   const otpController = useTextController();
