@@ -43,6 +43,10 @@ export const AppColors = {
   softRed600: '#FF4747',
 
   outline: '#DEE4E9',
+  /** The light fill of search boxes, switches, pills and tinted rows. */
+  fill: '#F6F8FA',
+  /** A tinted row while pressed. */
+  pressedFill: '#E9EDF1',
   white: '#FFFFFF',
   black: '#000000',
   whatsapp: '#25D366',
@@ -55,7 +59,7 @@ export const RecordColors = {
   /** An in-service candidate's rank sits on this, inside a border of `inServiceBorder`. */
   inService: AppColors.link200,
   inServiceBorder: AppColors.link,
-  cardSurface: '#F6F8FA',
+  cardSurface: AppColors.fill,
   /** The solid heart of a seat or list on a choice list. */
   choiceFill: AppColors.softRed,
   vacancies: AppColors.notice,

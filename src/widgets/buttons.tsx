@@ -116,7 +116,7 @@ export interface PrimaryButtonProps {
   isLoading?: boolean;
   width?: ButtonWidth;
   iconPosition?: ButtonIconPosition;
-  /** A CSS border, e.g. "1px solid #000". */
+  /** A CSS border, e.g. "1px solid black". */
   side?: CSSProperties['border'];
 }
 

@@ -17,7 +17,7 @@ export interface SortPillProps {
   defaultLabel?: string | null;
 }
 
-const GREY_FILL = '#F6F8FA';
+const GREY_FILL = AppColors.fill;
 const ICON = 14;
 
 /** `asc` and `desc` swap; `none` stays. */

@@ -1,4 +1,6 @@
 import type { ComponentPropsWithoutRef } from 'react';
+import { AppColors } from '../constants/colours';
+import { addStyleSheet } from './static_style_sheet';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { SxBox } from './sx_box';
 import './plain_controls.css';
@@ -8,6 +10,9 @@ import './plain_controls.css';
 // small. Its look and states live in plain_controls.css; callers lay inline styles over it. A
 // disabled area carries "Mui-disabled", so styles written for the toolkit's buttons apply
 // unchanged.
+
+// The focus ring's colour, from the palette, for the plain stylesheet.
+addStyleSheet('tap-area-colours', `:root { --app-focus-ring: ${AppColors.link}; }`);
 
 export type TapAreaProps = Omit<ComponentPropsWithoutRef<'button'>, 'className'> & {
   /** Drawn by the toolkit's Box; plain pages pass `style` instead. */

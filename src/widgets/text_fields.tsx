@@ -344,7 +344,7 @@ export interface SearchFieldProps {
   readonly?: boolean;
 }
 
-const SEARCH_FILL = '#F6F8FA';
+const SEARCH_FILL = AppColors.fill;
 
 /**
  * The search box. Its clear button shows while the controller holds text and only reports ""

@@ -6,7 +6,7 @@ import { counsellingDisplayText } from '../../models/feed_item';
 import { clampStyle, DateBlock, FeedLinks, TappableCard } from './card_parts';
 import { dayFraction, endInfo, endText, isLastDay, showsEndInfo, startText } from './event_card_texts';
 
-export const EVENT_CARD_GROUND = '#F6F8FA';
+export const EVENT_CARD_GROUND = AppColors.fill;
 
 export interface EventCardBodyProps {
   event: Event;

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { AppColors } from '../../constants/colours';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
 import { RouteContext, RouteCoveredContext } from './route_context';
@@ -69,7 +70,7 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
               position: 'fixed',
               inset: 0,
               overflow: 'hidden',
-              background: '#fff',
+              background: AppColors.white,
               visibility: visible ? 'visible' : 'hidden',
               pointerEvents: visible ? 'auto' : 'none',
             }}

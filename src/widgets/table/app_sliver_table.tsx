@@ -51,8 +51,8 @@ export type CellTap = (row: number) => void;
 
 export const ROW_HEIGHT = 48;
 export const HEADER_HEIGHT = 56;
-const ROW_TINT = '#F6F8FA';
-const PRESSED_TINT = '#E9EDF1';
+const ROW_TINT = AppColors.fill;
+const PRESSED_TINT = AppColors.pressedFill;
 const OVERSCAN = 10;
 
 export interface AppSliverTableProps {

@@ -10,7 +10,7 @@ export interface ListTableViewSwitchProps {
   onChange: (isTable: boolean) => void;
 }
 
-const SWITCH_FILL = '#F6F8FA';
+const SWITCH_FILL = AppColors.fill;
 
 /** "View as cards" and "View as table" in one capsule; the mode shown is highlighted. */
 export function ListTableViewSwitch({ isTable, onChange }: ListTableViewSwitchProps) {

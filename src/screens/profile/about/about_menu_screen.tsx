@@ -69,8 +69,8 @@ export function AboutMenuScreen() {
           <div
             style={{
               marginTop: 16,
-              backgroundColor: '#FFEDAC',
-              border: '1px solid #9D8736',
+              backgroundColor: AppColors.notice,
+              border: `1px solid ${AppColors.notice600}`,
               borderRadius: 8,
               padding: '12px 16px',
             }}

@@ -94,7 +94,7 @@ function BlackButton({ icon, label, onPressed }: { icon: ReactNode; label: strin
 export function EmailUs({ email }: { email: string }) {
   return (
     <ContactCard
-      colour="#FFEDAC"
+      colour={AppColors.notice}
       heading="Email Us"
       text="Email us your queries and we'll help you out."
       button={
@@ -111,7 +111,7 @@ export function EmailUs({ email }: { email: string }) {
 export function CallUs({ number, timing }: { number: string; timing?: string | null }) {
   return (
     <ContactCard
-      colour="#B0DDFF"
+      colour={AppColors.link200}
       heading="Call Us"
       text={timing}
       button={
