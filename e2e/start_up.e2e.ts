@@ -5,7 +5,7 @@ test('a fresh install lands on the sign-in page without asking for the user meta
   const requests = logApiRequests(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Quorvel Portal');
-  await expect(page.getByText(/Welcome to Quorvel|LoginScreen/)).toBeVisible();
+  await expect(page.getByText('Welcome to Quorvel')).toBeVisible();
   expect(requests.filter((r) => r.path === '/api_v2/user/meta')).toHaveLength(0);
   await page.screenshot({ path: 'test-results/start-up-fresh.png' });
 });

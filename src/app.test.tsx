@@ -74,7 +74,7 @@ describe('session expiry', () => {
     expect(await screen.findAllByText('Session expired')).toHaveLength(1);
     expect(AppGlobal.messenger.queued).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);
-    expect(await screen.findByText(/Welcome to Quorvel|LoginScreen/, undefined, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Welcome to Quorvel', undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(screen.queryByText('Some page')).toBeNull();
   });
 

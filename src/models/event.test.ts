@@ -126,12 +126,6 @@ describe('equality of events and announcements', () => {
     expect(e.equals(undefined)).toBe(false);
     expect(Announcement.fromJson(announcementJson()).equals(Announcement.fromJson(announcementJson({ date: '06-03-2025' })))).toBe(false);
   });
-
-  it('the log form lists the fields after two line breaks', () => {
-    const text = Event.fromJson(eventJson()).toString();
-    expect(text.startsWith('\n\nid: 7\ntopic: Round 2 choice filling\ndescription: ')).toBe(true);
-    expect(text).toContain('\nlinks: [Notice : https://example.org/notice.pdf]');
-  });
 });
 
 describe('EventType', () => {

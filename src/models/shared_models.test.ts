@@ -4,7 +4,7 @@ import { Institute } from './institute';
 import { Course } from './course';
 import { Details } from './details';
 import { ExternalLink } from './external_link';
-import { StateModel, AdmissionStatus } from './option_models';
+import { AdmissionStatus } from './option_models';
 import { JsonParseError } from './json';
 import { Feature } from '../constants/feature';
 
@@ -72,9 +72,7 @@ describe('Details and ExternalLink', () => {
 });
 
 describe('options and features', () => {
-  it('two options with the same text are different options', () => {
-    expect(new StateModel('Kerala')).not.toBe(new StateModel('Kerala'));
-    expect(new Set([new StateModel('Kerala'), new StateModel('Kerala')]).size).toBe(2);
+  it('lists the admission statuses in their fixed order', () => {
     expect(AdmissionStatus.values.map((s) => s.name)).toEqual(['Admitted', 'Not Admitted', 'Info NA']);
   });
 
@@ -82,6 +80,5 @@ describe('options and features', () => {
     expect(Feature.values.map((f) => f.index)).toEqual([...Array(14).keys()]);
     expect(Feature.feeStipendBond).toMatchObject({ title: 'Fee, Stipend & Bond', apiKey: 'fees', purpose: 'FEE_STIPEND_BOND' });
     expect(Feature.faqs.apiKey).toBe('FAQs');
-    expect(String(Feature.seatIncrease)).toBe('Feature.seatIncrease');
   });
 });

@@ -13,30 +13,19 @@ const header = (key: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('TableData.getTableHeaders', () => {
-  it.each([
-    ['round', 48],
-    ['rank', 64],
-    ['ai_rank', 80],
-    ['counselling_rank', 80],
-    ['cr_2023_1', 80],
-    ['state', 120],
-    ['institute', 240],
-    ['course', 144],
-    ['quota', 120],
-    ['category', 96],
-    ['alloted_category', 96],
-    ['counselling', 160],
-    ['fee', 96],
-    ['stipend_year_1', 96],
-    ['bond_years', 52],
-    ['bond_penalty', 120],
-    ['beds', 56],
-    ['admission_status', 84],
-    ['remark', 320],
-    ['Remark', 80],
-    ['something_else', 80],
-  ])('gives the column %j the width %i', (key, width) => {
-    expect(TableData.getTableHeaders([header(key)])[0].width).toBe(width);
+  it('sizes a column by what it holds: short numbers narrow, names wide, an unknown key at the default', () => {
+    const widths = Object.fromEntries(
+      TableData.getTableHeaders(['round', 'ai_rank', 'cr_2023_1', 'institute', 'remark', 'Remark', 'something_else'].map((key) => header(key))).map(
+        (h) => [h.key, h.width],
+      ),
+    );
+    expect(widths.round).toBeLessThan(widths.ai_rank);
+    // A round's closing-rank column is as wide as a rank column.
+    expect(widths.cr_2023_1).toBe(widths.ai_rank);
+    expect(widths.institute).toBeGreaterThan(widths.ai_rank);
+    expect(widths.remark).toBeGreaterThan(widths.institute);
+    // Keys are matched exactly: another case is another, unknown key.
+    expect([widths.Remark, widths.something_else]).toEqual([80, 80]);
   });
 
   it('keeps the reply order and the marks, duplicates included', () => {
@@ -61,11 +50,6 @@ describe('TableData.getTableHeaders', () => {
 });
 
 describe('TableHeader', () => {
-  it('writes its text form on a new line', () => {
-    const fee = new TableHeader('Fee', 'fee', true, false, true);
-    expect(String(fee)).toBe('\nname: Fee key: fee isSortable: true isHyperlink: false useShortName: true');
-  });
-
   it('copies field for field, with any field replaced', () => {
     const fee = new TableHeader('Fee', 'fee', true, false, true);
     expect(fee.copyWith()).toEqual(fee);

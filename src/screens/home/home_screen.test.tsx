@@ -112,7 +112,7 @@ describe('start-up', () => {
   ])('%s lands on the sign-in page without a request from the shell', async (_name, stored) => {
     prefs.resetPreferencesForTests(stored);
     mount();
-    expect(await screen.findByText(/Welcome to Quorvel|LoginScreen/, undefined, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('Welcome to Quorvel', undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
     expect(mocks.getMetaData).not.toHaveBeenCalled();
     // The sign-in page's own check; the shell runs none for a signed-out start.
