@@ -68,7 +68,8 @@ describe('session expiry', () => {
     expect(prefs.getString(PrefKeys.phoneNo)).toBe('9876543210');
     expect(prefs.getString(PrefKeys.stateLevel)).toBe('MULTI_STATE');
     expect(prefs.getBool(PrefKeys.isTableView)).toBe(true);
-    expect(getSecret('verify_token')).toBe('vt');
+    // The verify token belonged to the session and goes with it.
+    expect(getSecret('verify_token')).toBeNull();
 
     expect(cleared).toHaveBeenCalledTimes(1);
     expect(await screen.findAllByText('Session expired')).toHaveLength(1);
@@ -98,7 +99,7 @@ describe('session expiry', () => {
 });
 
 describe('logout', () => {
-  const context = () => ({ videoProvider: { clear: vi.fn() } }) as never;
+  const context = () => ({ videoProvider: { clear: vi.fn(), clearDeepLinkVideoId: vi.fn() } });
 
   it.each([
     ['accepted', { body: '{"success":true}' }, true],
@@ -107,7 +108,11 @@ describe('logout', () => {
   ])('ends the local session whether the server %s it', async (_name, reply, accepted) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.reply(reply);
-    expect(await App.logout(context(), new Backend(server.origin))).toBe(accepted);
+    const providers = context();
+    expect(await App.logout(providers, new Backend(server.origin))).toBe(accepted);
+    // A link left for this session never opens in the next.
+    expect(providers.videoProvider.clearDeepLinkVideoId).toHaveBeenCalled();
+    expect(getSecret('verify_token')).toBeNull();
     expect(server.seen[server.seen.length - 1].url).toBe('/api_v2/auth/logout');
     expect(server.seen[server.seen.length - 1].headers.authorization).toBe('tok');
     expect(getSecret('session_token')).toBeNull();

@@ -19,7 +19,7 @@ export const PrefKeys = {
 
 /** The app-wide state objects that a logout or an expiry clears. */
 export interface ClearableProviders {
-  readonly videoProvider: { clear(): void };
+  readonly videoProvider: { clear(): void; clearDeepLinkVideoId(): void };
 }
 
 /** The one request a logout sends; the backend serves it. */
@@ -48,12 +48,22 @@ export const App = {
    */
   async expireSession(takeToLogin = true): Promise<void> {
     const wasLoggedOut = prefs.getBool(PrefKeys.loggedOut) ?? false;
-    void removeSecret(PrefKeys.sessionToken);
-    void prefs.remove(PrefKeys.userName);
-    void prefs.remove(PrefKeys.currentExam);
-    if (wasLoggedOut || !takeToLogin) return;
-    await prefs.setBool(PrefKeys.loggedOut, true);
+    // Every write shows in the stores' memory at once, so a second call of the burst finds
+    // "logged_out" set before any of these has been persisted.
+    const removed = App.removeSessionKeys();
+    if (wasLoggedOut || !takeToLogin) return removed;
+    await Promise.all([removed, prefs.setBool(PrefKeys.loggedOut, true)]);
     for (const listener of [...sessionExpiredListeners]) listener();
+  },
+
+  /** The stored session: both tokens and the user facts that belong to it. */
+  async removeSessionKeys(): Promise<void> {
+    await Promise.all([
+      removeSecret(PrefKeys.sessionToken),
+      removeSecret(PrefKeys.verifyToken),
+      prefs.remove(PrefKeys.userName),
+      prefs.remove(PrefKeys.currentExam),
+    ]);
   },
 
   clearProviders(context: ClearableProviders): void {
@@ -67,6 +77,8 @@ export const App = {
    */
   async logout(context: ClearableProviders, backend: LogoutRequest): Promise<boolean> {
     App.clearProviders(context);
+    // A link that waited for this session must not open in the next one.
+    context.videoProvider.clearDeepLinkVideoId();
     let accepted = false;
     try {
       accepted = await backend.logout();

@@ -42,12 +42,23 @@ async function write(key: SecretKey, value: string | null): Promise<void> {
     : Preferences.set({ key: SECURE_PREFIX + key, value });
 }
 
-export async function loadSecureStore(): Promise<void> {
+/**
+ * Loads the secrets into memory. Yields false, holding none, when the store cannot be read (an
+ * unreadable keystore): the caller then starts signed out rather than not at all.
+ */
+export async function loadSecureStore(): Promise<boolean> {
   cache.clear();
-  if (!canPersist()) return;
-  for (const key of SECRET_KEYS) {
-    const value = await read(key);
-    if (value !== null) cache.set(key, value);
+  if (!canPersist()) return true;
+  try {
+    for (const key of SECRET_KEYS) {
+      const value = await read(key);
+      if (value !== null) cache.set(key, value);
+    }
+    return true;
+  } catch (error) {
+    console.warn('The secure store cannot be read', error);
+    cache.clear();
+    return false;
   }
 }
 

@@ -1,44 +1,41 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AppColors } from '../constants/colours';
 import type { Loadable } from '../utils/loadable';
 import { GreyButton } from './buttons';
 import { AppProgressIndicator } from './progress_indicators';
 
 // How every page draws a load: a spinner, then the content, or the failure with "Try again".
+// Plain elements, so that pages drawn without the toolkit (the start) can show them too.
 
 export const TRY_AGAIN = 'Try again';
 
 /** A load's failure: its text and the way to try again. */
 export function LoadFailure({ message, onRetry, compact = false }: { message: string; onRetry: () => void; compact?: boolean }) {
   return (
-    <Box
+    <div
       role="alert"
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: compact ? 'row' : 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: compact ? 1.5 : 2,
-        py: compact ? 1.5 : 6,
-        px: 3,
+        gap: compact ? 12 : 16,
+        padding: compact ? '12px 24px' : '48px 24px',
         textAlign: 'center',
       }}
     >
-      <Box component="span" sx={{ color: AppColors.grey800, fontSize: compact ? 14 : 16, fontWeight: 500 }}>
-        {message}
-      </Box>
+      <span style={{ color: AppColors.grey800, fontSize: compact ? 14 : 16, fontWeight: 500 }}>{message}</span>
       <GreyButton label={TRY_AGAIN} onPressed={onRetry} height={compact ? 36 : 44} />
-    </Box>
+    </div>
   );
 }
 
 /** The spinner a load shows until it ends. */
 export function LoadSpinner({ compact = false }: { compact?: boolean }) {
   return (
-    <Box data-loading sx={{ display: 'flex', justifyContent: 'center', py: compact ? 1.5 : 6 }}>
+    <div data-loading style={{ display: 'flex', justifyContent: 'center', padding: compact ? '12px 0' : '48px 0' }}>
       <AppProgressIndicator color={AppColors.primary} size={compact ? 24 : 40} />
-    </Box>
+    </div>
   );
 }
 

@@ -18,10 +18,11 @@ import sampleMeta from '../../../sample_backend/data/user_meta.json';
 import type { ToolsScreenProps } from '../tools/tools_screen';
 import { choiceLists, metaWith, repo } from './__fixtures__/user_meta';
 import { HomeScreen } from './home_screen';
+import { Refused } from './__fixtures__/as_fetched';
 import { BAR_AREA_HEIGHT } from './home_shell_view';
 
 const mocks = vi.hoisted(() => ({
-  getMetaData: vi.fn<() => Promise<JsonMap | null>>(),
+  getMetaData: vi.fn<() => Promise<JsonMap | Refused | null>>(),
   checkAppVersion: vi.fn<() => Promise<void>>(),
   getDashboardInfo: vi.fn<() => Promise<JsonMap | null>>(),
   toolsProps: { current: null as ToolsScreenProps | null },
@@ -142,8 +143,9 @@ describe('start-up', () => {
     expect(prefs.getStringList(PrefKeys.currentExam)).toEqual(['7', 'NEET PG']);
   });
 
-  it.each<[string, JsonMap | null]>([
-    ['no meta comes back', null],
+  it.each<[string, JsonMap | Refused]>([
+    ['the meta request is refused', new Refused(401)],
+    ['the meta request is refused otherwise', new Refused(403)],
     ['the meta lacks the user', { default_exam: { id: 1, name: 'NEET UG', state_level: 'X' } }],
     ['a counselling cannot be read', metaWith([{ feature: 'Allotments', counsellings: { State: [{}] } }])],
   ])('ends the session once, storing nothing, when %s', async (_name, loaded) => {
@@ -159,6 +161,22 @@ describe('start-up', () => {
     // The link waits for the next sign-in.
     expect(provider.deepLinkVideoId).toBe(9);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each<[string, Refused | null]>([
+    ['no reply comes back', null],
+    ['the server fails', new Refused(503)],
+  ])('keeps the session and offers "Try again" when %s', async (_name, failure) => {
+    const expire = vi.spyOn(App, 'expireSession').mockResolvedValue();
+    mocks.getMetaData.mockResolvedValue(failure);
+    mount();
+    expect(await screen.findByRole('alert', undefined, LOAD)).toHaveTextContent('Something went wrong');
+    expect(expire).not.toHaveBeenCalled();
+    expect(prefs.getString(PrefKeys.userName)).toBe('Before');
+    mocks.getMetaData.mockResolvedValue(SAMPLE);
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(await screen.findByRole('navigation', { name: 'Pages' }, LOAD)).toBeInTheDocument();
+    expect(mocks.getMetaData).toHaveBeenCalledTimes(2);
   });
 
   it('opens a pending video over the shell and clears it from the provider', async () => {

@@ -7,7 +7,8 @@ import { onResume } from '../../platform/lifecycle';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
-import { fetchedValue } from '../../utils/fetched';
+import { fetchedValue, SOMETHING_WENT_WRONG } from '../../utils/fetched';
+import { LoadFailure } from '../../widgets/loadable_view';
 import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
@@ -57,6 +58,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const [directoryIndex, setDirectoryIndex] = useState(0);
 
   const backend = useBackend();
+  const [metaFailed, setMetaFailed] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
   const linkSubscription = useRef<(() => void) | null>(null);
@@ -109,7 +111,11 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
     const fetched = metaData ? fetchedValue(metaData) : await helper.getMetaData(backend);
     if (!fetched.ok) {
-      if (mounted.current) void App.expireSession();
+      if (!mounted.current) return;
+      // No connection, no reply to read or a server fault keeps the session: the user tries
+      // again rather than asking a new code. A refusal ends it.
+      if (fetched.statusCode === null || fetched.statusCode >= 500) setMetaFailed(true);
+      else void App.expireSession();
       return;
     }
     const loaded = fetched.value;
@@ -229,6 +235,19 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
       <AppProgressIndicator />
     </Centred>
   );
+  if (metaFailed) {
+    return (
+      <Centred>
+        <LoadFailure
+          message={SOMETHING_WENT_WRONG}
+          onRetry={() => {
+            setMetaFailed(false);
+            void fetchMetaData();
+          }}
+        />
+      </Centred>
+    );
+  }
   if (isLoading) return spinner;
 
   return (
