@@ -102,7 +102,7 @@ describe('ScaleDown', () => {
 });
 
 describe('SecondaryButton', () => {
-  it('passes taps on while loading and swaps glyph and text for a spinner', () => {
+  it('takes no tap while loading, one request at a time, and swaps glyph and text for a spinner', () => {
     const onPressed = vi.fn();
     const { container, rerender } = themed(<SecondaryButton onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Send OTP via WhatsApp' });
@@ -115,7 +115,7 @@ describe('SecondaryButton', () => {
       </ThemeProvider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP via WhatsApp' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPressed).not.toHaveBeenCalled();
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
     expect(within(button).queryByText('Send OTP via WhatsApp')).toBeNull();
     expect(container.querySelector('[data-glyph="whatsapp"]')).toBeNull();

@@ -181,7 +181,8 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
     <TapArea
       aria-label={SECONDARY_BUTTON_LABEL}
       aria-busy={isLoading || undefined}
-      disabled={!onPressed}
+      // Like the primary button, it takes no tap while its request runs.
+      disabled={isLoading || !onPressed}
       onClick={() => onPressed?.()}
       style={{
         ...baseStyle,

@@ -473,6 +473,32 @@ describe('the hearts', () => {
     expect(pillMessage()).toBe('Added to choice list');
   });
 
+  it('an add that succeeds after another list was picked counts in its own list and marks no row of the new page', async () => {
+    const state = await withList();
+    const other = new ChoiceList(12, 'Backup colleges', AIQ, 0);
+    state.choiceLists.value = [...state.choiceLists.value, other];
+    const reply = held<ReturnType<typeof success>>();
+    backend.queue('addChoice', reply.promise);
+    state.onChoiceIconTap(2);
+    // The user picks the other list while the add is on its way; its page arrives first.
+    backend.queue('tableData', seatPage());
+    state.onSelectChoiceList(other);
+    await flush();
+    reply.resolve(success({ choice: { id: 70123 } }));
+    await flush();
+    // The new page's rows stay as the server gave them for the other list: no choice id, so a
+    // tap adds, never deletes under list 11.
+    expect(marks(state)).toEqual([
+      [2, null],
+      [0, null],
+      [2, null],
+    ]);
+    expect(state.choiceLists.value.map((l) => [l.id, l.totalChoices])).toEqual([
+      [11, 4],
+      [12, 0],
+    ]);
+  });
+
   it.each<[string, ReturnType<typeof success> | Error, string]>([
     ['a refusal, with its message', refusal('This list no longer takes new choices'), 'This list no longer takes new choices'],
     ['no reply', new Error('no connection'), 'Error adding choice'],
@@ -562,6 +588,21 @@ describe('saved filter sets', () => {
       [41, 'Top ranks, again'],
       [42, 'Mine'],
     ]);
+  });
+
+  it('a save that completes after a counselling change never joins the new counselling\'s sets', async () => {
+    const state = await openScreen();
+    const reply = held<ReturnType<typeof success>>();
+    backend.queue('saveFilters', reply.promise);
+    const saving = state.onSaveFilter('Mine', new Filters());
+    state.handleCounsellingChange(KEA);
+    await flush();
+    const before = state.savedFilters.value.map((s) => s.id);
+    reply.resolve(success(stored(42, 'Mine')));
+    await saving;
+    expect(state.currentCounselling).toBe(KEA);
+    expect(state.savedFilters.value.map((s) => s.id)).toEqual(before);
+    expect(before).not.toContain(42);
   });
 
   it('a refused save hands back the message and keeps the list; a delete leaves the named set in use', async () => {

@@ -351,15 +351,17 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   ): Promise<SaveFilterResult> => {
     const fields = displayedFields && displayedFields.length > 0 ? displayedFields : (this.heldPage?.headers.map((h) => h.key) ?? []);
     const filterData = this.filterData;
+    const counselling = this.currentCounselling;
     let result: SaveFilterResult;
     try {
-      const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, this.currentCounselling.id);
+      const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, counselling.id);
       result = filterData === null ? { ok: false, message: null } : saveFilterResultOf(reply, filterData);
     } catch (error) {
       console.warn('The filter set could not be saved', error);
       return { ok: false, message: null };
     }
-    if (result.ok && this.mounted) {
+    // A set belongs to the counselling it was saved for: it never joins another's sets.
+    if (result.ok && this.mounted && this.currentCounselling === counselling) {
       const saved = result.savedFilter;
       const list = this.savedFilters.value;
       this.setState(() => {

@@ -231,6 +231,7 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     });
   }
 
+  /** Counts a change in the list it went to, whichever list is selected now. */
   private bumpSelectedListCount(listId: number, by: number): void {
     this.choiceLists.value = this.choiceLists.value.map((list) =>
       list.id === listId ? list.copyWith({ length: list.totalChoices + by }) : list,
@@ -258,7 +259,9 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
       if (choiceId !== null) {
         heavyImpact();
         AppSnackBars.showChoiceAddedSnackBar();
-        this.markSeat(record, 1, choiceId);
+        // The rows show the membership of the selected list: a reply to a list no longer
+        // selected, or to rows a reload has replaced, only counts in the list it went to.
+        if (generation === this.currentLoadGeneration && this.selectedChoiceList?.id === list.id) this.markSeat(record, 1, choiceId);
         this.bumpSelectedListCount(list.id, 1);
       } else {
         failedChoiceImpact();
