@@ -168,6 +168,38 @@ describe('the add-to-choice-list sheet', () => {
     expect(onCreateNewLists.mock.calls[0][0].map((m) => m.name)).toEqual(['Backup', 'Backup two']);
   });
 
+  it('a list made while an add is out stays when the add is refused; only the refused entry goes back', async () => {
+    await openSheet();
+    const add = held();
+    vi.spyOn(backend, 'addChoice').mockReturnValue(add.promise);
+    tap(11);
+    vi.spyOn(backend, 'addChoiceList').mockResolvedValue(ok({ choice_list: listJson(21, 'Backup', 0) }));
+    fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: 'Backup' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    await flush();
+    add.resolve(refused('No more choices'));
+    await flush();
+    expect(shownLists()).toEqual([
+      ['Dream colleges4 choices', 'false'],
+      ['Safe options2 choices', 'true'],
+      ['Backup', 'false'],
+    ]);
+  });
+
+  it('a list whose creation completes after the sheet closed is still reported', async () => {
+    const { onCreateNewLists } = await openSheet();
+    const create = held();
+    vi.spyOn(backend, 'addChoiceList').mockReturnValue(create.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: 'Late' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    await closeSheet();
+    create.resolve(ok({ choice_list: listJson(23, 'Late', 0) }));
+    await flush();
+    expect(onCreateNewLists.mock.calls.flatMap(([lists]) => lists.map((m) => m.name))).toEqual(['Late']);
+  });
+
   it('grows to its full height for the search and for the name box, and stays there when the box closes', async () => {
     await openSheet();
     const sheet = () => document.querySelector('[data-draggable-sheet]')!.getAttribute('data-fraction');

@@ -198,9 +198,7 @@ export function AddToChoiceListBottomSheet({
     if (busy.current.adding) return;
     busy.current.adding = true;
     setBusyText(ADDING_TO_CHOICE_LIST);
-    const kept = listsRef.current;
-    const working = changed(kept, m.id, (list) => list.copyWith({ length: list.totalChoices + 1, isMember: true }));
-    setLists(working);
+    setLists(changed(listsRef.current, m.id, (list) => list.copyWith({ length: list.totalChoices + 1, isMember: true })));
     try {
       let reply: BackendResponse | null = null;
       try {
@@ -210,12 +208,14 @@ export function AddToChoiceListBottomSheet({
       }
       if (closed.current) return;
       const choiceId = reply?.isSuccess ? addedChoiceId(reply) : null;
+      // Applied to the lists as they are now (a list may have been made meanwhile); a refusal
+      // puts back only the entry it was about.
       if (choiceId !== null) {
-        setLists(changed(working, m.id, (list) => list.copyWith({ choiceId })));
+        setLists(changed(listsRef.current, m.id, (list) => list.copyWith({ choiceId })));
       } else {
         // Without the new choice's id the seat could never be removed again: treated as refused.
         showErrorSnackBar((reply?.isSuccess ? null : reply?.message) ?? SOMETHING_WENT_WRONG);
-        setLists(kept);
+        setLists(changed(listsRef.current, m.id, () => m));
       }
     } finally {
       busy.current.adding = false;
@@ -228,9 +228,7 @@ export function AddToChoiceListBottomSheet({
     const choiceId = m.choiceId;
     busy.current.removing = true;
     setBusyText(REMOVING_FROM_CHOICE_LIST);
-    const kept = listsRef.current;
-    const working = changed(kept, m.id, (list) => list.copyWith({ length: list.totalChoices - 1, isMember: false }));
-    setLists(working);
+    setLists(changed(listsRef.current, m.id, (list) => list.copyWith({ length: list.totalChoices - 1, isMember: false })));
     try {
       let reply: BackendResponse | null = null;
       try {
@@ -239,7 +237,7 @@ export function AddToChoiceListBottomSheet({
         console.warn('The choice could not be removed', error);
       }
       if (closed.current) return;
-      setLists(reply?.isSuccess ? changed(working, m.id, (list) => list.removeChoiceId()) : kept);
+      setLists(changed(listsRef.current, m.id, (list) => (reply?.isSuccess ? list.removeChoiceId() : m)));
     } finally {
       busy.current.removing = false;
       if (!closed.current) setBusyText(null);
@@ -266,7 +264,9 @@ export function AddToChoiceListBottomSheet({
     setIsCreatingList(true);
     try {
       const outcome = await createChoiceList(backend, counselling.id, name);
-      if (!closed.current && outcome.ok) setLists({ ...listsRef.current, created: [...listsRef.current.created, newMembership(outcome.list)] });
+      // After the sheet has reported its lists, a list made on the server is reported alone.
+      if (outcome.ok && closed.current) onCreateNewLists([newMembership(outcome.list)]);
+      else if (outcome.ok) setLists({ ...listsRef.current, created: [...listsRef.current.created, newMembership(outcome.list)] });
     } finally {
       if (!closed.current) {
         setMinSize(HALF_MIN);

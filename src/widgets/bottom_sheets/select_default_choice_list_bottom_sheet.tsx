@@ -69,7 +69,10 @@ export function SelectDefaultChoiceListBottomSheet({
     setIsCreatingList(true);
     try {
       const outcome = await createChoiceList(backend, currentCounselling.id, name);
-      if (!closed.current && outcome.ok) {
+      if (outcome.ok && closed.current) {
+        // The sheet has reported its lists already: this one, made on the server, is reported alone.
+        onCreateNewLists?.([outcome.list]);
+      } else if (outcome.ok) {
         created.current = [...created.current, outcome.list];
         setNewChoiceListsState(created.current);
       }
