@@ -1,6 +1,6 @@
 import type { Counselling } from './counselling';
 import type { ExternalLink } from './external_link';
-import { readInt, readText, type JsonMap } from './json';
+import { readText, type JsonMap, readNonNegativeInt } from './json';
 import {
   counsellingKey,
   counsellingText,
@@ -29,7 +29,7 @@ export class Announcement {
 
   static fromJson(json: JsonMap): Announcement {
     return new Announcement(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readText(json, 'topic'),
       readText(json, 'description'),
       readFeedCounselling(json),

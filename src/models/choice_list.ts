@@ -1,5 +1,5 @@
 import { Counselling } from './counselling';
-import { readInt, readMap, readOptInt, readText, type JsonMap } from './json';
+import { readMap, readText, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from './json';
 import { listText } from './text_form';
 
 /** A user's named, ordered list of seats within one counselling. Copies, never changes. */
@@ -14,10 +14,10 @@ export class ChoiceList {
   /** All four keys are required: a list without them cannot be shown or changed. */
   static fromJson(json: JsonMap): ChoiceList {
     return new ChoiceList(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readText(json, 'name'),
       Counselling.fromJson(readMap(json, 'counselling')),
-      readInt(json, 'total_choices'),
+      readNonNegativeInt(json, 'total_choices'),
     );
   }
 
@@ -47,7 +47,7 @@ export class ChoiceListMembership extends ChoiceList {
 
   /** Presence of "member_choice_id" decides membership, so a choice id 0 is a member. */
   static override fromJson(json: JsonMap): ChoiceListMembership {
-    const choiceId = readOptInt(json, 'member_choice_id');
+    const choiceId = readOptNonNegativeInt(json, 'member_choice_id');
     const list = ChoiceList.fromJson(json);
     return new ChoiceListMembership(list.id, list.name, list.counselling, list.totalChoices, choiceId, choiceId !== null);
   }

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { readInt, readOptText, readTextOr, type JsonMap } from './json';
+import { readOptText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
 
 /** The unit by which all table data is grouped. */
 export class Counselling implements Filterable {
@@ -13,7 +13,7 @@ export class Counselling implements Filterable {
 
   static fromJson(json: JsonMap): Counselling {
     return new Counselling(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readTextOr(json, 'name'),
       readTextOr(json, 'short_name'),
       readOptText(json, 'counselling_type'),

@@ -1,4 +1,4 @@
-import { readInt, readList, readOptText, readText, textList, type JsonMap } from './json';
+import { readList, readOptText, readText, textList, type JsonMap, readNonNegativeInt } from './json';
 
 /** The details page of a counselling; the screen falls back to the list's counselling for what is absent. */
 export class CounsellingDetails {
@@ -16,7 +16,7 @@ export class CounsellingDetails {
   ) {}
 
   static fromJson(json: JsonMap): CounsellingDetails {
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     return new CounsellingDetails(
       readText(json, 'name'),
       readText(json, 'state'),

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { checkOptText, readInt, readOptText, readTextOr, type JsonMap } from './json';
+import { checkOptText, readOptText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
 
 /** A course as carried inside table records and directory lists. */
 export class Course implements Filterable {
@@ -16,7 +16,7 @@ export class Course implements Filterable {
   static fromJson(json: JsonMap): Course {
     for (const key of ['clinical_type', 'sub_exam', 'funding_type']) checkOptText(json, key);
     return new Course(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readTextOr(json, 'name'),
       readTextOr(json, 'short_name'),
       readOptText(json, 'degree_type'),

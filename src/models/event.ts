@@ -1,6 +1,6 @@
 import type { Counselling } from './counselling';
 import type { ExternalLink } from './external_link';
-import { readBoolOr, readInt, readText, readTextOr, type JsonMap } from './json';
+import { readBoolOr, readText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
 import {
   counsellingKey,
   counsellingText,
@@ -43,7 +43,7 @@ export class Event {
 
   static fromJson(json: JsonMap): Event {
     return new Event(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readTextOr(json, 'topic'),
       readText(json, 'description'),
       readDateTime(json, 'start_time'),

@@ -1,4 +1,4 @@
-import { readInt, readTextOr, type JsonMap } from './json';
+import { readTextOr, type JsonMap, readNonNegativeInt } from './json';
 
 export class Exam {
   constructor(
@@ -7,6 +7,6 @@ export class Exam {
   ) {}
 
   static fromJson(json: JsonMap): Exam {
-    return new Exam(readInt(json, 'id'), readTextOr(json, 'name'));
+    return new Exam(readNonNegativeInt(json, 'id'), readTextOr(json, 'name'));
   }
 }

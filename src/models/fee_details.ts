@@ -1,7 +1,7 @@
 import { Course } from './course';
 import { Details } from './details';
 import { Institute } from './institute';
-import { readInt, readList, readMap, readOptMap, readText, type JsonMap } from './json';
+import { readList, readMap, readOptMap, readText, type JsonMap, readNonNegativeInt } from './json';
 import { Quota } from './quota';
 
 /** The fee, bond, stipend and deduction details of one fee record; each part may be absent. */
@@ -16,7 +16,7 @@ export class FeeDetails {
 
   /** The seat's facts are required though not kept: a reply without them is not a fee record. */
   static fromJson(json: JsonMap): FeeDetails {
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     readText(json, 'state');
     Institute.fromJson(readMap(json, 'institute'));
     Course.fromJson(readMap(json, 'course'));

@@ -47,7 +47,7 @@ describe('FilterData.fromJson', () => {
     const d = data();
     expect([...d.sessionRounds]).toEqual([
       ['2023', [1]],
-      ['2024', [1, 2, 3.5, 0]],
+      ['2024', [1, 2, 3.5]],
     ]);
     expect(d.sessions).toEqual(['2023', '2024']);
   });
@@ -74,6 +74,9 @@ describe('FilterData.fromJson', () => {
   it.each([
     ['session rounds that are a list', { session_rounds: [1] }],
     ['a session whose rounds are no list', { session_rounds: { '2024': 1 } }],
+    ['a round that is no number', { session_rounds: { '2024': [1, 'x'] } }],
+    ['a round that is a flag', { session_rounds: { '2024': [true] } }],
+    ['a round beyond every number', { session_rounds: { '2024': ['1e999'] } }],
     ['closing-rank rounds that are no list', { cr_session_rounds: { '2024': 'all' } }],
     ['sessions that are not texts', { sessions: [2024] }],
     ['a quota without a short name', { counselling_filters: { quotas: [{ id: 1, name: 'All India Quota' }] } }],
@@ -85,11 +88,11 @@ describe('FilterData.fromJson', () => {
 
 describe('FilterData.getSessionRounds', () => {
   it('orders sessions by character codes and reads each round as a real', () => {
-    const map = FilterData.getSessionRounds(parseJson('{"b": [1], "2024": [1, "2", 3.5, "x"], "2023": [1.0], "A": [true]}'));
+    const map = FilterData.getSessionRounds(parseJson('{"b": [1], "2024": [1, "2", 3.5], "2023": [1.0], "A": [4]}'));
     expect([...map]).toEqual([
       ['2023', [1]],
-      ['2024', [1, 2, 3.5, 0]],
-      ['A', [0]],
+      ['2024', [1, 2, 3.5]],
+      ['A', [4]],
       ['b', [1]],
     ]);
   });

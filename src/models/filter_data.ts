@@ -63,9 +63,11 @@ function byCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** A round number of any JSON form: numbers as they are, anything else read from its text (0 when no number). */
-function roundNumber(value: Json): number {
-  return numberValue(value) ?? parseReal(jsonText(value)) ?? 0;
+/** A round number, given as a number or a numeric text; anything else is refused, never read as 0. */
+function roundNumber(value: Json, key: string): number {
+  const number = numberValue(value) ?? (typeof value === 'string' ? parseReal(value) : null);
+  if (number === null || !Number.isFinite(number)) throw new JsonParseError(`"${key}": expected a round number, got ${jsonText(value)}`);
+  return number;
 }
 
 function roundLists(value: Json | undefined, key: string): [string, number[]][] {
@@ -73,7 +75,7 @@ function roundLists(value: Json | undefined, key: string): [string, number[]][] 
   const map = asMap(value, key);
   return Object.entries(map).map(([session, rounds]) => {
     if (!Array.isArray(rounds)) throw new JsonParseError(`"${key}.${session}": expected a list`);
-    return [session, rounds.map(roundNumber)];
+    return [session, rounds.map((round) => roundNumber(round, `${key}.${session}`))];
   });
 }
 

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { checkOptText, readInt, readOptMap, readOptText, readTextOr, type JsonMap } from './json';
+import { checkOptText, readOptMap, readOptText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
 import { University } from './university';
 
 /** An institute as carried inside table records and directory lists. */
@@ -19,7 +19,7 @@ export class Institute implements Filterable {
     for (const key of ['district', 'institute_management', 'beds', 'hostel_fee']) checkOptText(json, key);
     const university = readOptMap(json, 'university');
     return new Institute(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readTextOr(json, 'name'),
       readTextOr(json, 'short_name'),
       readTextOr(json, 'logo_url'),

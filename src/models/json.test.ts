@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asMap, jsonText, parseJson, parseReal, readAnyText, realText } from './json';
+import { asMap, jsonText, JsonParseError, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
 
 describe('realText', () => {
   it.each([
@@ -56,5 +56,42 @@ describe('jsonText', () => {
     expect(readAnyText(value, 'real')).toBe('12.0');
     expect(readAnyText({ rank: null }, 'rank')).toBe('');
     expect(readAnyText({}, 'rank')).toBe('');
+  });
+});
+
+describe('the integer readers', () => {
+  const read = (text: string, reader: (json: JsonMap, key: string) => number | null) => reader(asMap(parseJson(`{"n": ${text}}`)), 'n');
+
+  it.each([
+    ['the largest safe integer', '9007199254740991', 9007199254740991],
+    ['zero', '0', 0],
+    ['a negative integer', '-5', -5],
+  ])('read %s', (_what, text, value) => {
+    expect(read(text, readInt)).toBe(value);
+  });
+
+  it.each([
+    ['beyond the safe range', '9007199254740993'],
+    ['negative zero', '-0'],
+    ['a real', '1.5'],
+    ['an integral real', '2.0'],
+    ['a text', '"5"'],
+  ])('refuse %s', (_what, text) => {
+    expect(() => read(text, readInt)).toThrow(JsonParseError);
+    expect(() => read(text, readOptInt)).toThrow(JsonParseError);
+  });
+
+  it('ids, counts, offsets and page sizes refuse negatives', () => {
+    expect(read('0', readNonNegativeInt)).toBe(0);
+    expect(() => read('-1', readNonNegativeInt)).toThrow(JsonParseError);
+    expect(() => read('-1', readOptNonNegativeInt)).toThrow(JsonParseError);
+    expect(read('null', readOptNonNegativeInt)).toBeNull();
+  });
+
+  it('a key that every object inherits reads as missing, never as the inherited member', () => {
+    const json = asMap(parseJson('{}'));
+    expect(readOptInt(json, 'constructor')).toBeNull();
+    expect(readTextOr(json, 'toString')).toBe('');
+    expect(() => readInt(json, 'constructor')).toThrow(JsonParseError);
   });
 });

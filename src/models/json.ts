@@ -78,31 +78,59 @@ export function asMap(value: unknown, what = 'value'): JsonMap {
   return value;
 }
 
+/**
+ * The value under `key` when the object holds it itself: a key such as "constructor" or
+ * "toString" must never read a member every object inherits.
+ */
+export function ownValue(json: JsonMap, key: string): Json | undefined {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+/** Whether `value` is an integer that numbers exactly: a safe integer, and not -0. */
+function isExactInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0);
+}
+
 /** A required integer. */
 export function readInt(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  const value = ownValue(json, key);
+  if (!isExactInt(value)) fail(key, 'an integer', value);
   return value;
 }
 
 /** An integer, or null when missing or null. */
 export function readOptInt(json: JsonMap, key: string): number | null {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (!isExactInt(value)) fail(key, 'an integer', value);
+  return value;
+}
+
+/** A required id, count, offset or page size: an integer of 0 or more. */
+export function readNonNegativeInt(json: JsonMap, key: string): number {
+  const value = readInt(json, key);
+  if (value < 0) fail(key, 'an integer of 0 or more', value);
+  return value;
+}
+
+/** An id, count, offset or page size, or null when missing or null. */
+export function readOptNonNegativeInt(json: JsonMap, key: string): number | null {
+  const value = readOptInt(json, key);
+  if (value !== null && value < 0) fail(key, 'an integer of 0 or more', value);
   return value;
 }
 
 /** A required number (integer or real). */
 export function readNum(json: JsonMap, key: string): number {
-  const value = numberValue(json[key]);
-  if (value === null) fail(key, 'a number', json[key]);
+  const raw = ownValue(json, key);
+  const value = numberValue(raw);
+  if (value === null) fail(key, 'a number', raw);
   return value;
 }
 
 /** A number, or null when missing or null. */
 export function readOptNum(json: JsonMap, key: string): number | null {
-  const raw = json[key];
+  const raw = ownValue(json, key);
   if (raw === undefined || raw === null) return null;
   const value = numberValue(raw);
   if (value === null) fail(key, 'a number', raw);
@@ -111,14 +139,14 @@ export function readOptNum(json: JsonMap, key: string): number | null {
 
 /** A required text. */
 export function readText(json: JsonMap, key: string): string {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
 }
 
 /** A text, or the fallback (empty text unless given) when missing or null. */
 export function readTextOr(json: JsonMap, key: string, fallback = ''): string {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
@@ -126,7 +154,7 @@ export function readTextOr(json: JsonMap, key: string, fallback = ''): string {
 
 /** A text, or null when missing or null. */
 export function readOptText(json: JsonMap, key: string): string | null {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
@@ -134,14 +162,14 @@ export function readOptText(json: JsonMap, key: string): string | null {
 
 /** A required flag. */
 export function readBool(json: JsonMap, key: string): boolean {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (typeof value !== 'boolean') fail(key, 'true or false', value);
   return value;
 }
 
 /** A flag, or the fallback when missing or null. */
 export function readBoolOr(json: JsonMap, key: string, fallback: boolean): boolean {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'boolean') fail(key, 'true or false', value);
   return value;
@@ -149,14 +177,14 @@ export function readBoolOr(json: JsonMap, key: string, fallback: boolean): boole
 
 /** A required object. */
 export function readMap(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return value;
 }
 
 /** An object, or null when missing or null. */
 export function readOptMap(json: JsonMap, key: string): JsonMap | null {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return null;
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return value;
@@ -164,14 +192,14 @@ export function readOptMap(json: JsonMap, key: string): JsonMap | null {
 
 /** A required list. */
 export function readList(json: JsonMap, key: string): Json[] {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (!Array.isArray(value)) fail(key, 'a list', value);
   return value;
 }
 
 /** A list, or an empty list when missing or null. */
 export function readListOr(json: JsonMap, key: string): Json[] {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) fail(key, 'a list', value);
   return value;
@@ -197,7 +225,7 @@ export function checkOptText(json: JsonMap, key: string): void {
 
 /** A value of any JSON type kept as its text (`jsonText`); empty text when missing or null. */
 export function readAnyText(json: JsonMap, key: string): string {
-  const value = json[key];
+  const value = ownValue(json, key);
   return value === undefined || value === null ? '' : jsonText(value);
 }
 

@@ -1,4 +1,4 @@
-import { readInt, readTextOr, type JsonMap } from './json';
+import { readTextOr, type JsonMap, readNonNegativeInt } from './json';
 
 /** A short notice the server holds for the user until it is marked read. */
 export class PopupMessage {
@@ -8,6 +8,6 @@ export class PopupMessage {
   ) {}
 
   static fromJson(json: JsonMap): PopupMessage {
-    return new PopupMessage(readInt(json, 'id'), readTextOr(json, 'content'));
+    return new PopupMessage(readNonNegativeInt(json, 'id'), readTextOr(json, 'content'));
   }
 }

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { readInt, readOptText, readText, type JsonMap } from './json';
+import { readOptText, readText, type JsonMap, readNonNegativeInt } from './json';
 
 /** A seat quota: part of every record's seat and one of the filter options. */
 export class Quota implements Filterable {
@@ -15,7 +15,7 @@ export class Quota implements Filterable {
 
   static fromJson(json: JsonMap): Quota {
     return new Quota(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readText(json, 'name'),
       readText(json, 'short_name'),
       readOptText(json, 'master_quota'),

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { readInt, readText, type JsonMap } from './json';
+import { readText, type JsonMap, readNonNegativeInt } from './json';
 
 /** An admission-year session; `session` is the label shown, such as a year range. */
 export class Session implements Filterable {
@@ -13,6 +13,6 @@ export class Session implements Filterable {
   }
 
   static fromJson(json: JsonMap): Session {
-    return new Session(readInt(json, 'id'), readText(json, 'session'));
+    return new Session(readNonNegativeInt(json, 'id'), readText(json, 'session'));
   }
 }

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { readInt, readTextOr, type JsonMap } from './json';
+import { readTextOr, type JsonMap, readNonNegativeInt } from './json';
 
 export class University implements Filterable {
   constructor(
@@ -11,7 +11,7 @@ export class University implements Filterable {
 
   static fromJson(json: JsonMap): University {
     return new University(
-      readInt(json, 'id'),
+      readNonNegativeInt(json, 'id'),
       readTextOr(json, 'name'),
       readTextOr(json, 'university_type'),
       readTextOr(json, 'state'),

@@ -1,5 +1,5 @@
 import { Institute } from './institute';
-import { parseList, readInt, readList, readOptText, readText, type JsonMap } from './json';
+import { parseList, readList, readOptText, readText, type JsonMap, readNonNegativeInt } from './json';
 
 /** The details page of a university; the screen falls back to the list's university for what is absent. */
 export class UniversityDetails {
@@ -13,7 +13,7 @@ export class UniversityDetails {
   ) {}
 
   static fromJson(json: JsonMap): UniversityDetails {
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     return new UniversityDetails(
       readText(json, 'name'),
       readOptText(json, 'institute_type'),

@@ -18,18 +18,7 @@ import type {
 } from '../models/directory/directory_list_data';
 import type { FeeDetails } from '../models/fee_details';
 import type { FilterData } from '../models/filter_data';
-import {
-  asMap,
-  parseList,
-  readInt,
-  readList,
-  readListOr,
-  readOptText,
-  readText,
-  textList,
-  type Json,
-  type JsonMap,
-} from '../models/json';
+import { asMap, parseList, readList, readListOr, readOptText, readText, textList, type Json, type JsonMap, readNonNegativeInt } from '../models/json';
 import type { MoveChoice } from '../models/move_choice';
 import { Session } from '../models/session';
 import type { AllotmentsData } from '../models/table/allotments_data';
@@ -300,7 +289,7 @@ export function getCounsellingRounds(sessionId: number, backend: Backend): Promi
     for (const item of readListOr(data, 'counselling_rounds')) {
       const json = asMap(item, 'counselling_rounds');
       const counselling = new Counselling(
-        readInt(json, 'id'),
+        readNonNegativeInt(json, 'id'),
         readText(json, 'name'),
         readText(json, 'short_name'),
         null,

@@ -1,7 +1,7 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { parseList, readInt, readList, readListOr, readMap, readOptText, readText, type JsonMap } from '../json';
+import { parseList, readInt, readList, readListOr, readMap, readOptText, readText, type JsonMap, readNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import { TableRecord } from '../record/table_record';
 import { TableData } from '../table/table_data';
@@ -62,7 +62,7 @@ export class PrimaryAllotment extends TableRecord {
 
   static override fromJson(...args: RecordArgs): PrimaryAllotment {
     const [headers, json] = unpack(args, primaryMappingHeaders);
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     return new PrimaryAllotment(
       TableRecord.generateCellMap(headers, json),
       readInt(json, 'counselling_rank'),
@@ -93,7 +93,7 @@ export class SecondaryAllotment extends TableRecord {
 
   static override fromJson(...args: RecordArgs): SecondaryAllotment {
     const [headers, json] = unpack(args, secondaryMappingHeaders);
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     return new SecondaryAllotment(
       TableRecord.generateCellMap(headers, json),
       Counselling.fromJson(readMap(json, 'counselling')),

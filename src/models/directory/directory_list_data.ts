@@ -1,7 +1,7 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { parseList, readBoolOr, readList, readOptInt, readTextOr, type JsonMap } from '../json';
+import { parseList, readBoolOr, readList, readTextOr, type JsonMap, readOptNonNegativeInt } from '../json';
 import { University } from '../university';
 import {
   CounsellingFilters,
@@ -32,9 +32,9 @@ function readPage<F extends DirectoryFilterSet>(json: JsonMap, emptyFilters: F):
   return {
     filters: emptyFilters,
     searchKey: readTextOr(json, 'search_key'),
-    offset: readOptInt(json, 'offset') ?? 0,
-    pageSize: readOptInt(json, 'page_size') ?? 0,
-    total: readOptInt(json, 'total') ?? 0,
+    offset: readOptNonNegativeInt(json, 'offset') ?? 0,
+    pageSize: readOptNonNegativeInt(json, 'page_size') ?? 0,
+    total: readOptNonNegativeInt(json, 'total') ?? 0,
     isEndOfList: readBoolOr(json, 'end_of_list', false),
   };
 }

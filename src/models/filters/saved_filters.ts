@@ -1,20 +1,5 @@
 import { FilterData } from '../filter_data';
-import {
-  asMap,
-  JsonParseError,
-  jsonText,
-  numberValue,
-  parseReal,
-  readBoolOr,
-  readInt,
-  readListOr,
-  readOptMap,
-  readText,
-  readTextOr,
-  textList,
-  type Json,
-  type JsonMap,
-} from '../json';
+import { asMap, JsonParseError, jsonText, numberValue, parseReal, readBoolOr, readListOr, readOptMap, readText, readTextOr, textList, type Json, type JsonMap, readNonNegativeInt } from '../json';
 import { mapText } from '../text_form';
 import { unorderedEqual } from '../unordered_equality';
 import { Filters, type FiltersInit } from './filters';
@@ -99,7 +84,7 @@ export class SavedFilters extends Filters {
   static fromJson(json: JsonMap, filterData: FilterData): SavedFilters {
     const stored = readOptMap(json, 'filters') ?? {};
     return new SavedFilters({
-      id: readInt(json, 'id'),
+      id: readNonNegativeInt(json, 'id'),
       name: readText(json, 'name'),
       purpose: readText(json, 'purpose'),
       displayedFields: textList(readListOr(stored, 'displayed_fields'), 'displayed_fields'),

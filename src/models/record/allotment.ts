@@ -1,7 +1,7 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { readAnyText, readBoolOr, readInt, readMap, readOptInt, readOptText, readText, readTextOr, type JsonMap } from '../json';
+import { readAnyText, readBoolOr, readMap, readOptText, readText, readTextOr, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { readChoiceMarks, type SeatRecord } from './seat_record';
@@ -85,7 +85,7 @@ export class Allotment extends TableRecord implements SeatRecord {
   static fromJson(headers: readonly TableHeader[], json: JsonMap): Allotment {
     return new Allotment({
       cells: TableRecord.generateCellMap(headers, json),
-      id: readInt(json, 'id'),
+      id: readNonNegativeInt(json, 'id'),
       round: readText(json, 'round'),
       aiRank: readAnyText(json, 'ai_rank'),
       counsellingRank: readAnyText(json, 'counselling_rank'),
@@ -103,7 +103,7 @@ export class Allotment extends TableRecord implements SeatRecord {
       bondPenalty: readOptText(json, 'bond_penalty'),
       beds: readTextOr(json, 'beds', '-'),
       feeSession: readOptText(json, 'fee_session'),
-      feeId: readOptInt(json, 'fee_id'),
+      feeId: readOptNonNegativeInt(json, 'fee_id'),
       ...readChoiceMarks(json),
     });
   }

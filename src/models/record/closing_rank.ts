@@ -1,7 +1,7 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { asMap, readAnyText, readInt, readMap, readOptInt, readOptText, readText, type JsonMap } from '../json';
+import { asMap, ownValue, readAnyText, readMap, readOptText, readText, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { Round } from './round';
@@ -95,7 +95,7 @@ export class ClosingRank extends TableRecord implements SeatRecord {
   static readFields(headers: readonly TableHeader[], json: JsonMap): ClosingRankFields {
     return {
       cells: TableRecord.generateCellMap(headers, json),
-      id: readInt(json, 'id'),
+      id: readNonNegativeInt(json, 'id'),
       institute: Institute.fromJson(readMap(json, 'institute')),
       course: Course.fromJson(readMap(json, 'course')),
       quota: Quota.fromJson(readMap(json, 'quota')),
@@ -110,7 +110,7 @@ export class ClosingRank extends TableRecord implements SeatRecord {
       beds: readOptText(json, 'beds'),
       feeSession: readOptText(json, 'fee_session'),
       rounds: ClosingRank.readRounds(headers, json),
-      feeId: readOptInt(json, 'fee_id'),
+      feeId: readOptNonNegativeInt(json, 'fee_id'),
       ...readChoiceMarks(json),
       averageAiRank: readAnyText(json, 'average_ai_rank'),
       averageCounsellingRank: readAnyText(json, 'average_counselling_rank'),
@@ -121,7 +121,7 @@ export class ClosingRank extends TableRecord implements SeatRecord {
     const rounds = new Map<string, Round | null>();
     for (const { key } of headers) {
       if (!isRoundKey(key)) continue;
-      const value = json[key];
+      const value = ownValue(json, key);
       rounds.set(key, value === undefined || value === null ? null : Round.fromJson(asMap(value, key)));
     }
     return rounds;

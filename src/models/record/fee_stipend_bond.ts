@@ -1,6 +1,6 @@
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { readMap, readOptInt, readText, type JsonMap } from '../json';
+import { readMap, readText, type JsonMap, readOptNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { TableRecord, type TableCell } from './table_record';
@@ -50,7 +50,7 @@ export class FeeStipendBond extends TableRecord {
   static fromJson(headers: readonly TableHeader[], json: JsonMap): FeeStipendBond {
     return new FeeStipendBond({
       cells: TableRecord.generateCellMap(headers, json),
-      feeId: readOptInt(json, 'fee_id'),
+      feeId: readOptNonNegativeInt(json, 'fee_id'),
       fee: readText(json, 'fee'),
       stipendYear1: readText(json, 'stipend_year_1'),
       bondYears: readText(json, 'bond_years'),

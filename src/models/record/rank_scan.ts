@@ -1,7 +1,7 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { readInt, readMap, readOptText, readText, type JsonMap } from '../json';
+import { readInt, readMap, readOptText, readText, type JsonMap, readNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { TableRecord, type TableCell } from './table_record';
@@ -49,7 +49,7 @@ export class RankScan extends TableRecord {
   }
 
   static fromJson(headers: readonly TableHeader[], json: JsonMap): RankScan {
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     readOptText(json, 'district');
     return new RankScan({
       cells: TableRecord.generateCellMap(headers, json),

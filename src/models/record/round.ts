@@ -1,4 +1,4 @@
-import { readBool, readInt, readOptInt, readText, type JsonMap } from '../json';
+import { readBool, readInt, readOptInt, readText, type JsonMap, readOptNonNegativeInt } from '../json';
 
 /** The closing values of one seat in one round, from the record's value at a "cr_" column. */
 export class Round {
@@ -22,7 +22,7 @@ export class Round {
       readText(json, 'round'),
       readOptInt(json, 'ai_rank') ?? 0,
       readOptInt(json, 'counselling_rank') ?? 0,
-      readOptInt(json, 'allotments_count'),
+      readOptNonNegativeInt(json, 'allotments_count'),
       readBool(json, 'inservice_candidate'),
     );
   }

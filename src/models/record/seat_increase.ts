@@ -1,6 +1,6 @@
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { readInt, readMap, readText, type JsonMap } from '../json';
+import { readInt, readMap, readText, type JsonMap, readNonNegativeInt } from '../json';
 import type { TableHeader } from '../table/table_header';
 import { TableRecord, type TableCell } from './table_record';
 
@@ -38,7 +38,7 @@ export class SeatIncrease extends TableRecord {
   }
 
   static fromJson(headers: readonly TableHeader[], json: JsonMap): SeatIncrease {
-    readInt(json, 'id');
+    readNonNegativeInt(json, 'id');
     return new SeatIncrease({
       cells: TableRecord.generateCellMap(headers, json),
       institute: Institute.fromJson(readMap(json, 'institute')),

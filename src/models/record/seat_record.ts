@@ -1,7 +1,7 @@
 import type { Counselling } from '../counselling';
 import type { Course } from '../course';
 import type { Institute } from '../institute';
-import { readOptInt, type JsonMap } from '../json';
+import { type JsonMap, readOptNonNegativeInt } from '../json';
 import type { Quota } from '../quota';
 import type { TableRecord } from './table_record';
 
@@ -46,7 +46,7 @@ export function markSeat<T extends SeatRecord>(
 
 /** A choice id means the seat is in the screen's selected list, so it counts once whatever else. */
 export function readChoiceMarks(json: JsonMap): { choiceId: number | null; choiceListCount: number } {
-  const choiceId = readOptInt(json, 'choice_id');
-  const count = readOptInt(json, 'choice_list_count');
+  const choiceId = readOptNonNegativeInt(json, 'choice_id');
+  const count = readOptNonNegativeInt(json, 'choice_list_count');
   return { choiceId, choiceListCount: choiceId !== null ? 1 : (count ?? 0) };
 }

@@ -1,4 +1,4 @@
-import { isJsonMap, jsonText, type Json, type JsonMap } from '../json';
+import { isJsonMap, jsonText, ownValue, type Json, type JsonMap } from '../json';
 import type { TableHeader } from '../table/table_header';
 import { listText } from '../text_form';
 
@@ -39,7 +39,7 @@ export class TableRecord {
   /** One cell per column key, in column order; a repeated key keeps its first place, last value. */
   static generateCellMap(headers: readonly TableHeader[], json: JsonMap): Map<string, TableCell> {
     const cells = new Map<string, TableCell>();
-    for (const header of headers) cells.set(header.key, new TableCell(header.key, cellText(json[header.key])));
+    for (const header of headers) cells.set(header.key, new TableCell(header.key, cellText(ownValue(json, header.key))));
     return cells;
   }
 

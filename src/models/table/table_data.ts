@@ -1,4 +1,4 @@
-import { asMap, JsonParseError, readListOr, readOptInt, readOptMap, textList, type Json, type JsonMap } from '../json';
+import { asMap, JsonParseError, readListOr, readOptMap, textList, type Json, type JsonMap, readOptNonNegativeInt } from '../json';
 import type { TableRecord } from '../record/table_record';
 import { listText } from '../text_form';
 import { Remarks } from './remarks';
@@ -53,8 +53,8 @@ export abstract class TableData {
     const comments = json.table_comments;
     return {
       headers,
-      total: readOptInt(json, 'total') ?? 0,
-      pageSize: readOptInt(json, 'page_size') ?? 0,
+      total: readOptNonNegativeInt(json, 'total') ?? 0,
+      pageSize: readOptNonNegativeInt(json, 'page_size') ?? 0,
       remarks: remarks ? Remarks.fromJson(remarks) : null,
       tableComments: comments === undefined || comments === null ? null : textList(readListOr(json, 'table_comments'), 'table_comments'),
     };

@@ -2,7 +2,7 @@ import { App } from '../../app';
 import { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
 import { Announcement } from '../../models/announcement';
-import { parseList, readListOr, readOptInt } from '../../models/json';
+import { parseList, readListOr, readOptNonNegativeInt } from '../../models/json';
 
 /** One page of the announcements feed. */
 export interface AnnouncementData {
@@ -26,8 +26,8 @@ export async function fetchAnnouncements(
     if (!reply.isSuccess || !reply.data) return EMPTY_ANNOUNCEMENT_DATA;
     return {
       announcements: parseList(readListOr(reply.data, 'announcements'), (json) => Announcement.fromJson(json), 'announcements'),
-      pageSize: readOptInt(reply.data, 'page_size'),
-      total: readOptInt(reply.data, 'total'),
+      pageSize: readOptNonNegativeInt(reply.data, 'page_size'),
+      total: readOptNonNegativeInt(reply.data, 'total'),
     };
   } catch (error) {
     console.warn('Announcements could not be loaded', error);

@@ -2,7 +2,7 @@ import { App } from '../../app';
 import { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
 import { Event, type EventType } from '../../models/event';
-import { parseList, readListOr, readOptInt } from '../../models/json';
+import { parseList, readListOr, readOptNonNegativeInt } from '../../models/json';
 
 /** One page of the events feed. */
 export interface EventData {
@@ -34,8 +34,8 @@ export async function fetchEvents(
     if (!reply.isSuccess || !reply.data) return EMPTY_EVENT_DATA;
     return {
       events: parseList(readListOr(reply.data, 'events'), (json) => Event.fromJson(json), 'events'),
-      pageSize: readOptInt(reply.data, 'page_size'),
-      total: readOptInt(reply.data, 'total'),
+      pageSize: readOptNonNegativeInt(reply.data, 'page_size'),
+      total: readOptNonNegativeInt(reply.data, 'total'),
     };
   } catch (error) {
     console.warn('Events could not be loaded', error);

@@ -52,14 +52,18 @@ const optionsRow = () => document.querySelector('[data-table-options]');
 const firstPageSpinner = () => document.querySelector('[data-first-page-loading]');
 
 describe('the closing-ranks screen', () => {
-  it('shows no options row while the options load, and keeps its spinner when they fail', async () => {
+  it('shows no options row while the options load, and their failure with "Try again" when they fail', async () => {
     const options = held<ReturnType<typeof refusal>>();
     backend.queue('filterData', options.promise);
     await openScreen();
     expect([optionsRow(), firstPageSpinner() !== null]).toEqual([null, true]);
-    options.resolve(refusal());
+    options.resolve(refusal('Options are resting'));
     await flush();
-    expect([optionsRow(), firstPageSpinner() !== null, backend.pageRequests]).toEqual([null, true, []]);
+    expect([optionsRow(), firstPageSpinner(), backend.pageRequests]).toEqual([null, null, []]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Options are resting');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await pageShown();
+    expect(optionsRow()).not.toBeNull();
   });
 
   it('draws the options, the selectors, the count and the comments of a held page', async () => {

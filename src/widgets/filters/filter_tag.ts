@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from '../../models/json';
+import { readText, type JsonMap, readNonNegativeInt } from '../../models/json';
 
 /** A selectable search tag of a feed. Tags compare by identity: two objects are two tags. */
 export class FilterTag {
@@ -9,7 +9,7 @@ export class FilterTag {
 
   /** Both "id" (an integer) and "name" (a text) must be there. */
   static fromJson(json: JsonMap): FilterTag {
-    return new FilterTag(readInt(json, 'id'), readText(json, 'name'));
+    return new FilterTag(readNonNegativeInt(json, 'id'), readText(json, 'name'));
   }
 
   toString(): string {
