@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { IFRAME_HOST_ALLOW_LIST, IFRAME_SANDBOX, isAllowedIframeSrc, sanitizeHtml, sanitizeHtmlToFragment } from './html_sanitizer';
+import { IFRAME_ALLOW, IFRAME_HOST_ALLOW_LIST, IFRAME_SANDBOX, isAllowedIframeSrc, sanitizeHtml, sanitizeHtmlToFragment } from './html_sanitizer';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -13,7 +13,10 @@ describe('sanitizeHtml', () => {
     ['a data: entry in a srcset', '<img srcset="https://x.org/a.png 1x, data:image/png;base64,AA 2x">', '<img>'],
     ['a style sheet', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['a style that loads a URL', '<p style="background:url(https://t.example/p.gif)">x</p>', '<p>x</p>'],
-    ['a form with its action', '<form action="https://x.org"><input name="q"></form>', '<input name="q">'],
+    ['a form with its controls', '<form action="https://x.org"><label>Code <input name="q"></label><button>Go</button><select><option>1</option></select><textarea></textarea></form>', 'Code Go1'],
+    ['an image map, whose areas would navigate the view', '<img src="https://x.org/a.png" usemap="#m"><map name="m"><area href="https://x.org" shape="rect" coords="0,0,9,9"></map>', '<img src="https://x.org/a.png">'],
+    ['maths markup', '<math><mi>x</mi></math><p>y</p>', '<p>y</p>'],
+    ['a style that lays a fixed link over the app', '<a href="https://x.org" style="position:fixed;inset:0;z-index:9999;opacity:0">x</a>', '<a href="https://x.org">x</a>'],
     ['a link target', '<a href="https://x.org" target="_top">x</a>', '<a href="https://x.org">x</a>'],
     ['an embedded object', '<object data="https://x.org/a.swf"></object><embed src="https://x.org/b">', ''],
   ])('removes %s', (_what, dirty, clean) => {
@@ -23,9 +26,17 @@ describe('sanitizeHtml', () => {
   it.each([
     ['web, mail and phone links', '<a href="https://x.org/a?b=1">a</a><a href="mailto:a@b.org">m</a><a href="tel:+911234">t</a>'],
     ['relative links and fragments', '<a href="/videos/play?v=abc">v</a><a href="#top">t</a>'],
-    ['harmless styles and formatting', '<p style="text-align:center"><u>u</u> <span style="color:#FF0000">r</span></p>'],
   ])('keeps %s', (_what, html) => {
     expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('keeps only the allowed style properties, read by the CSS parser', () => {
+    expect(sanitizeHtml('<p style="text-align:center;position:absolute;top:0"><u>u</u> <span style="color:#FF0000; width: 100vw">r</span></p>')).toBe(
+      '<p style="text-align: center"><u>u</u> <span style="color: rgb(255, 0, 0)">r</span></p>',
+    );
+    expect(sanitizeHtml('<b style="font-weight:700;background-color:yellow;font-style:italic">b</b>')).toBe(
+      '<b style="background-color: yellow; font-weight: 700; font-style: italic">b</b>',
+    );
   });
 });
 
@@ -38,6 +49,11 @@ describe('iframes', () => {
     expect(iframe.getAttribute('src')).toBe('https://www.youtube.com/embed/abcdefghijk');
     expect(iframe.getAttribute('sandbox')).toBe(IFRAME_SANDBOX);
     expect(iframe.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  it("rewrites the page's own \"allow\" to what a player needs", () => {
+    const fragment = sanitizeHtmlToFragment(frame('https://www.youtube.com/embed/abcdefghijk', 'allow="camera; microphone; geolocation"'));
+    expect(fragment.querySelector('iframe')!.getAttribute('allow')).toBe(IFRAME_ALLOW);
   });
 
   it.each([

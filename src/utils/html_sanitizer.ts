@@ -18,12 +18,46 @@ const URL_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'xlink:href', 'action',
 // eslint-disable-next-line no-control-regex
 const URL_NOISE = /[\u0000-\u0020\u007f-\u009f]/g;
 const CODE_SCHEME = /^(?:javascript|vbscript|data|blob|file):/i;
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:|behaviou?r\s*:|-moz-binding/i;
+/** The only style properties server HTML keeps: colours, weight and slant, alignment, decoration. */
+const ALLOWED_STYLE_PROPERTIES = new Set(['color', 'background-color', 'font-weight', 'font-style', 'text-align', 'text-decoration']);
+/** A value of those properties: words, numbers, # colours and plain colour functions; no url(), no expression(). */
+const PLAIN_STYLE_VALUE = /^(?:[#\w.%\s,-]|(?:rgb|rgba|hsl|hsla)\([\d.,%\s]*\))+$/i;
+/** What an embedded player may use. */
+export const IFRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
+
+/**
+ * The allowed declarations of a style attribute, read declaration by declaration through the
+ * browser's own CSS parser; everything else (positions, sizes, url(), unknown properties) goes.
+ */
+export function allowedStyle(text: string): string {
+  const probe = document.createElement('span');
+  probe.setAttribute('style', text);
+  // Only properties the text itself declares: a shorthand such as "background" sets others.
+  const declared = new Set(
+    text
+      .split(';')
+      .map((declaration) => declaration.split(':')[0].trim().toLowerCase())
+      .filter((name) => name !== ''),
+  );
+  const kept: string[] = [];
+  for (const property of ALLOWED_STYLE_PROPERTIES) {
+    if (!declared.has(property)) continue;
+    const value = probe.style.getPropertyValue(property).trim();
+    if (value === '' || !PLAIN_STYLE_VALUE.test(value)) continue;
+    kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
 
 const CONFIG: Config = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
-  FORBID_TAGS: ['script', 'style', 'link', 'meta', 'base', 'object', 'embed', 'form', 'noscript', 'template', 'frame', 'frameset'],
+  // Forms and their controls could draw a fake code form; an image map's areas navigate the view.
+  FORBID_TAGS: [
+    'script', 'style', 'link', 'meta', 'base', 'object', 'embed', 'form', 'noscript', 'template', 'frame', 'frameset',
+    'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'label', 'fieldset', 'legend', 'datalist', 'output',
+    'map', 'area', 'math',
+  ],
   FORBID_ATTR: ['srcdoc', 'target', 'formaction', 'action', 'ping'],
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   ALLOW_UNKNOWN_PROTOCOLS: false,
@@ -53,7 +87,11 @@ function instance(): Purifier {
       const compact = event.attrValue.replace(URL_NOISE, '');
       const pieces = name === 'srcset' ? compact.split(',') : [compact];
       if (pieces.some((piece) => CODE_SCHEME.test(piece))) event.keepAttr = false;
-    } else if (name === 'style' && UNSAFE_STYLE.test(event.attrValue)) {
+    } else if (name === 'style') {
+      const style = allowedStyle(event.attrValue);
+      if (style === '') event.keepAttr = false;
+      else event.attrValue = style;
+    } else if (name === 'usemap') {
       event.keepAttr = false;
     } else if (name.startsWith('on')) {
       event.keepAttr = false;
@@ -66,6 +104,8 @@ function instance(): Purifier {
       return;
     }
     node.setAttribute('sandbox', IFRAME_SANDBOX);
+    // The server's own "allow" could hand the page the camera or the microphone.
+    node.setAttribute('allow', IFRAME_ALLOW);
     node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
   });
   purifier = p;

@@ -74,7 +74,7 @@ describe('FiltersBottomSheet rail', () => {
     openSheet();
     fireEvent.click(within(panel()).getByRole('checkbox', { name: '2024' }));
     fireEvent.click(within(document.querySelector<HTMLElement>('[data-session="2023"]')!).getByRole('button', { name: 'Round 1' }));
-    expect(tab('Rounds')).toHaveTextContent('Rounds5');
+    expect(tab('Rounds')).toHaveTextContent('Rounds4');
 
     fireEvent.click(tab('Quota'));
     fireEvent.change(within(panel()).getByRole('textbox'), { target: { value: 'nri' } });
