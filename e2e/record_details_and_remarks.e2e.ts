@@ -119,3 +119,29 @@ test('an HTML remark shows its markup and never runs its script, handler or java
   expect((await popup).url()).toContain('kea.example.in/ugneet');
   expect(page.url()).toContain('record_details_and_remarks.html');
 });
+
+test('server HTML cannot dress up the app: no cover over it, no form control, no image map that navigates', async ({ page }) => {
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await openScreen(page);
+  await page.getByRole('button', { name: 'Hostile remarks' }).click();
+  const sheet = page.locator('[data-remarks-sheet]');
+  await expect(sheet.getByText('Hostile remarks')).toBeVisible();
+  const view = sheet.locator('[data-html-view]');
+  // The link stays inside the view's box: nothing fixed leaves it.
+  const viewBox = (await view.boundingBox())!;
+  const linkBox = (await view.getByRole('link', { name: 'Cover' }).boundingBox())!;
+  expect(linkBox.x).toBeGreaterThanOrEqual(viewBox.x - 1);
+  expect(linkBox.y).toBeGreaterThanOrEqual(viewBox.y - 1);
+  expect(linkBox.x + linkBox.width).toBeLessThanOrEqual(viewBox.x + viewBox.width + 1);
+  expect(linkBox.y + linkBox.height).toBeLessThanOrEqual(viewBox.y + viewBox.height + 1);
+  // The page above the sheet is still what a tap reaches.
+  expect(await page.evaluate(() => document.elementFromPoint(5, 5)?.closest('[data-html-view]') ?? null)).toBeNull();
+  await expect(view.locator('input, button, select, textarea, form, map, area')).toHaveCount(0);
+  await shot(page, 'hostile-remark');
+  // Where the image map was, a tap navigates nothing.
+  const mapped = view.locator('img');
+  if ((await mapped.count()) > 0) await mapped.first().click();
+  expect(page.url()).toContain('record_details_and_remarks.html');
+  expect(popups).toEqual([]);
+});

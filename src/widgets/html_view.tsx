@@ -8,6 +8,10 @@ import { sanitizeHtmlToFragment } from '../utils/html_sanitizer';
 // could run. Its links never navigate the app: a tap opens them outside through the URL opener.
 
 const htmlSx = {
+  // Nothing inside, however positioned, may be drawn outside the view or over the app.
+  contain: 'paint',
+  overflow: 'hidden',
+  position: 'relative',
   fontSize: 14,
   lineHeight: 1.5,
   color: AppColors.black,
@@ -43,7 +47,8 @@ export function HtmlView({ html }: HtmlViewProps) {
   }, [html]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    // Every element that navigates when tapped: links, and any area of an image map.
+    const target = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (!target || !event.currentTarget.contains(target)) return;
     event.preventDefault();
     const href = target.getAttribute('href');

@@ -88,3 +88,18 @@ describe('GitHub-flavoured blocks', () => {
     expect(out).toContain('<li data-task="true"><input type="checkbox" disabled="" checked="">done</li>');
   });
 });
+
+describe('long texts', () => {
+  // Every "<" once tried its tag against the rest of the text; a bulletin of unclosed tags froze
+  // the page. Each try is now a lookup, so the time grows with the text, not with its square.
+  it.each([
+    ['unclosed underlines', '<u>a '],
+    ['unclosed colour spans', '<span style="color: #FF0000">a '],
+    ['colour spans that never end their tag', '<span style="color: #FF0000" '],
+  ])('parses a megabyte of %s in time that grows with its length', (_what, unit) => {
+    const text = unit.repeat(Math.ceil(1_000_000 / unit.length));
+    const started = performance.now();
+    renderMarkdownHtml(text);
+    expect(performance.now() - started).toBeLessThan(5000);
+  });
+});

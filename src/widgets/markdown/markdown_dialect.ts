@@ -6,12 +6,10 @@ import type { MarkdownIt as MarkdownParser, StateCore, StateInline } from 'markd
 // a tag they match never reaches the inline HTML rule; anything else HTML-like is left to that
 // rule and, later, to the sanitiser.
 
-/** A span whose style holds a six-digit colour; group 1 the colour, group 2 its content. */
-export const FONT_COLOR_PATTERN = /<span[^>]*style=['"][^'"]*color:\s*#([A-Fa-f0-9]{6})['"][^>]*>(.*?)<\/span>/y;
-/** An underline pair, either case on either side; group 1 its content. */
-export const UNDERLINE_PATTERN = /<[uU]>(.*?)<\/[uU]>/y;
-/** Exactly these four characters. */
-export const LINE_BREAK_PATTERN = /<br>/y;
+/** The opening tag of a colour span: its style holds a six-digit colour (group 1). */
+const FONT_COLOR_OPENING = /^<span[^>]*style=['"][^'"]*color:\s*#([A-Fa-f0-9]{6})['"][^>]*>$/;
+/** An opening tag longer than this is no colour span; it also bounds the opening's own match. */
+const MAX_OPENING_LENGTH = 1000;
 
 // Attributes that carry the dialect's elements through the sanitiser to the renderer.
 export const FONT_COLOR_ATTR = 'data-fontcolor';
@@ -21,12 +19,86 @@ export const TASK_ATTR = 'data-task';
 
 const LESS_THAN = 0x3c;
 
-function matchAt(pattern: RegExp, state: StateInline): RegExpExecArray | null {
+// The tags are found through sorted positions of what closes them, computed once per inline
+// text: each try is a binary search, so a long text with many unclosed tags stays linear
+// rather than scanning to its end from every "<".
+const LINE_END = /[\n\r\u2028\u2029]/g;
+const UNDERLINE_CLOSE = /<\/[uU]>/g;
+const SPAN_CLOSE = /<\/span>/g;
+const TAG_END = />/g;
+
+let indexedText: string | null = null;
+let indexes = new Map<RegExp, number[]>();
+
+function positions(src: string, pattern: RegExp): number[] {
+  if (indexedText !== src) {
+    indexedText = src;
+    indexes = new Map();
+  }
+  let found = indexes.get(pattern);
+  if (found === undefined) {
+    found = [];
+    for (const match of src.matchAll(pattern)) found.push(match.index);
+    indexes.set(pattern, found);
+  }
+  return found;
+}
+
+/** The first position of `pattern` in `src` at or after `from`, or -1. */
+function nextAt(src: string, pattern: RegExp, from: number): number {
+  const list = positions(src, pattern);
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (list[mid] < from) low = mid + 1;
+    else high = mid;
+  }
+  return low < list.length ? list[low] : -1;
+}
+
+/** The first `close` after `from` on the same line, or -1. */
+function closeOnLine(src: string, close: RegExp, from: number): number {
+  const at = nextAt(src, close, from);
+  if (at === -1) return -1;
+  const lineEnd = nextAt(src, LINE_END, from);
+  return lineEnd !== -1 && lineEnd < at ? -1 : at;
+}
+
+/** A tag of the dialect found at a position: its whole length, its content and its attributes. */
+interface TagMatch {
+  readonly length: number;
+  readonly contentStart: number;
+  readonly contentEnd: number;
+  readonly attrs: [string, string][];
+}
+
+/** A colour span at `pos`: the opening tag, content on its line, the first "</span>". */
+function fontColorAt(src: string, pos: number): TagMatch | null {
+  if (!src.startsWith('<span', pos)) return null;
+  const tagEnd = nextAt(src, TAG_END, pos);
+  if (tagEnd === -1 || tagEnd + 1 - pos > MAX_OPENING_LENGTH) return null;
+  const colour = FONT_COLOR_OPENING.exec(src.slice(pos, tagEnd + 1));
+  if (!colour) return null;
+  const close = closeOnLine(src, SPAN_CLOSE, tagEnd + 1);
+  if (close === -1) return null;
+  return { length: close + '</span>'.length - pos, contentStart: tagEnd + 1, contentEnd: close, attrs: [[FONT_COLOR_ATTR, colour[1]]] };
+}
+
+/** An underline pair at `pos`, either case on either side, its content on one line. */
+function underlineAt(src: string, pos: number): TagMatch | null {
+  const opening = src.slice(pos, pos + 3);
+  if (opening !== '<u>' && opening !== '<U>') return null;
+  const close = closeOnLine(src, UNDERLINE_CLOSE, pos + 3);
+  if (close === -1) return null;
+  return { length: close + 4 - pos, contentStart: pos + 3, contentEnd: close, attrs: [[UNDERLINE_ATTR, 'true']] };
+}
+
+function matchAt(find: (src: string, pos: number) => TagMatch | null, state: StateInline): TagMatch | null {
   if (state.src.charCodeAt(state.pos) !== LESS_THAN) return null;
-  pattern.lastIndex = state.pos;
-  const match = pattern.exec(state.src);
+  const match = find(state.src, state.pos);
   // Inside a nested range (a link label, another span) the tag must close within that range.
-  if (!match || state.pos + match[0].length > state.posMax) return null;
+  if (!match || state.pos + match.length > state.posMax) return null;
   return match;
 }
 
@@ -39,28 +111,20 @@ function tokenizeRange(state: StateInline, start: number, end: number): void {
   state.posMax = oldMax;
 }
 
-function spanRule(
-  pattern: RegExp,
-  name: string,
-  contentOf: (match: RegExpExecArray) => string,
-  closingLength: number,
-  attrs: (match: RegExpExecArray) => [string, string][],
-) {
+function spanRule(find: (src: string, pos: number) => TagMatch | null, name: string, tag: string) {
   return (state: StateInline, silent: boolean): boolean => {
-    const match = matchAt(pattern, state);
+    const match = matchAt(find, state);
     if (!match) return false;
     const start = state.pos;
-    const end = start + match[0].length;
+    const end = start + match.length;
     if (!silent) {
-      const content = contentOf(match);
-      const contentEnd = end - closingLength;
-      const open = state.push(`${name}_open`, name === 'fontcolor' ? 'span' : 'u', 1);
-      open.attrs = attrs(match);
-      open.markup = match[0].slice(0, contentEnd - content.length - start);
+      const open = state.push(`${name}_open`, tag, 1);
+      open.attrs = match.attrs;
+      open.markup = state.src.slice(start, match.contentStart);
       // The content is Markdown too (bold inside a colour, a colour inside an underline).
-      tokenizeRange(state, contentEnd - content.length, contentEnd);
-      const close = state.push(`${name}_close`, name === 'fontcolor' ? 'span' : 'u', -1);
-      close.markup = match[0].slice(match[0].length - closingLength);
+      tokenizeRange(state, match.contentStart, match.contentEnd);
+      const close = state.push(`${name}_close`, tag, -1);
+      close.markup = state.src.slice(match.contentEnd, end);
     }
     state.pos = end;
     return true;
@@ -68,29 +132,21 @@ function spanRule(
 }
 
 /** The colour span: element "fontcolor" with the colour's six digits. */
-export const fontColorSyntax = spanRule(
-  FONT_COLOR_PATTERN,
-  'fontcolor',
-  (m) => m[2] ?? '',
-  '</span>'.length,
-  (m) => [[FONT_COLOR_ATTR, m[1] ?? '000000']],
-);
+export const fontColorSyntax = spanRule(fontColorAt, 'fontcolor', 'span');
 
 /** The underline pair: element "underline". */
-export const textUnderLineSyntax = spanRule(UNDERLINE_PATTERN, 'underline', (m) => m[1] ?? '', '</u>'.length, () => [
-  [UNDERLINE_ATTR, 'true'],
-]);
+export const textUnderLineSyntax = spanRule(underlineAt, 'underline', 'u');
 
 /** The line break: element "lineBreak", which ends the line where it stands. */
 export function lineBreakSyntax(state: StateInline, silent: boolean): boolean {
-  const match = matchAt(LINE_BREAK_PATTERN, state);
-  if (!match) return false;
+  // Exactly these four characters.
+  if (!state.src.startsWith('<br>', state.pos) || state.pos + 4 > state.posMax) return false;
   if (!silent) {
     const token = state.push('lineBreak', 'br', 0);
     token.attrs = [[LINE_BREAK_ATTR, 'true']];
-    token.markup = match[0];
+    token.markup = '<br>';
   }
-  state.pos += match[0].length;
+  state.pos += 4;
   return true;
 }
 
