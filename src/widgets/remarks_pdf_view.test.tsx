@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentFile } from '../platform/files';
-import { downloadFile, ERROR_LOADING_PDF, isAllowedPdfUrl, PdfWidget } from './remarks_pdf_view';
+import { downloadFile, ERROR_LOADING_PDF, isAllowedPdfUrl, MAX_PDF_BYTES, PdfWidget } from './remarks_pdf_view';
 
 const files = vi.hoisted(() => ({
   device: false,
@@ -89,6 +89,30 @@ describe('the remark PDF view', () => {
     render(<PdfWidget url="https://files.example.in/remarks.pdf" />);
     expect(await screen.findByText(ERROR_LOADING_PDF)).toBeInTheDocument();
     expect(drawn.documents).toEqual([]);
+  });
+
+  it.each([
+    ['a redirect, refused before it is followed', () => new Response(null, { status: 302, headers: { Location: 'http://elsewhere.example/a.pdf' } })],
+    ['a declared size over 50 MB', () => new Response(pdf('big'), { headers: { 'Content-Length': String(MAX_PDF_BYTES + 1) } })],
+    [
+      'a body that grows past 50 MB without declaring it',
+      () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(pdf('big'));
+              controller.enqueue(new Uint8Array(MAX_PDF_BYTES));
+              controller.close();
+            },
+          }),
+        ),
+    ],
+  ])('shows the error text for %s', async (_what, makeReply) => {
+    fetchMock.mockResolvedValue(makeReply());
+    render(<PdfWidget url="https://files.example.in/remarks.pdf" />);
+    expect(await screen.findByText(ERROR_LOADING_PDF)).toBeInTheDocument();
+    expect(drawn.documents).toEqual([]);
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
   });
 
   it('shows the error text when there is no network, or the renderer cannot read the file', async () => {

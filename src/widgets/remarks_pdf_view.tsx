@@ -49,6 +49,36 @@ export interface DownloadedPdf {
   readonly file: DocumentFile | null;
 }
 
+/** The largest remark PDF fetched; a larger one would exhaust a cheap phone's memory. */
+export const MAX_PDF_BYTES = 50 * 1024 * 1024;
+
+/** The reply's bytes, refused as soon as they pass `limit`, whatever the reply declares. */
+async function boundedBody(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('Content-Length'));
+  if (Number.isFinite(declared) && declared > limit) throw new PdfDownloadError('The PDF is too large');
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw new PdfDownloadError('The PDF is too large');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 let downloads = 0;
 
 /** A fresh file for every download, so a slow or failed write never shows another document. */
@@ -66,11 +96,11 @@ export function remarksFilePath(): string {
 export async function downloadFile(url: string, signal?: AbortSignal): Promise<DownloadedPdf> {
   const target = url.trim();
   if (!isAllowedPdfUrl(target)) throw new PdfDownloadError(`Not an address a PDF is fetched from: ${target}`);
-  const response = await fetch(target, { method: 'GET', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
-  // A redirect may not leave https either.
-  if (response.url !== '' && !isAllowedPdfUrl(response.url)) throw new PdfDownloadError(`Redirected to ${response.url}`);
+  // A redirect is refused before it is followed: the checked address is the only one fetched.
+  const response = await fetch(target, { method: 'GET', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', redirect: 'manual', signal });
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) throw new PdfDownloadError('The PDF request was redirected');
   if (!response.ok) throw new PdfDownloadError(`The PDF request failed with status ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await boundedBody(response, MAX_PDF_BYTES);
   if (!isPdfBytes(bytes)) throw new PdfDownloadError('The reply is not a PDF');
   if (!hasDocumentsDirectory()) return { bytes, file: null };
 

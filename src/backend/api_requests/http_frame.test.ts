@@ -93,6 +93,19 @@ describe('DELETE outcomes', () => {
   });
 });
 
+describe('a redirect', () => {
+  it('is not followed: the token and the body never reach another origin', async () => {
+    const other = await startTestServer();
+    try {
+      server.reply({ status: 307, location: `${other.origin}/api_v2/user/meta`, body: '' });
+      await expect(postApi(server.origin, '/user/meta', { authToken: 'secret', body: { a: 1 } })).rejects.toThrow(/redirect/);
+      expect(other.seen).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('a 401 reply', () => {
   it('starts the expiry hook and still returns the failure envelope', async () => {
     const hook = vi.fn();

@@ -32,13 +32,17 @@ export function jsonBody(body: unknown): string {
 
 async function send(verb: Verb, url: string, token: string, body?: unknown): Promise<Response> {
   const headers: Record<string, string> = { 'App-Type': 'mobile' };
-  const init: RequestInit = { method: verb, headers };
+  // A redirect is never followed: it could carry the token and the body to another origin.
+  const init: RequestInit = { method: verb, headers, redirect: 'manual' };
   if (verb !== 'GET') {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     init.body = new TextEncoder().encode(jsonBody(body));
   }
   headers.Authorization = token;
   const response = await fetch(url, init);
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+    throw new Error(`The API answered ${url} with a redirect, which is not followed`);
+  }
   if (response.status === 401) onUnauthorized();
   return response;
 }

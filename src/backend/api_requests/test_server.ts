@@ -14,6 +14,8 @@ export interface SeenRequest {
 export interface CannedReply {
   status?: number;
   contentType?: string | null;
+  /** Where a redirect points. */
+  location?: string;
   body: string | Uint8Array;
 }
 
@@ -36,6 +38,7 @@ export async function startTestServer(): Promise<TestServer> {
       const headers: Record<string, string> = {};
       const type = reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType;
       if (type !== null) headers['Content-Type'] = type;
+      if (reply.location !== undefined) headers.Location = reply.location;
       res.writeHead(reply.status ?? 200, headers);
       res.end(reply.body);
     });
