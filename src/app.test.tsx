@@ -156,6 +156,8 @@ describe('incoming video links', () => {
     ['another host', `https://elsewhere.example/videos/play?v=${token}`],
     ['no "videos" segment', `${portal}/clips/play?v=${token}`],
     ['no "v"', `${portal}/videos/play`],
+    ['another scheme', `${portal.replace('https:', 'ftp:')}/videos/play?v=${token}`],
+    ['a host that only begins like the portal', `https://${new URL(portal).host}.evil.example/videos/play?v=${token}`],
   ])('ignores a link on %s', async (_name, url) => {
     render(<MyApp />);
     await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());

@@ -15,6 +15,10 @@ describe('Utils.decodeVideoId', () => {
     ['Y2xpcDoxMjM6eA==', 123], // clip:123:x
     ['dmlkZW8', null], // "video": no ":"
     ['dmlkZW86YWJj', null], // video:abc
+    [btoa('video:0'), null],
+    [btoa('video:-5'), null],
+    [btoa('video:9007199254740993'), null], // beyond the safe range
+    [btoa('video:1.5'), null],
   ])('%s gives %s', (token, id) => {
     expect(Utils.decodeVideoId(token)).toBe(id);
   });

@@ -47,7 +47,10 @@ export const Utils = {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(token));
     if (!text.includes(':')) return null;
     const piece = text.split(':')[1];
-    return /^[+-]?\d+$/.test(piece) ? Number.parseInt(piece, 10) : null;
+    // Only an id a video can have: a whole number above 0 that numbers exactly.
+    if (!/^\+?\d+$/.test(piece)) return null;
+    const id = Number.parseInt(piece, 10);
+    return Number.isSafeInteger(id) && id > 0 ? id : null;
   },
 
   /**

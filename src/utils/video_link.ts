@@ -13,7 +13,8 @@ export function videoIdOfLink(url: string): number | null | undefined {
   } catch {
     return undefined;
   }
-  if (parsed.host !== config.portalHost) return undefined;
+  // Only web links of exactly the portal host: another scheme or a look-alike host is no portal link.
+  if ((parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || parsed.host !== config.portalHost) return undefined;
   if (!parsed.pathname.split('/').includes('videos')) return undefined;
   const v = parsed.searchParams.get('v');
   if (v === null) return undefined;

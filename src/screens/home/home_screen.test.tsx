@@ -206,6 +206,17 @@ describe('incoming video links', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('a second link for the video already open adds no page; another video still opens', async () => {
+    mount();
+    await bar();
+    act(() => deliverAppLink(portalLink('video:123')));
+    expect(await screen.findByText('Video 123', undefined, LOAD)).toBeInTheDocument();
+    act(() => deliverAppLink(portalLink('video:123')));
+    act(() => deliverAppLink(portalLink('video:7')));
+    expect(await screen.findByText('Video 7', undefined, LOAD)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it('still open while a player opened at start is shown', async () => {
     provider.deepLinkVideoId = 1;
     mount();

@@ -64,6 +64,16 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const linkSubscription = useRef<(() => void) | null>(null);
   const navBarShown = useRef(true);
 
+  // The video whose page a link opened and that is still open: the same link again adds no page.
+  const openVideoId = useRef<number | null>(null);
+  const openVideo = useCallback((id: number) => {
+    if (openVideoId.current === id) return;
+    openVideoId.current = id;
+    void AppGlobal.navigator.push(() => <VideoPlayerScreen videoId={id} />).finally(() => {
+      if (openVideoId.current === id) openVideoId.current = null;
+    });
+  }, []);
+
   const initDeepLinks = useCallback(() => {
     linkSubscription.current?.();
     linkSubscription.current = subscribeAppLinks((url) => {
@@ -74,10 +84,10 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
       requestAnimationFrame(() => {
         if (!mounted.current) return;
         AppGlobal.navigatorKey.currentContext?.videoProvider.clearDeepLinkVideoId();
-        void AppGlobal.navigator.push(() => <VideoPlayerScreen videoId={id} />);
+        openVideo(id);
       });
     });
-  }, []);
+  }, [openVideo]);
 
   /** Stores the user's facts and builds the pages; raises, storing nothing, when the meta cannot be applied. */
   const setData = useCallback(async (applied: JsonMap): Promise<UserMeta> => {
@@ -135,13 +145,13 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     const provider = AppGlobal.navigatorKey.currentContext?.videoProvider;
     const pending = provider?.deepLinkVideoId ?? null;
     provider?.clearDeepLinkVideoId();
-    if (pending !== null) void AppGlobal.navigator.push(() => <VideoPlayerScreen videoId={pending} />);
+    if (pending !== null) openVideo(pending);
     // Links that arrive while the player is open must still open, so the shell listens now.
     initDeepLinks();
 
     setMeta(loaded);
     setIsLoading(false);
-  }, [metaData, setData, initDeepLinks, backend]);
+  }, [metaData, setData, initDeepLinks, backend, openVideo]);
 
   useEffect(() => {
     mounted.current = true;
