@@ -166,7 +166,7 @@ test('the resend row counts down, resends twice with the OTP request token and t
   ]);
 });
 
-test('a new number signs up in two steps with the newer token and lands in the shell', async ({ page, request }) => {
+test("a new number signs up in two steps with the verification reply's token and lands in the shell", async ({ page, request }) => {
   const requests = logApiRequests(page);
   const number = freshNumber();
   const email = `priya.${number}@example.com`;
@@ -209,7 +209,8 @@ test('a new number signs up in two steps with the newer token and lands in the s
   await expect(personalDetailsHeading(page)).toHaveCount(0);
 
   const details = onPath(requests, '/auth/signup_details');
-  expect(details.map((r) => [r.method, r.authorization])).toEqual([['GET', otpRequestToken]]);
+  // The form details and the sign-up both carry the verification reply's token.
+  expect(details.map((r) => [r.method, r.authorization])).toEqual([['GET', signUpToken]]);
   const signUps = onPath(requests, '/auth/signup');
   expect(signUps).toHaveLength(1);
   expect(signUps[0].authorization).toBe(signUpToken);

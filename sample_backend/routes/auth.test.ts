@@ -182,12 +182,13 @@ describe('sign-up', () => {
     return { otpRequestToken, signUpToken: json.data?.verify_token as string };
   }
 
-  it('serves the form details to the verified OTP request token only', async () => {
-    const { otpRequestToken } = await verifiedNewNumber('+91-9123456784');
-    const details = await call('GET', '/auth/signup_details', otpRequestToken);
+  it("serves the form details to the verification reply's token only", async () => {
+    const { otpRequestToken, signUpToken } = await verifiedNewNumber('+91-9123456784');
+    const details = await call('GET', '/auth/signup_details', signUpToken);
     expect(Object.keys(details.json.data ?? {})).toEqual(['preferred_exams', 'states', 'source_mediums']);
+    expect((await call('GET', '/auth/signup_details', otpRequestToken)).status).toBe(401);
     const unverified = await otpToken('+91-9123456785');
-    expect((await call('GET', '/auth/signup_details', unverified)).status).toBe(403);
+    expect((await call('GET', '/auth/signup_details', unverified)).status).toBe(401);
   });
 
   it('creates the account from what was sent: the meta, and the number is an existing user after', async () => {

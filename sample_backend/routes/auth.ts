@@ -134,10 +134,10 @@ export function registerAuthRoutes(app: Hono): void {
     return ok(c, null, `OTP resent to ${state.request.phoneNo} via ${via} (${state.resends} of ${MAX_RESENDS})`);
   });
 
-  // The verify token of a verified OTP request during sign-up; a session when the profile edits details.
+  // The verification reply's token during sign-up; a session when the profile edits details.
   app.get('/api_v2/auth/signup_details', (c) => {
     const token = c.req.header('Authorization');
-    if (!verifyTokens.get(token ?? '')?.verified && !isValidSession(token)) return fail(c, 403, 'Please verify your phone number first.');
+    if (!signUpTokens.has(token ?? '') && !isValidSession(token)) return fail(c, 401, 'Please verify your phone number first.');
     return ok(c, signUpDetails);
   });
 

@@ -33,7 +33,7 @@ let model: PersonalDetailsFormModel;
 
 beforeEach(() => {
   backend = new Backend('http://127.0.0.1:1');
-  model = new PersonalDetailsFormModel('signup-token', 'otp-request-token', backend);
+  model = new PersonalDetailsFormModel('signup-token', backend);
   resetSecureStoreForTests();
   prefs.resetPreferencesForTests({ logged_out: true });
 });
@@ -149,7 +149,7 @@ describe('fetchFormData', () => {
     await model.fetchFormData();
 
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('otp-request-token');
+    expect(fetch).toHaveBeenCalledWith('signup-token');
     expect(model.isLoading).toBe(false);
     expect(model.exams.map((e) => [e.id, e.name])).toEqual([
       [1, 'NEET UG'],

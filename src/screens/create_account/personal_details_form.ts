@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
@@ -55,13 +55,12 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
   private pendingFormData: Promise<void> | null = null;
 
   /**
-   * @param verifyToken the token of the successful verification; authorises the sign-up.
-   * @param otpRequestToken the verify token of the OTP request; authorises the form details.
+   * @param verifyToken the token of the successful verification; authorises the form details
+   * and the account requests.
    */
   constructor(
     readonly verifyToken: string,
-    readonly otpRequestToken: string,
-    backend: Backend = new Backend(),
+    backend: Backend,
   ) {
     super();
     this.backend = backend;
@@ -109,7 +108,7 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
     let response: BackendResponse;
     let data: SignUpFormData;
     try {
-      response = await this.backend.fetchSignUpFormDetails(this.otpRequestToken);
+      response = await this.backend.fetchSignUpFormDetails(this.verifyToken);
       if (!response.isSuccess) {
         this.failFormData(response.message || FORM_DATA_FAILED);
         return;

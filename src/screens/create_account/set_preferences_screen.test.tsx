@@ -28,7 +28,7 @@ function deferred<T>() {
 
 /** A model whose first step is done, as the preferences step finds it. */
 function afterFirstStep(): PersonalDetailsFormModel {
-  const model = new PersonalDetailsFormModel('signup-token', 'otp-request-token', new Backend('http://127.0.0.1:1'));
+  const model = new PersonalDetailsFormModel('signup-token', new Backend('http://127.0.0.1:1'));
   model.setPersonalDetails('Priya Sharma', 'priya@example.com');
   model.setDob(new Date(2000, 2, 5));
   return model;

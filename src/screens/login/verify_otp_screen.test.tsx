@@ -22,7 +22,7 @@ vi.mock('../lazy_pages', async () => {
       const model = usePersonalDetailsForm();
       return (
         <p>
-          PersonalInfoScreen {model.verifyToken} {model.otpRequestToken}
+          PersonalInfoScreen {model.verifyToken}
         </p>
       );
     },
@@ -128,12 +128,12 @@ describe('verifying', () => {
     expect(await screen.findByText('HomeScreen meta=null')).toBeInTheDocument();
   });
 
-  it('starts sign-up for a new number with both tokens, the newer one stored', async () => {
+  it('starts sign-up for a new number with the verification reply'''s token, which is stored', async () => {
     vi.spyOn(Backend.prototype, 'verifyOTP').mockResolvedValue(ok({ user_status: 'NEW_USER', verify_token: 'signup-token' }));
     const fetchMeta = vi.spyOn(Backend.prototype, 'fetchMetaData');
     mount();
     submit('123456');
-    expect(await screen.findByText('PersonalInfoScreen signup-token otp-request-token')).toBeInTheDocument();
+    expect(await screen.findByText('PersonalInfoScreen signup-token')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
     expect(getSecret('verify_token')).toBe('signup-token');
     expect(getSecret('session_token')).toBeNull();

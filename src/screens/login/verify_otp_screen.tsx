@@ -157,7 +157,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     const signUpToken = readText(data, 'verify_token');
     await setSecret('verify_token', signUpToken);
     if (!isShown()) return;
-    const model = new PersonalDetailsFormModel(signUpToken, verifyToken);
+    const model = new PersonalDetailsFormModel(signUpToken, backend);
     void AppGlobal.navigator.replaceAll(() => (
       <PersonalDetailsFormProvider model={model}>
         <PersonalInfoScreen />

@@ -36,7 +36,7 @@ export interface SignUpHarness {
 /** `beneath` is the page under the step, if any: verification replaces the stack, so none. */
 export function mountStep(step: ReactNode, options: { model?: PersonalDetailsFormModel; beneath?: boolean } = {}): SignUpHarness {
   const backend = options.model?.backend ?? new Backend('http://127.0.0.1:1');
-  const model = options.model ?? new PersonalDetailsFormModel('signup-token', 'otp-request-token', backend);
+  const model = options.model ?? new PersonalDetailsFormModel('signup-token', backend);
   const page = () => <PersonalDetailsFormProvider model={model}>{step}</PersonalDetailsFormProvider>;
   const navigator = new NavigatorState(options.beneath ? () => <p>Beneath</p> : page);
   AppGlobal.navigatorKey.current = navigator;
