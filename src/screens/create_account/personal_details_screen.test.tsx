@@ -41,10 +41,10 @@ describe('the date picker', () => {
 });
 
 describe('the personal details step', () => {
-  it('starts loading the options with the OTP request token, and shows no back arrow as the first page', () => {
+  it("starts loading the options with the verification reply's token, and shows no back arrow as the first page", () => {
     mountStep(<PersonalInfoScreen />);
     expect(Backend.prototype.fetchSignUpFormDetails).toHaveBeenCalledTimes(1);
-    expect(Backend.prototype.fetchSignUpFormDetails).toHaveBeenCalledWith('otp-request-token');
+    expect(Backend.prototype.fetchSignUpFormDetails).toHaveBeenCalledWith('signup-token');
     expect(screen.getByRole('heading', { name: 'Create a Quorvel Account' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
