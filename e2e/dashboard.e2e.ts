@@ -57,6 +57,10 @@ test('a long bulletin starts collapsed behind "Expand" and opens with it', async
   // The dialect's colour and underline tags reach the page as such, not as text.
   await expect(bulletin(page).getByText('Lock your choices before 11:59 PM on the last day.')).toHaveCSS('color', 'rgb(193, 7, 0)');
   await expect(bulletin(page).getByText('<u>')).toHaveCount(0);
+  // A footnote: its reference in the text and its note after it.
+  await expect(bulletin(page).locator('sup a')).toHaveText('[1]');
+  await expect(bulletin(page).locator('[data-anchor="fn1"]')).toHaveText(/The schedule may change; the counselling's own site has the last word\./);
+  await page.screenshot({ path: 'test-results/dashboard-bulletin-footnote.png' });
 
   await page.getByRole('button', { name: 'Collapse' }).click();
   await expect(page.getByRole('button', { name: 'Expand' })).toBeVisible();

@@ -128,7 +128,7 @@ describe('verifying', () => {
     expect(await screen.findByText('HomeScreen meta=null')).toBeInTheDocument();
   });
 
-  it('starts sign-up for a new number with the verification reply'''s token, which is stored', async () => {
+  it("starts sign-up for a new number with the verification reply's token, which is stored", async () => {
     vi.spyOn(Backend.prototype, 'verifyOTP').mockResolvedValue(ok({ user_status: 'NEW_USER', verify_token: 'signup-token' }));
     const fetchMeta = vi.spyOn(Backend.prototype, 'fetchMetaData');
     mount();

@@ -84,8 +84,8 @@ describe('GitHub-flavoured blocks', () => {
     expect(out).toContain('<th style="text-align:left">a</th>');
     expect(out).toContain('<s>old</s> <a href="https://example.org">https://example.org</a>');
     expect(out).toContain('<pre><code>&lt;u&gt;x&lt;/u&gt;\n</code></pre>');
-    expect(out).toContain('<li data-task="true"><input type="checkbox" disabled="">open</li>');
-    expect(out).toContain('<li data-task="true"><input type="checkbox" disabled="" checked="">done</li>');
+    expect(out).toContain('<li data-task="open">open</li>');
+    expect(out).toContain('<li data-task="done">done</li>');
   });
 });
 

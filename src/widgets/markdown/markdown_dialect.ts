@@ -1,4 +1,5 @@
 import MarkdownIt from 'markdown-it';
+import footnote from 'markdown-it-footnote';
 import type { MarkdownIt as MarkdownParser, StateCore, StateInline } from 'markdown-it';
 
 // The server's Markdown: GitHub-flavoured, plus three HTML-like inline tags of its own (a colour
@@ -162,11 +163,8 @@ function taskLists(state: StateCore): void {
     const mark = first?.type === 'text' ? TASK_MARK.exec(first.content) : null;
     if (!first || !mark || !inline.children) continue;
     first.content = first.content.slice(mark[0].length);
-    const box = new state.Token('task_checkbox', 'input', 0);
-    box.attrs = [['type', 'checkbox'], ['disabled', '']];
-    if (mark[1] !== ' ') box.attrs.push(['checked', '']);
-    inline.children.unshift(box);
-    tokens[i - 2].attrSet(TASK_ATTR, 'true');
+    // The item carries its mark; the viewer draws the box itself, as server HTML may hold no form control.
+    tokens[i - 2].attrSet(TASK_ATTR, mark[1] === ' ' ? 'open' : 'done');
   }
 }
 
@@ -178,6 +176,7 @@ export function createMarkdownParser(): MarkdownParser {
   md.inline.ruler.before('text', 'underline', textUnderLineSyntax);
   md.inline.ruler.before('text', 'lineBreak', lineBreakSyntax);
   md.core.ruler.after('inline', 'task_lists', taskLists);
+  md.use(footnote);
   return md;
 }
 

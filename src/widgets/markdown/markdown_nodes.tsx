@@ -36,6 +36,18 @@ function isWebUrl(url: string | null): url is string {
 // Containers whose blank text between rows or items is not content (and not valid inside them).
 const STRUCTURAL_TAGS = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr', 'ul', 'ol', 'dl']);
 
+/** The element's id, kept as an anchor of the text rather than as an id of the page. */
+function anchorOf(el: Element): string | undefined {
+  return el.getAttribute('id') ?? undefined;
+}
+
+/** Scrolls the text's element of anchor `name` into view, looking only inside this text. */
+function scrollToAnchor(from: Element, name: string): void {
+  const root = from.closest('[data-markdown-body]') ?? from.ownerDocument.body;
+  const target = [...root.querySelectorAll<HTMLElement>('[data-anchor]')].find((element) => element.dataset.anchor === name);
+  target?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+}
+
 function childrenOf(node: Node, onLinkTap: LinkTapHandler): ReactNode[] {
   const structural = node.nodeType === Node.ELEMENT_NODE && STRUCTURAL_TAGS.has((node as Element).tagName.toLowerCase());
   const out: ReactNode[] = [];
@@ -57,10 +69,12 @@ function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): Re
       const onClick = (event: MouseEvent) => {
         event.preventDefault();
         event.stopPropagation();
-        onLinkTap(href);
+        // A link within the text (a footnote and its way back) moves to its target there.
+        if (href?.startsWith('#')) scrollToAnchor(event.currentTarget, href.slice(1));
+        else onLinkTap(href);
       };
       return (
-        <a key={key} href={href ?? undefined} onClick={onClick}>
+        <a key={key} href={href ?? undefined} data-anchor={anchorOf(el)} onClick={onClick}>
           {children()}
         </a>
       );
@@ -89,9 +103,11 @@ function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): Re
       );
     }
     case 'li': {
-      const task = el.getAttribute(TASK_ATTR) === 'true';
+      const mark = el.getAttribute(TASK_ATTR);
+      const task = mark === 'open' || mark === 'done';
       return (
-        <li key={key} data-task={task || undefined} style={task ? { listStyle: 'none' } : undefined}>
+        <li key={key} data-anchor={anchorOf(el)} data-task={task || undefined} style={task ? { listStyle: 'none' } : undefined}>
+          {task && <input type="checkbox" disabled checked={mark === 'done'} readOnly style={{ margin: '0 6px 0 0' }} />}
           {children()}
         </li>
       );
@@ -102,9 +118,6 @@ function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): Re
       const span = (name: string) => Number.parseInt(el.getAttribute(name) ?? '', 10) || undefined;
       return createElement(tag, { key, style: align ? { textAlign: align } : undefined, colSpan: span('colspan'), rowSpan: span('rowspan') }, children());
     }
-    case 'input':
-      if (el.getAttribute('type') !== 'checkbox') return null;
-      return <input key={key} type="checkbox" disabled checked={el.hasAttribute('checked')} readOnly style={{ margin: '0 6px 0 0' }} />;
     case 'img': {
       const src = el.getAttribute('src');
       if (!isWebUrl(src)) return null;

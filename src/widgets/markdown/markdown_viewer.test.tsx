@@ -49,6 +49,29 @@ describe('MarkDownViewer rendering', () => {
     expect(screen.getByText('Quorvel BULLETINS')).toBeInTheDocument();
   });
 
+  it('draws a footnote: its reference in the text and its note after it, the reference leading to the note', () => {
+    show('Seats rise in round 2[^1].\n\n[^1]: From the **official** notice.');
+    const reference = body().querySelector('sup a')!;
+    expect(reference).toHaveTextContent('[1]');
+    const note = body().querySelector('[data-anchor="fn1"]') as HTMLElement;
+    expect(note).toHaveTextContent('From the official notice.');
+    expect(note.querySelector('strong')).toHaveTextContent('official');
+    const scrolled = vi.fn();
+    note.scrollIntoView = scrolled;
+    fireEvent.click(reference);
+    expect(scrolled).toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('draws task items with their boxes, ticked or not, and no box from server HTML', () => {
+    show('- [x] Registered\n- [ ] Choices locked\n\n<input type="checkbox" checked>');
+    const boxes = [...body().querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
+    expect(boxes.map((b) => [b.closest('li')?.textContent, b.checked, b.disabled])).toEqual([
+      ['Registered', true, true],
+      ['Choices locked', false, true],
+    ]);
+  });
+
   it('a colour given by name is not the dialect: the text stays, uncoloured', () => {
     show('<span style="color: red">named</span>');
     const span = screen.getByText('named');
