@@ -1,6 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// The Android shell's settings, read by the Capacitor CLI of the Android steps (README), which
+// needs Node 22 and is therefore not among the project's own packages.
+const config = {
   appId: 'com.quorvel.portal',
   appName: 'Quorvel Portal',
   webDir: 'dist',

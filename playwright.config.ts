@@ -43,7 +43,7 @@ export default defineConfig({
     {
       command: 'npx tsx sample_backend/server.ts',
       url: `${backendUrl}/api_v2/app_info`,
-      env: { PORT: backendPort },
+      env: { PORT: backendPort, SAMPLE_BACKEND_QUIET: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/constants/content_security_policy';
+import { contentSecurityPolicy } from './src/constants/content_security_policy.ts';
 
 /** Checks the hosts when the build starts (a bad API host fails here, not as a blank page) and writes the policy in. */
 function hostSettings(mode: string): Plugin {

@@ -98,6 +98,8 @@ export function registerAuthRoutes(app: Hono): void {
     const token = `verify-${crypto.randomUUID()}`;
     verifyTokens.set(token, { request, resends: 0, wrongCodes: 0, verified: false });
     const via = request.medium === 'SMS' ? 'SMS' : 'WhatsApp';
+    // Nothing is really sent: whoever tries the app by hand reads the code here.
+    if (process.env.SAMPLE_BACKEND_QUIET !== '1') console.log(`Sample backend: the sign-in code for ${request.phoneNo} is ${SAMPLE_OTP}`);
     return ok(c, { verify_token: token }, `OTP sent to ${request.phoneNo} via ${via}`);
   });
 

@@ -1,4 +1,4 @@
-import { parseApiHost, parseHostList, parseMediaHost } from './hosts';
+import { parseApiHost, parseHostList, parseMediaHost } from './hosts.ts';
 
 /**
  * The page's Content-Security-Policy, written from the configured hosts: scripts only from the
