@@ -89,7 +89,7 @@ export function AnnouncementsScreen({ focusId = null }: AnnouncementsScreenProps
     );
 
   return (
-    <div data-announcements-screen style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-announcements-screen data-settled={state.settled || undefined} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DefaultAppBar
         padding={{ right: 4 }}
         title={ANNOUNCEMENTS_TITLE}

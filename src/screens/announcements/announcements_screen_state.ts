@@ -43,6 +43,8 @@ export class AnnouncementsScreenState extends ChangeNotifier {
   /** The older pages at the top: idle, loading, or the last one failed. */
   older: 'idle' | 'loading' | 'failed' = 'idle';
   olderMessage = '';
+  /** The first pages are in and the view has gone to the focus card, today or the end. */
+  settled = false;
 
   private readonly backend: Backend;
   private readonly navigator: NavigatorState;
@@ -148,6 +150,10 @@ export class AnnouncementsScreenState extends ChangeNotifier {
 
   /** To the focus card, else to today or the end. */
   private focusStep = (attempt = 0): void => {
+    if (!this.settled) {
+      this.settled = true;
+      this.changed();
+    }
     if (this.focusId === null) {
       this.scrollToToday(attempt);
       return;

@@ -104,7 +104,7 @@ export function EventsScreen({ focus = null }: EventsScreenProps) {
     );
 
   return (
-    <div data-events-screen style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-events-screen data-settled={state.settled || undefined} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DefaultAppBar
         padding={{ right: 4 }}
         title={EVENTS_TITLE}

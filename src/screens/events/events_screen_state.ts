@@ -48,6 +48,8 @@ export class EventsScreenState extends ChangeNotifier {
   future: EdgeStatus = 'idle';
   pastMessage = '';
   futureMessage = '';
+  /** The first load has ended and the view has gone to the focus event or to today. */
+  settled = false;
 
   private readonly backend: Backend;
   private readonly navigator: NavigatorState;
@@ -102,6 +104,8 @@ export class EventsScreenState extends ChangeNotifier {
       if (this.focusEvent) this.scroller?.reveal('focus', TODAY_ALIGNMENT);
       else this.scrollToToday();
       this.retainPosition.value = false;
+      this.settled = true;
+      this.changed();
     });
   }
 

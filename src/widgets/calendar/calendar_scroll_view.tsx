@@ -71,6 +71,8 @@ export function CalendarScrollView({ retainPosition, initialOffset, onScroll, on
   return (
     <div ref={ref} data-calendar-scroll style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {children}
+      {/* Room for the round button over the last row. */}
+      <div aria-hidden style={{ height: 88 }} />
     </div>
   );
 }
