@@ -8,7 +8,6 @@ const SHOTS = process.env.FEEDS_SHOTS_DIR ?? 'test-results';
 
 const feedRequests = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === `/api_v2${path}`).map((r) => new URLSearchParams(r.query));
 const scroller = (page: Page) => page.locator('[data-calendar-scroll]');
-const cards = (page: Page, attribute: string) => page.locator(`[data-calendar-scroll] [${attribute}]`);
 
 /** Answers one endpoint with another sample reply of the backend. */
 async function serveSample(page: Page, path: string, sample: 'refused' | 'refused_silently' | 'empty', times?: number): Promise<void> {

@@ -230,9 +230,10 @@ export class AnnouncementsScreenState extends ChangeNotifier {
   };
 
   async loadCounsellings(): Promise<void> {
-    const counsellings = await helper.getInfoCounsellings(this.backend);
+    const fetched = await helper.getInfoCounsellings(this.backend);
     if (!this.mounted) return;
-    this.counsellings = counsellings;
+    // Without them the switcher still offers all counsellings.
+    this.counsellings = fetched.ok ? fetched.value : [];
     this.isCounsellingsLoading = false;
     this.changed();
   }

@@ -39,15 +39,15 @@ describe('fetchEvents and fetchAnnouncements', () => {
   });
 
   it.each([
-    ['a refused request fails with its message', () => Promise.resolve(refused()), 'Server error'],
-    ['a refusal without a message', () => Promise.resolve(new BackendResponse(500, false, null, null, {})), 'Something went wrong'],
-    ['no reply at all', () => Promise.reject(new Error('offline')), 'Something went wrong'],
-    ['an item that cannot be read', () => Promise.resolve(ok({ events: [event, { id: 'x' }], page_size: 10 })), 'Something went wrong'],
-  ])('%s: a failure, never an empty page', async (_what, reply, message) => {
+    ['a refused request fails with its message', () => Promise.resolve(refused()), 'Server error', 500],
+    ['a refusal without a message', () => Promise.resolve(new BackendResponse(502, false, null, null, {})), 'Something went wrong', 502],
+    ['no reply at all', () => Promise.reject(new Error('offline')), 'Something went wrong', null],
+    ['an item that cannot be read', () => Promise.resolve(ok({ events: [event, { id: 'x' }], page_size: 10 })), 'Something went wrong', null],
+  ])('%s: a failure, never an empty page', async (_what, reply, message, statusCode) => {
     const backend = new Backend('https://api.test');
     vi.spyOn(backend, 'events').mockImplementation(reply);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await fetchEvents(backend, null, EventType.all, { searchKey: 'neet' })).toEqual({ ok: false, message });
+    expect(await fetchEvents(backend, null, EventType.all, { searchKey: 'neet' })).toEqual({ ok: false, message, statusCode });
   });
 
   it('a success without a list is an empty page that keeps its page size', async () => {
