@@ -96,6 +96,26 @@ test.describe('events', () => {
     await expect(page.getByText('Search all events')).toBeVisible();
   });
 
+  test('the counselling switcher narrows the calendar to one counselling and tells when it has none', async ({ page }) => {
+    const log = logApiRequests(page);
+    await openFromDashboard(page, 'View all events');
+    await expect(page.locator('[data-events-screen][data-settled]')).toBeAttached();
+    await page.locator('[data-counselling-switcher]').click();
+    await page.getByRole('dialog').getByText('Karnataka State Counselling').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-counselling-switcher]')).toHaveText('Karnataka State Counselling');
+    await expect(page.getByText('KSC • Round 2 reporting').first()).toBeVisible();
+    await expect(page.locator('[data-events-screen]').getByText(/^AIC • /)).toHaveCount(0);
+    const narrowed = feedRequests(log, '/info/events').slice(2);
+    expect(narrowed.map((q) => `${q.get('event_type')}:${q.get('counselling_id')}:${q.get('offset')}`)).toEqual(['today_upcoming:2:', 'past:2:']);
+    await page.screenshot({ path: `${SHOTS}/events-counselling.png` });
+
+    await serveSample(page, '/info/events', 'empty');
+    await page.locator('[data-counselling-switcher]').click();
+    await page.getByRole('dialog').getByText('Kerala State Counselling').click();
+    await expect(page.getByText('No events found for KLC')).toBeVisible();
+  });
+
   test('a refused first page shows its message with "Try again", which loads the calendar', async ({ page }) => {
     await serveSample(page, '/info/events', 'refused', 1);
     await openFromDashboard(page, 'View all events');
