@@ -26,6 +26,19 @@ async function scrollTo(page: Page, edge: 'top' | 'bottom'): Promise<void> {
   await scroller(page).evaluate((el, to) => el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight, behavior: 'instant' }), edge);
 }
 
+/** Waits until the calendar has stopped scrolling (the smooth scroll to today or the focus). */
+async function scrollSettled(page: Page): Promise<void> {
+  const top = () => scroller(page).evaluate((el) => el.scrollTop);
+  const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect
+    .poll(async () => {
+      const before = await top();
+      await frames();
+      return before === (await top());
+    })
+    .toBe(true);
+}
+
 async function openFromDashboard(page: Page, button: string): Promise<void> {
   await seedSignedIn(page);
   await page.goto('/');
@@ -42,6 +55,7 @@ test.describe('events', () => {
     const [first, past] = feedRequests(log, '/info/events');
     expect([first.get('event_type'), first.get('offset'), first.has('counselling_id')]).toEqual(['today_upcoming', '', true]);
     expect(past.get('event_type')).toBe('past');
+    await scrollSettled(page);
     await page.screenshot({ path: `${SHOTS}/events-today.png` });
 
     // The top of the view shows today, not the past inserted above it.
@@ -73,6 +87,7 @@ test.describe('events', () => {
     await expect(focus).toBeInViewport();
     await expect(focus.getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
     await expect(focus.getByRole('button', { name: 'Portal', exact: true })).toBeVisible();
+    await scrollSettled(page);
     await page.screenshot({ path: `${SHOTS}/events-focus.png` });
   });
 
@@ -136,6 +151,7 @@ test.describe('announcements', () => {
     const offsets = () => feedRequests(log, '/info/announcements').map((q) => q.get('offset'));
     expect(offsets()).toEqual(['', '5']);
     expect(feedRequests(log, '/info/announcements')[0].has('announcement_type')).toBe(true);
+    await scrollSettled(page);
     await page.screenshot({ path: `${SHOTS}/announcements-today.png` });
 
     await scrollTo(page, 'top');
@@ -154,6 +170,8 @@ test.describe('announcements', () => {
     const focus = page.locator('[data-calendar-mark="focus"]');
     await expect(focus).toBeInViewport();
     await expect(focus.getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
+    await scrollSettled(page);
+    await expect(focus).toBeInViewport();
     await page.screenshot({ path: `${SHOTS}/announcements-focus.png` });
   });
 

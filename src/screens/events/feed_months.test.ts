@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Counselling } from '../../models/counselling';
 import { Event } from '../../models/event';
 import { eventDays, eventEntries, MAX_EVENT_DAYS } from './event_days';
-import { feedEntries, mergeDayEntries, type FeedMonths } from './feed_months';
+import { mergeDayEntries, type FeedMonths } from './feed_months';
 
 const mcc = new Counselling(3, 'Medical Counselling Committee', 'MCC', null, 'Delhi');
 const event = (id: number, start: Date, end: Date, topic = `Event ${id}`) => new Event(id, topic, 'About it', start, end, true, false, false, mcc, []);
@@ -55,7 +55,6 @@ describe('mergeDayEntries', () => {
       [1, [[30, [1]], [31, [1]]]],
       [2, [[1, [1, 2]], [2, [1]]]],
     ]);
-    expect(feedEntries(later).map(({ item }) => item.id)).toEqual([3, 1, 1, 1, 2, 1]);
   });
 
   it('does not add an item already on its day again, but keeps one that differs', () => {

@@ -56,8 +56,3 @@ export function mergeDayEntries<T>(months: FeedMonths<T>, entries: readonly DayE
       days: [...days.entries()].sort(([a], [b]) => a - b).map(([day, items]) => ({ day: new Date(day), items })),
     }));
 }
-
-/** Every item of the calendar with its day, in calendar order. */
-export function feedEntries<T>(months: FeedMonths<T>): DayEntry<T>[] {
-  return months.flatMap(({ days }) => days.flatMap(({ day, items }) => items.map((item) => ({ day, item }))));
-}
