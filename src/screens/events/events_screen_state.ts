@@ -18,6 +18,8 @@ export const EVENTS_INITIAL_OFFSET = 56;
 export const FOCUS_DELAY_MS = 600;
 export const RELEASE_DELAY_MS = 100;
 export const TODAY_ALIGNMENT = 0.14;
+/** A phone's fractional pixels can stop a scroll just short of its end. */
+const END_TOLERANCE = 1;
 
 /** One edge of the calendar: idle, loading a page, its last page failed, or no more pages. */
 export type EdgeStatus = 'idle' | 'loading' | 'failed';
@@ -175,7 +177,7 @@ export class EventsScreenState extends ChangeNotifier {
     if (this.isLoading || this.failure !== null) return;
     if (pixels <= 0 && !this.noMorePast) {
       if (this.past === 'idle') this.loadPastEdge();
-    } else if (pixels >= maxScrollExtent && !this.noMoreFuture) {
+    } else if (pixels >= maxScrollExtent - END_TOLERANCE && !this.noMoreFuture) {
       if (this.future === 'idle') this.loadFutureEdge();
     }
   };
