@@ -81,8 +81,8 @@ test("the today strips show the day's items and open their feeds", async ({ page
   expect(first?.width).toBeLessThanOrEqual(390 * 0.8);
 
   await events.first().click();
-  await expect(page.getByRole('heading', { name: 'EventsScreen' })).toBeVisible();
-  await expect(page.getByText('Event 601')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Events', exact: true })).toBeVisible();
+  await expect(page.locator('[data-calendar-mark="focus"]')).toContainText('Round 2 choice filling');
 });
 
 test('empty strips read "No announcements" and "No events", and no bulletin shows', async ({ page }) => {

@@ -121,7 +121,7 @@ test('a quick link selects its page and chip', async ({ page }) => {
 
   await barItem(page, 'Dashboard').click();
   await quickLinks(page).getByRole('button', { name: 'FAQs' }).click();
-  await expect(page.getByRole('heading', { name: 'FAQHomeScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
   await page.goBack();
   await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
 });

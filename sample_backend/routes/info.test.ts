@@ -57,19 +57,39 @@ describe('the dashboard information', () => {
 });
 
 describe('the feeds', () => {
-  it('list past events apart from those of today and later', async () => {
-    const read = async (type: string) =>
-      parseList(readList(asMap((await call(`/info/events?event_type=${type}&counselling_id&q&offset=0`)).reply.data), 'events'), (json) =>
-        Event.fromJson(json),
-      );
-    const [all, past, coming] = [await read('all'), await read('past'), await read('today_upcoming')];
-    expect(past.length + coming.length).toBe(all.length);
-    expect(past.every((e) => e.endsAt < startOfToday())).toBe(true);
+  const feedPage = async (path: string) => asMap((await call(path)).reply.data);
+  const eventsOf = (data: JsonMap) => parseList(readList(data, 'events'), (json) => Event.fromJson(json));
+
+  it('page past events from the latest back and later ones from the nearest on, each ending on a short page', async () => {
+    const pages = async (type: string) => {
+      const shown: Event[][] = [];
+      for (let offset = 0; shown.length === 0 || shown[shown.length - 1].length === 5; offset += 5) {
+        shown.push(eventsOf(await feedPage(`/info/events?event_type=${type}&counselling_id&q&offset=${offset}`)));
+      }
+      return shown;
+    };
+    const [past, coming] = [await pages('past'), await pages('today_upcoming')];
+    expect(past.map((p) => p.length)).toEqual([5, 2]);
+    expect(coming.map((p) => p.length)).toEqual([5, 5, 2]);
+    const starts = (list: Event[][]) => list.flat().map((e) => e.startsAt.getTime());
+    expect(starts(past)).toEqual([...starts(past)].sort((a, b) => b - a));
+    expect(starts(coming)).toEqual([...starts(coming)].sort((a, b) => a - b));
+    expect(past.flat().every((e) => e.endsAt < startOfToday())).toBe(true);
+    expect(coming.flat().every((e) => e.endsAt >= startOfToday())).toBe(true);
   });
 
-  it("narrow announcements to a counselling, keeping those for every counselling", async () => {
-    const data = asMap((await call('/info/announcements?counselling_id=2&q&offset&announcement_type')).reply.data);
+  it('narrow announcements to a counselling, keeping those for every counselling', async () => {
+    const data = await feedPage('/info/announcements?counselling_id=2&q&offset&announcement_type');
     const announcements = parseList(readList(data, 'announcements'), (json) => Announcement.fromJson(json));
-    expect(announcements.map((a) => a.counselling.id).sort()).toEqual([-1, 2]);
+    expect(new Set(announcements.map((a) => a.counselling.id))).toEqual(new Set([-1, 2]));
+  });
+
+  it.each([
+    ['refused', 503, 'This feed is being updated. Please try again in a minute.'],
+    ['refused_silently', 500, null],
+  ])('answer "sample=%s" with a refusal', async (sample, status, message) => {
+    const response = await app.request(`/api_v2/info/events?event_type=all&sample=${sample}`, { headers: { Authorization: SAMPLE_SESSION_TOKEN } });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ success: false, message });
   });
 });

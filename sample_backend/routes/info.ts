@@ -1,13 +1,16 @@
 import type { Context, Hono } from 'hono';
+import feeds from '../data/feeds.json' with { type: 'json' };
 import info from '../data/info.json' with { type: 'json' };
 import { fail, jsonBody, ok } from '../envelope';
 import { isValidSession } from '../sessions';
 
 // The dashboard information and the feeds of announcements and events, with the feedback
 // record. Dates are kept relative to today, so the today panel always has something to show.
+// The feeds hold today's items and more of the past and future, in pages of five with a short
+// last page in each direction.
 
 const PREFIX = '/api_v2';
-const PAGE_SIZE = 20;
+export const FEED_PAGE_SIZE = 5;
 
 type JsonMap = Record<string, unknown>;
 
@@ -30,6 +33,8 @@ interface EventRow {
 
 const announcements = info.announcements as AnnouncementRow[];
 const events = info.events as EventRow[];
+const feedAnnouncements = [...announcements, ...(feeds.announcements as AnnouncementRow[])];
+const feedEvents = [...events, ...(feeds.events as EventRow[])];
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -76,7 +81,19 @@ function narrowed<T extends { counselling: { id?: number }; topic?: unknown; des
 
 function page<T>(c: Context, rows: readonly T[]): { page: T[]; offset: number } {
   const offset = wholeNumber(c.req.query('offset')) ?? 0;
-  return { page: rows.slice(offset, offset + PAGE_SIZE), offset };
+  return { page: rows.slice(offset, offset + FEED_PAGE_SIZE), offset };
+}
+
+/**
+ * The replies a test asks for by rewriting a feed request: "sample=refused" a refusal with a
+ * message, "sample=refused_silently" one without, "sample=empty" no items at all.
+ */
+export function sampleFeedReply(c: Context, empty: Record<string, unknown>): Response | null {
+  const sample = c.req.query('sample');
+  if (sample === 'refused') return fail(c, 503, 'This feed is being updated. Please try again in a minute.');
+  if (sample === 'refused_silently') return c.json({ success: false, message: null, reason: null }, 500);
+  if (sample === 'empty') return ok(c, empty);
+  return null;
 }
 
 const unauthorised = (c: Context) => fail(c, 401, 'Session expired');
@@ -109,26 +126,35 @@ export function registerInfoRoutes(app: Hono): void {
 
   app.get(`${PREFIX}/info/filter_data`, (c) => {
     const seen = new Map<number, JsonMap>();
-    for (const row of [...announcements, ...events]) {
+    for (const row of [...feedAnnouncements, ...feedEvents]) {
       if (row.counselling.id !== undefined) seen.set(row.counselling.id, row.counselling);
     }
     return ok(c, { counsellings: [...seen.values()] });
   });
 
+  // Newest first: each next page goes further into the past.
   app.get(`${PREFIX}/info/announcements`, (c) => {
+    if (!isValidSession(c.req.header('Authorization'))) return unauthorised(c);
+    const sample = sampleFeedReply(c, { announcements: [], total: 0, page_size: FEED_PAGE_SIZE });
+    if (sample) return sample;
     const today = new Date();
-    const rows = narrowed(c, announcements).sort((a, b) => b.day_offset - a.day_offset);
+    const rows = narrowed(c, feedAnnouncements).sort((a, b) => b.day_offset - a.day_offset);
     const { page: shown } = page(c, rows);
-    return ok(c, { announcements: shown.map((row) => announcementJson(row, today)), total: rows.length, page_size: PAGE_SIZE });
+    return ok(c, { announcements: shown.map((row) => announcementJson(row, today)), total: rows.length, page_size: FEED_PAGE_SIZE });
   });
 
+  // Today's and later events from the nearest on; past ones from the latest back.
   app.get(`${PREFIX}/info/events`, (c) => {
+    if (!isValidSession(c.req.header('Authorization'))) return unauthorised(c);
+    const sample = sampleFeedReply(c, { events: [], total: 0, page_size: FEED_PAGE_SIZE });
+    if (sample) return sample;
     const today = new Date();
     const type = c.req.query('event_type') ?? 'all';
     const kept = (row: EventRow): boolean => (type === 'past' ? row.end_day < 0 : type === 'today_upcoming' ? row.end_day >= 0 : true);
-    const rows = narrowed(c, events).filter(kept).sort((a, b) => a.start_day - b.start_day);
+    const order = type === 'past' ? (a: EventRow, b: EventRow) => b.start_day - a.start_day : (a: EventRow, b: EventRow) => a.start_day - b.start_day;
+    const rows = narrowed(c, feedEvents).filter(kept).sort(order);
     const { page: shown } = page(c, rows);
-    return ok(c, { events: shown.map((row) => eventJson(row, today)), total: rows.length, page_size: PAGE_SIZE });
+    return ok(c, { events: shown.map((row) => eventJson(row, today)), total: rows.length, page_size: FEED_PAGE_SIZE });
   });
 
   app.post(`${PREFIX}/feedback/record`, async (c) => {

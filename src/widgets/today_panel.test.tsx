@@ -8,10 +8,16 @@ import { Counselling } from '../models/counselling';
 import { Event } from '../models/event';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
-import { AnnouncementsScreen } from '../screens/announcements/announcements_screen';
-import { EventsScreen } from '../screens/events/events_screen';
 import { AppNavigator } from './navigator/app_navigator';
 import { AnnouncementsAndEventsToday } from './today_panel';
+
+// Stand-ins for the feeds the panel opens: they name themselves and the item in focus.
+function AnnouncementsScreen({ focusId }: { focusId: number | null }) {
+  return <h1>AnnouncementsScreen{focusId !== null && <p data-focus-id={focusId}>Announcement {focusId}</p>}</h1>;
+}
+function EventsScreen({ focus }: { focus: Event | null }) {
+  return <h1>EventsScreen{focus && <p data-focus-id={focus.id}>Event {focus.id}</p>}</h1>;
+}
 
 const mcc = new Counselling(3, 'Medical Counselling Committee', 'MCC', null, 'Delhi');
 const today = new Date(2025, 0, 31, 9);

@@ -28,30 +28,31 @@ describe('fetchEvents and fetchAnnouncements', () => {
   it('ask with the token, the counselling, the type, offset and search key, and read a page', async () => {
     const backend = new Backend('https://api.test');
     const events = vi.spyOn(backend, 'events').mockResolvedValue(ok({ events: [event], page_size: 10, total: 31 }));
-    const data = await fetchEvents(mcc, EventType.future, { offset: 20 }, backend);
+    const data = await fetchEvents(backend, mcc, EventType.future, { offset: 20 });
     expect(events).toHaveBeenCalledWith('tok', 'today_upcoming', { counsellingId: 3, offset: 20, searchText: null });
-    expect([data.events.map((e) => e.id), data.pageSize, data.total]).toEqual([[1], 10, 31]);
+    expect(data.ok && [data.value.events.map((e) => e.id), data.value.pageSize, data.value.total]).toEqual([[1], 10, 31]);
 
     const announcements = vi.spyOn(backend, 'announcements').mockResolvedValue(ok({ announcements: [announcement] }));
-    const page = await fetchAnnouncements(null, 'result', {}, backend);
+    const page = await fetchAnnouncements(backend, null, 'result');
     expect(announcements).toHaveBeenCalledWith('tok', { counsellingId: null, offset: null, searchText: 'result' });
-    expect([page.announcements.map((a) => a.id), page.pageSize, page.total]).toEqual([[2], null, null]);
+    expect(page.ok && [page.value.announcements.map((a) => a.id), page.value.pageSize, page.value.total]).toEqual([[2], null, null]);
   });
 
   it.each([
-    ['a refused request', () => Promise.resolve(refused())],
-    ['no reply at all', () => Promise.reject(new Error('offline'))],
-    ['an item that cannot be read', () => Promise.resolve(ok({ events: [event, { id: 'x' }], page_size: 10 }))],
-  ])('%s gives the empty page, with no page size', async (_what, reply) => {
+    ['a refused request fails with its message', () => Promise.resolve(refused()), 'Server error', 500],
+    ['a refusal without a message', () => Promise.resolve(new BackendResponse(502, false, null, null, {})), 'Something went wrong', 502],
+    ['no reply at all', () => Promise.reject(new Error('offline')), 'Something went wrong', null],
+    ['an item that cannot be read', () => Promise.resolve(ok({ events: [event, { id: 'x' }], page_size: 10 })), 'Something went wrong', null],
+  ])('%s: a failure, never an empty page', async (_what, reply, message, statusCode) => {
     const backend = new Backend('https://api.test');
     vi.spyOn(backend, 'events').mockImplementation(reply);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(await fetchEvents(null, EventType.all, { searchKey: 'neet' }, backend)).toEqual({ events: [], pageSize: null, total: null });
+    expect(await fetchEvents(backend, null, EventType.all, { searchKey: 'neet' })).toEqual({ ok: false, message, statusCode });
   });
 
   it('a success without a list is an empty page that keeps its page size', async () => {
     const backend = new Backend('https://api.test');
     vi.spyOn(backend, 'events').mockResolvedValue(ok({ page_size: 10 }));
-    expect(await fetchEvents(null, EventType.past, {}, backend)).toEqual({ events: [], pageSize: 10, total: null });
+    expect(await fetchEvents(backend, null, EventType.past)).toEqual({ ok: true, value: { events: [], pageSize: 10, total: null } });
   });
 });

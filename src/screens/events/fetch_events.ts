@@ -1,17 +1,17 @@
 import { App } from '../../app';
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
 import { Event, type EventType } from '../../models/event';
 import { parseList, readListOr, readOptNonNegativeInt } from '../../models/json';
+import { fetchParsed, type Fetched } from '../../utils/fetched';
 
 /** One page of the events feed. */
 export interface EventData {
   readonly events: readonly Event[];
+  /** The reply's "page_size", when it has one. */
   readonly pageSize: number | null;
   readonly total: number | null;
 }
-
-export const EMPTY_EVENT_DATA: EventData = { events: [], pageSize: null, total: null };
 
 export interface FeedPageOptions {
   offset?: number | null;
@@ -19,26 +19,22 @@ export interface FeedPageOptions {
 }
 
 /**
- * A page of events. A refused request, no reply, or a reply whose items cannot be read all give
- * the empty page, so a screen waiting for it always leaves its loading state.
+ * A page of events. A refused request fails with its message; no reply, or a reply whose items
+ * cannot be read, fails with "Something went wrong". A success without a list is an empty page.
  */
 export async function fetchEvents(
+  backend: Backend,
   counselling: Counselling | null,
   eventType: EventType,
   { offset = null, searchKey = null }: FeedPageOptions = {},
-  backend: Backend = new Backend(),
-): Promise<EventData> {
-  try {
-    const token = await App.getSessionToken();
-    const reply = await backend.events(token, eventType.text, { counsellingId: counselling?.id ?? null, offset, searchText: searchKey });
-    if (!reply.isSuccess || !reply.data) return EMPTY_EVENT_DATA;
-    return {
-      events: parseList(readListOr(reply.data, 'events'), (json) => Event.fromJson(json), 'events'),
-      pageSize: readOptNonNegativeInt(reply.data, 'page_size'),
-      total: readOptNonNegativeInt(reply.data, 'total'),
-    };
-  } catch (error) {
-    console.warn('Events could not be loaded', error);
-    return EMPTY_EVENT_DATA;
-  }
+): Promise<Fetched<EventData>> {
+  return fetchParsed(
+    'Events',
+    async () => backend.events(await App.getSessionToken(), eventType.text, { counsellingId: counselling?.id ?? null, offset, searchText: searchKey }),
+    (data): EventData => ({
+      events: parseList(readListOr(data, 'events'), (json) => Event.fromJson(json), 'events'),
+      pageSize: readOptNonNegativeInt(data, 'page_size'),
+      total: readOptNonNegativeInt(data, 'total'),
+    }),
+  );
 }

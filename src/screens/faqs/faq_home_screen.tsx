@@ -1,8 +1,78 @@
-// Stands in for the FAQ start page until it is built.
+import { useState } from 'react';
+import { ChevronRightIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import type { Counselling } from '../../models/counselling';
+import type { FAQState } from '../../models/faq_state';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
+import { useLoadable } from '../../providers/use_loadable';
+import { DefaultAppBar } from '../../widgets/appbars/appbar';
+import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
+import { AppListTile } from '../../widgets/list_tiles';
+import { LoadableView } from '../../widgets/loadable_view';
+import { fetchStates, stateGroupsOf } from './fetch_faqs';
+import { FAQsScreen } from './screens/faqs_screen';
+
+export const FAQS_TITLE = 'FAQs';
+export const NO_FAQS_FOUND = 'No FAQs found';
+
+
+
+/** The FAQ categories of a state; the switcher picks the state. */
 export function FAQHomeScreen() {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const { state: load } = useLoadable(() => fetchStates(backend), [backend]);
+  const [chosen, setChosen] = useState<FAQState | null>(null);
+  const states = load.status === 'ready' ? load.value : [];
+  const selectedState = chosen ?? states[0] ?? null;
+
+  const onSelect = (choice: Counselling | null) => {
+    const match = choice === null ? undefined : states.find((s) => s.name === choice.name);
+    if (match) setChosen(match);
+    if (navigator.top?.kind === 'sheet') navigator.pop();
+  };
+
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>FAQHomeScreen</h1>
-    </main>
+    <div data-faq-home style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DefaultAppBar
+        padding={{ right: 16 }}
+        title={FAQS_TITLE}
+        subtitle={
+          selectedState && (
+            <CounsellingSwitcher
+              showAllOption={false}
+              allOptionLabel=""
+              isLoading={false}
+              selectedCounselling={selectedState}
+              counsellings={stateGroupsOf(states)}
+              onSelect={onSelect}
+            />
+          )
+        }
+      />
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <LoadableView loadable={load}>
+          {() =>
+            selectedState === null ? (
+              <div style={{ height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: AppColors.grey600 }}>
+                {NO_FAQS_FOUND}
+              </div>
+            ) : (
+              <div data-faq-categories>
+                {selectedState.categories.map((category, i) => (
+                  <AppListTile
+                    key={`${i}-${category}`}
+                    title={category}
+                    trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey600} aria-hidden />}
+                    onTap={() => void navigator.push(() => <FAQsScreen state={selectedState.name} category={category} />)}
+                  />
+                ))}
+              </div>
+            )
+          }
+        </LoadableView>
+      </div>
+    </div>
   );
 }

@@ -21,6 +21,16 @@ import { HomeScreen } from './home_screen';
 import { Refused } from './__fixtures__/as_fetched';
 import { BAR_AREA_HEIGHT } from './home_shell_view';
 
+// The pages of other areas stand in here by their names: the shell only has to open them.
+vi.mock('../faqs/faq_home_screen', async () => {
+  const { createElement } = await import('react');
+  return { FAQHomeScreen: () => createElement('h1', null, 'FAQHomeScreen') };
+});
+vi.mock('../resources/resources_home_screen', async () => {
+  const { createElement } = await import('react');
+  return { ResourcesHomeScreen: () => createElement('h1', null, 'ResourcesHomeScreen') };
+});
+
 const mocks = vi.hoisted(() => ({
   getMetaData: vi.fn<() => Promise<JsonMap | Refused | null>>(),
   checkAppVersion: vi.fn<() => Promise<void>>(),

@@ -15,6 +15,12 @@ import { infoWith } from './__fixtures__/dashboard_info';
 import { FEEDBACK_LATER, FEEDBACK_NOT_INTERESTED, FEEDBACK_START, FEEDBACK_TITLE } from './dashboard_feedback_invitation';
 import { HomeWidget, firstName } from './home_widget';
 
+// The pages of other areas stand in here by their names: the shell only has to open them.
+vi.mock('../events/events_screen', async () => {
+  const { createElement } = await import('react');
+  return { EventsScreen: () => createElement('h1', null, 'EventsScreen') };
+});
+
 const mocks = vi.hoisted(() => ({ getDashboardInfo: vi.fn<() => Promise<JsonMap | null>>() }));
 
 vi.mock('../../utils/helper', async (importOriginal) => {

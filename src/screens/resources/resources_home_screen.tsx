@@ -1,8 +1,62 @@
-// Stands in for the resources start page until it is built.
+import { useState } from 'react';
+import { ChevronRightIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
+import { useLoadable } from '../../providers/use_loadable';
+import { DefaultAppBar } from '../../widgets/appbars/appbar';
+import { AppListTile } from '../../widgets/list_tiles';
+import { LoadableView } from '../../widgets/loadable_view';
+import { AppSegmentedButton } from '../../widgets/segmented_controls';
+import { fetchSessions } from './fetch_resources';
+import { ResourceScreen } from './screens/resource_screen';
+
+export const RESOURCES_TITLE = 'Resources';
+export const NO_RESOURCES_FOUND = 'No resources found';
+
+/** The resource categories of an admission session; the segments pick the session. */
 export function ResourcesHomeScreen() {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const { state: load } = useLoadable(() => fetchSessions(backend), [backend]);
+  const [chosenLabel, setChosenLabel] = useState<string | null>(null);
+
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>ResourcesHomeScreen</h1>
-    </main>
+    <div data-resources-home style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DefaultAppBar padding={{ right: 16 }} title={RESOURCES_TITLE} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <LoadableView loadable={load}>
+          {(sessions) => {
+            // The first session with the chosen text; two with one text share their label.
+            const selected = sessions.find((s) => s.session.session === chosenLabel) ?? sessions[0];
+            if (!selected) {
+              return <div style={{ padding: 48, textAlign: 'center', fontSize: 16, color: AppColors.grey600 }}>{NO_RESOURCES_FOUND}</div>;
+            }
+            return (
+              <>
+                <div style={{ padding: '8px 16px' }}>
+                  <AppSegmentedButton
+                    ariaLabel="Session"
+                    options={sessions.map((s) => s.session.session)}
+                    selectedOption={selected.session.session}
+                    onChanged={setChosenLabel}
+                  />
+                </div>
+                <div data-resource-categories>
+                  {selected.categories.map((category, i) => (
+                    <AppListTile
+                      key={`${i}-${category}`}
+                      title={category}
+                      trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey600} aria-hidden />}
+                      onTap={() => void navigator.push(() => <ResourceScreen session={selected.session} category={category} />)}
+                    />
+                  ))}
+                </div>
+              </>
+            );
+          }}
+        </LoadableView>
+      </div>
+    </div>
   );
 }

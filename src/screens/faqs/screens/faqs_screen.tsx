@@ -1,0 +1,38 @@
+import { ChevronRightIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../../constants/colours';
+import { useBackend } from '../../../providers/backend_scope';
+import { useNavigator } from '../../../providers/navigator_scope';
+import { useLoadable } from '../../../providers/use_loadable';
+import { DefaultAppBar } from '../../../widgets/appbars/appbar';
+import { AppListTile } from '../../../widgets/list_tiles';
+import { LoadableView } from '../../../widgets/loadable_view';
+import { fetchQuestions } from '../fetch_faqs';
+import { FAQScreen } from './faq_screen';
+
+/** The questions of one category in one state. */
+export function FAQsScreen({ state, category }: { state: string; category: string }) {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const { state: load } = useLoadable(() => fetchQuestions(backend, state, category), [backend, state, category]);
+  return (
+    <div data-faqs-screen style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DefaultAppBar padding={{ right: 16 }} title="FAQs" />
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <LoadableView loadable={load}>
+          {(faqs) => (
+            <div data-faq-questions>
+              {faqs.map((faq, i) => (
+                <AppListTile
+                  key={i}
+                  title={faq.title}
+                  trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey600} aria-hidden />}
+                  onTap={() => void navigator.push(() => <FAQScreen faq={faq} />)}
+                />
+              ))}
+            </div>
+          )}
+        </LoadableView>
+      </div>
+    </div>
+  );
+}
