@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/constants/content_security_policy.ts';
 
@@ -14,8 +15,50 @@ function hostSettings(mode: string): Plugin {
   };
 }
 
+/** The page a signed-out start shows first. */
+const SIGN_IN_PAGE = '/src/screens/login/login_screen.tsx';
+
+/**
+ * Preloads, from the first HTML, the sign-in page's chunks and images, so that a signed-out
+ * start fetches them beside the entry rather than one wave after another.
+ */
+function preloadSignInPage(): Plugin {
+  return {
+    name: 'preload-sign-in-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle: OutputBundle | undefined = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(SIGN_IN_PAGE));
+        if (!page) throw new Error(`No chunk for ${SIGN_IN_PAGE}`);
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const images = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const asset of (chunk as OutputChunk & { viteMetadata?: { importedAssets: Set<string> } }).viteMetadata?.importedAssets ?? []) images.add(asset);
+          for (const name of chunk.imports) {
+            const next = byName.get(name);
+            if (next) visit(next);
+          }
+        };
+        visit(page);
+        const tags: HtmlTagDescriptor[] = [
+          ...[...scripts].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' })),
+          ...[...images].map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${file}` }, injectTo: 'head' })),
+        ];
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostSettings(mode)],
+  plugins: [react(), hostSettings(mode), preloadSignInPage()],
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },

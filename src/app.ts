@@ -31,6 +31,11 @@ type SessionExpiredListener = () => void;
 const sessionExpiredListeners = new Set<SessionExpiredListener>();
 
 export const App = {
+  /** Whether a session is stored, told at once from the stores' memory: the start's first page. */
+  isSignedIn(): boolean {
+    return prefs.getBool(PrefKeys.loggedOut) === false;
+  },
+
   getSessionToken(): Promise<string> {
     return Promise.resolve(getSecret(PrefKeys.sessionToken) ?? '');
   },

@@ -17,10 +17,32 @@ function canPersist(): boolean {
 /** The store's key prefix for values kept apart from the preferences (the web secure store). */
 export const SECURE_PREFIX = 'secure.';
 
+/**
+ * Where the browser keeps the store: localStorage under the prefix the plugin's own web version
+ * uses, read and written here directly, so that a start in a browser waits for no plugin code.
+ */
+export const WEB_STORE_PREFIX = 'CapacitorStorage.';
+
+/** Whether the store is the browser's localStorage, reached without the plugin. */
+export function isWebStore(): boolean {
+  return !Capacitor.isNativePlatform() && typeof localStorage !== 'undefined';
+}
+
 /** Loads every stored value into the copy; called once before the first frame. */
 export async function loadPreferences(): Promise<void> {
   cache.clear();
   if (!canPersist()) return;
+  if (isWebStore()) {
+    for (let i = 0; i < localStorage.length; i++) {
+      const stored = localStorage.key(i);
+      if (stored === null || !stored.startsWith(WEB_STORE_PREFIX)) continue;
+      const key = stored.slice(WEB_STORE_PREFIX.length);
+      if (key.startsWith(SECURE_PREFIX)) continue;
+      const parsed = decode(localStorage.getItem(stored));
+      if (parsed !== null) cache.set(key, parsed);
+    }
+    return;
+  }
   const { keys } = await Preferences.keys();
   for (const key of keys) {
     if (key.startsWith(SECURE_PREFIX)) continue;
@@ -44,6 +66,11 @@ function decode(raw: string | null): PrefValue | null {
 
 function persist(key: string, value: PrefValue | null): Promise<void> {
   if (!canPersist()) return Promise.resolve();
+  if (isWebStore()) {
+    if (value === null) localStorage.removeItem(WEB_STORE_PREFIX + key);
+    else localStorage.setItem(WEB_STORE_PREFIX + key, JSON.stringify(value));
+    return Promise.resolve();
+  }
   return value === null ? Preferences.remove({ key }) : Preferences.set({ key, value: JSON.stringify(value) });
 }
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SECURE_PREFIX } from './preferences';
+import { isWebStore, SECURE_PREFIX, WEB_STORE_PREFIX } from './preferences';
 
 // Secrets (the session and verify tokens): the Android Keystore on a device, the preferences
 // store in a browser. An in-memory copy keeps reads synchronous, as the preferences do.
@@ -25,6 +25,7 @@ async function read(key: SecretKey): Promise<string | null> {
     const value = await (await keystore()).get(key);
     return typeof value === 'string' ? value : null;
   }
+  if (isWebStore()) return localStorage.getItem(WEB_STORE_PREFIX + SECURE_PREFIX + key);
   const { value } = await Preferences.get({ key: SECURE_PREFIX + key });
   return value;
 }
@@ -35,6 +36,11 @@ async function write(key: SecretKey, value: string | null): Promise<void> {
     const store = await keystore();
     if (value === null) await store.remove(key);
     else await store.set(key, value);
+    return;
+  }
+  if (isWebStore()) {
+    if (value === null) localStorage.removeItem(WEB_STORE_PREFIX + SECURE_PREFIX + key);
+    else localStorage.setItem(WEB_STORE_PREFIX + SECURE_PREFIX + key, value);
     return;
   }
   return value === null
