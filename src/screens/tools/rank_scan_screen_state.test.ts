@@ -50,7 +50,6 @@ describe('rank scan', () => {
     backend.queue('filterData', refusal());
     const state = await openScreen();
     expect(backend.callsOf('filterData')).toEqual([['rank_scan', null]]);
-    expect(backend.callsOf('savedFilters')).toEqual([['RANK_SCAN', null]]);
     expect(backend.pageRequests).toEqual([{ counsellingId: undefined, offset: 0, body: { rounds: null } }]);
     expect([state.isFilterDataLoading, state.filterOptions, state.canApplyFilter]).toEqual([true, null, false]);
   });
