@@ -172,7 +172,7 @@ test('seat increase: the first page without session or rounds, the next with the
   await scrollForPages(page, requests, 'seat_differences', 3);
   expect(pagesOf(requests, 'seat_differences')[1].body).toBe('{"session":"2024"}');
   // The third page fails: the rows stay, with the reply's message and a retry under them.
-  const failedRow = page.locator('[data-paging="failed"]');
+  const failedRow = page.locator('[data-paging]').getByRole('alert');
   await expect(failedRow).toContainText('The seat register is being updated');
   await expect(page.locator('[data-record-card="seat-increase"]').first()).toBeAttached();
   await shot(page, 'seat-increase-next-page-failed');
