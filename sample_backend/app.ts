@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerInfoRoutes } from './routes/info';
 import { registerChoiceListRoutes } from './routes/choice_lists';
 import { registerToolRoutes } from './routes/tools';
+import { registerToolTableRoutes } from './routes/tool_tables';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerVideoRoutes } from './routes/videos';
 import { registerFaqRoutes } from './routes/faqs';
@@ -41,6 +42,7 @@ export function createSampleApp(): Hono {
   registerInfoRoutes(app);
   registerChoiceListRoutes(app);
   registerToolRoutes(app);
+  registerToolTableRoutes(app);
   registerDirectoryRoutes(app);
   registerVideoRoutes(app);
   registerFaqRoutes(app);

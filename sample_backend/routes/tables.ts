@@ -17,7 +17,7 @@ const PREFIX = '/api_v2';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonMap = { [key: string]: Json };
 
-interface SeatRow {
+export interface SeatRow {
   id: number;
   counselling_id: number;
   institute_id: number;
@@ -119,7 +119,7 @@ function wholeNumber(text: string | undefined): number | null {
 
 // ---- lookups and expansion into reply objects ----
 
-const byId = <T extends { id: number }>(rows: readonly T[], id: number): T => {
+export const byId = <T extends { id: number }>(rows: readonly T[], id: number): T => {
   const row = rows.find((r) => r.id === id);
   if (!row) throw new Error(`No row ${id}`);
   return row;
@@ -127,15 +127,15 @@ const byId = <T extends { id: number }>(rows: readonly T[], id: number): T => {
 
 const indian = new Intl.NumberFormat('en-IN');
 
-function counsellingJson(c: CounsellingRow): JsonMap {
+export function counsellingJson(c: CounsellingRow): JsonMap {
   return { id: c.id, name: c.name, short_name: c.short_name, counselling_type: c.counselling_type, state: c.state };
 }
 
-function quotaJson(q: QuotaRow): JsonMap {
+export function quotaJson(q: QuotaRow): JsonMap {
   return { id: q.id, name: q.name, short_name: q.short_name, master_quota: q.master_quota, tooltip_content: q.tooltip_content };
 }
 
-function instituteJson(i: InstituteRow): JsonMap {
+export function instituteJson(i: InstituteRow): JsonMap {
   const u = byId(catalog.universities, i.university_id);
   return {
     id: i.id,
@@ -150,7 +150,7 @@ function instituteJson(i: InstituteRow): JsonMap {
   };
 }
 
-function courseJson(co: CourseRow): JsonMap {
+export function courseJson(co: CourseRow): JsonMap {
   return {
     id: co.id,
     name: co.name,
@@ -197,7 +197,7 @@ function choiceMarks(seat: SeatRow, body: JsonMap): JsonMap {
 }
 
 /** The seat's institute, course, quota, counselling and fee facts, as every record carries them. */
-function seatJson(seat: SeatRow, counselling: CounsellingRow): JsonMap {
+export function seatJson(seat: SeatRow, counselling: CounsellingRow): JsonMap {
   const institute = byId(catalog.institutes, seat.institute_id);
   const fee = feeOf(seat);
   const json: JsonMap = {
@@ -233,11 +233,11 @@ interface Facts {
   stateRanks: number[];
 }
 
-function numberList(value: Json | undefined): number[] | null {
+export function numberList(value: Json | undefined): number[] | null {
   return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : null;
 }
 
-function textSet(value: Json | undefined): Set<string> | null {
+export function textSet(value: Json | undefined): Set<string> | null {
   return Array.isArray(value) && value.length > 0 ? new Set(value.filter((v): v is string => typeof v === 'string')) : null;
 }
 
@@ -249,7 +249,7 @@ function inRange(values: readonly number[], from: Json | undefined, to: Json | u
 }
 
 /** The request body's filters (the keys of a filter set's request map), applied to one seat. */
-function matches(body: JsonMap, { seat, aiRanks, stateRanks }: Facts): boolean {
+export function matches(body: JsonMap, { seat, aiRanks, stateRanks }: Facts): boolean {
   const institute = byId(catalog.institutes, seat.institute_id);
   const course = byId(catalog.courses, seat.course_id);
   const fee = feeOf(seat);

@@ -25,7 +25,10 @@ export function LoadFailure({ message, onRetry, compact = false }: { message: st
       }}
     >
       <span style={{ color: AppColors.grey800, fontSize: compact ? 14 : 16, fontWeight: 500 }}>{message}</span>
-      <GreyButton label={TRY_AGAIN} onPressed={onRetry} height={compact ? 36 : 44} />
+      {/* Beside a long message the button keeps its one line. */}
+      <span style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
+        <GreyButton label={TRY_AGAIN} onPressed={onRetry} height={compact ? 36 : 44} />
+      </span>
     </div>
   );
 }

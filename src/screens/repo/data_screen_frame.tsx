@@ -32,7 +32,8 @@ import type { SeatDataScreenState, SeatPage } from './seat_data_screen_state';
 // table, paged while the user scrolls. A screen hands the frame its pills, its header pieces
 // and its list; the pieces below wire themselves to the screen's state.
 
-type AnyDataScreen = DataScreenState<TableData>;
+// A screen of one counselling (the Repo screens, with the switcher) or of none (the tools).
+type AnyDataScreen = DataScreenState<TableData> | DataScreenState<TableData, null>;
 type AnySeatScreen = SeatDataScreenState<SeatRecord, SeatPage<SeatRecord>>;
 
 /**
@@ -51,10 +52,13 @@ export function useDataScreenState<S extends AnyDataScreen>(create: (services: D
   return state;
 }
 
-/** The back arrow asks the navigator to go back: the host closes the data screen, or the page pops. */
-function BackArrow() {
+/**
+ * The back arrow: the page's own back when it has one, else it asks the navigator to go back
+ * (the host closes the data screen, or the page pops).
+ */
+function BackArrow({ onBack }: { onBack?: (() => void) | null }) {
   return (
-    <IconButton aria-label="Back" onClick={() => AppGlobal.navigatorKey.current?.handleBack()} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+    <IconButton aria-label="Back" onClick={() => (onBack ? onBack() : AppGlobal.navigatorKey.current?.handleBack())} sx={{ color: AppColors.black, width: 48, height: 48 }}>
       <ArrowLeftIcon width={24} height={24} />
     </IconButton>
   );
@@ -83,10 +87,12 @@ export interface DataScreenFrameProps {
   header: ReactNode;
   /** The rows; drawn only while a page is held. */
   children: ReactNode;
+  /** What the back arrow does; the navigator's back when absent. */
+  onBack?: (() => void) | null;
 }
 
 /** One scroll view: the floating bar, then the first-page spinner, or the header, the rows and the paging spinner. */
-export function DataScreenFrame({ state, title, options, header, children }: DataScreenFrameProps) {
+export function DataScreenFrame({ state, title, options, header, children, onBack }: DataScreenFrameProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -101,17 +107,19 @@ export function DataScreenFrame({ state, title, options, header, children }: Dat
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
       >
         <DefaultSliverAppBar
-          leading={<BackArrow />}
+          leading={<BackArrow onBack={onBack} />}
           title={title}
           counsellingSwitcher={
-            <CounsellingSwitcher
-              showAllOption={false}
-              allOptionLabel="All"
-              isLoading={false}
-              selectedCounselling={state.currentCounselling}
-              counsellings={state.counsellings}
-              onSelect={state.handleCounsellingChange}
-            />
+            state.currentCounselling === null ? null : (
+              <CounsellingSwitcher
+                showAllOption={false}
+                allOptionLabel="All"
+                isLoading={false}
+                selectedCounselling={state.currentCounselling}
+                counsellings={state.counsellings}
+                onSelect={state.handleCounsellingChange}
+              />
+            )
           }
           actions={page?.remarks ? [<RemarksButton key="remarks" onTap={state.openRemarks} />] : null}
           bottom={state.isFilterDataLoading ? null : TableOptions.asBottom({ pills: options, insets: OPTIONS_INSETS })}

@@ -31,8 +31,9 @@ import { ScrollController } from './scroll_controller';
 /** How close to the end of the scroll view the next page is requested, in px. */
 export const PAGINATION_EXTENT = 2000;
 
-export interface DataScreenInputs {
-  counselling: Counselling;
+export interface DataScreenInputs<C extends Counselling | null = Counselling> {
+  /** None for the tools, whose tables span every counselling. */
+  counselling: C;
   /** The host's counsellings by heading, for the switcher. */
   counsellings: CounsellingsByHeading;
   showBottomNavBar?: (() => void) | null;
@@ -61,12 +62,20 @@ export function endsList(page: TableData, heldPageSize: number | null): boolean 
   return page.records.length === 0 || size <= 0 || page.records.length < size;
 }
 
-export abstract class DataScreenState<P extends TableData> extends ChangeNotifier {
+/**
+ * When the opening load asks for the first page: once the options have loaded (their failure
+ * shows with a retry), once their load has ended whatever its outcome (without options the
+ * filters pill stays hidden), or beside it.
+ */
+export type FirstPageStart = 'onOptions' | 'afterOptions' | 'withOptions';
+
+export abstract class DataScreenState<P extends TableData, C extends Counselling | null = Counselling> extends ChangeNotifier {
   abstract readonly feature: Feature;
+  protected readonly firstPageStart: FirstPageStart = 'onOptions';
 
   readonly scrollController = new ScrollController();
   readonly counsellings: CounsellingsByHeading;
-  currentCounselling: Counselling;
+  currentCounselling: C;
   /** Every row loaded so far for the current request; the other fields are the first page's. */
   heldPage: P | null = null;
   isEndOfList = false;
@@ -91,7 +100,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   private loadGeneration = 0;
   private optionsGeneration = 0;
 
-  constructor(inputs: DataScreenInputs, { backend, navigator, sheets, isFilterDataLoading = true }: DataScreenOptions) {
+  constructor(inputs: DataScreenInputs<C>, { backend, navigator, sheets, isFilterDataLoading = true }: DataScreenOptions) {
     super();
     this.currentCounselling = inputs.counselling;
     this.counsellings = inputs.counsellings;
@@ -109,7 +118,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   protected abstract requestBody(): JsonMap;
 
   /** The page at `offset`, or why it could not be loaded. */
-  protected abstract fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<P>>;
+  protected abstract fetchPage(counselling: C, body: JsonMap, offset: number): Promise<Fetched<P>>;
 
   /** The held page with `page`'s rows after its own; every other field stays the held page's. */
   protected abstract appendPage(held: P, page: P): P;
@@ -158,6 +167,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   initState(): void {
     this.mounted = true;
     void this.fetchFilterData();
+    if (this.firstPageStart === 'withOptions') void this.fetchPageData();
     this.scrollController.addListener(this.paginate);
     this.scrollController.addListener(this.bottomNavBarVisibilityListner);
   }
@@ -182,10 +192,15 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
 
   // ---- the opening load ----
 
+  private get counsellingId(): number | null {
+    const counselling: Counselling | null = this.currentCounselling;
+    return counselling?.id ?? null;
+  }
+
   /** Loads the filter options and the saved sets of the current counselling, then the first page. */
   async fetchFilterData(): Promise<void> {
     const generation = ++this.optionsGeneration;
-    const counselling = this.currentCounselling;
+    const counsellingId = this.counsellingId;
     const current = () => this.mounted && generation === this.optionsGeneration;
     this.setState(() => {
       this.isFilterDataLoading = true;
@@ -193,8 +208,13 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     });
     await this.readOpeningPreferences();
     if (!current()) return;
-    const fetched = await helper.getFilterData(this.feature, counselling.id, this.backend);
+    const fetched = await helper.getFilterData(this.feature, counsellingId, this.backend);
     if (!current()) return;
+    if (!fetched.ok && this.firstPageStart !== 'onOptions') {
+      // The rows come without options: the filters pill stays hidden.
+      if (this.firstPageStart === 'afterOptions') void this.fetchPageData();
+      return;
+    }
     if (!fetched.ok) {
       // Without options no page can be asked for: the failure shows with a retry.
       this.setState(() => {
@@ -203,7 +223,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
       return;
     }
     const filterData = fetched.value;
-    const saved = await this.fetchSavedFilters(counselling, filterData);
+    const saved = await this.fetchSavedFilters(counsellingId, filterData);
     if (!current()) return;
     this.setState(() => {
       this.applyFilterData(filterData);
@@ -211,13 +231,13 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
       this.savedFilters.value = saved;
       this.isFilterDataLoading = false;
     });
-    void this.fetchPageData();
+    if (this.firstPageStart !== 'withOptions') void this.fetchPageData();
   }
 
   /** The stored sets, rebuilt against the new options; none on any failure. */
-  private async fetchSavedFilters(counselling: Counselling, filterData: FilterData): Promise<SavedFilters[]> {
+  private async fetchSavedFilters(counsellingId: number | null, filterData: FilterData): Promise<SavedFilters[]> {
     try {
-      const reply = await this.backend.savedFilters(this.feature, counselling.id);
+      const reply = await this.backend.savedFilters(this.feature, counsellingId);
       if (!reply.isSuccess) return [];
       return readListOr(reply.data ?? {}, 'user_filters').map((item) => SavedFilters.fromJson(asMap(item, 'user_filters'), filterData));
     } catch (error) {
@@ -286,7 +306,8 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   /** "Try again" after a failure: the options when they failed, else the page that failed. */
   retryLoad = (): void => {
     if (this.filterData === null) void this.fetchFilterData();
-    else void this.fetchPageData();
+    // A page that loads beside the options is not asked for by their load.
+    if (this.filterData !== null || this.firstPageStart === 'withOptions') void this.fetchPageData();
   };
 
   /** Drops the held page and fetches the first page of the current request again. */
@@ -313,7 +334,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
   };
 
   /** The switcher's pick: everything is loaded again for the new counselling. */
-  handleCounsellingChange = (counselling: Counselling | null): void => {
+  handleCounsellingChange = (counselling: C | null): void => {
     if (!counselling || !this.canChangeCounselling()) return;
     this.loadGeneration += 1;
     this.offset = 0;
@@ -354,7 +375,7 @@ export abstract class DataScreenState<P extends TableData> extends ChangeNotifie
     const counselling = this.currentCounselling;
     let result: SaveFilterResult;
     try {
-      const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, counselling.id);
+      const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, this.counsellingId);
       result = filterData === null ? { ok: false, message: null } : saveFilterResultOf(reply, filterData);
     } catch (error) {
       console.warn('The filter set could not be saved', error);

@@ -1,15 +1,49 @@
-export interface RankScanScreenProps {
+import { AdmissionStatus } from '../../widgets/admission_status';
+import { RankScanCard } from '../../widgets/cards/rank_scan_card';
+import { TableDataView } from '../../widgets/table/table_data_view';
+import { SingleSelectedSegment } from '../../widgets/segmented_controls';
+import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments, useDataScreenState } from '../repo/data_screen_frame';
+import { RankScanScreenState, type ToolScreenInputs } from './rank_scan_screen_state';
+
+export interface RankScanScreenProps extends ToolScreenInputs {
   onBack: () => void;
 }
 
-// Stands in for the Rank Scan tool until it is built: it names itself.
-export function RankScanScreen({ onBack }: RankScanScreenProps) {
+/** Every allotment of a candidate across counsellings, one card per All India rank. */
+export function RankScanScreen({ onBack, ...inputs }: RankScanScreenProps) {
+  const state = useDataScreenState((services) => new RankScanScreenState(inputs, services));
+  const page = state.rankScanData;
+  const filterOptions = state.filterOptions;
+  const groups = state.rankGroupList;
+
+  const options = filterOptions === null ? [] : [<FrameFiltersPill key="filters" state={state} filterData={filterOptions} />];
+  const header = (
+    <>
+      {state.session !== '' && <SingleSelectedSegment label={state.session} />}
+      <RecordsCount state={state} />
+      <TableComments page={page} />
+    </>
+  );
+
   return (
-    <main style={{ padding: 24 }}>
-      <button type="button" onClick={onBack} aria-label="Back">
-        Back
-      </button>
-      <h1 style={{ fontSize: 22 }}>RankScanScreen</h1>
-    </main>
+    <DataScreenFrame state={state} title="Rank Scan" options={options} header={header} onBack={onBack}>
+      {page !== null && (
+        <TableDataView
+          tableData={page}
+          itemCount={groups.length}
+          cardBuilder={(index) => {
+            const [rank, records] = groups[index];
+            return <RankScanCard rank={rank} joinedStatus={records[0].joinedStatus} records={records} onRecordTap={state.onRecordTap} />;
+          }}
+          onRowTap={state.onCardTap}
+          cellBuilders={{
+            admission_status: (row) => {
+              const status = page.records[row]?.cells.get('admission_status')?.value ?? null;
+              return status === null ? null : <AdmissionStatus status={status} showLabel={false} />;
+            },
+          }}
+        />
+      )}
+    </DataScreenFrame>
   );
 }

@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { Backend } from '../../src/backend/api_requests/api_calls';
+import { appTheme } from '../../src/constants/theme';
+import { loadPreferences } from '../../src/platform/preferences';
+import { AppGlobal } from '../../src/providers/app_global';
+import { BackendScope } from '../../src/providers/backend_scope';
+import { NavigatorScope } from '../../src/providers/navigator_scope';
+import { NavigatorState } from '../../src/providers/navigator_state';
+import { RankScanScreen, SeatIncreaseScreen } from '../../src/screens/lazy_pages';
+import { GreyButton } from '../../src/widgets/buttons';
+import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
+import { SnackBarHost } from '../../src/widgets/snack_bars/snack_bar_host';
+
+// A page for the browser tests alone: in place of the Tools page, two buttons that push the
+// rank-scan and seat-increase screens from the app's lazy page list, as the Tools page's chips
+// will. The screens reach the sample backend through the app's own client, built with the
+// backend as the API host.
+
+const backend = new Backend();
+const navigator = new NavigatorState(() => <ToolsHarness />);
+
+function ToolsHarness() {
+  const back = () => navigator.pop();
+  return (
+    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800 }}>Tools</h1>
+      <GreyButton label="Rank Scan" onPressed={() => void navigator.push(() => <RankScanScreen onBack={back} />)} height={44} />
+      <GreyButton label="Seat Increase" onPressed={() => void navigator.push(() => <SeatIncreaseScreen onBack={back} />)} height={44} />
+    </main>
+  );
+}
+
+async function main(): Promise<void> {
+  await loadPreferences();
+  AppGlobal.navigatorKey.current = navigator;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ThemeProvider theme={appTheme}>
+        <BackendScope backend={backend}>
+          <NavigatorScope navigator={navigator}>
+            <AppNavigator navigator={navigator} />
+            <SnackBarHost messenger={AppGlobal.messenger} />
+          </NavigatorScope>
+        </BackendScope>
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
+
+void main();
