@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { closingRank } from '../cards/__fixtures__/records';
-import { ALLOTMENTS_FAILED, AllotmentsListBottomSheet } from './allotments_list_bottom_sheet';
+import { AllotmentsListBottomSheet } from './allotments_list_bottom_sheet';
 
 interface Sent {
   method: string;
@@ -64,7 +66,11 @@ afterEach(() => {
 });
 
 async function open() {
-  render(<AllotmentsListBottomSheet record={closingRank()} round={2} session="2023" />);
+  render(
+    <AppScopes backend={new Backend('https://api.test')}>
+      <AllotmentsListBottomSheet record={closingRank()} round={2} session="2023" />
+    </AppScopes>,
+  );
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
@@ -113,14 +119,17 @@ describe('AllotmentsListBottomSheet', () => {
   });
 
   it.each([
-    ['a refusal', answer(500, { success: false, message: 'Server error', reason: null })],
-    ['a reply it cannot read', answer(200, { success: true, message: 'ok', data: { headers: 'none' } })],
-    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('ends its spinner with a message on %s', async (_, failing) => {
+    ['a refusal', answer(500, { success: false, message: 'Server error', reason: null }), 'Server error'],
+    ['a reply it cannot read', answer(200, { success: true, message: 'ok', data: { headers: 'none' } }), 'Something went wrong'],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong'],
+  ])('ends its spinner with the failure and a retry on %s', async (_, failing, message) => {
     reply = failing;
     await open();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(ALLOTMENTS_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    reply = answer(200, { success: true, message: 'ok', data: page(HEADERS) });
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    await waitFor(() => expect(ranks()).toHaveLength(2));
   });
 
   it('spins while the request runs', async () => {
