@@ -8,6 +8,7 @@ import { registerInfoRoutes } from './routes/info';
 import { registerChoiceListRoutes } from './routes/choice_lists';
 import { registerToolRoutes } from './routes/tools';
 import { registerDirectoryRoutes } from './routes/directory';
+import { registerInstituteDetailsRoutes } from './routes/institute_details';
 import { registerVideoRoutes } from './routes/videos';
 import { registerFaqRoutes } from './routes/faqs';
 import { registerResourceRoutes } from './routes/resources';
@@ -42,6 +43,7 @@ export function createSampleApp(): Hono {
   registerChoiceListRoutes(app);
   registerToolRoutes(app);
   registerDirectoryRoutes(app);
+  registerInstituteDetailsRoutes(app);
   registerVideoRoutes(app);
   registerFaqRoutes(app);
   registerResourceRoutes(app);
