@@ -39,7 +39,7 @@ export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[
         zoom={{ maxZoomPixelRatio: 10 }}
         thumbnails={{ height: 60, width: 60, border: 0, borderRadius: 8, padding: 0, gap: 10, imageFit: 'cover' }}
         toolbar={{ buttons: [<span key="title" style={{ color: AppColors.white, fontSize: 18, fontWeight: 600, marginRight: 'auto', padding: 12 }}>Gallery</span>, 'close'] }}
-        styles={{ container: { backgroundColor: AppColors.black }, thumbnailsContainer: { backgroundColor: AppColors.black, height: 80 } }}
+        styles={{ toolbar: { left: 0, justifyContent: 'flex-end' }, container: { backgroundColor: AppColors.black }, thumbnailsContainer: { backgroundColor: AppColors.black, height: 80 } }}
       />
     </div>
   );

@@ -216,7 +216,7 @@ function ContactButtons({ heading, icon, scheme, values }: { heading: string; ic
             // The address goes in unchanged: a "+" in it stays part of the address.
             url={`${scheme}${value}`}
             labelIndent={8}
-            padding={16}
+            padding="16px"
             width="100%"
             side={`0.5px solid ${AppColors.outline}`}
             backgroundColor={AppColors.white}

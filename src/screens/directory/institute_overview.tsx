@@ -129,7 +129,7 @@ function LocationInfo({
         label="View location on Google Maps"
         url={googleMapsUrl}
         labelIndent={8}
-        padding={16}
+        padding="16px"
         width="100%"
         side={`0.5px solid ${AppColors.outline}`}
       />

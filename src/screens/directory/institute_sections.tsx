@@ -143,7 +143,7 @@ function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
               boxSizing: 'border-box',
               backgroundColor: CARD_GREY,
               borderRadius: '4px',
-              padding: '12px 32px 12px 16px',
+              padding: '12px 24px 12px 16px',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-start',
