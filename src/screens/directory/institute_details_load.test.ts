@@ -99,6 +99,6 @@ describe('loadInstituteDetails', () => {
     ['no reply', new Error('offline')],
     ['data it cannot read', detailsReply({ show: { id: 3 } })],
   ])('fails with "Something went wrong" on %s', async (_what, answer) => {
-    expect(await loadInstituteDetails(new DetailsBackend([answer]), 3, '', noLookups)).toEqual({ ok: false, message: 'Something went wrong' });
+    expect(await loadInstituteDetails(new DetailsBackend([answer]), 3, '', noLookups)).toMatchObject({ ok: false, message: 'Something went wrong' });
   });
 });

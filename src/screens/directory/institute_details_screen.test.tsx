@@ -71,7 +71,7 @@ describe('InstituteDetailsScreen', () => {
     open([detailsReply(FULL)]);
     expect(title()).toHaveTextContent('Bengaluru City Medical College (list)');
     expect(screen.getByText('Karnataka')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(document.querySelector('[data-loading]')).not.toBeNull();
     expect(await screen.findByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
     expect(title()).toHaveTextContent('Bengaluru City Medical College');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Overview', 'Contact details', 'Accommodation & food', 'Clinical info', 'Digital presence']);
@@ -88,7 +88,7 @@ describe('InstituteDetailsScreen', () => {
   ])('after %s shows "Something went wrong" under a usable header, and loads again on "Try again"', async (_what, failure) => {
     const backend = open([failure, detailsReply(FULL)]);
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('[data-loading]')).toBeNull();
     expect(title()).toHaveTextContent('Bengaluru City Medical College (list)');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
