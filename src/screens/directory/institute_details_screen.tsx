@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { App } from '../../app';
@@ -23,7 +23,8 @@ export interface InstituteDetailsScreenProps {
 /** How far above the header's scrolled offset a section's top must be to select its tab. */
 export const SPY_OFFSET = 220;
 
-function Sections({ loaded, sectionRef }: { loaded: LoadedInstitute; sectionRef: (key: SectionKey) => (element: HTMLElement | null) => void }) {
+// Drawn again only when the record changes, not when the scroll spy picks another tab.
+const Sections = memo(function Sections({ loaded, sectionRef }: { loaded: LoadedInstitute; sectionRef: (key: SectionKey) => (element: HTMLElement | null) => void }) {
   const { details } = loaded;
   const info = details.info;
   const has = (key: SectionKey) => loaded.tabs.some((tab) => tab.key === key);
@@ -67,7 +68,9 @@ function Sections({ loaded, sectionRef }: { loaded: LoadedInstitute; sectionRef:
       <div style={{ height: 160 }} />
     </div>
   );
-}
+});
+
+const Header = memo(InstituteDetailsWidget);
 
 /**
  * One institute's page: a header that scrolls away, then the tab bar, which stays on top, over
@@ -78,7 +81,7 @@ export function InstituteDetailsScreen({ institute, onBack }: InstituteDetailsSc
   const navigator = useNavigator();
   const { state } = useLoadable(async () => loadInstituteDetails(backend, institute.id, await App.stateLevel()), [backend, institute.id]);
   const loaded = state.status === 'ready' ? state.value : null;
-  const header = headerInputs(institute, loaded);
+  const header = useMemo(() => headerInputs(institute, loaded), [institute, loaded]);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
@@ -127,12 +130,12 @@ export function InstituteDetailsScreen({ institute, onBack }: InstituteDetailsSc
     spyAttached.current = true;
   };
 
-  const openGallery = (urls: string[]) => void navigator.push(() => <ImageCarouselScreen imageUrls={urls} />);
+  const openGallery = useCallback((urls: string[]) => void navigator.push(() => <ImageCarouselScreen imageUrls={urls} />), [navigator]);
 
   return (
     <div ref={scrollRef} onScroll={animateToSection} data-institute-page style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
       <div ref={headerRef}>
-        <InstituteDetailsWidget header={header} onBack={onBack} onOpenGallery={openGallery} />
+        <Header header={header} onBack={onBack} onOpenGallery={openGallery} />
       </div>
       {state.status === 'loading' && (
         <div style={{ paddingBottom: 160 }}>
