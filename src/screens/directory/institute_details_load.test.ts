@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixture } from '../../models/__fixtures__/fixtures';
 import { Institute } from '../../models/institute';
 import { InstituteDetails } from '../../models/institute_details';
@@ -9,6 +9,10 @@ import { galleryImages, headerInputs, instituteTabs, loadInstituteDetails, spied
 const SHOW = { id: 3, name: 'Coastal Medical College', university: { id: 2, name: 'Tamil Nadu Medical University' }, state: 'Tamil Nadu' };
 const INSTITUTE = new Institute(3, 'Coastal Medical College, Chennai', 'CMC', 'https://example.org/logo.png', new University(2, 'TNMU', '', ''), 'Tamil Nadu', 'Government', null);
 const noLookups = () => Promise.reject(new Error('offline'));
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 function record(info?: Record<string, unknown>, show: Record<string, unknown> = {}): InstituteDetails {
   const json = { show: { ...SHOW, ...show }, ...(info ? { info: { updated_at: '2025-01-01T00:00:00Z', ...info } } : {}) };
