@@ -5,6 +5,7 @@ import Thumbnails from 'yet-another-react-lightbox/plugins/thumbnails';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import 'yet-another-react-lightbox/plugins/thumbnails.css';
+import './image_carousel_screen.css';
 import { AppColors } from '../constants/colours';
 import { DefaultAppBar } from './appbars/appbar';
 
@@ -32,6 +33,7 @@ export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[
         open={open !== null}
         index={open ?? 0}
         close={() => setOpen(null)}
+        className="image-carousel-viewer"
         slides={imageUrls.map((src) => ({ src }))}
         plugins={[Zoom, Thumbnails]}
         carousel={{ finite: true }}
