@@ -50,7 +50,7 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist-e2e-${appPort} --emptyOutDir && npx vite preview --outDir dist-e2e-${appPort} --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_API_HOST: backendUrl, VITE_PORTAL_HOST: 'portal.quorvel.test' },
+      env: { VITE_API_HOST: backendUrl, VITE_PORTAL_HOST: 'portal.quorvel.test', VITE_OEMBED_ORIGIN: backendUrl },
       reuseExistingServer: false,
       timeout: 180_000,
     },

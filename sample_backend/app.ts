@@ -9,6 +9,7 @@ import { registerChoiceListRoutes } from './routes/choice_lists';
 import { registerToolRoutes } from './routes/tools';
 import { registerToolTableRoutes } from './routes/tool_tables';
 import { registerDirectoryRoutes } from './routes/directory';
+import { registerInstituteDetailsRoutes } from './routes/institute_details';
 import { registerVideoRoutes } from './routes/videos';
 import { registerFaqRoutes } from './routes/faqs';
 import { registerResourceRoutes } from './routes/resources';
@@ -44,6 +45,7 @@ export function createSampleApp(): Hono {
   registerToolRoutes(app);
   registerToolTableRoutes(app);
   registerDirectoryRoutes(app);
+  registerInstituteDetailsRoutes(app);
   registerVideoRoutes(app);
   registerFaqRoutes(app);
   registerResourceRoutes(app);

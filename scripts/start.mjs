@@ -12,7 +12,7 @@ const apiHost = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
 console.log('Building the app against the sample backend…');
-if (run('npx vite build --logLevel warn', { env: { ...process.env, VITE_API_HOST: apiHost } }) !== 0) process.exit(1);
+if (run('npx vite build --logLevel warn', { env: { ...process.env, VITE_API_HOST: apiHost, VITE_OEMBED_ORIGIN: apiHost } }) !== 0) process.exit(1);
 
 const quiet = ['ignore', 'ignore', 'inherit'];
 const children = [

@@ -163,13 +163,6 @@ export function registerDirectoryRoutes(app: Hono): void {
     return pageOf(c, 'institutes', rows.map(instituteJson));
   });
 
-  // The header facts only; the sections of the details page come with its own area.
-  app.get(`${PREFIX}/institutes/:id/details`, (c) => {
-    const row = catalog.institutes.find((r) => r.id === idParam(c));
-    if (!row) return fail(c, 404, 'Institute not found');
-    return ok(c, { show: { ...instituteJson(row), website_goto: siteOf(row.name) } });
-  });
-
   app.get(`${PREFIX}/courses/filter_data`, (c) =>
     ok(c, {
       clinical_types: distinct(catalog.courses.map((row) => row.clinical_type)),

@@ -1,6 +1,16 @@
 // Built-in settings, read once from the build environment; production values are the defaults.
 
-import { DEFAULT_STORE_URL, parseApiHost, parseHostList, parseMediaHost, parsePortalHost } from './hosts';
+import {
+  DEFAULT_MAP_TILE_URL,
+  DEFAULT_STORE_URL,
+  DEFAULT_VIDEO_SERVICE_DOMAIN,
+  DEFAULT_VIDEO_SERVICE_SHORT_DOMAIN,
+  parseApiHost,
+  parseHostList,
+  parseMediaHost,
+  parseOEmbedOrigin,
+  parsePortalHost,
+} from './hosts';
 
 export { API_PREFIX, parseApiHost, parseHostList, parseMediaHost, parsePortalHost } from './hosts';
 
@@ -14,6 +24,13 @@ export const config = {
   mediaHost: parseMediaHost(env.VITE_MEDIA_HOST),
   /** The only hosts an iframe in server HTML may show (https only). */
   iframeHosts: parseHostList(env.VITE_IFRAME_HOSTS),
+  /** The public video service's main and short-link domains, for telling its video links apart. */
+  videoServiceDomain: (env.VITE_VIDEO_SERVICE_DOMAIN ?? '').trim() || DEFAULT_VIDEO_SERVICE_DOMAIN,
+  videoServiceShortDomain: (env.VITE_VIDEO_SERVICE_SHORT_DOMAIN ?? '').trim() || DEFAULT_VIDEO_SERVICE_SHORT_DOMAIN,
+  /** Where a video link's title and thumbnail are looked up ("/oembed"); never sent the app's token. */
+  oEmbedOrigin: parseOEmbedOrigin(env.VITE_OEMBED_ORIGIN),
+  /** The map tiles' URL template ({z}, {x}, {y}); never sent the app's token. */
+  mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim() || DEFAULT_MAP_TILE_URL,
   /** The installed build number when running in a browser; a device reports its own. */
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
   isDevelopment: import.meta.env.DEV,

@@ -19,4 +19,11 @@ describe('contentSecurityPolicy', () => {
     expect(() => contentSecurityPolicy({ VITE_API_HOST: 'http://api.example.in' })).toThrow(/https/);
     expect(directives(contentSecurityPolicy({ VITE_API_HOST: 'http://127.0.0.1:8788' })).get('connect-src')).toContain('http://127.0.0.1:8788');
   });
+
+  it('lets the video lookup and the sample backend\'s images through, and refuses a plain-http lookup that is not loopback', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_API_HOST: 'http://127.0.0.1:8788', VITE_OEMBED_ORIGIN: 'http://127.0.0.1:8789' }));
+    expect(policy.get('connect-src')).toContain('http://127.0.0.1:8789');
+    expect(policy.get('img-src')).toContain('http://127.0.0.1:8788');
+    expect(() => contentSecurityPolicy({ VITE_OEMBED_ORIGIN: 'http://video.example' })).toThrow(/https/);
+  });
 });

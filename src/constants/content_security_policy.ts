@@ -1,4 +1,4 @@
-import { parseApiHost, parseHostList, parseMediaHost } from './hosts.ts';
+import { parseApiHost, parseHostList, parseMediaHost, parseOEmbedOrigin } from './hosts.ts';
 
 /**
  * The page's Content-Security-Policy, written from the configured hosts: scripts only from the
@@ -10,6 +10,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const api = parseApiHost(env.VITE_API_HOST);
   const media = parseMediaHost(env.VITE_MEDIA_HOST);
   const frames = parseHostList(env.VITE_IFRAME_HOSTS).map((host) => `https://${host}`);
+  const oEmbed = parseOEmbedOrigin(env.VITE_OEMBED_ORIGIN);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -17,8 +18,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "base-uri 'none'",
     "form-action 'none'",
     `frame-src ${frames.join(' ') || "'none'"}`,
-    `connect-src 'self' ${api} https://${media} https:`,
-    "img-src 'self' data: blob: https:",
+    `connect-src 'self' ${api} ${oEmbed} https://${media} https:`,
+    // The API host serves the images of the sample backend; elsewhere images come over https.
+    `img-src 'self' ${api} data: blob: https:`,
     "media-src 'self' blob: https:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

@@ -6,6 +6,10 @@ export const DEFAULT_PORTAL_HOST = 'portal.quorvel.com';
 export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.quorvel.portal';
 export const DEFAULT_MEDIA_HOST = 'media.quorvel.com';
 export const DEFAULT_IFRAME_HOSTS = 'www.youtube.com,youtube.com,www.youtube-nocookie.com';
+export const DEFAULT_VIDEO_SERVICE_DOMAIN = 'youtube.com';
+export const DEFAULT_VIDEO_SERVICE_SHORT_DOMAIN = 'youtu.be';
+export const DEFAULT_OEMBED_ORIGIN = 'https://www.youtube.com';
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** The API prefix every endpoint path sits under. */
 export const API_PREFIX = '/api_v2';
@@ -55,4 +59,20 @@ export function parseHostList(value: string | undefined, fallback: string = DEFA
     .filter((entry) => entry !== '')
     .map((entry) => bareHost(entry).toLowerCase());
   return Object.freeze([...new Set(hosts)]);
+}
+
+/** The video lookup's origin: https, or plain http only on the loopback names (the sample backend). */
+export function parseOEmbedOrigin(value: string | undefined): string {
+  const raw = (value ?? '').trim() || DEFAULT_OEMBED_ORIGIN;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`VITE_OEMBED_ORIGIN is not an origin: ${raw}`);
+  }
+  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`VITE_OEMBED_ORIGIN must use https (http only for 127.0.0.1 or localhost): ${raw}`);
+  }
+  return url.origin;
 }

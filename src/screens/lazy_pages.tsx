@@ -50,6 +50,9 @@ export const FeedbackScreen = lazy(() => import('./feedback/feedback_screen').th
 export const InstituteDetailsScreen = lazy(() =>
   import('./directory/institute_details_screen').then((m) => ({ default: m.InstituteDetailsScreen })),
 );
+export const ImageCarouselScreen = lazy(() =>
+  import('../widgets/image_carousel_screen').then((m) => ({ default: m.ImageCarouselScreen })),
+);
 
 // The tools the Tools page leads to.
 export const RankScanScreen = lazy(() => import('./tools/rank_scan_screen').then((m) => ({ default: m.RankScanScreen })));

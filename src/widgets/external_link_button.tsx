@@ -12,7 +12,8 @@ export interface ExternalLinkButtonProps {
   padding?: CSSProperties['padding'];
   /** Empty space before the label, in px. */
   labelIndent?: number | null;
-  width?: number | null;
+  /** px, or a CSS width such as "100%". */
+  width?: number | string | null;
   textStyle?: CSSProperties;
   /** A CSS border. */
   side?: CSSProperties['border'];

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { AllotmentCard } from '../../widgets/cards/allotment_card';
 import type { CellBuilder } from '../../widgets/table/app_sliver_table';
+import { useNavigator } from '../../providers/navigator_scope';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import { AllotmentsScreenState } from './allotments_screen_state';
+import { withInstituteCell } from './institute_cell';
 import {
   choiceIconColumn,
   DataScreenFrame,
@@ -34,6 +36,7 @@ function rankCellBuilders(state: AllotmentsScreenState): Record<string, CellBuil
 /** Every seat allotted in one counselling, by session and master quota. */
 export function AllotmentsScreen(props: AllotmentsScreenProps) {
   const state = useDataScreenState((services) => new AllotmentsScreenState(props, services));
+  const navigator = useNavigator();
   const page = state.allotmentsData;
   const filterOptions = state.filterOptions;
 
@@ -74,6 +77,7 @@ export function AllotmentsScreen(props: AllotmentsScreenProps) {
           onViewChange={state.onViewChange}
           onRowTap={state.onCardTap}
           trailingColumns={[choiceIconColumn(state)]}
+          cellTaps={withInstituteCell(navigator, page.records)}
           cellBuilders={rankCellBuilders(state)}
         />
       )}

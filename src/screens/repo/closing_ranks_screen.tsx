@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { ClosingRanksCard } from '../../widgets/cards/closing_ranks_card';
 import type { CellBuilder, CellTap } from '../../widgets/table/app_sliver_table';
+import { useNavigator } from '../../providers/navigator_scope';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import { ALL_SESSIONS } from './closing_ranks_request';
 import { ClosingRanksScreenState } from './closing_ranks_screen_state';
+import { withInstituteCell } from './institute_cell';
 import {
   choiceIconColumn,
   DataScreenFrame,
@@ -37,6 +39,7 @@ function roundCells(state: ClosingRanksScreenState): { cellTaps: Record<string, 
 /** The last rank allotted in each round to each seat of one counselling. */
 export function ClosingRanksScreen(props: ClosingRanksScreenProps) {
   const state = useDataScreenState((services) => new ClosingRanksScreenState(props, services));
+  const navigator = useNavigator();
   const tableData = state.tableData;
   const filterOptions = state.filterOptions;
 
@@ -82,7 +85,7 @@ export function ClosingRanksScreen(props: ClosingRanksScreenProps) {
           onViewChange={state.onViewChange}
           onRowTap={state.onCardTap}
           trailingColumns={[choiceIconColumn(state)]}
-          cellTaps={cellTaps}
+          cellTaps={withInstituteCell(navigator, tableData.records, cellTaps)}
           cellBuilders={cellBuilders}
         />
       )}

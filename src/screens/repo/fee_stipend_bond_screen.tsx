@@ -1,4 +1,5 @@
 import { FeeStipendBondCard } from '../../widgets/cards/fee_stipend_bond_card';
+import { useNavigator } from '../../providers/navigator_scope';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import {
   DataScreenFrame,
@@ -11,12 +12,14 @@ import {
 } from './data_screen_frame';
 import type { DataScreenInputs } from './data_screen_state';
 import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
+import { withInstituteCell } from './institute_cell';
 
 export type FeeStipendBondScreenProps = DataScreenInputs;
 
 /** Each seat's fee, first-year stipend and bond in one counselling, by session. */
 export function FeeStipendBondScreen(props: FeeStipendBondScreenProps) {
   const state = useDataScreenState((services) => new FeeStipendBondScreenState(props, services));
+  const navigator = useNavigator();
   const page = state.feeStipendBondData;
   const filterOptions = state.filterOptions;
 
@@ -40,6 +43,7 @@ export function FeeStipendBondScreen(props: FeeStipendBondScreenProps) {
           tableData={page}
           cardBuilder={(index) => <FeeStipendBondCard feeStipendBond={page.records[index]} onTap={() => state.onCardTap(index)} />}
           onRowTap={state.onCardTap}
+          cellTaps={withInstituteCell(navigator, page.records)}
         />
       )}
     </DataScreenFrame>

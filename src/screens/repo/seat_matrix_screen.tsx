@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { SeatMatrixCard } from '../../widgets/cards/seat_matrix_card';
+import { withInstituteCell } from './institute_cell';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
+import { useNavigator } from '../../providers/navigator_scope';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import {
   choiceIconColumn,
@@ -52,6 +54,7 @@ function ClosingRankFiltersToggle({ state }: { state: SeatMatrixScreenState }) {
 /** The vacant seats of a round, with the closing ranks behind each seat. */
 export function SeatMatrixScreen(props: SeatMatrixScreenProps) {
   const state = useDataScreenState((services) => new SeatMatrixScreenState(props, services));
+  const navigator = useNavigator();
   const page = state.seatMatrixData;
   const filterOptions = state.filterOptions;
 
@@ -105,7 +108,7 @@ export function SeatMatrixScreen(props: SeatMatrixScreenProps) {
           onViewChange={state.onViewChange}
           onRowTap={state.onCardTap}
           trailingColumns={[choiceIconColumn(state)]}
-          cellTaps={cellTaps}
+          cellTaps={withInstituteCell(navigator, page.records, cellTaps)}
         />
       )}
     </DataScreenFrame>

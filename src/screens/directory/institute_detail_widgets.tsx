@@ -1,0 +1,269 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import {
+  ArrowTopRightOnSquareIcon,
+  DocumentTextIcon,
+  EnvelopeIcon,
+  GlobeAltIcon,
+  InformationCircleIcon,
+  PhoneIcon,
+  UserCircleIcon,
+} from '@heroicons/react/24/outline';
+import { AppColors, RecordColors } from '../../constants/colours';
+import type { ExternalLink } from '../../models/external_link';
+import type { SourceData } from '../../models/institute_details';
+import { openUrl } from '../../platform/url_opener';
+import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
+import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
+import { ExternalLinkButton } from '../../widgets/external_link_button';
+
+// The small views the institute page is built from: where a fact comes from, fact tiles,
+// titled sections with their file and link strips, and contact cards.
+
+const CARD_GREY = RecordColors.cardSurface;
+
+/** The small "open elsewhere" mark in a card's upper right corner. */
+export function OpenElsewhereMark({ size = 16 }: { size?: number }) {
+  return (
+    <ArrowTopRightOnSquareIcon
+      aria-hidden
+      width={size}
+      height={size}
+      color={AppColors.grey200}
+      style={{ position: 'absolute', top: 8, right: 8 }}
+    />
+  );
+}
+
+/** The sheet of every source of a fact; a card opens its page and leaves the sheet open. */
+export function SourcesBottomSheet({ sources }: { sources: readonly SourceData[] }) {
+  const header = (
+    <div style={{ paddingTop: 16 }}>
+      <DragHandle />
+      <h2 style={{ margin: '16px 16px 16px', fontSize: 16, fontWeight: 600 }}>Sources</h2>
+    </div>
+  );
+  return (
+    <DraggableSheet initialFraction={0.5} minFraction={0.4999} maxFraction={1} snap header={header}>
+      <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {sources.map((source, index) => (
+          <div key={index}>
+            <div style={{ fontWeight: 600, marginBottom: 8 }}>{source.label}</div>
+            {source.values.map((value, i) => (
+              <ButtonBase
+                key={i}
+                onClick={() => void openUrl(value.url)}
+                sx={{
+                  position: 'relative',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-start',
+                  width: '100%',
+                  textAlign: 'start',
+                  backgroundColor: CARD_GREY,
+                  borderRadius: '8px',
+                  padding: '12px 40px 12px 16px',
+                  marginBottom: '8px',
+                  fontFamily: 'inherit',
+                }}
+              >
+                <span>{value.from}</span>
+                <span style={{ marginTop: 2, color: AppColors.link, fontSize: 10, wordBreak: 'break-all' }}>{value.url}</span>
+                <span style={{ marginTop: 4, color: AppColors.grey, fontSize: 12 }}>{value.remarks}</span>
+                <OpenElsewhereMark />
+              </ButtonBase>
+            ))}
+          </div>
+        ))}
+      </div>
+    </DraggableSheet>
+  );
+}
+
+/** An information icon that opens the sources; nothing at all when there are none. */
+export function SourcesButton({ sources }: { sources: readonly SourceData[] }) {
+  if (sources.length === 0) return null;
+  return (
+    <IconButton
+      aria-label="Sources"
+      onClick={() => void AppBottomSheet.showBottomSheet(<SourcesBottomSheet sources={sources} />)}
+      sx={{ padding: 0, minWidth: 0, color: AppColors.grey200 }}
+    >
+      <InformationCircleIcon width={20} height={20} />
+    </IconButton>
+  );
+}
+
+/** A fact in a box half the screen wide, its sources button over the corner. */
+export function InfoTile({ icon, label, value, sources }: { icon: ReactNode; label: string; value: string; sources: readonly SourceData[] }) {
+  return (
+    <div
+      data-info-tile={label}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: 'calc(50vw - 32px)',
+        maxWidth: 'calc(50% - 6px)',
+        border: `0.5px solid ${AppColors.outline}`,
+        borderRadius: 8,
+        padding: '16px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <span style={{ color: AppColors.grey, display: 'inline-flex' }}>{icon}</span>
+      <span style={{ marginTop: 8, color: AppColors.grey, fontSize: 12 }}>{label}</span>
+      <span style={{ fontSize: 16, overflowWrap: 'anywhere' }}>{value}</span>
+      <span style={{ position: 'absolute', top: 4, right: 4 }}>
+        <SourcesButton sources={sources} />
+      </span>
+    </div>
+  );
+}
+
+const STRIP_BUTTON_WIDTH = 'calc(75vw)';
+
+function LinkStrip({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <div style={{ paddingTop: 16 }}>
+      <div style={{ fontSize: 16, fontWeight: 600, padding: '0 24px', marginBottom: 8 }}>{heading}</div>
+      <div style={{ height: 56, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 24px', alignItems: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+function stripButtonStyle() {
+  return { flexShrink: 0, width: STRIP_BUTTON_WIDTH, maxWidth: 480 } as const;
+}
+
+/** A titled section with its content, then its files and links as sideways strips. */
+export function InfoSection({
+  title,
+  content,
+  files,
+  links,
+  sources,
+}: {
+  title: string;
+  content: ReactNode;
+  files: readonly ExternalLink[];
+  links: readonly ExternalLink[];
+  sources: readonly SourceData[];
+}) {
+  return (
+    <section aria-label={title} style={{ width: '100%' }}>
+      <div style={{ padding: '0 24px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <h3 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h3>
+          <SourcesButton sources={sources} />
+        </div>
+        <div style={{ marginTop: 12 }}>{content}</div>
+      </div>
+      {(files.length > 0 || links.length > 0) && <div style={{ height: 8 }} />}
+      {files.length > 0 && (
+        <LinkStrip heading="Files">
+          {files.map((file, index) => (
+            <span key={index} style={stripButtonStyle()}>
+              <ExternalLinkButton
+                leading={<DocumentTextIcon width={20} height={20} />}
+                label={file.label}
+                url={file.link}
+                labelIndent={4}
+                padding="12px 16px"
+                width="100%"
+                side="none"
+                backgroundColor={CARD_GREY}
+                textStyle={{ fontSize: 14, color: AppColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              />
+            </span>
+          ))}
+        </LinkStrip>
+      )}
+      {links.length > 0 && (
+        <LinkStrip heading="Links">
+          {links.map((link, index) => (
+            <span key={index} style={stripButtonStyle()}>
+              <ExternalLinkButton
+                leading={<GlobeAltIcon width={20} height={20} color={AppColors.link} />}
+                trailingIcon={<ArrowTopRightOnSquareIcon width={20} height={20} color={AppColors.grey200} />}
+                label={link.label}
+                url={link.link}
+                labelIndent={4}
+                padding="12px 16px"
+                width="100%"
+                side={`0.5px solid ${AppColors.outline}`}
+                textStyle={{ fontSize: 14, color: AppColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              />
+            </span>
+          ))}
+        </LinkStrip>
+      )}
+    </section>
+  );
+}
+
+function ContactButtons({ heading, icon, scheme, values }: { heading: string; icon: ReactNode; scheme: 'mailto:' | 'tel:'; values: readonly string[] }) {
+  return (
+    <div>
+      <div style={{ fontWeight: 600, marginBottom: 8 }}>{heading}</div>
+      {values.map((value, index) => (
+        <div key={index} style={{ marginBottom: 4 }}>
+          <ExternalLinkButton
+            leading={icon}
+            label={value}
+            // The address goes in unchanged: a "+" in it stays part of the address.
+            url={`${scheme}${value}`}
+            labelIndent={8}
+            padding="16px"
+            width="100%"
+            side={`0.5px solid ${AppColors.outline}`}
+            backgroundColor={AppColors.white}
+            textStyle={{ fontSize: 12, color: AppColors.black, overflowWrap: 'anywhere', textAlign: 'start' }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function Emails({ emails }: { emails: readonly string[] }) {
+  return <ContactButtons heading="Email" icon={<EnvelopeIcon width={16} height={16} />} scheme="mailto:" values={emails} />;
+}
+
+export function PhoneNumbers({ phoneNumbers }: { phoneNumbers: readonly string[] }) {
+  return <ContactButtons heading="Phone" icon={<PhoneIcon width={16} height={16} />} scheme="tel:" values={phoneNumbers} />;
+}
+
+/** One contact: its title and sources, then a card with the name, e-mails and phone numbers. */
+export function ContactDetails({
+  title,
+  name,
+  emails,
+  phoneNumbers,
+  sources,
+}: {
+  title: string;
+  name: string;
+  emails: readonly string[];
+  phoneNumbers: readonly string[];
+  sources: readonly SourceData[];
+}) {
+  return (
+    <section aria-label={title}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{title}</h3>
+        <SourcesButton sources={sources} />
+      </div>
+      <div style={{ marginTop: 16, backgroundColor: CARD_GREY, borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <UserCircleIcon width={40} height={40} color={AppColors.grey} aria-hidden />
+          <span style={{ fontWeight: 500 }}>{name}</span>
+        </div>
+        <Emails emails={emails} />
+        <PhoneNumbers phoneNumbers={phoneNumbers} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,31 @@
+import type { Institute } from '../../models/institute';
+import type { NavigatorState } from '../../providers/navigator_state';
+import type { CellTap } from '../../widgets/table/app_sliver_table';
+import { InstituteDetailsScreen } from '../lazy_pages';
+
+/** The column whose cell opens the row's institute page. */
+export const INSTITUTE_COLUMN = 'institute';
+
+/** Pushes the institute's page inside the safe area; its back closes that page. */
+export function openInstitutePage(navigator: NavigatorState, institute: Institute): void {
+  void navigator.push(() => (
+    <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <InstituteDetailsScreen institute={institute} onBack={() => navigator.pop()} />
+    </div>
+  ));
+}
+
+/** The cell taps of a data table with its institute cell opening the institute page. */
+export function withInstituteCell(
+  navigator: NavigatorState,
+  records: readonly { readonly institute: Institute }[],
+  cellTaps: Readonly<Record<string, CellTap>> = {},
+): Record<string, CellTap> {
+  return {
+    ...cellTaps,
+    [INSTITUTE_COLUMN]: (row) => {
+      const record = records[row];
+      if (record) openInstitutePage(navigator, record.institute);
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Lightbox from 'yet-another-react-lightbox';
+import Thumbnails from 'yet-another-react-lightbox/plugins/thumbnails';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
+import 'yet-another-react-lightbox/plugins/thumbnails.css';
+import './image_carousel_screen.css';
+import { AppColors } from '../constants/colours';
+import { DefaultAppBar } from './appbars/appbar';
+
+/** "All images": a grid of every image; a tap opens the full-screen viewer at that image. */
+export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[] }) {
+  const [open, setOpen] = useState<number | null>(null);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+      <DefaultAppBar padding={{ left: 16, right: 16 }} title="All images" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 5 }}>
+          {imageUrls.map((url, index) => (
+            <ButtonBase
+              key={index}
+              aria-label={`Image ${index + 1}`}
+              onClick={() => setOpen(index)}
+              sx={{ aspectRatio: '1 / 1', borderRadius: '8px', overflow: 'hidden', backgroundColor: AppColors.outline }}
+            >
+              <img src={url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            </ButtonBase>
+          ))}
+        </div>
+      </div>
+      <Lightbox
+        open={open !== null}
+        index={open ?? 0}
+        close={() => setOpen(null)}
+        className="image-carousel-viewer"
+        slides={imageUrls.map((src) => ({ src }))}
+        plugins={[Zoom, Thumbnails]}
+        carousel={{ finite: true }}
+        controller={{ closeOnPullDown: true }}
+        zoom={{ maxZoomPixelRatio: 10 }}
+        thumbnails={{ height: 60, width: 60, border: 0, borderRadius: 8, padding: 0, gap: 10, imageFit: 'cover' }}
+        toolbar={{ buttons: [<span key="title" style={{ color: AppColors.white, fontSize: 18, fontWeight: 600, marginRight: 'auto', padding: 12 }}>Gallery</span>, 'close'] }}
+        styles={{ toolbar: { left: 0, justifyContent: 'flex-end' }, container: { backgroundColor: AppColors.black }, thumbnailsContainer: { backgroundColor: AppColors.black, height: 80 } }}
+      />
+    </div>
+  );
+}
