@@ -59,7 +59,7 @@ export class ReferralDetails {
       rewards,
       readInt(json, 'users_referred'),
       balance,
-      parseList(readList(json, 'referral_offers'), ReferralOffer.fromJson, 'referral offer'),
+      parseList(readList(json, 'referral_offers'), (offer) => ReferralOffer.fromJson(offer), 'referral offer'),
     );
   }
 

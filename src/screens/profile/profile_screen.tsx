@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import {
   ArrowLeftIcon,
@@ -15,7 +15,6 @@ import { AppColors } from '../../constants/colours';
 import type { Exam } from '../../models/exam';
 import { appVersion } from '../../platform/lifecycle';
 import { AppGlobal } from '../../providers/app_global';
-import type { AppRoute } from '../../providers/navigator_state';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { helper } from '../../utils/helper';
@@ -88,7 +87,6 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   const [isSwitching, setIsSwitching] = useState(false);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const mounted = useRef(true);
-  const userNameRef = useRef(initialName);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,9 +105,8 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
 
   const updateName = useCallback(async () => {
     const stored = await App.userName();
-    if (!mounted.current || stored === userNameRef.current) return;
-    userNameRef.current = stored;
-    setUserName(stored);
+    // The same name again leaves the header as it is.
+    if (mounted.current) setUserName(stored);
   }, []);
 
   const onExamChange = useCallback(
@@ -141,7 +138,6 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   }, [backend, navigator]);
 
   const onLogout = useCallback(() => {
-    let dialog: AppRoute | undefined;
     void AppDialogs.showAppDialog({
       title: 'Logout',
       icon: <ArrowRightStartOnRectangleIcon width={24} height={24} color={AppColors.black} aria-hidden />,
@@ -153,12 +149,11 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
         if (dialog) navigator.removeRoute(dialog);
       },
     });
-    dialog = navigator.top;
+    const dialog = navigator.top;
   }, [navigator, onConfirmLogout]);
 
   // Built once: the "Switch exam" entry names the exam the page was opened with.
-  const [userMenus, referralMenus, appMenus] = useMemo((): ProfileMenuData[][] => {
-    return [
+  const [[userMenus, referralMenus, appMenus]] = useState((): ProfileMenuData[][] => [
       [
         {
           icon: <UserCircleIcon {...menuIcon} />,
@@ -180,9 +175,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
         { icon: <InformationCircleIcon {...menuIcon} />, title: 'About', onTap: () => void navigator.push(() => <AboutMenuScreen />) },
         { icon: <QuestionMarkCircleIcon {...menuIcon} />, title: 'Get help', onTap: () => void navigator.push(() => <ContactUsScreen />) },
       ],
-    ];
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the groups are built at first use only
-  }, []);
+  ]);
 
   const group = (menus: ProfileMenuData[]): ReactNode => menus.map((menu) => <ProfileMenuTile key={menu.title} menu={menu} />);
 

@@ -80,7 +80,7 @@ export function signUpOptionsOf(data: JsonMap): { states: string[]; exams: Exam[
   try {
     return {
       states: textList(readList(data, 'states'), 'state'),
-      exams: parseList(readList(data, 'preferred_exams'), Exam.fromJson, 'exam'),
+      exams: parseList(readList(data, 'preferred_exams'), (exam) => Exam.fromJson(exam), 'exam'),
     };
   } catch {
     return null;

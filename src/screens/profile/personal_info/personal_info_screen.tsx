@@ -149,7 +149,6 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
 
   const onStateTap = () => {
     if (!editing || isOptionsLoading) return;
-    let sheet: AppRoute | undefined;
     void AppBottomSheet.showBottomSheet(
       <SelectFilterableBottomSheet
         filter={Filter.state}
@@ -161,7 +160,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
         }}
       />,
     );
-    sheet = navigator.top;
+    const sheet = navigator.top;
   };
 
   const onExamTap = () => {
@@ -240,7 +239,6 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   };
 
   const onDeleteUserTap = () => {
-    let dialog: AppRoute | undefined;
     void AppDialogs.showAppDialog({
       title: 'Delete account',
       icon: <TrashIcon width={22} height={22} color={AppColors.error} aria-hidden />,
@@ -254,7 +252,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
         if (dialog) navigator.removeRoute(dialog);
       },
     });
-    dialog = navigator.top;
+    const dialog = navigator.top;
   };
 
   const choiceSuffix = editing ? (
@@ -379,7 +377,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
 
 export function PersonalInfoScreen() {
   const backend = useBackend();
-  const details = useLoadable(() => fetchParsed('The personal details', () => backend.user(), PersonalDetails.fromJson), [backend]);
+  const details = useLoadable(() => fetchParsed('The personal details', () => backend.user(), (data) => PersonalDetails.fromJson(data)), [backend]);
   if (details.state.status === 'ready') return <PersonalInfoForm loaded={details.state.value} />;
   return (
     <PersonalInfoFrame>

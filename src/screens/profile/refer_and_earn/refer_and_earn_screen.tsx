@@ -253,12 +253,12 @@ function ReferAndEarnContent({ details, onRefresh }: { details: ReferralDetails;
 
 export function ReferAndEarnScreen() {
   const backend = useBackend();
-  const details = useLoadable(() => fetchParsed('The referral details', () => backend.referralDetails(), ReferralDetails.fromJson), [backend]);
+  const details = useLoadable(() => fetchParsed('The referral details', () => backend.referralDetails(), (data) => ReferralDetails.fromJson(data)), [backend]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <DefaultAppBar padding={{}} title="Refer & Earn" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadableView loadable={details.state}>{(value) => <ReferAndEarnContent details={value} onRefresh={details.reload} />}</LoadableView>
+        <LoadableView loadable={details.state}>{(value) => <ReferAndEarnContent details={value} onRefresh={() => details.reload()} />}</LoadableView>
       </main>
     </div>
   );

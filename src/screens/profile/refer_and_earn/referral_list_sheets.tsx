@@ -114,7 +114,7 @@ function ListSheet({ children }: { children: ReactNode }) {
 export function ReferralsBottomSheet() {
   const backend = useBackend();
   const list = useLoadable(
-    () => fetchParsed('The referrals', () => backend.referrals(), (data) => recordsFromJson(data, Referral.fromJson)),
+    () => fetchParsed('The referrals', () => backend.referrals(), (data) => recordsFromJson(data, (json) => Referral.fromJson(json))),
     [backend],
   );
   return (
@@ -130,7 +130,7 @@ export function ReferralsBottomSheet() {
 export function WithdrawalsBottomSheet() {
   const backend = useBackend();
   const list = useLoadable(
-    () => fetchParsed('The withdrawals', () => backend.withdrawals(), (data) => recordsFromJson(data, Withdrawal.fromJson)),
+    () => fetchParsed('The withdrawals', () => backend.withdrawals(), (data) => recordsFromJson(data, (json) => Withdrawal.fromJson(json))),
     [backend],
   );
   return (

@@ -5,7 +5,6 @@ import type { BackendResponse } from '../../../backend/api_requests/backend_resp
 import { AppColors } from '../../../constants/colours';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
-import type { AppRoute } from '../../../providers/navigator_state';
 import { GreyButton } from '../../../widgets/buttons';
 import { AppDialogs } from '../../../widgets/dialogs/app_dialog';
 import { useBackInterceptor, useRoute } from '../../../widgets/navigator/route_context';
@@ -110,7 +109,6 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
   };
 
   const askBeforeClosing = () => {
-    let dialog: AppRoute | undefined;
     const closeDialog = () => {
       if (dialog) navigator.removeRoute(dialog);
     };
@@ -125,7 +123,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
         closeSheet();
       },
     });
-    dialog = navigator.top;
+    const dialog = navigator.top;
   };
 
   // The back gesture, a tap outside and a drag all come here (the sheet is shown so).
