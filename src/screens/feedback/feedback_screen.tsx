@@ -38,6 +38,7 @@ function tileStyle(selected: boolean) {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
+    justifyContent: 'flex-start',
     gap: 12,
     padding: '12px 16px',
     borderRadius: 8,
@@ -227,11 +228,10 @@ export function FeedbackScreen() {
           <IconButton aria-label="Back" onClick={() => onPopInvoked() || (route && navigator.removeRoute(route))} sx={{ color: AppColors.black }}>
             <ArrowLeftIcon width={24} height={24} />
           </IconButton>
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>Feedback</h1>
         </div>
         <StepProgressIndicator steps={FeedbackScreens.length} currentStep={page + 1} />
       </header>
-      <h2 style={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 700 }}>{FEEDBACK_HEADING}</h2>
+      <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 700 }}>{FEEDBACK_HEADING}</h1>
       <AppDivider height={1} />
       {/* A new list per page, so each page starts at its top. */}
       <main key={currentScreen} data-feedback-page={currentScreen} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
