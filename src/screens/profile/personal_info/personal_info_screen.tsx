@@ -179,12 +179,17 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     );
   };
 
+  // Checks the fields once they show the restored texts, so the earlier errors go.
+  const [restored, setRestored] = useState(0);
+  useEffect(() => {
+    if (restored > 0) form.validate();
+  }, [restored, form]);
+
   const onCancelEdit = () => {
     showTexts(textsOf(reference));
     setPickedDate(null);
     setPickedExam(null);
-    // The restored values pass, so their earlier errors go.
-    form.validate();
+    setRestored((n) => n + 1);
     setEditing(false);
   };
 

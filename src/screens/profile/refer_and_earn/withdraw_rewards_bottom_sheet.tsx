@@ -5,6 +5,7 @@ import type { BackendResponse } from '../../../backend/api_requests/backend_resp
 import { AppColors } from '../../../constants/colours';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
+import { SOMETHING_WENT_WRONG } from '../../../utils/fetched';
 import { GreyButton } from '../../../widgets/buttons';
 import { AppDialogs } from '../../../widgets/dialogs/app_dialog';
 import { useBackInterceptor, useRoute } from '../../../widgets/navigator/route_context';
@@ -170,7 +171,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
       upiErrors.current.push(...reasonList(response.errorReasons, 'upi'));
     } else {
       // Without a reply, or with one that cannot be confirmed, the user must still learn why.
-      upiErrors.current.push(response?.message?.trim() || 'Something went wrong');
+      upiErrors.current.push(SOMETHING_WENT_WRONG);
     }
     form.validate();
     setIsLoading(false);
