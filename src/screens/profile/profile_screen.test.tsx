@@ -79,7 +79,7 @@ describe('the exam switch', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
     expect(navigator.routes).toHaveLength(2);
 
-    await act(() => reply.resolve(ok({ default_exam: { id: 2, name: 'NEET PG' } })));
+    act(() => reply.resolve(ok({ default_exam: { id: 2, name: 'NEET PG' } })));
     expect(await screen.findByRole('heading', { name: /New home .*NEET PG/ })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
   });
