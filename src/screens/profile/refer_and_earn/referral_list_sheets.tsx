@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/colours';
 import { Referral, recordsFromJson, Withdrawal, type WithdrawalStatus } from '../../../models/referral';
 import { useBackend } from '../../../providers/backend_scope';
@@ -35,8 +35,9 @@ function ListBody<T>({ items, empty, row }: { items: readonly T[]; empty: string
   if (items.length === 0) return <p style={emptyText}>{empty}</p>;
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {/* Each tile is a list item of its own. */}
       {items.map((item, index) => (
-        <li key={index}>{row(item, index)}</li>
+        <Fragment key={index}>{row(item, index)}</Fragment>
       ))}
     </ul>
   );
