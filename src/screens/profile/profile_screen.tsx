@@ -10,11 +10,10 @@ import {
   QuestionMarkCircleIcon,
   UserCircleIcon,
 } from '@heroicons/react/24/outline';
-import { App, type ClearableProviders } from '../../app';
+import { App } from '../../app';
 import { AppColors } from '../../constants/colours';
 import type { Exam } from '../../models/exam';
 import { appVersion } from '../../platform/lifecycle';
-import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { helper } from '../../utils/helper';
@@ -26,6 +25,7 @@ import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
 import { HomeScreen, LoginScreen } from '../lazy_pages';
 import { AboutMenuScreen } from './about/about_menu_screen';
+import { currentProviders } from './current_providers';
 import { ContactUsScreen } from './get_help/contact_us_screen';
 import { ExamSelector } from './exam_selector';
 import { PersonalInfoScreen } from './personal_info/personal_info_screen';
@@ -46,8 +46,6 @@ export interface ProfileScreenProps {
 }
 
 const menuIcon = { width: 24, height: 24, color: AppColors.primary, 'aria-hidden': true } as const;
-const NO_PROVIDERS: ClearableProviders = { videoProvider: { clear: () => undefined } };
-
 function Divider() {
   return <AppDivider height={16} thickness={0.5} color={AppColors.outline} />;
 }
@@ -131,7 +129,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
 
   const onConfirmLogout = useCallback(async () => {
     setIsLoggingOut(true);
-    await App.logout(AppGlobal.navigatorKey.currentContext ?? NO_PROVIDERS, backend);
+    await App.logout(currentProviders(), backend);
     // The session has ended whatever the server said: the sign-in page follows even if this
     // page was left meanwhile.
     void navigator.replaceAll(() => <LoginScreen />);

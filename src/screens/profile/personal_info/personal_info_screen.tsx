@@ -2,14 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { CheckCircleIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
 import { PencilIcon, TrashIcon } from '@heroicons/react/24/solid';
-import { App, type ClearableProviders } from '../../../app';
+import { App } from '../../../app';
 import type { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { AppColors } from '../../../constants/colours';
 import type { Exam } from '../../../models/exam';
 import { Filter } from '../../../models/filter';
 import { StateModel } from '../../../models/option_models';
 import { PersonalDetails } from '../../../models/personal_details';
-import { AppGlobal } from '../../../providers/app_global';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import type { AppRoute } from '../../../providers/navigator_state';
@@ -26,6 +25,7 @@ import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { TapArea } from '../../../widgets/tap_area';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
 import { LoginScreen } from '../../lazy_pages';
+import { currentProviders } from '../current_providers';
 import { ExamSelector } from '../exam_selector';
 import { showFailedPill, showPlainSnackBar, showSuccessPill } from '../profile_snack_bars';
 import { DobPickerField } from './dob_picker_field';
@@ -44,8 +44,6 @@ import {
 
 export const DELETE_QUESTION =
   'Are you sure you want to delete your account? All your data including your choice lists and packages will be lost.';
-
-const NO_PROVIDERS: ClearableProviders = { videoProvider: { clear: () => undefined } };
 
 function GreenBadge() {
   return (
@@ -233,7 +231,9 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     if (response?.isSuccess) {
       // The account is gone: its session must not stay on the device.
       await App.expireSession(false);
-      App.clearProviders(AppGlobal.navigatorKey.currentContext ?? NO_PROVIDERS);
+      const providers = currentProviders();
+      App.clearProviders(providers);
+      providers.videoProvider.clearDeepLinkVideoId();
       showPlainSnackBar('Account deleted');
       void navigator.replaceAll(() => <LoginScreen />);
       return;
