@@ -110,12 +110,14 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   const onExamChange = useCallback(
     async (exam: Exam) => {
       setIsSwitching(true);
-      const meta = await helper.switchExam(exam.id, backend);
+      const switched = await helper.switchExam(exam.id, backend);
       if (!mounted.current) return;
-      if (meta === null) {
+      // A refused switch says nothing: the old exam stays.
+      if (!switched.ok) {
         setIsSwitching(false);
         return;
       }
+      const meta = switched.value;
       void navigator.replaceAll(() => <HomeScreen metaData={meta} />);
     },
     [backend, navigator],
