@@ -72,7 +72,7 @@ test('personal info sends only the changed keys, and an edit back to the first v
   await page.getByText('Personal Info').click();
   const name = page.getByLabel('Name');
   await expect(name).toHaveValue('Ananya Rao');
-  await expect(page.getByLabel('Date of Birth')).toHaveValue('14 Aug, 2005');
+  await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('14 Aug, 2005');
   const updates = () => requests.filter((r) => r.path === '/api_v2/user/update_details').map((r) => r.body);
 
   await page.getByRole('button', { name: 'Edit' }).click();
@@ -130,4 +130,26 @@ test('deleting the account asks, deletes, and signs out', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Welcome to Quorvel' })).toBeVisible();
   expect(requests.filter((r) => r.path === '/api_v2/user/delete_user').map((r) => r.method)).toEqual(['DELETE']);
   expect((await stored(page)).token).toBeNull();
+});
+
+test('a picked date of birth is sent as y-MM-dd; clearing the picker shows the loaded date again and sends none', async ({ page }) => {
+  const requests = logApiRequests(page);
+  await openProfile(page);
+  await page.getByText('Personal Info').click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  const picker = page.getByLabel('Pick date of birth');
+  await expect(picker).toHaveAttribute('max', /^\d{4}-\d{2}-\d{2}$/);
+  await picker.fill('2005-08-20');
+  await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('20 Aug, 2005');
+  await picker.fill('');
+  await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('14 Aug, 2005');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Details updated!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByLabel('Pick date of birth').fill('2004-01-02');
+  await page.getByRole('button', { name: 'Update' }).click();
+  const updates = () => requests.filter((r) => r.path === '/api_v2/user/update_details').map((r) => r.body);
+  await expect.poll(updates).toEqual(['{}', '{"dob":"2004-01-02"}']);
+  await expect(page.getByLabel('Date of Birth', { exact: true })).toHaveValue('2 Jan, 2004');
 });

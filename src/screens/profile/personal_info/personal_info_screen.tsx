@@ -300,82 +300,82 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   const gap = <div style={{ height: 24 }} />;
   return (
     <PersonalInfoFrame action={editAction}>
-    <AppForm form={form}>
-      <form
-        aria-label="Personal info"
-        onSubmit={(event) => event.preventDefault()}
-        style={{ padding: 24, display: 'flex', flexDirection: 'column' }}
-      >
-        {/* Fields: name, phone, e-mail, date of birth, state, preferred exam. */}
-        <AppTextField
-          label="Name"
-          controller={name}
-          readonly={!editing}
-          validator={(text) => FormValidations.validateName(text.trim())}
-          style={fieldStyle}
-        />
-        {gap}
-        <AppTextField
-          label="Phone"
-          initialValue={reference.phoneNo}
-          readonly
-          enabled={!editing}
-          suffixIcon={reference.isPhoneNoVerified ? <GreenBadge /> : null}
-          style={fieldStyle}
-        />
-        {gap}
-        <AppTextField
-          label="Email"
-          controller={email}
-          keyboardType="email"
-          readonly={!editing || reference.isEmailVerified}
-          enabled={!(editing && reference.isEmailVerified)}
-          validator={(text) => FormValidations.validateEmail(text.trim())}
-          suffixIcon={emailSuffix}
-          style={fieldStyle}
-        />
-        {gap}
-        <DobPickerField controller={dob} editable={editing} value={pickedDate ?? reference.dob} onPicked={onDOBPicked} />
-        {gap}
-        <AppTextField
-          label="State"
-          controller={state}
-          readonly
-          enabled={!isOptionsLoading}
-          onTap={onStateTap}
-          suffixIcon={choiceSuffix}
-          style={fieldStyle}
-        />
-        {gap}
-        <AppTextField
-          label="Preferred exam"
-          controller={exam}
-          readonly
-          enabled={!isOptionsLoading}
-          onTap={onExamTap}
-          suffixIcon={choiceSuffix}
-          style={fieldStyle}
-        />
-        {gap}
-        {editing ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}>
-            <PrimaryButton label="Update" width="100%" isLoading={isUpdating} onPressed={() => void update()} />
-            <GreyButton label="Cancel" width="100%" backgroundColor={AppColors.fill} onPressed={onCancelEdit} />
-          </div>
-        ) : (
-          <p style={{ margin: 0, fontWeight: 500, fontSize: 14, lineHeight: 1.5, color: AppColors.grey }}>
-            To close your account yourself and delete your data permanently,{' '}
-            <TapArea
-              onClick={onDeleteUserTap}
-              style={{ display: 'inline', padding: 0, fontFamily: 'inherit', fontSize: 14, fontWeight: 500, color: AppColors.black, textDecoration: 'underline' }}
-            >
-              click here
-            </TapArea>
-            .
-          </p>
-        )}
-      </form>
-    </AppForm>
+      <AppForm form={form}>
+        <form
+          aria-label="Personal info"
+          onSubmit={(event) => event.preventDefault()}
+          style={{ padding: 24, display: 'flex', flexDirection: 'column' }}
+        >
+          {/* Fields: name, phone, e-mail, date of birth, state, preferred exam. */}
+          <AppTextField
+            label="Name"
+            controller={name}
+            readonly={!editing}
+            validator={(text) => FormValidations.validateName(text.trim())}
+            style={fieldStyle}
+          />
+          {gap}
+          <AppTextField
+            label="Phone"
+            initialValue={reference.phoneNo}
+            readonly
+            enabled={!editing}
+            suffixIcon={reference.isPhoneNoVerified ? <GreenBadge /> : null}
+            style={fieldStyle}
+          />
+          {gap}
+          <AppTextField
+            label="Email"
+            controller={email}
+            keyboardType="email"
+            readonly={!editing || reference.isEmailVerified}
+            enabled={!(editing && reference.isEmailVerified)}
+            validator={(text) => FormValidations.validateEmail(text.trim())}
+            suffixIcon={emailSuffix}
+            style={fieldStyle}
+          />
+          {gap}
+          <DobPickerField controller={dob} editable={editing} value={pickedDate ?? reference.dob} onPicked={onDOBPicked} />
+          {gap}
+          <AppTextField
+            label="State"
+            controller={state}
+            readonly
+            enabled={!isOptionsLoading}
+            onTap={onStateTap}
+            suffixIcon={choiceSuffix}
+            style={fieldStyle}
+          />
+          {gap}
+          <AppTextField
+            label="Preferred exam"
+            controller={exam}
+            readonly
+            enabled={!isOptionsLoading}
+            onTap={onExamTap}
+            suffixIcon={choiceSuffix}
+            style={fieldStyle}
+          />
+          {gap}
+          {editing ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}>
+              <PrimaryButton label="Update" width="100%" isLoading={isUpdating} onPressed={() => void update()} />
+              <GreyButton label="Cancel" width="100%" backgroundColor={AppColors.fill} onPressed={onCancelEdit} />
+            </div>
+          ) : (
+            <p style={{ margin: 0, fontWeight: 500, fontSize: 14, lineHeight: 1.5, color: AppColors.grey }}>
+              To close your account yourself and delete your data permanently,{' '}
+              <TapArea
+                onClick={onDeleteUserTap}
+                style={{ display: 'inline', padding: 0, fontFamily: 'inherit', fontSize: 14, fontWeight: 500, color: AppColors.black, textDecoration: 'underline' }}
+              >
+                click here
+              </TapArea>
+              .
+            </p>
+          )}
+        </form>
+      </AppForm>
     </PersonalInfoFrame>
   );
 }
