@@ -35,8 +35,11 @@ test('greets the user by the first word of the name and names the current exam',
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveText('P');
 
   await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByRole('heading', { name: 'ProfileScreen' })).toBeVisible();
-  await expect(page.locator('[data-exam-group]')).toHaveText(['Undergraduate: NEET UG', 'Postgraduate: NEET PG']);
+  await expect(page.getByRole('heading', { name: 'Priya Menon Iyer' })).toBeVisible();
+  await page.getByText('Switch exam').click();
+  await expect(page.getByRole('list', { name: 'Switch exam' }).getByRole('heading')).toHaveText(['Undergraduate', 'Postgraduate']);
+  await page.goBack();
+  await expect(page.getByRole('list', { name: 'Switch exam' })).toHaveCount(0);
   await page.goBack();
   await page.getByRole('button', { name: '*Disclaimer' }).click();
   await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
@@ -167,13 +170,13 @@ test('"Start" opens the questionnaire over the invitation, and leaving it early 
   await expect(notices(page)).toHaveCount(0);
 
   await invitation(page).getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByRole('heading', { name: 'FeedbackScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Please rate your experience for the following parameters' })).toBeVisible();
   await expect(invitation(page)).toBeHidden();
   await page.screenshot({ path: 'test-results/dashboard-feedback-start.png' });
 
   await page.goBack();
   await expect(invitation(page)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'FeedbackScreen' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Please rate your experience for the following parameters' })).toHaveCount(0);
   expect(requests.filter((r) => r.path === '/api_v2/feedback/record')).toEqual([]);
   expect(requests.filter((r) => r.path === '/api_v2/info/mark_popup_as_viewed')).toEqual([]);
 });

@@ -220,6 +220,8 @@ export interface GreyButtonProps {
   textStyle?: CSSProperties;
   /** Laid over the built button style; the given one wins property by property. */
   style?: SxProps<Theme>;
+  /** A spinner in place of the label; no taps meanwhile. */
+  isLoading?: boolean;
 }
 
 /** Secondary and tertiary actions, usually black on light grey. */
@@ -234,8 +236,9 @@ export function GreyButton({
   side,
   textStyle,
   style,
+  isLoading = false,
 }: GreyButtonProps) {
-  const disabled = !onPressed;
+  const disabled = !onPressed || isLoading;
   const look: CSSProperties = {
     ...baseStyle,
     ...widthStyle(width),
@@ -254,15 +257,22 @@ export function GreyButton({
   return (
     <TapArea
       aria-label={label}
+      aria-busy={isLoading || undefined}
       disabled={disabled}
       onClick={() => onPressed?.()}
       sx={sx}
-      style={sx === undefined ? { ...look, ...(disabled ? toolkitDisabledStyle : null) } : undefined}
+      style={sx === undefined ? { ...look, ...(disabled && !isLoading ? toolkitDisabledStyle : null) } : undefined}
     >
-      {icon !== undefined && icon !== null && <IconSlot>{icon}</IconSlot>}
-      <span data-slot="label" style={{ fontWeight: 700, ...textStyle }}>
-        {label}
-      </span>
+      {isLoading ? (
+        <AppProgressIndicator color={foregroundColor} size={SPINNER_SIZE} />
+      ) : (
+        <>
+          {icon !== undefined && icon !== null && <IconSlot>{icon}</IconSlot>}
+          <span data-slot="label" style={{ fontWeight: 700, ...textStyle }}>
+            {label}
+          </span>
+        </>
+      )}
     </TapArea>
   );
 }

@@ -38,3 +38,13 @@ describe('BackendResponse.fromMap', () => {
     expect(text).not.toMatch(/abc|def|1234/);
   });
 });
+
+it("masks a withdrawal's UPI id and account holder in the log", () => {
+  const text = BackendResponse.fromMap({
+    statusCode: 200,
+    success: true,
+    data: { validate_upi: { upi_id: 'ananya@okbank', amount: '60.00', account_holder_name: 'ANANYA RAO' } },
+  }).toString();
+  expect(text).toContain('{"validate_upi":{"upi_id":"***","amount":"60.00","account_holder_name":"***"}}');
+  expect(text).not.toMatch(/ananya|ANANYA/);
+});

@@ -2,7 +2,8 @@ import { asMap, isJsonMap, JsonParseError, type Json, type JsonMap } from '../..
 
 // The reply envelope every screen tests and reads.
 
-const SECRET_KEYS = new Set(['session_token', 'verify_token', 'otp']);
+// Payment details of a withdrawal are masked along with the tokens.
+const SECRET_KEYS = new Set(['session_token', 'verify_token', 'otp', 'upi_id', 'account_holder_name', 'bene_name']);
 
 /** A copy for logs with the values of secret keys masked, at any depth. */
 export function maskSecrets(value: Json | undefined): Json | undefined {

@@ -1,8 +1,253 @@
-// Stands in for the feedback questionnaire until it is built: it only names itself.
-export function FeedbackScreen() {
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
+import type { BackendResponse } from '../../backend/api_requests/backend_response';
+import { AppColors } from '../../constants/colours';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
+import { AppDivider } from '../../widgets/app_divider';
+import { ButtonIconPosition, PrimaryButton } from '../../widgets/buttons';
+import { useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
+import { AppCheckBox, AppSelectRadio } from '../../widgets/radio';
+import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../../widgets/snack_bars/snack_bars';
+import { TapArea } from '../../widgets/tap_area';
+import { AppTextField, InputFormatters } from '../../widgets/text_fields';
+import { FeedbackAnswers } from './feedback_answers';
+import {
+  FeedbackScreens,
+  MCQ_QUESTIONS,
+  RATING_QUESTIONS,
+  REACTION_RATINGS,
+  TEXT_QUESTIONS,
+  type MCQ,
+} from './feedback_questions';
+import { RatingSelector } from './rating_selector';
+import { StepProgressIndicator } from './step_progress_indicator';
+import { ThankYouScreen } from './thank_you_screen';
+
+// The four-page questionnaire the Dashboard's invitation opens; its answers go in one request.
+
+export const FEEDBACK_HEADING = 'Please rate your experience for the following parameters';
+export const SUBMIT_FAILED = 'Error submitting feedback';
+
+const noReply = (): BackendResponse | null => null;
+
+function tileStyle(selected: boolean) {
+  return {
+    width: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 12,
+    padding: '12px 16px',
+    borderRadius: 8,
+    fontFamily: 'inherit',
+    fontSize: 14,
+    fontWeight: 500,
+    textAlign: 'start',
+    backgroundColor: selected ? AppColors.primary100 : AppColors.grey25,
+  } as const;
+}
+
+const questionText = { margin: 0, fontWeight: 700, fontSize: 15 } as const;
+
+function OptionQuestion({ mcq, answers, onChange }: { mcq: MCQ; answers: FeedbackAnswers; onChange: (next: FeedbackAnswers) => void }) {
+  const chosen = answers.mcqAnswers[mcq.key] ?? null;
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>FeedbackScreen</h1>
-    </main>
+    <section>
+      <p style={questionText}>{mcq.question}</p>
+      <div role="radiogroup" aria-label={mcq.question} style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8 }}>
+        {mcq.options.map((option) => {
+          const selected = chosen === option.value;
+          return (
+            <div key={option.value} style={{ ...tileStyle(selected), padding: 0, flexDirection: 'column', alignItems: 'stretch', gap: 0 }}>
+              <TapArea
+                role="radio"
+                aria-checked={selected}
+                onClick={() => onChange(answers.withOption(mcq.key, selected ? null : option.value))}
+                style={{ ...tileStyle(selected), backgroundColor: 'transparent' }}
+              >
+                <AppSelectRadio selected={selected} />
+                <span>{option.label}</span>
+              </TapArea>
+              {selected && option.hasOtherInput && (
+                <div style={{ padding: '0 16px 12px' }}>
+                  <AppTextField
+                    initialValue={answers.mcqOtherAnswers[mcq.key] ?? ''}
+                    hintText={option.hint}
+                    fillColor={AppColors.white}
+                    autofocus
+                    textInputAction="done"
+                    inputFormatters={[InputFormatters.lengthLimit(100)]}
+                    onChanged={(text) => onChange(answers.withOtherText(mcq.key, text))}
+                  />
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+export function FeedbackScreen() {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [currentScreen, setCurrentScreen] = useState<FeedbackScreens>('rating');
+  const [answers, setAnswers] = useState(() => new FeedbackAnswers());
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The handlers of the text boxes run after other changes in the same frame: each works on the newest answers.
+  const change = (next: (current: FeedbackAnswers) => FeedbackAnswers) => setAnswers((current) => next(current));
+
+  const page = FeedbackScreens.indexOf(currentScreen);
+
+  // Back shows the page before; only the first page closes.
+  const onPopInvoked = (): boolean => {
+    if (page === 0) return false;
+    setCurrentScreen(FeedbackScreens[page - 1]);
+    return true;
+  };
+  useBackInterceptor(onPopInvoked);
+
+  const sumbitFeedback = async (): Promise<boolean> => {
+    setIsLoading(true);
+    const response = await backend.recordFeedback('PROVIDED', answers.toFeedback()).catch(noReply);
+    if (!mounted.current) return false;
+    setIsLoading(false);
+    if (response?.isSuccess) return true;
+    AppSnackBars.showCustomSnackBar(<AppSnackBar message={response?.message?.trim() || SUBMIT_FAILED} variant={SnackBarVariant.error} />, {
+      float: true,
+    });
+    return false;
+  };
+
+  const onPrimaryTap = async () => {
+    if (page < FeedbackScreens.length - 1) {
+      setCurrentScreen(FeedbackScreens[page + 1]);
+      return;
+    }
+    if (!(await sumbitFeedback())) return;
+    void navigator.push(() => <ThankYouScreen />);
+    if (route) navigator.removeRoute(route);
+  };
+
+  const isPrimaryButtonEnabled = answers.canLeave(currentScreen);
+
+  const buildBody = (): ReactNode => {
+    switch (currentScreen) {
+      case 'rating':
+        return RATING_QUESTIONS.map((q) => (
+          <RatingSelector
+            key={q.key}
+            question={q.question}
+            value={answers.ratingAnswers[q.key] ?? null}
+            ratings={REACTION_RATINGS}
+            onChange={(value) => change((a) => a.withRating(q.key, value))}
+          />
+        ));
+      case 'option':
+        return MCQ_QUESTIONS.map((mcq) => (
+          <OptionQuestion key={mcq.key} mcq={mcq} answers={answers} onChange={(next) => change(() => next)} />
+        ));
+      case 'text':
+        return TEXT_QUESTIONS.map((q) => (
+          <section key={q.key}>
+            <p style={questionText}>{q.question}</p>
+            {q.description && <p style={{ margin: '4px 0 0', fontSize: 13, color: AppColors.grey }}>{q.description}</p>}
+            <div style={{ marginTop: 8 }}>
+              <AppTextField
+                ariaLabel={q.question}
+                initialValue={answers.textAnswers[q.key] ?? ''}
+                hintText="Type your answer here..."
+                maxLines={8}
+                style={{ height: 8 * 21 }}
+                inputFormatters={[InputFormatters.lengthLimit(4000)]}
+                onChanged={(text) => change((a) => a.withText(q.key, text))}
+              />
+            </div>
+          </section>
+        ));
+      case 'association':
+        return (
+          <>
+            <section>
+              <p style={questionText}>Would you be willing to associate with Quorvel on supporting NEET PG aspirants</p>
+              <p style={{ margin: '4px 0 0', fontSize: 13, color: AppColors.grey }}>
+                (As a Brand Ambassador / On a per session / long term financial agreement basis)
+              </p>
+              <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8 }}>
+                {[true, false].map((yes) => {
+                  const selected = answers.willingToAssociate === yes;
+                  return (
+                    <TapArea
+                      key={String(yes)}
+                      role="radio"
+                      aria-checked={selected}
+                      onClick={() => change((a) => a.withWillingToAssociate(yes))}
+                      style={tileStyle(selected)}
+                    >
+                      <AppSelectRadio selected={selected} />
+                      <span>{yes ? 'Yes' : 'No'}</span>
+                    </TapArea>
+                  );
+                })}
+              </div>
+            </section>
+            <TapArea
+              role="checkbox"
+              aria-checked={answers.agreeToPost}
+              onClick={() => change((a) => a.toggledAgreeToPost())}
+              style={{ ...tileStyle(answers.agreeToPost), alignItems: 'flex-start' }}
+            >
+              <AppCheckBox selected={answers.agreeToPost} />
+              <span>
+                Quorvel can use my feedback to post in the Quorvel Website/Social Media for helping out future aspirants
+                <span style={{ display: 'block', color: AppColors.grey }}>(Optional)</span>
+              </span>
+            </TapArea>
+          </>
+        );
+    }
+  };
+
+  const isLast = page === FeedbackScreens.length - 1;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <header style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+          <IconButton aria-label="Back" onClick={() => onPopInvoked() || (route && navigator.removeRoute(route))} sx={{ color: AppColors.black }}>
+            <ArrowLeftIcon width={24} height={24} />
+          </IconButton>
+        </div>
+        <StepProgressIndicator steps={FeedbackScreens.length} currentStep={page + 1} />
+      </header>
+      <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 700 }}>{FEEDBACK_HEADING}</h1>
+      <AppDivider height={1} />
+      {/* A new list per page, so each page starts at its top. */}
+      <main key={currentScreen} data-feedback-page={currentScreen} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{buildBody()}</div>
+        <div style={{ height: 96 }} />
+      </main>
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        <PrimaryButton
+          label={isLast ? 'Finish' : 'Next'}
+          width="100%"
+          icon={isLast ? null : <ChevronRightIcon width={18} height={18} />}
+          iconPosition={ButtonIconPosition.afterLabel}
+          isLoading={isLoading}
+          onPressed={isPrimaryButtonEnabled ? () => void onPrimaryTap() : null}
+        />
+      </div>
+    </div>
   );
 }

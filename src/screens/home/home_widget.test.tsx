@@ -29,6 +29,26 @@ vi.mock('../../utils/helper', async (importOriginal) => {
   return { ...actual, helper: { ...actual.helper, getDashboardInfo: asFetched(mocks.getDashboardInfo) } };
 });
 
+// The dashboard's side of the pages it opens: what it hands them, not how they draw.
+vi.mock('../profile/profile_screen', () => ({
+  ProfileScreen: ({ userName, phoneNo, examGroups, currentExam }: import('../profile/profile_screen').ProfileScreenProps) => (
+    <main>
+      <h1>ProfileScreen</h1>
+      <p data-user-name>{userName}</p>
+      <p data-phone-no>{phoneNo}</p>
+      <p data-current-exam={currentExam.id}>{currentExam.name}</p>
+      <ul>
+        {[...examGroups].map(([group, exams]) => (
+          <li key={group} data-exam-group={group}>
+            {group}: {exams.map((exam) => exam.name).join(', ')}
+          </li>
+        ))}
+      </ul>
+    </main>
+  ),
+}));
+vi.mock('../feedback/feedback_screen', () => ({ FeedbackScreen: () => <h1>FeedbackScreen</h1> }));
+
 const LOAD = { timeout: 5000 };
 const OK = new BackendResponse(200, true, 'OK', {}, null);
 

@@ -1,4 +1,41 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import {
+  ArrowLeftIcon,
+  ArrowRightStartOnRectangleIcon,
+  ChevronRightIcon,
+  CurrencyRupeeIcon,
+  InformationCircleIcon,
+  PencilSquareIcon,
+  QuestionMarkCircleIcon,
+  UserCircleIcon,
+} from '@heroicons/react/24/outline';
+import { App } from '../../app';
+import { AppColors } from '../../constants/colours';
 import type { Exam } from '../../models/exam';
+import { appVersion } from '../../platform/lifecycle';
+import { useBackend } from '../../providers/backend_scope';
+import { useNavigator } from '../../providers/navigator_scope';
+import { helper } from '../../utils/helper';
+import { Utils } from '../../utils/utils';
+import { AppDivider } from '../../widgets/app_divider';
+import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { AppDialogs } from '../../widgets/dialogs/app_dialog';
+import { AppListTile } from '../../widgets/list_tiles';
+import { closeRoute, useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
+import { HomeScreen, LoginScreen } from '../lazy_pages';
+import { AboutMenuScreen } from './about/about_menu_screen';
+import { currentProviders } from './current_providers';
+import { ContactUsScreen } from './get_help/contact_us_screen';
+import { ExamSelector } from './exam_selector';
+import { PersonalInfoScreen } from './personal_info/personal_info_screen';
+import { ProfileMenuTile, type ProfileMenuData } from './profile_menu_data';
+import { ReferAndEarnScreen } from './refer_and_earn/refer_and_earn_screen';
+
+// The account page: who is signed in, the account's pages, the exam switch and logout.
+
+export const DEFAULT_VERSION = '2.2.7';
+export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 
 export interface ProfileScreenProps {
   userName: string;
@@ -8,21 +45,176 @@ export interface ProfileScreenProps {
   currentExam: Exam;
 }
 
-// Stands in for the profile page until it is built: it names itself and what it was given.
-export function ProfileScreen({ userName, phoneNo, examGroups, currentExam }: ProfileScreenProps) {
+const menuIcon = { width: 24, height: 24, color: AppColors.primary, 'aria-hidden': true } as const;
+function Divider() {
+  return <AppDivider height={16} thickness={0.5} color={AppColors.outline} />;
+}
+
+function Avatar({ userName }: { userName: string }) {
+  // An empty name has no first letter: the circle stays empty.
+  const letter = userName.charAt(0).toUpperCase();
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>ProfileScreen</h1>
-      <p data-user-name>{userName}</p>
-      <p data-phone-no>{phoneNo}</p>
-      <p data-current-exam={currentExam.id}>{currentExam.name}</p>
-      <ul>
-        {[...examGroups].map(([group, exams]) => (
-          <li key={group} data-exam-group={group}>
-            {group}: {exams.map((exam) => exam.name).join(', ')}
-          </li>
-        ))}
-      </ul>
-    </main>
+    <div
+      data-avatar
+      aria-hidden
+      style={{
+        width: 80,
+        height: 80,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `1px solid ${AppColors.black}`,
+        backgroundColor: AppColors.accent200,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 40,
+        fontWeight: 600,
+      }}
+    >
+      {letter}
+    </div>
+  );
+}
+
+export function ProfileScreen({ userName: initialName, phoneNo, examGroups, currentExam }: ProfileScreenProps) {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [userName, setUserName] = useState(initialName);
+  const [version, setVersion] = useState(DEFAULT_VERSION);
+  const [isSwitching, setIsSwitching] = useState(false);
+  const [isLoggingOut, setIsLoggingOut] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    appVersion()
+      .then((installed) => {
+        if (mounted.current && installed.version !== '') setVersion(installed.version);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // While a switch is under way the page stays: its outcome replaces the whole stack.
+  useBackInterceptor(() => isSwitching);
+
+  const updateName = useCallback(async () => {
+    const stored = await App.userName();
+    // The same name again leaves the header as it is.
+    if (mounted.current) setUserName(stored);
+  }, []);
+
+  const onExamChange = useCallback(
+    async (exam: Exam) => {
+      setIsSwitching(true);
+      const switched = await helper.switchExam(exam.id, backend);
+      if (!mounted.current) return;
+      // A refused switch says nothing: the old exam stays.
+      if (!switched.ok) {
+        setIsSwitching(false);
+        return;
+      }
+      const meta = switched.value;
+      void navigator.replaceAll(() => <HomeScreen metaData={meta} />);
+    },
+    [backend, navigator],
+  );
+
+  const openExamSelector = useCallback(() => {
+    void AppBottomSheet.showBottomSheet(
+      <ExamSelector currentExam={currentExam} groups={examGroups} title="Switch exam" onChange={(exam) => void onExamChange(exam)} />,
+    );
+  }, [currentExam, examGroups, onExamChange]);
+
+  const onConfirmLogout = useCallback(async () => {
+    setIsLoggingOut(true);
+    await App.logout(currentProviders(), backend);
+    // The session has ended whatever the server said: the sign-in page follows even if this
+    // page was left meanwhile.
+    void navigator.replaceAll(() => <LoginScreen />);
+  }, [backend, navigator]);
+
+  const onLogout = useCallback(() => {
+    void AppDialogs.showAppDialog({
+      title: 'Logout',
+      icon: <ArrowRightStartOnRectangleIcon width={24} height={24} color={AppColors.black} aria-hidden />,
+      description: LOGOUT_QUESTION,
+      primaryLabel: 'Logout',
+      onPrimaryTap: () => void onConfirmLogout(),
+      secondaryLabel: 'Cancel',
+      onSecondaryTap: () => {
+        if (dialog) navigator.removeRoute(dialog);
+      },
+    });
+    const dialog = navigator.top;
+  }, [navigator, onConfirmLogout]);
+
+  // Built once: the "Switch exam" entry names the exam the page was opened with.
+  const [[userMenus, referralMenus, appMenus]] = useState((): ProfileMenuData[][] => [
+      [
+        {
+          icon: <UserCircleIcon {...menuIcon} />,
+          title: 'Personal Info',
+          onTap: () => void navigator.push(() => <PersonalInfoScreen />).then(updateName),
+        },
+        { icon: <PencilSquareIcon {...menuIcon} />, title: 'Switch exam', trailingText: currentExam.name, onTap: openExamSelector },
+      ],
+      [
+        {
+          icon: <CurrencyRupeeIcon {...menuIcon} />,
+          title: 'Refer & earn',
+          subtitle: 'Invite friends, get rewards!',
+          subtitleStyle: { fontSize: 12, fontWeight: 500, color: AppColors.primary },
+          onTap: () => void navigator.push(() => <ReferAndEarnScreen />),
+        },
+      ],
+      [
+        { icon: <InformationCircleIcon {...menuIcon} />, title: 'About', onTap: () => void navigator.push(() => <AboutMenuScreen />) },
+        { icon: <QuestionMarkCircleIcon {...menuIcon} />, title: 'Get help', onTap: () => void navigator.push(() => <ContactUsScreen />) },
+      ],
+  ]);
+
+  const group = (menus: ProfileMenuData[]): ReactNode => menus.map((menu) => <ProfileMenuTile key={menu.title} menu={menu} />);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <IconButton aria-label="Back" disabled={isSwitching} onClick={() => closeRoute(route)} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+          <ArrowLeftIcon width={24} height={24} />
+        </IconButton>
+      </header>
+      <main data-profile style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px' }}>
+          <Avatar userName={userName} />
+          <h1 style={{ margin: '12px 0 0', fontSize: 16, fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            {Utils.capitalize(userName)}
+          </h1>
+          <p style={{ margin: '4px 0 0', color: AppColors.grey, fontSize: 14 }}>{phoneNo}</p>
+        </section>
+        <div style={{ height: 24, flexShrink: 0 }} />
+        <nav aria-label="Account">
+          {group(userMenus)}
+          <Divider />
+          {group(referralMenus)}
+          <Divider />
+          {group(appMenus)}
+          <Divider />
+          <AppListTile
+            leading={<ArrowRightStartOnRectangleIcon {...menuIcon} />}
+            title="Logout"
+            trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
+            isLoading={isLoggingOut}
+            onTap={onLogout}
+          />
+        </nav>
+        {/* The footer keeps to the bottom edge when the content is shorter than the screen. */}
+        <footer style={{ marginTop: 'auto', paddingTop: 16, paddingBottom: 24, textAlign: 'center', fontSize: 12, color: AppColors.grey }}>
+          Quorvel App Version {version}
+        </footer>
+      </main>
+    </div>
   );
 }

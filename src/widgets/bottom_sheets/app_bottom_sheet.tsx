@@ -54,11 +54,23 @@ function useSheetHeightCap(): number {
 const noop = () => undefined;
 
 /** The modal sheet's frame; drawn in its own route by `AppBottomSheet.showBottomSheet`. */
-export function AppBottomSheetFrame({ children, isDismissible = true }: { children: ReactNode; isDismissible?: boolean }) {
+export function AppBottomSheetFrame({
+  children,
+  isDismissible = true,
+  dismissThroughBack = false,
+}: {
+  children: ReactNode;
+  isDismissible?: boolean;
+  dismissThroughBack?: boolean;
+}) {
   const route = useRoute();
   const cap = useSheetHeightCap();
   const close = () => {
-    if (isDismissible) closeRoute(route);
+    if (!isDismissible) return;
+    const navigator = AppGlobal.navigatorKey.current;
+    // The content may ask first, as it does for the back gesture.
+    if (dismissThroughBack && navigator && navigator.top === route) navigator.handleBack();
+    else closeRoute(route);
   };
   const paperSx = {
     boxSizing: 'border-box',
@@ -110,6 +122,8 @@ export function AppBottomSheetFrame({ children, isDismissible = true }: { childr
 export interface BottomSheetOptions {
   /** Whether a drag down and a tap on the barrier close it. Default true. */
   isDismissible?: boolean;
+  /** A drag down and a tap on the barrier go through the content's back handlers, which may keep it open. */
+  dismissThroughBack?: boolean;
 }
 
 export const AppBottomSheet = {
@@ -117,11 +131,17 @@ export const AppBottomSheet = {
    * Opens `sheet` as a modal bottom sheet; settles when it has closed. The system back closes it
    * too unless its content intercepts the gesture.
    */
-  showBottomSheet(sheet: ReactNode, { isDismissible = true }: BottomSheetOptions = {}): Promise<void> {
+  showBottomSheet(sheet: ReactNode, { isDismissible = true, dismissThroughBack = false }: BottomSheetOptions = {}): Promise<void> {
     return AppGlobal.navigator
-      .pushModal('sheet', () => <AppBottomSheetFrame isDismissible={isDismissible}>{sheet}</AppBottomSheetFrame>, {
-        dismissible: isDismissible,
-      })
+      .pushModal(
+        'sheet',
+        () => (
+          <AppBottomSheetFrame isDismissible={isDismissible} dismissThroughBack={dismissThroughBack}>
+            {sheet}
+          </AppBottomSheetFrame>
+        ),
+        { dismissible: isDismissible },
+      )
       .then(() => undefined);
   },
 };

@@ -118,6 +118,25 @@ export function QuestionMarkRoundedIcon(props: QuorvelIconProps) {
   );
 }
 
+/** Two crossed strokes, one bold: the post-intent share button. */
+export function XPostIcon(props: QuorvelIconProps) {
+  return (
+    <Glyph glyph="x-post" {...props}>
+      <path d="M5 4.5h3.6L19 19.5h-3.6z" fill="currentColor" strokeWidth={1} />
+      <path d="M18.6 4.5 12.9 10.9M5.4 19.5l5.6-6.3" strokeWidth={1.8} />
+    </Glyph>
+  );
+}
+
+/** A paper plane: the channel-message share button. */
+export function PaperPlaneIcon(props: QuorvelIconProps) {
+  return (
+    <Glyph glyph="paper-plane" {...props}>
+      <path d="M20.5 4 3.5 11l5.2 1.9L18 6.5l-7.6 7.7.2 5.3 2.9-3.4 3.8 2.9z" />
+    </Glyph>
+  );
+}
+
 export const QuorvelIcons = {
   whatsapp: WhatsAppIcon,
   closingRanks: ClosingRanksIcon,
@@ -125,4 +144,6 @@ export const QuorvelIcons = {
   allotmentMapping: AllotmentMappingIcon,
   seatIncrease: SeatIncreaseIcon,
   questionMarkRounded: QuestionMarkRoundedIcon,
+  xPost: XPostIcon,
+  paperPlane: PaperPlaneIcon,
 } as const;

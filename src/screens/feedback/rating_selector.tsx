@@ -1,0 +1,51 @@
+import { AppColors } from '../../constants/colours';
+import { TapArea } from '../../widgets/tap_area';
+import type { ReactionRating } from './feedback_questions';
+
+export interface RatingSelectorProps {
+  question: string;
+  value: number | null;
+  /** None clears the answer. */
+  onChange: (value: number | null) => void;
+  ratings: readonly ReactionRating[];
+}
+
+/** One rating question: its five reactions as tiles; tapping the chosen one again clears it. */
+export function RatingSelector({ question, value, onChange, ratings }: RatingSelectorProps) {
+  return (
+    <fieldset style={{ border: 0, margin: 0, padding: 0 }}>
+      <legend style={{ padding: 0, marginBottom: 8, fontWeight: 700, fontSize: 15 }}>{question}</legend>
+      <div role="radiogroup" aria-label={question} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {ratings.map((rating) => {
+          const selected = rating.value === value;
+          return (
+            <TapArea
+              key={rating.value}
+              role="radio"
+              aria-checked={selected}
+              aria-label={rating.label}
+              onClick={() => onChange(selected ? null : rating.value)}
+              style={{
+                width: 62,
+                height: 72,
+                boxSizing: 'border-box',
+                borderRadius: 8,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 4,
+                fontFamily: 'inherit',
+                backgroundColor: selected ? AppColors.primary100 : AppColors.grey25,
+                border: selected ? `1px solid ${AppColors.primary}` : '1px solid transparent',
+              }}
+            >
+              <span style={{ fontSize: 24, lineHeight: 1 }}>{rating.emoji}</span>
+              <span style={{ fontSize: 12, fontWeight: 500 }}>{rating.label}</span>
+            </TapArea>
+          );
+        })}
+      </div>
+    </fieldset>
+  );
+}

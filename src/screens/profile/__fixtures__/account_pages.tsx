@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { Backend } from '../../../backend/api_requests/api_calls';
+import { BackendResponse } from '../../../backend/api_requests/backend_response';
+import { appTheme } from '../../../constants/theme';
+import type { JsonMap } from '../../../models/json';
+import { AppGlobal } from '../../../providers/app_global';
+import { BackendScope } from '../../../providers/backend_scope';
+import { NavigatorScope } from '../../../providers/navigator_scope';
+import { NavigatorState } from '../../../providers/navigator_state';
+import { AppNavigator } from '../../../widgets/navigator/app_navigator';
+import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
+
+// Draws an account page pushed over a stand-in home page, with the navigator, the messenger and
+// a backend whose methods the test replaces.
+
+export const ok = (data: JsonMap = {}, message = 'OK') => new BackendResponse(200, true, message, data, null);
+export const refused = (message: string | null, reasons: JsonMap | null = null, status = 422) =>
+  new BackendResponse(status, false, message, null, reasons ?? {});
+
+export function mountPage(page: () => ReactNode, backend = new Backend()) {
+  const navigator = new NavigatorState(() => <h1>Home page</h1>);
+  AppGlobal.navigatorKey.current = navigator;
+  AppGlobal.navigatorKey.currentContext = null;
+  AppGlobal.messenger.clearSnackBars();
+  void navigator.push(page);
+  const view = render(
+    <ThemeProvider theme={appTheme}>
+      <BackendScope backend={backend}>
+        <NavigatorScope navigator={navigator}>
+          <AppNavigator navigator={navigator} />
+          <SnackBarHost messenger={AppGlobal.messenger} />
+        </NavigatorScope>
+      </BackendScope>
+    </ThemeProvider>,
+  );
+  return { navigator, backend, view };
+}
+
+/** A promise the test settles itself. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

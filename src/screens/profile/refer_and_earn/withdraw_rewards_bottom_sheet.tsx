@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import { CheckIcon, XMarkIcon } from '@heroicons/react/24/solid';
+import { ChevronDoubleRightIcon, UserIcon } from '@heroicons/react/24/outline';
+import type { BackendResponse } from '../../../backend/api_requests/backend_response';
+import { AppColors } from '../../../constants/colours';
+import { useBackend } from '../../../providers/backend_scope';
+import { useNavigator } from '../../../providers/navigator_scope';
+import { SOMETHING_WENT_WRONG } from '../../../utils/fetched';
+import { GreyButton } from '../../../widgets/buttons';
+import { AppDialogs } from '../../../widgets/dialogs/app_dialog';
+import { useBackInterceptor, useRoute } from '../../../widgets/navigator/route_context';
+import { TapArea } from '../../../widgets/tap_area';
+import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
+import { ContactUsScreen } from '../get_help/contact_us_screen';
+import {
+  amountError,
+  amountInput,
+  reasonList,
+  reasonsText,
+  upiError,
+  verifiedWithdrawalOf,
+  type VerifiedWithdrawal,
+} from './withdraw_form';
+
+// Withdrawing rewards to a UPI account: the amount and UPI id are verified by the server, then
+// the verified values are confirmed. Once verified, leaving the sheet asks first.
+
+export const FAILURE_MESSAGE = 'Oops\nSomething went wrong!';
+export const FAILURE_SUB_MESSAGE = 'Perhaps try again?';
+export const SUCCESS_MESSAGE = 'Withdrawal initiated successfully!';
+export const SUCCESS_SUB_MESSAGE = 'Thanks for using Quorvel';
+export const CLOSE_QUESTION = 'Are you sure you want to close?';
+
+export interface WithdrawRewardsBottomSheetProps {
+  /** The most that may be withdrawn. */
+  balance: number;
+  /** Reloads the refer-and-earn page. */
+  onRefresh: () => void;
+}
+
+const noReply = (): BackendResponse | null => null;
+
+interface Result {
+  readonly isSuccess: boolean;
+}
+
+function ResultView({ result, onClose, onContact }: { result: Result; onClose: () => void; onContact: () => void }) {
+  const mark = { width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <div data-withdrawal-result={result.isSuccess ? 'success' : 'failure'} style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      {result.isSuccess ? (
+        <span style={{ ...mark, backgroundColor: AppColors.success200 }}>
+          <CheckIcon width={32} height={32} aria-hidden />
+        </span>
+      ) : (
+        <span style={{ ...mark, backgroundColor: AppColors.softRed }}>
+          <XMarkIcon width={32} height={32} aria-hidden />
+        </span>
+      )}
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {result.isSuccess ? SUCCESS_MESSAGE : FAILURE_MESSAGE}
+      </h2>
+      <p style={{ margin: 0, color: AppColors.grey600, textAlign: 'center' }}>{result.isSuccess ? SUCCESS_SUB_MESSAGE : FAILURE_SUB_MESSAGE}</p>
+      {!result.isSuccess && (
+        <p style={{ margin: 0, fontSize: 14, color: AppColors.grey600 }}>
+          If the problem persists,{' '}
+          <TapArea
+            onClick={onContact}
+            style={{ display: 'inline', padding: 0, fontFamily: 'inherit', fontSize: 14, color: AppColors.link, textDecoration: 'underline' }}
+          >
+            contact us
+          </TapArea>
+          .
+        </p>
+      )}
+      {result.isSuccess ? (
+        <GreyButton label="Yay!" width="100%" backgroundColor={AppColors.success200} onPressed={onClose} />
+      ) : (
+        <GreyButton label="Close" width="100%" foregroundColor={AppColors.error} backgroundColor={AppColors.softRed50} onPressed={onClose} />
+      )}
+    </div>
+  );
+}
+
+export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewardsBottomSheetProps) {
+  const backend = useBackend();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const form = useFormState();
+  const amountField = useTextController();
+  const upiField = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  const [verified, setVerified] = useState<VerifiedWithdrawal | null>(null);
+  const [result, setResult] = useState<Result | null>(null);
+  // Server reasons wait here until the next validation shows them once.
+  const amountErrors = useRef<string[]>([]);
+  const upiErrors = useRef<string[]>([]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeSheet = () => {
+    requestAnimationFrame(() => {
+      if (route) navigator.removeRoute(route);
+    });
+  };
+
+  const askBeforeClosing = () => {
+    const closeDialog = () => {
+      if (dialog) navigator.removeRoute(dialog);
+    };
+    void AppDialogs.showAppDialog({
+      title: CLOSE_QUESTION,
+      description: 'This transaction might be lost.',
+      primaryLabel: 'Continue',
+      onPrimaryTap: closeDialog,
+      secondaryLabel: 'Close',
+      onSecondaryTap: () => {
+        closeDialog();
+        closeSheet();
+      },
+    });
+    const dialog = navigator.top;
+  };
+
+  // The back gesture, a tap outside and a drag all come here (the sheet is shown so).
+  useBackInterceptor(() => {
+    if (verified === null) return false;
+    askBeforeClosing();
+    return true;
+  });
+
+  const validateAmount = (text: string): string | null => {
+    const local = amountError(text, balance);
+    if (local !== null) return local;
+    const server = reasonsText(amountErrors.current);
+    amountErrors.current = [];
+    return server;
+  };
+
+  const validateUPI = (text: string): string | null => {
+    const local = upiError(text);
+    if (local !== null) return local;
+    const server = reasonsText(upiErrors.current);
+    upiErrors.current = [];
+    return server;
+  };
+
+  const onVerifyTap = async () => {
+    setIsLoading(true);
+    if (!form.validate()) {
+      setIsLoading(false);
+      return;
+    }
+    const response = await backend.validateReward(amountField.text, upiField.text).catch(noReply);
+    if (!mounted.current) return;
+    const checked = response?.isSuccess ? verifiedWithdrawalOf(response.data) : null;
+    if (checked !== null) {
+      upiField.setText(checked.upiId);
+      amountField.setText(checked.amount);
+      setVerified(checked);
+      setIsLoading(false);
+      return;
+    }
+    if (response && !response.isSuccess) {
+      amountErrors.current.push(...reasonList(response.errorReasons, 'amount'));
+      upiErrors.current.push(...reasonList(response.errorReasons, 'upi'));
+    } else {
+      // Without a reply, or with one that cannot be confirmed, the user must still learn why.
+      upiErrors.current.push(SOMETHING_WENT_WRONG);
+    }
+    form.validate();
+    setIsLoading(false);
+  };
+
+  const onConfirmTap = async () => {
+    if (verified === null) return;
+    setIsLoading(true);
+    const response = await backend.initiateRewardWithdrawal(verified.accountHolderName, verified.amount, verified.upiId).catch(noReply);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    setResult({ isSuccess: response?.isSuccess === true });
+    if (response?.isSuccess) onRefresh();
+  };
+
+  const onContact = () => {
+    if (route) navigator.removeRoute(route);
+    void navigator.push(() => <ContactUsScreen />);
+  };
+
+  if (result !== null) {
+    return <ResultView result={result} onClose={() => route && navigator.removeRoute(route)} onContact={onContact} />;
+  }
+
+  const isVerified = verified !== null;
+  return (
+    <AppForm form={form}>
+      <form
+        aria-label="Withdraw rewards"
+        onSubmit={(event) => event.preventDefault()}
+        style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}
+      >
+        <AppTextField
+          label="Amount"
+          controller={amountField}
+          prefixIcon={<span style={{ paddingLeft: 12, fontWeight: 600 }}>₹</span>}
+          keyboardType="number"
+          inputFormatters={[amountInput]}
+          readonly={isVerified}
+          validator={validateAmount}
+        />
+        <AppTextField
+          label="UPI ID / VPA"
+          controller={upiField}
+          prefixIcon={<ChevronDoubleRightIcon width={18} height={18} style={{ marginLeft: 12 }} aria-hidden />}
+          readonly={isVerified}
+          validator={validateUPI}
+        />
+        {isVerified && (
+          <AppTextField
+            label="Account holder name"
+            initialValue={verified.accountHolderName}
+            prefixIcon={<UserIcon width={18} height={18} style={{ marginLeft: 12 }} aria-hidden />}
+            readonly
+          />
+        )}
+        <GreyButton
+          label={isVerified ? 'Confirm withdrawal' : 'Verify'}
+          width="100%"
+          side={`1px solid ${AppColors.black}`}
+          backgroundColor={isVerified ? AppColors.success200 : AppColors.link200}
+          isLoading={isLoading}
+          onPressed={() => void (isVerified ? onConfirmTap() : onVerifyTap())}
+        />
+        <p style={{ margin: 0, fontSize: 12, color: AppColors.grey600, textAlign: 'center' }}>By confirming, you agree to our Terms &amp; Conditions</p>
+      </form>
+    </AppForm>
+  );
+}
