@@ -50,6 +50,8 @@ async function pickRound(page: Page, session: string, counselling: string, round
   await expect(picker(page).getByRole('heading', { name: 'Select round' })).toBeVisible();
   await picker(page).getByText(round, { exact: true }).click();
   await expect(page.locator('[data-dismissible-child]')).toHaveAttribute('data-entered', 'true');
+  // At rest once it has slid all the way in.
+  await expect.poll(() => page.locator('[data-dismissible-child]').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 }
 
 test('the picker steps through session, counselling and round, and back steps out again to the Dashboard', async ({ page }) => {

@@ -148,7 +148,7 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
               onSaveFilter={onSaveFilter}
               onDeleteSavedFilter={onDeleteSavedFilter}
             />,
-            { isDismissible: false },
+            { isDismissible: false, tall: true },
           );
 
   const onViewChange = (value: boolean) => {

@@ -9,8 +9,11 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 export const SHEET_HEIGHT_FRACTION = 9 / 16;
 export const SHEET_CORNER_RADIUS = 16;
 
-export function sheetHeightCap(availableHeight: number): number {
-  return Math.max(0, availableHeight) * SHEET_HEIGHT_FRACTION;
+/** A sheet that asks for the whole height still leaves the top of the page in view. */
+export const TALL_SHEET_HEIGHT_FRACTION = 0.92;
+
+export function sheetHeightCap(availableHeight: number, tall = false): number {
+  return Math.max(0, availableHeight) * (tall ? TALL_SHEET_HEIGHT_FRACTION : SHEET_HEIGHT_FRACTION);
 }
 
 /**
@@ -41,22 +44,22 @@ function availableScreenHeight(): number {
   return window.innerHeight - insets.top - insets.bottom;
 }
 
-function useSheetHeightCap(): number {
-  const [cap, setCap] = useState(() => sheetHeightCap(availableScreenHeight()));
+function useSheetHeightCap(tall: boolean): number {
+  const [cap, setCap] = useState(() => sheetHeightCap(availableScreenHeight(), tall));
   useEffect(() => {
-    const onResize = () => setCap(sheetHeightCap(availableScreenHeight()));
+    const onResize = () => setCap(sheetHeightCap(availableScreenHeight(), tall));
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, []);
+  }, [tall]);
   return cap;
 }
 
 const noop = () => undefined;
 
 /** The modal sheet's frame; drawn in its own route by `AppBottomSheet.showBottomSheet`. */
-export function AppBottomSheetFrame({ children, isDismissible = true }: { children: ReactNode; isDismissible?: boolean }) {
+export function AppBottomSheetFrame({ children, isDismissible = true, tall = false }: { children: ReactNode; isDismissible?: boolean; tall?: boolean }) {
   const route = useRoute();
-  const cap = useSheetHeightCap();
+  const cap = useSheetHeightCap(tall);
   const close = () => {
     if (isDismissible) closeRoute(route);
   };
@@ -110,6 +113,8 @@ export function AppBottomSheetFrame({ children, isDismissible = true }: { childr
 export interface BottomSheetOptions {
   /** Whether a drag down and a tap on the barrier close it. Default true. */
   isDismissible?: boolean;
+  /** Whether the sheet takes nearly the whole height rather than the usual share. Default false. */
+  tall?: boolean;
 }
 
 export const AppBottomSheet = {
@@ -117,9 +122,9 @@ export const AppBottomSheet = {
    * Opens `sheet` as a modal bottom sheet; settles when it has closed. The system back closes it
    * too unless its content intercepts the gesture.
    */
-  showBottomSheet(sheet: ReactNode, { isDismissible = true }: BottomSheetOptions = {}): Promise<void> {
+  showBottomSheet(sheet: ReactNode, { isDismissible = true, tall = false }: BottomSheetOptions = {}): Promise<void> {
     return AppGlobal.navigator
-      .pushModal('sheet', () => <AppBottomSheetFrame isDismissible={isDismissible}>{sheet}</AppBottomSheetFrame>, {
+      .pushModal('sheet', () => <AppBottomSheetFrame isDismissible={isDismissible} tall={tall}>{sheet}</AppBottomSheetFrame>, {
         dismissible: isDismissible,
       })
       .then(() => undefined);
