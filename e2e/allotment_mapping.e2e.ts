@@ -173,3 +173,4 @@ test('a refused round shows its message with "Try again", and the back gesture c
   await expect(page.locator('[data-dismissible-child]')).toHaveCount(0);
   await expect(picker(page).getByRole('heading', { name: 'Select round' })).toBeVisible();
 });
+

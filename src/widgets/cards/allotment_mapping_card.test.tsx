@@ -16,7 +16,7 @@ function Cards({ mappings }: { mappings: readonly AllotmentMapping[] }) {
         all
       </button>
       {mappings.map((m) => (
-        <AllotmentMappingCard key={m.aiRank} mapping={m} isExpanded={isExpanded(m)} onToggle={() => toggle(m)} />
+        <AllotmentMappingCard key={m.aiRank} mapping={m} isExpanded={isExpanded(m)} onToggle={toggle} />
       ))}
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors, MappingColors, RecordColors } from '../../constants/colours';
 import type { AllotmentMapping, SecondaryAllotment } from '../../models/allotment_mapping/allotment_mapping_data';
@@ -68,10 +68,12 @@ export function useMappingExpansion(expandAll: boolean): { isExpanded: (mapping:
 export interface AllotmentMappingCardProps {
   mapping: AllotmentMapping;
   isExpanded: boolean;
-  onToggle: () => void;
+  /** Told the card's record; a list hands every card the same function. */
+  onToggle: (mapping: AllotmentMapping) => void;
 }
 
-export function AllotmentMappingCard({ mapping, isExpanded, onToggle }: AllotmentMappingCardProps) {
+// Drawn again only when its record or its state changes, not on every scroll of the list.
+export const AllotmentMappingCard = memo(function AllotmentMappingCard({ mapping, isExpanded, onToggle }: AllotmentMappingCardProps) {
   const primary = mapping.primary;
   const count = mapping.secondary.length;
   return (
@@ -110,7 +112,7 @@ export function AllotmentMappingCard({ mapping, isExpanded, onToggle }: Allotmen
         ) : (
           <TapArea
             aria-expanded={isExpanded}
-            onClick={onToggle}
+            onClick={() => onToggle(mapping)}
             style={{ width: '100%', padding: '10px 12px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, fontSize: 13, fontWeight: 600, color: MappingColors.chosen }}
           >
             {isExpanded ? HIDE_MAPPINGS : showMappingsText(count)}
@@ -121,7 +123,7 @@ export function AllotmentMappingCard({ mapping, isExpanded, onToggle }: Allotmen
       {isExpanded && count > 0 && <MappingTimeline allotments={mapping.secondary} />}
     </div>
   );
-}
+});
 
 const LINE = `2px solid ${AppColors.grey200}`;
 const NODE_TOP = 20;
