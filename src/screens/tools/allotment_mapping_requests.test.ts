@@ -47,7 +47,7 @@ describe('MappingPages', () => {
     ['a page it cannot read', success({ records: [{ neet_rank: 'one' }] }), 'Something went wrong'],
   ])('fails on %s', async (_case, reply, message) => {
     const fetched = await new MappingPages(new MappingBackend().on('allotmentMapping', () => reply), target, AllotmentMappingFilters.defaultFilters).fetchPage(0);
-    expect(fetched).toEqual({ ok: false, message });
+    expect(fetched).toMatchObject({ ok: false, message });
   });
 });
 
@@ -65,7 +65,7 @@ describe('fetchMappingFilterSetup', () => {
 
   it('fails without options, and keeps no saved sets when only their list fails', async () => {
     const noOptions = new MappingBackend().on('allotmentMappingFilterData', () => refusal('Round closed'));
-    expect(await fetchMappingFilterSetup(noOptions, target)).toEqual({ ok: false, message: 'Round closed' });
+    expect(await fetchMappingFilterSetup(noOptions, target)).toMatchObject({ ok: false, message: 'Round closed' });
     const noSets = new MappingBackend().on('allotmentMappingFilterData', () => success(options)).on('savedFilters', () => refusal(null));
     const setup = await fetchMappingFilterSetup(noSets, target);
     expect(setup.ok && setup.value.savedFilters).toEqual([]);

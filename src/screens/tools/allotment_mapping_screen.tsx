@@ -260,7 +260,7 @@ function ExpandAllButton({ expandAll, onTap }: { expandAll: boolean; onTap: () =
 
 function FullHeightSpinner() {
   return (
-    <div role="progressbar" aria-label="Loading" data-first-page-loading style={{ flex: '1 0 auto', minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 96 }}>
+    <div data-first-page-loading style={{ flex: '1 0 auto', minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 96 }}>
       <AppProgressIndicator />
     </div>
   );

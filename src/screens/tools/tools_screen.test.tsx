@@ -81,7 +81,7 @@ describe('the Tools page', () => {
     await flush();
     expect(backend.callsOf('counsellingRounds')).toEqual([[3]]);
     fireEvent.click(screen.getByText('Karnataka State Counselling'));
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(document.querySelector('[data-mapping-picker] [data-loading]')).not.toBeNull();
     expect(await screen.findByText('No rounds found')).toBeInTheDocument();
     back();
     fireEvent.click(screen.getByText('All India Counselling'));
