@@ -92,8 +92,10 @@ test('a round slides its mapping in: the first page as sent, the records text, a
   await mapping(page).getByRole('button', { name: 'Expand all' }).click();
   await expect(mapping(page).locator('[data-mapping-timeline]').first()).toBeVisible();
   await shot(page, 'mapping-cards-expanded');
+  const offsets = () => mapRequests(requests).map((r) => new URL(`http://x${r.query}`).searchParams.get('offset'));
+  expect(offsets()).toEqual(['0']);
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => mapRequests(requests).map((r) => new URL(`http://x${r.query}`).searchParams.get('offset'))).toEqual(['0', '50']);
+  await expect.poll(() => offsets().slice(0, 2)).toEqual(['0', '50']);
   expect(mapRequests(requests)[1].body).toBe(JSON.stringify(DEFAULT_BODY));
 
   await mapping(page).getByRole('button', { name: 'Back' }).click();
@@ -140,15 +142,17 @@ test('"View results" sends the changed side; a saved set goes out whole and can 
   expect(mapRequests(requests).at(-1)?.query).toContain('offset=0');
   await expect(mapping(page).getByRole('button', { name: /^Filters/ })).toHaveAttribute('aria-pressed', 'true');
 
-  // Save it under a name: the body is the form above under "filters".
+  // Save it under a name of its own (the sample backend keeps its sets for the run): the body is
+  // the form above under "filters".
+  const name = `Mapped in round 1 #${test.info().repeatEachIndex}-${test.info().retry}`;
   await mapping(page).getByRole('button', { name: /^Filters/ }).click();
   await filtersSheet(page).getByRole('button', { name: 'Save filter' }).click();
-  await page.getByRole('textbox', { name: 'Create new filter' }).fill('Mapped in round 1');
+  await page.getByRole('textbox', { name: 'Create new filter' }).fill(name);
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(filtersSheet(page).getByText('Filters saved')).toBeVisible();
   const save = requests.filter((r) => r.path === '/api_v2/user_filters' && r.method === 'POST').at(-1);
-  expect(save?.body).toBe(JSON.stringify({ counselling_id: 1, purpose: 'ALLOTMENT_MAPPING', name: 'Mapped in round 1', filters: changed }));
-  await expect(filtersSheet(page).locator('[data-selector-face]')).toHaveText('Mapped in round 1');
+  expect(save?.body).toBe(JSON.stringify({ counselling_id: 1, purpose: 'ALLOTMENT_MAPPING', name, filters: changed }));
+  await expect(filtersSheet(page).locator('[data-selector-face]')).toHaveText(name);
   await shot(page, 'mapping-filters-saved');
 
   // Clear, apply the default, then pick the saved set again and apply it.
@@ -157,10 +161,10 @@ test('"View results" sends the changed side; a saved set goes out whole and can 
   await expect.poll(() => mapRequests(requests).at(-1)?.body).toBe(JSON.stringify(DEFAULT_BODY));
   await mapping(page).getByRole('button', { name: /^Filters/ }).click();
   await filtersSheet(page).getByRole('button', { name: 'Select your filters' }).click();
-  await page.getByRole('menu').getByText('Mapped in round 1').click();
+  await page.getByRole('menu').getByText(name).click();
   await filtersSheet(page).getByRole('button', { name: 'View results' }).click();
   await expect.poll(() => mapRequests(requests).at(-1)?.body).toBe(JSON.stringify(changed));
-  await expect(mapping(page).getByRole('button', { name: /^Filters/ })).toContainText('Filters : Mapped in round 1');
+  await expect(mapping(page).getByRole('button', { name: /^Filters/ })).toContainText(`Filters : ${name}`);
 });
 
 test('a refused round shows its message with "Try again", and the back gesture closes the mapping', async ({ page }) => {

@@ -309,10 +309,14 @@ function CardLayout({ appBar, header, body, records, expandAll, footer, onNearEn
     element.addEventListener('scroll', check, { passive: true });
     return () => element.removeEventListener('scroll', check);
   }, []);
-  // A page too short to fill the view asks for the next at once.
+  // A page too short to fill the view asks for the next at once, once the cards are laid out.
   useEffect(() => {
     const element = scrollRef.current;
-    if (element && records.length > 0 && nearEnd(element, CARD_PAGING_EXTENT)) latest.current();
+    if (!element || records.length === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (nearEnd(element, CARD_PAGING_EXTENT)) latest.current();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [records]);
   return (
     <div
