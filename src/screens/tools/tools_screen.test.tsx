@@ -115,7 +115,7 @@ describe('the Tools page', () => {
 
   it('opens rank scan as a page of its own; leaving it returns to the Dashboard', async () => {
     await openTools(Feature.rankScan);
-    expect(await screen.findByRole('heading', { name: 'RankScanScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Rank Scan', level: 1 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush();
     expect(navigator.routes).toHaveLength(1);
