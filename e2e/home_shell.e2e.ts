@@ -101,11 +101,13 @@ test.describe('the bar', () => {
     await page.goto('/');
     await barItem(page, 'Tools').click();
     await expect(chips(page)).toHaveText(['Allotment Mapping', 'Rank Scan', 'Seat Increase']);
+    await expect(chips(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+    // Seat increase opens as a page of its own over the Tools page's introduction; leaving it
+    // returns to the Dashboard.
     await chips(page).nth(2).click();
-    await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
-    await expect(chips(page).nth(0)).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.getByRole('heading', { name: 'ToolsScreen' })).toBeVisible();
-    await expect(page.locator('main p[data-feature="seatIncrease"]')).toHaveText('Seat Increase');
+    await expect(page.locator('[data-feature-introduction="seatIncrease"]')).toBeAttached();
+    await page.goBack();
+    await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
   });
 });
 
@@ -132,6 +134,7 @@ test('the back gesture on a page returns to the Dashboard and never pops the she
   const start = page.url();
   for (const [name, content] of [
     ['Repo', 'What are Allotments and how to use them?'],
+    ['Tools', 'What are Allotment Mapping and how to use them?'],
     ['Directory', 'ListingScreen'],
     ['Videos', 'VideosScreen'],
   ]) {
@@ -141,11 +144,4 @@ test('the back gesture on a page returns to the Dashboard and never pops the she
     await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
     expect(page.url()).toBe(start);
   }
-  // The tools page takes the gesture and stays.
-  await barItem(page, 'Tools').click();
-  await expect(page.getByRole('heading', { name: 'ToolsScreen' })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: 'ToolsScreen' })).toBeVisible();
-  await expect(barItem(page, 'Tools')).toHaveAttribute('aria-current', 'page');
-  expect(page.url()).toBe(start);
 });

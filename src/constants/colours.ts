@@ -91,3 +91,11 @@ export const HexColor = {
     return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(a.toFixed(3))})`;
   },
 };
+
+/** Allotment mapping: the chosen counselling in indigo, the other counsellings in the primary orange. */
+export const MappingColors = {
+  chosen: AppColors.accent,
+  chosenTint: AppColors.accent100,
+  others: AppColors.primary,
+  rowTint: RecordColors.cardSurface,
+} as const;

@@ -1,10 +1,28 @@
+import { dequal } from 'dequal';
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { RangeValues } from '../filters/range_values';
 import { Institute } from '../institute';
-import { parseList, parseReal, removeDecimalZeroFormat, readListOr, readMap, realText, textList, type Json, type JsonMap } from '../json';
+import {
+  jsonText,
+  JsonParseError,
+  parseList,
+  parseReal,
+  readBoolOr,
+  readInt,
+  readListOr,
+  readMap,
+  readOptMap,
+  readText,
+  realText,
+  removeDecimalZeroFormat,
+  textList,
+  type Json,
+  type JsonMap,
+} from '../json';
 import { AdmissionStatus, Category, StateModel } from '../option_models';
 import { Quota } from '../quota';
+import { unorderedEqual } from '../unordered_equality';
 
 // The two-sided filter of allotment mapping. One class serves as the server's options (every
 // value that may be picked) and as the user's selection (the very option objects picked). Its
@@ -211,8 +229,11 @@ export class AllotmentMappingFilters implements AllotmentMappingFiltersFields {
     this.showOnlyMapped = fields.showOnlyMapped ?? false;
   }
 
-  /** The options of a session, counselling and round; both sides are required objects. */
-  static fromJson(json: JsonMap): AllotmentMappingFilters {
+  /**
+   * The options of a session, counselling and round; both sides are required objects. (The rest
+   * parameter only lets a saved filter's reader take the options it is rebuilt against.)
+   */
+  static fromJson(json: JsonMap, ..._rest: never[]): AllotmentMappingFilters {
     return new AllotmentMappingFilters({
       primary: PrimaryCounsellingFilters.fromJson(readMap(json, 'primary_filters')),
       secondary: SecondaryCounsellingFilters.fromJson(readMap(json, 'secondary_filters')),
@@ -240,6 +261,123 @@ export class AllotmentMappingFilters implements AllotmentMappingFiltersFields {
       showOnlyMapped: this.showOnlyMapped,
     };
   }
+}
+
+/** A rank range as stored: a bound outside every rank is brought back to it; a start past the end stays. */
+function readRankRange(stored: JsonMap, fromKey: string, toKey: string): RangeValues {
+  const bound = (key: string): number | null => {
+    const value = stored[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new JsonParseError(`"${key}": expected a number's text, got ${jsonText(value)}`);
+    return parseReal(value);
+  };
+  const start = bound(fromKey) ?? FULL_RANK_RANGE.start;
+  const end = bound(toKey) ?? FULL_RANK_RANGE.end;
+  return new RangeValues(Math.max(start, FULL_RANK_RANGE.start), Math.min(end, FULL_RANK_RANGE.end));
+}
+
+function storedIds(stored: JsonMap, key: string): Set<number> {
+  return new Set(
+    readListOr(stored, key).map((value) => {
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonParseError(`"${key}": expected integers, got ${jsonText(value)}`);
+      return value;
+    }),
+  );
+}
+
+/** The options, in their own order, whose id the stored list holds. */
+function pickIds<T extends { id: number }>(options: readonly T[], stored: JsonMap, key: string): T[] {
+  const wanted = storedIds(stored, key);
+  return options.filter((option) => wanted.has(option.id));
+}
+
+/** The options, in their own order, whose text the stored list holds. */
+function pickNames<T extends { name: string }>(options: readonly T[], stored: JsonMap, key: string): T[] {
+  const wanted = new Set(textList(readListOr(stored, key), key));
+  return options.filter((option) => wanted.has(option.name));
+}
+
+/** The option rounds whose normalised text the stored list holds, each stored entry read as text. */
+function pickRounds(options: readonly string[], stored: JsonMap): string[] {
+  const wanted = new Set(readListOr(stored, 'rounds').map((value) => jsonText(value)));
+  return options.filter((round) => wanted.has(normaliseRound(round)));
+}
+
+export interface SavedAllotmentMappingFiltersFields extends AllotmentMappingFiltersFields {
+  id: number;
+  purpose: string;
+  name: string;
+}
+
+/** A mapping filter the user stored under a name; a copy stays tied to the same stored entry. */
+export class SavedAllotmentMappingFilters extends AllotmentMappingFilters {
+  readonly id: number;
+  /** "ALLOTMENT_MAPPING" for this tool's entries. */
+  readonly purpose: string;
+  readonly name: string;
+
+  constructor(fields: Partial<AllotmentMappingFiltersFields> & { id: number; purpose: string; name: string }) {
+    super(fields);
+    this.id = fields.id;
+    this.purpose = fields.purpose;
+    this.name = fields.name;
+  }
+
+  /**
+   * A stored entry rebuilt against the current options: each selection holds the options'
+   * own objects in the options' order, and stored values the options lost are dropped.
+   */
+  static fromJson(json: JsonMap, options: AllotmentMappingFilters): SavedAllotmentMappingFilters {
+    const id = readInt(json, 'id');
+    const name = readText(json, 'name');
+    const purpose = readText(json, 'purpose');
+    const filters = readOptMap(json, 'filters') ?? {};
+    const primary = readOptMap(filters, 'primary_filters') ?? {};
+    const secondary = readOptMap(filters, 'secondary_filters') ?? {};
+    const own = options.primary;
+    const other = options.secondary;
+    return new SavedAllotmentMappingFilters({
+      id,
+      name,
+      purpose,
+      primary: new PrimaryCounsellingFilters({
+        aiRankRange: readRankRange(primary, 'ai_rank_from', 'ai_rank_to'),
+        counsellingRankRange: readRankRange(primary, 'counselling_rank_from', 'counselling_rank_to'),
+        states: pickNames(own.states, primary, 'states'),
+        institutes: pickIds(own.institutes, primary, 'institute_ids'),
+        courses: pickIds(own.courses, primary, 'course_ids'),
+        quotas: pickIds(own.quotas, primary, 'quota_ids'),
+        categories: pickNames(own.categories, primary, 'categories'),
+        admissionStatuses: pickNames(own.admissionStatuses, primary, 'admitted'),
+      }),
+      secondary: new SecondaryCounsellingFilters({
+        counsellings: pickIds(other.counsellings, secondary, 'counselling_ids'),
+        states: pickNames(other.states, secondary, 'states'),
+        institutes: pickIds(other.institutes, secondary, 'institute_ids'),
+        courses: pickIds(other.courses, secondary, 'course_ids'),
+        quotas: pickIds(other.quotas, secondary, 'quota_ids'),
+        categories: pickNames(other.categories, secondary, 'categories'),
+        admissionStatuses: pickNames(other.admissionStatuses, secondary, 'admitted'),
+        rounds: pickRounds(other.rounds, secondary),
+      }),
+      showOnlyJoined: readBoolOr(filters, 'has_joined', false),
+      showOnlyMapped: readBoolOr(filters, 'remove_blanks', false),
+    });
+  }
+
+  override copyWith(changes: Partial<AllotmentMappingFiltersFields> = {}): SavedAllotmentMappingFilters {
+    return new SavedAllotmentMappingFilters({ ...this.fields, ...defined(changes), id: this.id, purpose: this.purpose, name: this.name });
+  }
+
+  /** The same content, lists in any order; id, name and purpose play no part. */
+  isEqualTo(other: AllotmentMappingFilters): boolean {
+    return unorderedEqual(this.toJson(), other.toJson());
+  }
+}
+
+/** Whether `filters` asks for other rows than the default: the forms compared in order. */
+export function differsFromDefault(filters: AllotmentMappingFilters): boolean {
+  return !dequal(filters.toJson(), AllotmentMappingFilters.defaultFilters.toJson());
 }
 
 /** The entries that were given, so an undefined or null one keeps the old value. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
@@ -11,6 +11,7 @@ import { useNavigator } from '../../providers/navigator_scope';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
+import { DismissibleChild } from '../../widgets/dismissible_child';
 import { AppListTile } from '../../widgets/list_tiles';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { ChoiceListScreen } from '../lazy_pages';
@@ -29,9 +30,6 @@ export interface BaseScreenProps {
   choiceCounsellings: readonly ChoiceCounselling[];
   counsellings: CounsellingsByHeading;
 }
-
-/** The share of the width a swipe must cover to close the data screen. */
-const SWIPE_DISMISS_SHARE = 0.35;
 
 interface DataScreenInputsOfHost {
   counselling: Counselling;
@@ -129,14 +127,6 @@ function ChoiceListsSheet({
   );
 }
 
-/** Whether a drag that starts on `target` belongs to a view inside that scrolls sideways. */
-function startsInSidewaysScroller(target: EventTarget | null, root: HTMLElement): boolean {
-  for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
-    if (node.scrollWidth > node.clientWidth + 1 && node.scrollLeft > 0) return true;
-  }
-  return false;
-}
-
 /**
  * The host of one repository feature: its introduction, the sheet to pick a counselling (or a
  * choice list) from, and the picked counselling's data screen sliding in over both.
@@ -187,7 +177,7 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
       <Introduction feature={feature} isPushed={isPushed} />
       <div style={{ position: 'absolute', inset: 0 }}>{sheet}</div>
       {selected !== null && (
-        <DismissibleChild entered={state.entered} onDismissed={state.dismissDataScreen}>
+        <DismissibleChild entered={state.entered} onDismissed={state.dismissDataScreen} slideInMs={SLIDE_IN_MS} slideOutMs={SLIDE_OUT_MS}>
           {getScreen(selected.feature, {
             counselling: selected.counselling,
             counsellings: state.allCounsellings,
@@ -196,62 +186,6 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
           })}
         </DismissibleChild>
       )}
-    </div>
-  );
-}
-
-/** The sliding data screen; a swipe from the start edge towards the end closes it. */
-function DismissibleChild({ entered, onDismissed, children }: { entered: boolean; onDismissed: () => void; children: ReactNode }) {
-  const [drag, setDrag] = useState<number | null>(null);
-  const swipe = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
-  const slideRef = useRef<HTMLDivElement>(null);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!entered || event.button !== 0) return;
-    if (slideRef.current && startsInSidewaysScroller(event.target, slideRef.current)) return;
-    swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId, sideways: null };
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = swipe.current;
-    if (start === null || start.id !== event.pointerId) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (start.sideways === null && Math.hypot(dx, dy) > 8) {
-      start.sideways = dx > 0 && Math.abs(dx) > Math.abs(dy) * 1.5;
-      if (start.sideways) slideRef.current?.setPointerCapture(event.pointerId);
-    }
-    if (start.sideways) setDrag(Math.max(0, dx));
-  };
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const start = swipe.current;
-    if (start === null || start.id !== event.pointerId) return;
-    swipe.current = null;
-    if (!start.sideways) return;
-    const width = slideRef.current?.clientWidth ?? window.innerWidth;
-    if ((drag ?? 0) > width * SWIPE_DISMISS_SHARE) onDismissed();
-    setDrag(null);
-  };
-
-  const dragging = drag !== null && entered;
-  return (
-    <div
-      ref={slideRef}
-      data-dismissible-child
-      data-entered={entered}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1,
-        transform: `translateX(${dragging ? `${drag}px` : entered ? '0' : '100%'})`,
-        transition: dragging ? 'none' : `transform ${entered ? SLIDE_IN_MS : SLIDE_OUT_MS}ms ease-out`,
-        touchAction: 'pan-y',
-      }}
-    >
-      {children}
     </div>
   );
 }

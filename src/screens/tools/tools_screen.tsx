@@ -1,5 +1,18 @@
-import type { Feature } from '../../constants/feature';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../constants/colours';
+import { Feature } from '../../constants/feature';
+import { useNavigator } from '../../providers/navigator_scope';
+import { AllotmentMappingBottomSheet, type PickedRound } from '../../widgets/bottom_sheets/allotment_mapping_bottom_sheet';
+import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import { RankScanScreen, SeatIncreaseScreen } from '../lazy_pages';
+import { AllotmentMappingScreen } from './allotment_mapping_screen';
+
+// The Tools page: allotment mapping's introduction and picker, with the picked round's mapping
+// sliding in over them; rank scan and seat increase open as pages of their own.
+
+export const SLIDE_IN_MS = 300;
+export const SLIDE_OUT_MS = 150;
 
 export interface ToolsScreenProps {
   feature: Feature;
@@ -8,14 +21,123 @@ export interface ToolsScreenProps {
   hideBottomNavBar: () => void;
 }
 
-// Stands in for the tools page until it is built: it names itself and its tool. The page
-// never pops itself, so a back gesture with nothing open is taken and ignored.
-export function ToolsScreen({ feature }: ToolsScreenProps) {
+export function ToolsScreen({ feature, onBack, showBottomNavBar, hideBottomNavBar }: ToolsScreenProps) {
+  switch (feature.index) {
+    case Feature.allotmentMapping.index:
+      return <AllotmentMappingTool feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />;
+    case Feature.rankScan.index:
+    case Feature.seatIncrease.index:
+      return <ToolPage key={feature.member} feature={feature} onBack={onBack} />;
+    default:
+      return <NotATool />;
+  }
+}
+
+function NotATool() {
+  // The page never pops itself.
   useBackInterceptor(() => true);
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>ToolsScreen</h1>
-      <p data-feature={feature.member}>{feature.title}</p>
-    </main>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Something went wrong</div>
+  );
+}
+
+function Introduction({ feature }: { feature: Feature }) {
+  return (
+    <div data-feature-introduction={feature.member} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div style={{ padding: '16px 20px' }}>
+        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800 }}>{feature.title}</h1>
+        <h2 style={{ margin: '24px 0 8px', fontSize: 16, fontWeight: 700 }}>{`What are ${feature.title} and how to use them?`}</h2>
+        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.grey800 }}>{feature.description}</p>
+      </div>
+      {/* As tall as the sheet covers at its start, so the text scrolls clear of it. */}
+      <div style={{ height: '50vh' }} />
+    </div>
+  );
+}
+
+/**
+ * Rank scan and seat increase are whole pages: the chip opens the tool's page over the shell,
+ * and leaving it returns to the Dashboard, as leaving a tool does.
+ */
+function ToolPage({ feature, onBack }: { feature: Feature; onBack: () => void }) {
+  const navigator = useNavigator();
+  const latestBack = useRef(onBack);
+  useEffect(() => {
+    latestBack.current = onBack;
+  });
+  useBackInterceptor(() => true);
+  useEffect(() => {
+    let live = true;
+    const close = () => navigator.pop();
+    const page = feature === Feature.rankScan ? <RankScanScreen onBack={close} /> : <SeatIncreaseScreen onBack={close} />;
+    void navigator.push(page).then(() => {
+      if (live) latestBack.current();
+    });
+    return () => {
+      live = false;
+    };
+  }, [navigator, feature]);
+  return <Introduction feature={feature} />;
+}
+
+function AllotmentMappingTool({ feature, onBack, showBottomNavBar, hideBottomNavBar }: ToolsScreenProps) {
+  const [picked, setPicked] = useState<PickedRound | null>(null);
+  const [entered, setEntered] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closing.current !== null) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  // Drawn at its start first, then slid in on the next frame.
+  useEffect(() => {
+    if (picked === null) return;
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [picked]);
+
+  const setAllotmentMappingData = (next: PickedRound) => {
+    if (picked !== null) return;
+    setPicked(next);
+  };
+
+  /** Slides the mapping out; once it is out, the pick is dropped with the mapping's state. */
+  const dismissDataScreen = () => {
+    if (closing.current !== null) return;
+    setEntered(false);
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      setPicked(null);
+    }, SLIDE_OUT_MS);
+  };
+
+  // The page never pops itself: the back gesture closes the mapping, else the picker steps back.
+  useBackInterceptor(() => {
+    if (picked === null) return false;
+    dismissDataScreen();
+    return true;
+  });
+
+  return (
+    // Isolated, so that the sliding screen stays under the shell's bar.
+    <div data-tools-screen={feature.member} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+      <Introduction feature={feature} />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AllotmentMappingBottomSheet handlesBack={picked === null} showShadow={picked === null} onSelect={setAllotmentMappingData} onBack={onBack} />
+      </div>
+      {picked !== null && (
+        <DismissibleChild entered={entered} onDismissed={dismissDataScreen} slideInMs={SLIDE_IN_MS} slideOutMs={SLIDE_OUT_MS}>
+          <AllotmentMappingScreen
+            session={picked.session}
+            counselling={picked.counselling}
+            round={picked.round}
+            showBottomNavBar={showBottomNavBar}
+            hideBottomNavBar={hideBottomNavBar}
+          />
+        </DismissibleChild>
+      )}
+    </div>
   );
 }

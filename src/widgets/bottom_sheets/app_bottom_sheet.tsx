@@ -9,8 +9,11 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 export const SHEET_HEIGHT_FRACTION = 9 / 16;
 export const SHEET_CORNER_RADIUS = 16;
 
-export function sheetHeightCap(availableHeight: number): number {
-  return Math.max(0, availableHeight) * SHEET_HEIGHT_FRACTION;
+/** A sheet that asks for the whole height still leaves the top of the page in view. */
+export const TALL_SHEET_HEIGHT_FRACTION = 0.92;
+
+export function sheetHeightCap(availableHeight: number, tall = false): number {
+  return Math.max(0, availableHeight) * (tall ? TALL_SHEET_HEIGHT_FRACTION : SHEET_HEIGHT_FRACTION);
 }
 
 /**
@@ -41,13 +44,13 @@ function availableScreenHeight(): number {
   return window.innerHeight - insets.top - insets.bottom;
 }
 
-function useSheetHeightCap(): number {
-  const [cap, setCap] = useState(() => sheetHeightCap(availableScreenHeight()));
+function useSheetHeightCap(tall: boolean): number {
+  const [cap, setCap] = useState(() => sheetHeightCap(availableScreenHeight(), tall));
   useEffect(() => {
-    const onResize = () => setCap(sheetHeightCap(availableScreenHeight()));
+    const onResize = () => setCap(sheetHeightCap(availableScreenHeight(), tall));
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, []);
+  }, [tall]);
   return cap;
 }
 
@@ -58,13 +61,15 @@ export function AppBottomSheetFrame({
   children,
   isDismissible = true,
   dismissThroughBack = false,
+  tall = false,
 }: {
   children: ReactNode;
   isDismissible?: boolean;
   dismissThroughBack?: boolean;
+  tall?: boolean;
 }) {
   const route = useRoute();
-  const cap = useSheetHeightCap();
+  const cap = useSheetHeightCap(tall);
   const close = () => {
     if (!isDismissible) return;
     const navigator = AppGlobal.navigatorKey.current;
@@ -124,6 +129,8 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** A drag down and a tap on the barrier go through the content's back handlers, which may keep it open. */
   dismissThroughBack?: boolean;
+  /** Whether the sheet takes nearly the whole height rather than the usual share. Default false. */
+  tall?: boolean;
 }
 
 export const AppBottomSheet = {
@@ -131,12 +138,12 @@ export const AppBottomSheet = {
    * Opens `sheet` as a modal bottom sheet; settles when it has closed. The system back closes it
    * too unless its content intercepts the gesture.
    */
-  showBottomSheet(sheet: ReactNode, { isDismissible = true, dismissThroughBack = false }: BottomSheetOptions = {}): Promise<void> {
+  showBottomSheet(sheet: ReactNode, { isDismissible = true, dismissThroughBack = false, tall = false }: BottomSheetOptions = {}): Promise<void> {
     return AppGlobal.navigator
       .pushModal(
         'sheet',
         () => (
-          <AppBottomSheetFrame isDismissible={isDismissible} dismissThroughBack={dismissThroughBack}>
+          <AppBottomSheetFrame isDismissible={isDismissible} dismissThroughBack={dismissThroughBack} tall={tall}>
             {sheet}
           </AppBottomSheetFrame>
         ),

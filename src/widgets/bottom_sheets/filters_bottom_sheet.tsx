@@ -60,7 +60,7 @@ export interface FiltersBottomSheetProps {
 }
 
 /** One message at a time, each shown for `MESSAGE_MS` from its start unless the next replaces it. */
-function useTimedMessage(): [ReactNode, (message: ReactNode) => void] {
+export function useTimedMessage(): [ReactNode, (message: ReactNode) => void] {
   const [message, setMessage] = useState<{ node: ReactNode; id: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(1);

@@ -17,7 +17,7 @@ import type {
 const PILL_MAX_WIDTH = 160;
 
 /** "Filters " alone, or "Filters : " and the name of the named set in force. */
-export function filtersPillLabel(selectedSavedFilter: SavedFilters | null): string {
+export function filtersPillLabel(selectedSavedFilter: { readonly name: string } | null): string {
   return `Filters ${selectedSavedFilter ? `: ${selectedSavedFilter.name}` : ''}`;
 }
 

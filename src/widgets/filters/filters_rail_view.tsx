@@ -9,12 +9,14 @@ export interface FiltersRailViewProps {
   rail: readonly Filter[];
   selected: Filter | null;
   /** The working copy the marks are counted from. */
-  filters: Filters;
+  filters?: Filters;
+  /** The mark of an entry, where a sheet counts its own kind of filter set. */
+  markOf?: (kind: Filter) => string | null;
   onSelect: (kind: Filter) => void;
 }
 
 /** The filter kinds down the left of the filters sheet, each with its mark. */
-export function FiltersRailView({ rail, selected, filters, onSelect }: FiltersRailViewProps) {
+export function FiltersRailView({ rail, selected, filters, markOf, onSelect }: FiltersRailViewProps) {
   return (
     <div
       role="tablist"
@@ -32,7 +34,7 @@ export function FiltersRailView({ rail, selected, filters, onSelect }: FiltersRa
       }}
     >
       {rail.map((kind) => {
-        const mark = appliedCount(kind, filters);
+        const mark = markOf ? markOf(kind) : filters ? appliedCount(kind, filters) : null;
         const active = kind === selected;
         return (
           <ButtonBase

@@ -27,15 +27,21 @@ export const UNSAVED_CHANGES = '* You have unsaved changes';
 
 const SELECTOR_MAX_WIDTH = 160;
 
-export interface SavedFilterSelectorProps {
-  savedFilters: readonly SavedFilters[];
-  selected: SavedFilters | null;
-  onSelect: (savedFilter: SavedFilters) => void;
+/** What the selector needs of a named set, whichever filter model it stores. */
+export interface NamedSet {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface SavedFilterSelectorProps<T extends NamedSet = SavedFilters> {
+  savedFilters: readonly T[];
+  selected: T | null;
+  onSelect: (savedFilter: T) => void;
   onDelete: (id: number) => void;
 }
 
 /** The named sets in a menu, each with a mark for the one in use and a delete button. */
-export function SavedFilterSelector({ savedFilters, selected, onSelect, onDelete }: SavedFilterSelectorProps) {
+export function SavedFilterSelector<T extends NamedSet = SavedFilters>({ savedFilters, selected, onSelect, onDelete }: SavedFilterSelectorProps<T>) {
   const face = (
     <span
       data-selector-face

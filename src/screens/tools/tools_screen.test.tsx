@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Feature } from '../../constants/feature';
+import { appTheme } from '../../constants/theme';
+import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
+import * as prefs from '../../platform/preferences';
+import { AppGlobal } from '../../providers/app_global';
+import { BackendScope } from '../../providers/backend_scope';
+import { NavigatorScope } from '../../providers/navigator_scope';
+import { NavigatorState } from '../../providers/navigator_state';
+import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { ToolsScreen } from './tools_screen';
+import { MappingBackend, refusal, success } from './__fixtures__/mapping_backend';
+
+let backend: MappingBackend;
+let navigator: NavigatorState;
+const onBack = vi.fn();
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  prefs.resetPreferencesForTests({});
+  onBack.mockClear();
+  backend = new MappingBackend()
+    .on('sessions', () => success({ sessions: [{ id: 3, session: '2024' }] }))
+    .on('counsellingRounds', () =>
+      success({
+        counselling_rounds: [
+          { id: 1, name: 'All India Counselling', short_name: 'AIC', state: null, rounds: ['1', '2'] },
+          { id: 2, name: 'Karnataka State Counselling', short_name: 'KSC', state: 'Karnataka', rounds: [] },
+        ],
+      }),
+    )
+    .on('allotmentMapping', () => success({ records: [mappingJson(10, 1)], total: 1, page_size: 50 }))
+    .on('allotmentMappingFilterData', () => success({ primary_filters: {}, secondary_filters: {} }))
+    .on('savedFilters', () => success({ user_filters: [] }));
+});
+
+afterEach(() => {
+  cleanup();
+  AppGlobal.navigatorKey.current = null;
+});
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
+async function openTools(feature: Feature): Promise<void> {
+  navigator = new NavigatorState(() => <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={vi.fn()} hideBottomNavBar={vi.fn()} />);
+  AppGlobal.navigatorKey.current = navigator;
+  render(
+    <ThemeProvider theme={appTheme}>
+      <BackendScope backend={backend}>
+        <NavigatorScope navigator={navigator}>
+          <AppNavigator navigator={navigator} />
+        </NavigatorScope>
+      </BackendScope>
+    </ThemeProvider>,
+  );
+  await flush();
+}
+
+const step = () => document.querySelector('[data-mapping-picker]')?.getAttribute('data-mapping-picker');
+const back = () => act(() => {
+  navigator.handleBack();
+});
+
+describe('the Tools page', () => {
+  it('shows only "Something went wrong" for a feature that is no tool', async () => {
+    await openTools(Feature.allotments);
+    expect(document.body.textContent).toBe('Something went wrong');
+  });
+
+  it('steps through the picker, opens the picked round and steps back out to the Dashboard', async () => {
+    await openTools(Feature.allotmentMapping);
+    expect(screen.getByRole('heading', { name: 'What are Allotment Mapping and how to use them?' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('2024'));
+    await flush();
+    expect(backend.callsOf('counsellingRounds')).toEqual([[3]]);
+    fireEvent.click(screen.getByText('Karnataka State Counselling'));
+    expect(document.querySelector('[data-mapping-picker] [data-loading]')).not.toBeNull();
+    expect(await screen.findByText('No rounds found')).toBeInTheDocument();
+    back();
+    fireEvent.click(screen.getByText('All India Counselling'));
+    fireEvent.click(await screen.findByText('2'));
+    await flush();
+    expect(document.querySelector('[data-dismissible-child]')).not.toBeNull();
+    expect(backend.callsOf('allotmentMapping')[0].slice(0, 4)).toEqual([3, 1, '2', 0]);
+
+    // Back closes the mapping after its slide, leaving the rounds; then step by step to the Dashboard.
+    back();
+    await waitFor(() => expect(document.querySelector('[data-dismissible-child]')).toBeNull());
+    expect(step()).toBe('round');
+    back();
+    expect(step()).toBe('counselling');
+    back();
+    expect(step()).toBe('session');
+    expect(onBack).not.toHaveBeenCalled();
+    back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed step with its message and tries again', async () => {
+    backend.on('sessions', () => refusal('Sessions are being updated'));
+    await openTools(Feature.allotmentMapping);
+    expect(screen.getByRole('alert')).toHaveTextContent('Sessions are being updated');
+    backend.on('sessions', () => success({ sessions: [] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('No sessions found')).toBeInTheDocument();
+  });
+
+  it('opens rank scan as a page of its own; leaving it returns to the Dashboard', async () => {
+    await openTools(Feature.rankScan);
+    expect(await screen.findByRole('heading', { name: 'Rank Scan', level: 1 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
