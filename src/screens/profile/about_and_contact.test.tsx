@@ -10,6 +10,7 @@ import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AboutMenuScreen } from './about/about_menu_screen';
 import { ContactUsScreen, contactDetailsFromJson } from './get_help/contact_us_screen';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/url_opener', () => ({
@@ -26,7 +27,11 @@ function mountPage(page: () => ReactNode) {
   navigator = new NavigatorState(() => <p>Below</p>);
   AppGlobal.navigatorKey.current = navigator;
   void navigator.push(page);
-  render(<AppNavigator navigator={navigator} />);
+  render(
+    <AppScopes navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
+  );
 }
 
 const topPage = () => {

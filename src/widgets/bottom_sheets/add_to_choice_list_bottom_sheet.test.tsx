@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { ChoiceListMembership } from '../../models/choice_list';
@@ -9,7 +9,6 @@ import { Counselling } from '../../models/counselling';
 import type { JsonMap } from '../../models/json';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { appTheme } from '../../constants/theme';
 import { AppNavigator } from '../navigator/app_navigator';
 import { ADDING_TO_CHOICE_LIST, showAddToChoiceListBottomSheet } from './add_to_choice_list_bottom_sheet';
 
@@ -39,9 +38,9 @@ beforeEach(async () => {
   AppGlobal.navigatorKey.current = navigator;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes backend={backend}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   // Pages load what they draw with on first use.
   await screen.findByText('Closing Ranks');

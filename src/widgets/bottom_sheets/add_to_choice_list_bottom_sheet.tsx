@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { PlusIcon } from '@heroicons/react/24/outline';
 import { HeartIcon } from '@heroicons/react/24/solid';
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { useBackend } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { ChoiceListMembership } from '../../models/choice_list';
@@ -119,7 +120,9 @@ export function AddToChoiceListBottomSheet({
   onCreateNewLists,
   backend: givenBackend,
 }: AddToChoiceListBottomSheetProps) {
-  const [backend] = useState(() => givenBackend ?? new Backend());
+  // The app's one backend; a caller that holds it may hand it in.
+  const scopedBackend = useBackend();
+  const backend = givenBackend ?? scopedBackend;
   const searchController = useTextController();
   useSyncExternalStore(searchController.subscribe, searchController.getVersion);
   const [initialSize, setInitialSize] = useState(HALF);

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { Counselling } from '../../models/counselling';
-import { appTheme } from '../../constants/theme';
 import { CreateChoiceListBottomSheet } from './create_choice_list_bottom_sheet';
 
 afterEach(cleanup);
@@ -23,9 +22,9 @@ function draw() {
   const backend = new Backend('http://backend.test');
   const onListCreated = vi.fn();
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes backend={backend}>
       <CreateChoiceListBottomSheet counsellingsByState={byState} onListCreated={onListCreated} backend={backend} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return { backend, onListCreated };
 }

@@ -1,7 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { useBackend } from '../../providers/backend_scope';
 import { AppColors } from '../../constants/colours';
 import type { ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
@@ -31,7 +32,9 @@ export interface CreateChoiceListBottomSheetProps {
  * then the name. The opener closes the sheet once it has the new list.
  */
 export function CreateChoiceListBottomSheet({ counsellingsByState, onListCreated, backend: givenBackend }: CreateChoiceListBottomSheetProps) {
-  const [backend] = useState(() => givenBackend ?? new Backend());
+  // The app's one backend; a caller that holds it may hand it in.
+  const scopedBackend = useBackend();
+  const backend = givenBackend ?? scopedBackend;
   const searchController = useTextController();
   useSyncExternalStore(searchController.subscribe, searchController.getVersion);
   // The name box shows what would be sent: going back and forth keeps the name in view.

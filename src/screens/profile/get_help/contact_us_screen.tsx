@@ -1,9 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { EnvelopeIcon, PhoneIcon } from '@heroicons/react/24/solid';
-import { Backend } from '../../../backend/api_requests/api_calls';
+import { useBackend } from '../../../providers/backend_scope';
+import { useLoadable } from '../../../providers/use_loadable';
+import { fetchFailure, fetchParsed } from '../../../utils/fetched';
+import { LoadFailure } from '../../../widgets/loadable_view';
 import { AppColors } from '../../../constants/colours';
 import { readOptMap, readOptText, type JsonMap } from '../../../models/json';
 import { openUrl } from '../../../platform/url_opener';
@@ -125,46 +128,27 @@ export function CallUs({ number, timing }: { number: string; timing?: string | n
   );
 }
 
-interface ContactState {
-  readonly loading: boolean;
-  readonly failed: boolean;
-  readonly details: ContactDetails | null;
-}
+/** The text the page shows when the details cannot be loaded. */
+export const CONTACT_DETAILS_FAILED = 'Could not load contact details.';
 
 /** How to reach support, filled from the server; works signed in or not. */
 export function ContactUsScreen() {
-  const [state, setState] = useState<ContactState>({ loading: true, failed: false, details: null });
-
-  useEffect(() => {
-    let shown = true;
-    const fetchContactDetails = async () => {
-      let next: ContactState;
-      try {
-        const response = await new Backend().contactDetails();
-        next = response.isSuccess
-          ? { loading: false, failed: false, details: contactDetailsFromJson(response.data ?? {}) }
-          : { loading: false, failed: true, details: null };
-      } catch (error) {
-        console.warn('Contact details failed to load', error);
-        next = { loading: false, failed: true, details: null };
-      }
-      if (shown) setState(next);
-    };
-    void fetchContactDetails();
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const backend = useBackend();
+  const { state } = useLoadable(async () => {
+    const fetched = await fetchParsed('The contact details', () => backend.contactDetails(), contactDetailsFromJson);
+    // The page's own text for any failure, with a retry.
+    return fetched.ok ? fetched : fetchFailure(CONTACT_DETAILS_FAILED);
+  }, [backend]);
 
   let body: ReactNode;
-  if (state.failed || state.loading) {
+  if (state.status !== 'ready') {
     body = (
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: 160 }}>
-        {state.failed ? <p style={{ margin: 0, textAlign: 'center' }}>Could not load contact details.</p> : <AppProgressIndicator />}
+        {state.status === 'failed' ? <LoadFailure message={state.message} onRetry={state.retry} /> : <AppProgressIndicator />}
       </div>
     );
   } else {
-    const { email, number, timing } = state.details ?? { email: null, number: null, timing: null };
+    const { email, number, timing } = state.value;
     body = (
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {email && <EmailUs email={email} />}
