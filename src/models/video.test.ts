@@ -21,7 +21,7 @@ describe('Video.fromJson', () => {
     ['no exclusive flag', { source: 'INTERNAL' }],
     ['a text id', { ...base, id: '7' }],
   ])('rejects %s', (_case, json) => {
-    expect(() => Video.fromJson(json as JsonMap)).toThrow(JsonParseError);
+    expect(() => Video.fromJson(json)).toThrow(JsonParseError);
   });
 });
 
@@ -46,7 +46,7 @@ describe('VideoDetails', () => {
 
   it('keeps its kind and every field it does not replace through copies', () => {
     const liked = details({ preference: 'LIKE', like_count: 4 });
-    const saved = (liked as Video).copyWith({ isSaved: false });
+    const saved = liked.copyWith({ isSaved: false });
     expect(saved).toBeInstanceOf(VideoDetails);
     expect(saved).toMatchObject({ isSaved: false, reaction: VideoReaction.like, useNativePlayer: true, likeCount: 4 });
     expect(liked.copyWith({ likeCount: 5 }).reaction).toBe(VideoReaction.like);

@@ -73,6 +73,15 @@ export class VideoProvider extends ChangeNotifier {
     void this.fetch();
   }
 
+  /** The setter's twin, for views that may not assign to what a hook returned. */
+  selectCounselling(counselling: Counselling | null): void {
+    this.counselling = counselling;
+  }
+
+  selectFilterTag(tag: FilterTag | null): void {
+    this.filterTag = tag;
+  }
+
   get filterTag(): FilterTag | null {
     return this._filterTag;
   }
@@ -95,7 +104,7 @@ export class VideoProvider extends ChangeNotifier {
 
   private fetchFilters(): Promise<Fetched<VideoFilters>> {
     const backend = this.requireBackend();
-    return fetchParsed('The video filters', () => backend.videoFilters(), VideoFilters.fromJson);
+    return fetchParsed('The video filters', () => backend.videoFilters(), (data) => VideoFilters.fromJson(data));
   }
 
   /**

@@ -42,9 +42,9 @@ export class VideoFilters {
   static fromJson(json: JsonMap): VideoFilters {
     const list = <T>(key: string, parse: (item: JsonMap) => T): T[] => readListOr(json, key).map((item) => parse(asMap(item, key)));
     return new VideoFilters(
-      list('categories', VideoCategory.fromJson),
-      list('search_tags', FilterTag.fromJson),
-      groupByState(list('counselling', Counselling.fromJson)),
+      list('categories', (j) => VideoCategory.fromJson(j)),
+      list('search_tags', (j) => FilterTag.fromJson(j)),
+      groupByState(list('counselling', (j) => Counselling.fromJson(j))),
     );
   }
 }
@@ -57,7 +57,7 @@ export class VideoFilters {
 export function parseCategoryRows(data: JsonMap, categories: readonly VideoCategory[]): Map<VideoCategory, Video[]> {
   const rows = new Map<VideoCategory, Video[]>();
   for (const [name, value] of Object.entries(data)) {
-    const videos = parseList(Array.isArray(value) ? value : asList(name, value), Video.fromJson, name);
+    const videos = parseList(Array.isArray(value) ? value : asList(name, value), (j) => Video.fromJson(j), name);
     const category = categories.find((c) => c.name === name);
     if (category && !rows.has(category)) rows.set(category, videos);
   }

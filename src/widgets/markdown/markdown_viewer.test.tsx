@@ -7,7 +7,7 @@ import { config } from '../../constants/config';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
-import { VideoPlayerScreen } from '../../screens/videos/video_player_screen';
+import { VideoPlayerScreen } from '../../screens/videos/player/video_player_screen';
 import { AppNavigator } from '../navigator/app_navigator';
 import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer } from './markdown_viewer';
 
