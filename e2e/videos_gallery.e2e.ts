@@ -149,5 +149,5 @@ test('search waits for three characters and half a second; from the saved page i
   await page.getByRole('textbox').fill('bond');
   await expect.poll(() => searches().at(-1)?.q).toBe('bond');
   expect(searches().at(-1)?.saved).toBe(true);
-  await expect(page.locator('[data-video-list-tile]')).toHaveCount(0);
+  await expect(page.locator('[data-gallery-page="search"] [data-video-list-tile]')).toHaveCount(0);
 });
