@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 const video = (extra: Record<string, unknown> = {}) =>
-  Video.fromJson({ id: 7, title: 'Fees at private colleges', thumbnail_url: 'https://media.example/7.jpg', source: 'INTERNAL', is_exclusive: false, ...extra } as never);
+  Video.fromJson({ id: 7, title: 'Fees at private colleges', thumbnail_url: 'https://media.example/7.jpg', source: 'INTERNAL', is_exclusive: false, ...extra });
 
 const pages = { player: (id: number) => <p>Player {id}</p>, external: (v: Video) => <p>External {v.title}</p> };
 
