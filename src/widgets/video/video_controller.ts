@@ -70,6 +70,14 @@ export class VideoController extends ChangeNotifier {
     };
   }
 
+  get position(): number {
+    return this.element.currentTime;
+  }
+
+  get playbackSpeed(): number {
+    return this.element.playbackRate;
+  }
+
   /** Opens the source; settles once its first frame's facts are known (or it failed). */
   async initialize(): Promise<void> {
     const video = this.element;
