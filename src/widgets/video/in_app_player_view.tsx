@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { ArrowsPointingOutIcon, BackwardIcon, Cog6ToothIcon, ForwardIcon, PauseIcon, PlayIcon } from '@heroicons/react/24/solid';
+import { ArrowsPointingOutIcon, ChevronLeftIcon, BackwardIcon, Cog6ToothIcon, ForwardIcon, PauseIcon, PlayIcon } from '@heroicons/react/24/solid';
 import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
@@ -131,10 +131,12 @@ export interface InAppPlayerViewProps {
   /** The page's player: double-tap seeking, the speed choice and the controls' wider insets. */
   full: boolean;
   isLoading?: boolean;
+  /** The page's own back button, floating over the player while the controls show. */
+  onBack?: () => void;
 }
 
 /** The app's own player: the picture and its controls over a black 16:9 box. */
-export function InAppPlayerView({ player, full, isLoading = false }: InAppPlayerViewProps) {
+export function InAppPlayerView({ player, full, isLoading = false, onBack }: InAppPlayerViewProps) {
   useSyncExternalStore(player.subscribe, player.getVersion);
   const [controls] = useState(() => new ControlsState(() => player.controller));
   useSyncExternalStore(controls.subscribe, controls.getVersion);
@@ -192,6 +194,11 @@ export function InAppPlayerView({ player, full, isLoading = false }: InAppPlayer
               {value.isPlaying ? <PauseIcon width={40} height={40} /> : <PlayIcon width={40} height={40} />}
             </ButtonBase>
           </div>
+          {onBack && (
+            <IconButton aria-label="Back" onClick={onBack} sx={{ position: 'absolute', left: 4, top: 8, color: AppColors.white, backgroundColor: 'rgba(0,0,0,0.2)' }}>
+              <ChevronLeftIcon width={22} height={22} />
+            </IconButton>
+          )}
           <IconButton aria-label="Video settings" onClick={() => openVideoSettings(player, full)} sx={{ position: 'absolute', top: 4, right: 4, color: AppColors.white }}>
             <Cog6ToothIcon width={22} height={22} />
           </IconButton>

@@ -1,11 +1,30 @@
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../../constants/colours';
 import type { Video } from '../../../models/video';
+import { YouTubePlayer } from '../../../widgets/video/video_player';
 
-// Stands in for the external player page until it is built.
+function useLandscape(): boolean {
+  const query = '(orientation: landscape)';
+  const [landscape, setLandscape] = useState(() => window.matchMedia?.(query).matches ?? false);
+  useEffect(() => {
+    const list = window.matchMedia?.(query);
+    if (!list) return;
+    const onChange = () => setLandscape(list.matches);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  }, []);
+  return landscape;
+}
+
+/** A bare page playing one external video, its title below in portrait. */
 export function ExternalVideoPlayerScreen({ video }: { video: Video }) {
+  const landscape = useLandscape();
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>ExternalVideoPlayerscreen</h1>
-      <p>{video.title}</p>
-    </main>
+    <div data-external-player style={{ position: 'absolute', inset: 0, backgroundColor: landscape ? AppColors.black : AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div style={{ width: '100%', aspectRatio: '16 / 9', maxHeight: '100dvh', backgroundColor: AppColors.black }}>
+        <YouTubePlayer link={video.url ?? ''} />
+      </div>
+      {!landscape && <h1 style={{ margin: 0, padding: 16, fontSize: 16, fontWeight: 600 }}>{video.title}</h1>}
+    </div>
   );
 }
