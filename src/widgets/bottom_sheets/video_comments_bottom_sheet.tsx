@@ -7,6 +7,7 @@ import { AppColors, AvatarColors } from '../../constants/colours';
 import type { Comment } from '../../models/video';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { relativeTimeOf } from '../video/relative_time';
+import { useBottomSheetHeight } from './app_bottom_sheet';
 import { DragHandle } from './drag_handle';
 
 export const MAX_COMMENT_LENGTH = 4000;
@@ -136,6 +137,7 @@ export interface VideoCommentsBottomSheetProps {
  */
 export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField }: VideoCommentsBottomSheetProps) {
   useSyncExternalStore(source.subscribe, source.getVersion);
+  const available = useBottomSheetHeight();
   const [text, setText] = useState('');
   const [canSend, setCanSend] = useState(false);
   const [replyingTo, setReplyingTo] = useState<Comment | null>(null);
@@ -223,7 +225,7 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
   const hint = replyingTo ? 'Add a reply' : editingComment ? 'Edit your comment' : 'Add a comment';
 
   return (
-    <div data-comments-sheet style={{ height: '100%', maxHeight: 'inherit', minHeight: '50dvh', display: 'flex', flexDirection: 'column' }}>
+    <div data-comments-sheet style={{ height: available ?? '56dvh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: '12px 16px 8px', flexShrink: 0 }}>
         <DragHandle />
         <h2 style={{ margin: '12px 0 0', fontSize: 16, fontWeight: 600 }}>Comments</h2>
