@@ -9,11 +9,16 @@ const MEDIA_DIR = fileURLToPath(new URL('../data/media/', import.meta.url));
 const FILE_NAME = /^[a-z0-9_-]+\.(m3u8|mp4|m4s)$/;
 const TYPES: Record<string, string> = { m3u8: 'application/vnd.apple.mpegurl', mp4: 'video/mp4', m4s: 'video/iso.segment' };
 
+/** A thumbnail inside its own address, as the page's content policy takes images from https and data: only. */
+export function thumbnailUrl(id: number): string {
+  return `data:image/svg+xml,${encodeURIComponent(thumbnail(id))}`;
+}
+
 export function sampleStreamUrl(c: Context): string {
   return `${new URL(c.req.url).origin}/media/sample/master.m3u8`;
 }
 
-function thumbnail(id: number): string {
+export function thumbnail(id: number): string {
   const hue = (id * 47) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="hsl(${hue},55%,45%)"/><circle cx="160" cy="90" r="28" fill="rgba(255,255,255,0.85)"/><path d="M150 74 L178 90 L150 106 Z" fill="hsl(${hue},55%,35%)"/><text x="16" y="164" font-family="sans-serif" font-size="18" fill="#fff">Video ${id}</text></svg>`;
 }

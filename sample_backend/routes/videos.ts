@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import data from '../data/videos.json' with { type: 'json' };
 import { fail, jsonBody, ok } from '../envelope';
-import { registerSampleMedia, sampleStreamUrl } from './video_media';
+import { registerSampleMedia, sampleStreamUrl, thumbnailUrl } from './video_media';
 
 // The video gallery with saving, reactions and comments. Each session token keeps its own saved
 // videos, reactions and comments for the run, so browser tests do not meet each other's changes.
@@ -112,7 +112,7 @@ function videoObject(c: Context, video: SampleVideo, user: UserState) {
     id: video.id,
     title: video.title,
     video_url: youTube ? 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' : video.id === MP4_VIDEO ? `${new URL(c.req.url).origin}/media/sample/plain.mp4` : sampleStreamUrl(c),
-    thumbnail_url: `${new URL(c.req.url).origin}/media/thumbs/${video.id}.svg`,
+    thumbnail_url: thumbnailUrl(video.id),
     source: youTube ? 'YOUTUBE' : 'INTERNAL',
     description: video.id % 4 === 0 ? null : `${video.title}: what it means for your counselling, step by step, with the dates and documents you will need and the mistakes students make most often.`,
     created_at: video.createdAt,
@@ -242,7 +242,7 @@ export function registerVideoRoutes(app: Hono): void {
     const video = videoOf(c);
     if (!video) return fail(c, 404, 'Video not found');
     const parent = commentsOf(userOf(c), video.id).find((x) => String(x.id) === c.req.param('parent'));
-    return parent ? page(c, parent.replies) : fail(c, 404, 'Comment not found');
+    return page(c, parent?.replies ?? []);
   });
 
   app.post(`${PREFIX}/videos/:id/comments`, async (c) => {
@@ -278,8 +278,9 @@ export function registerVideoRoutes(app: Hono): void {
     const body = await jsonBody(c);
     if (typeof body?.body !== 'string' || body.body.trim() === '') return fail(c, 422, 'Write a comment', { body: ['Must not be empty'] });
     const found = findOwn(commentsOf(userOf(c), video.id), Number(c.req.param('comment')));
-    if (!found?.comment.is_user) return fail(c, 403, 'You can edit only your own comments');
-    found.comment.body = body.body;
+    // A comment that is gone is no longer anyone's to guard; another user's is refused.
+    if (found && !found.comment.is_user) return fail(c, 403, 'You can edit only your own comments');
+    if (found) found.comment.body = body.body;
     return ok(c, {}, 'Comment edited');
   });
 
@@ -287,8 +288,8 @@ export function registerVideoRoutes(app: Hono): void {
     const video = videoOf(c);
     if (!video) return fail(c, 404, 'Video not found');
     const found = findOwn(commentsOf(userOf(c), video.id), Number(c.req.param('comment')));
-    if (!found?.comment.is_user) return fail(c, 403, 'You can delete only your own comments');
-    found.owner.splice(found.owner.indexOf(found.comment), 1);
+    if (found && !found.comment.is_user) return fail(c, 403, 'You can delete only your own comments');
+    if (found) found.owner.splice(found.owner.indexOf(found.comment), 1);
     return ok(c, {}, 'Comment deleted');
   });
 

@@ -1,4 +1,6 @@
 import type Hls from 'hls.js';
+import type { HlsConfig, LoaderCallbacks, LoaderConfiguration, LoaderContext, PlaylistLoaderConstructor, XhrLoader } from 'hls.js';
+import { memoryPlaylistText } from '../../platform/playlist_files';
 import { ChangeNotifier } from '../../providers/change_notifier';
 
 // The in-app player: a <video> element fed by hls.js where the browser cannot play HLS itself.
@@ -18,6 +20,29 @@ export interface PlayerValue {
 }
 
 const EVENTS = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'pause', 'playing', 'waiting', 'seeking', 'seeked', 'progress', 'ratechange', 'ended', 'error', 'canplay'];
+
+/** The default playlist loader, answering in-memory playlists itself. */
+function memoryAwareLoader(base: HlsConfig['loader']): PlaylistLoaderConstructor {
+  const Base = base as unknown as typeof XhrLoader;
+  class MemoryAwareLoader extends Base {
+    override load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
+      const text = memoryPlaylistText(context.url);
+      if (text === null) {
+        super.load(context, config, callbacks);
+        return;
+      }
+      const now = performance.now();
+      const stats = this.stats;
+      stats.loading.start = now;
+      stats.loading.first = now;
+      stats.loading.end = now;
+      stats.loaded = text.length;
+      stats.total = text.length;
+      setTimeout(() => callbacks.onSuccess({ url: context.url, data: text }, stats, context, null), 0);
+    }
+  }
+  return MemoryAwareLoader as unknown as PlaylistLoaderConstructor;
+}
 
 export class VideoController extends ChangeNotifier {
   readonly element: HTMLVideoElement;
@@ -86,11 +111,11 @@ export class VideoController extends ChangeNotifier {
       video.addEventListener('loadedmetadata', done, { once: true });
       video.addEventListener('error', done, { once: true });
     });
-    if (this.source.includes('.m3u8') || this.source.startsWith('blob:')) {
+    if (this.source.includes('.m3u8') || memoryPlaylistText(this.source) !== null) {
       const { default: HlsPlayer } = await import('hls.js');
       if (this.released) return;
       if (HlsPlayer.isSupported()) {
-        const hls = new HlsPlayer({ enableWorker: true });
+        const hls = new HlsPlayer({ enableWorker: true, pLoader: memoryAwareLoader(HlsPlayer.DefaultConfig.loader) });
         this.hls = hls;
         hls.on(HlsPlayer.Events.ERROR, (_event, data) => {
           if (data.fatal) {
