@@ -182,7 +182,7 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
       showError(result.message);
       return;
     }
-    if (parent === null) listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (parent === null) listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     else resetTextField();
     emptyField();
   };
