@@ -23,9 +23,13 @@ export function MyPlayerView({ creationParams }: { creationParams: MyPlayerViewP
     if (!video) return;
     let destroy: (() => void) | null = null;
     let gone = false;
-    if (url.includes('.m3u8') && !video.canPlayType('application/vnd.apple.mpegurl')) {
+    if (url.includes('.m3u8')) {
       void import('hls.js').then(({ default: Hls }) => {
-        if (gone || !Hls.isSupported()) return;
+        if (gone) return;
+        if (!Hls.isSupported()) {
+          video.src = url;
+          return;
+        }
         const hls = new Hls();
         hls.loadSource(url);
         hls.attachMedia(video);
