@@ -1,20 +1,7 @@
-import { useEffect, useState } from 'react';
 import { AppColors } from '../../../constants/colours';
 import type { Video } from '../../../models/video';
+import { useLandscape } from '../../../widgets/video/use_landscape';
 import { YouTubePlayer } from '../../../widgets/video/video_player';
-
-function useLandscape(): boolean {
-  const query = '(orientation: landscape)';
-  const [landscape, setLandscape] = useState(() => window.matchMedia?.(query).matches ?? false);
-  useEffect(() => {
-    const list = window.matchMedia?.(query);
-    if (!list) return;
-    const onChange = () => setLandscape(list.matches);
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
-  }, []);
-  return landscape;
-}
 
 /** A bare page playing one external video, its title below in portrait. */
 export function ExternalVideoPlayerScreen({ video }: { video: Video }) {

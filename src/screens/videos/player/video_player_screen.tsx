@@ -25,6 +25,7 @@ import { AndroidNativeVideoPlayer } from '../../../widgets/video/android_video_p
 import { ExclusiveBadge } from '../../../widgets/video/exclusive_badge';
 import { InAppPlayerState } from '../../../widgets/video/in_app_player_state';
 import { InAppPlayerView } from '../../../widgets/video/in_app_player_view';
+import { useLandscape } from '../../../widgets/video/use_landscape';
 import { YouTubePlayer } from '../../../widgets/video/video_player';
 import { VideoTile } from '../../../widgets/video/video_tile';
 import { SavedVideosScreen } from '../saved_videos_screen';
@@ -225,12 +226,13 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   };
 
   const close = () => closeRoute(route);
+  const landscape = useLandscape();
 
   if (isLoading) {
     return (
       <div data-video-page="loading" style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
         {errorMessage !== null && <DefaultAppBar padding={{}} title="" />}
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 160 }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: landscape ? 80 : 160 }}>
           {errorMessage === null ? <AppProgressIndicator /> : <LoadFailure message={errorMessage} onRetry={() => setAttempt((n) => n + 1)} />}
         </div>
       </div>
@@ -247,6 +249,14 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
     ) : (
       <InAppPlayerView player={player} full onBack={close} />
     );
+
+  if (landscape) {
+    return (
+      <div data-video-page={video.id ?? ''} style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>{playerArea}</div>
+      </div>
+    );
+  }
 
   return (
     <div data-video-page={video.id ?? ''} style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
