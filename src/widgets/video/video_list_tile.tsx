@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import type { Video } from '../../models/video';
@@ -5,7 +6,7 @@ import { relativeTimeOf } from './relative_time';
 import { VideoThumbnail } from './thumbnail';
 
 /** The compact row of the saved and search pages: thumbnail, title and relative time. */
-export function VideoListTile({ video, onTap }: { video: Video; onTap: () => void }) {
+export const VideoListTile = memo(function VideoListTile({ video, onTap }: { video: Video; onTap: () => void }) {
   const time = relativeTimeOf(video.createdAt);
   return (
     <ButtonBase
@@ -24,4 +25,4 @@ export function VideoListTile({ video, onTap }: { video: Video; onTap: () => voi
       </div>
     </ButtonBase>
   );
-}
+});

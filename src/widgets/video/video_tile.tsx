@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { EllipsisVerticalIcon, ShareIcon } from '@heroicons/react/24/outline';
@@ -92,7 +92,7 @@ function OptionsSheet({ video, onSaveTap }: { video: Video; onSaveTap?: (video: 
 const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 /** The card of a video: a large thumbnail, then the title and time beside a "more" button. */
-export function VideoTile(props: VideoTileProps) {
+export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
   const { video, subtitle, subtitleColor = AppColors.grey, showTitle = true, width, spacing = 8, radius = 8, badgeSize = 12, onSaveTap } = props;
   const navigator = useNavigator();
   const line = subtitle ?? relativeTimeOf(video.createdAt);
@@ -131,4 +131,4 @@ export function VideoTile(props: VideoTileProps) {
       </IconButton>
     </div>
   );
-}
+});
