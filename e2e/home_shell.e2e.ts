@@ -68,14 +68,14 @@ test('a meta answered 401 ends in one "Session expired" pill on the sign-in page
 
 test('a portal video link handed in at start opens the player over the shell', async ({ page }) => {
   await seedSignedIn(page);
-  await page.goto(`/?link=${encodeURIComponent(videoLink(123))}`);
-  await expect(page.getByRole('heading', { name: 'VideoPlayerScreen' })).toBeVisible();
-  await expect(page.getByText('Video 123')).toBeVisible();
+  await page.goto(`/?link=${encodeURIComponent(videoLink(12))}`);
+  await expect(page.locator('[data-video-page="12"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Seat upgrade rules' })).toBeVisible();
   // The link is taken once: the address no longer carries it.
   expect(new URL(page.url()).searchParams.has('link')).toBe(false);
   await page.goBack();
   await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('heading', { name: 'VideoPlayerScreen' })).toBeHidden();
+  await expect(page.locator('[data-video-page]')).toHaveCount(0);
 });
 
 test.describe('the bar', () => {
@@ -136,7 +136,7 @@ test('the back gesture on a page returns to the Dashboard and never pops the she
     ['Repo', 'What are Allotments and how to use them?'],
     ['Tools', 'What are Allotment Mapping and how to use them?'],
     ['Directory', 'ListingScreen'],
-    ['Videos', 'VideosScreen'],
+    ['Videos', 'Videos'],
   ]) {
     await barItem(page, name).click();
     await expect(page.getByRole('heading', { name: content })).toBeVisible();

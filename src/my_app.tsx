@@ -34,7 +34,7 @@ function sessionExpiredPill() {
  */
 export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
   const [backend] = useState(() => givenBackend ?? new Backend());
-  const [videoProvider] = useState(() => new VideoProvider());
+  const [videoProvider] = useState(() => new VideoProvider(backend));
   // A signed-out start goes straight to the sign-in page, whose code the first HTML preloads.
   const [navigator] = useState(() => new NavigatorState(App.isSignedIn() ? () => <HomeScreen /> : () => <LoginScreen />));
 

@@ -50,7 +50,20 @@ export const AppColors = {
   white: '#FFFFFF',
   black: '#000000',
   whatsapp: '#25D366',
+  /** The light grey of thumbnails, pills and cards on the video pages. */
+  surface: '#F6F8FA',
+  /** The dark grey of the video pages' snack bars. */
+  snackBarGrey: '#5E5E5E',
+  /** The not yet buffered part of a player's progress bar. */
+  progressRest: 'rgba(200, 200, 200, 0.5)',
 } as const;
+
+/** Comment avatars by the author's initial; any other initial is black. */
+export const AvatarColors: Readonly<Record<string, string>> = {
+  A: '#A720DD', B: '#40840D', C: '#556B2F', D: '#D74B1A', E: '#01579B', F: '#C10700', G: '#008B8B', H: '#BD4D0C', I: '#800000',
+  J: '#4637B0', K: '#D100A2', L: '#5E5E5E', M: '#B30648', N: '#7CB100', O: '#6E00FF', P: '#F13939', Q: '#D40071', R: '#13019B',
+  S: '#045489', T: '#0E85BD', U: '#04AC66', V: '#A66D3C', W: '#274764', X: '#B9A334', Y: '#56284F', Z: '#734B2E',
+};
 
 /** The marks of record cards and round tables, named for what they mark. */
 export const RecordColors = {

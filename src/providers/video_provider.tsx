@@ -1,15 +1,29 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { Backend } from '../backend/api_requests/api_calls';
+import type { Counselling } from '../models/counselling';
+import type { FilterTag } from '../models/filter_tag';
+import { parseCategoryRows, VideoFilters, type VideoCategory, type VideoCounsellings } from '../models/filters/video_filters';
+import type { Video } from '../models/video';
+import { fetchParsed, valueOrNull, type Fetched } from '../utils/fetched';
 import { ChangeNotifier } from './change_notifier';
 
 // The app-wide video state: the video of an incoming link not yet opened, and the gallery's
-// loaded filters and front page. The gallery's parts arrive with the videos area; until then
-// the filters and rows are opaque to everything but `clear`.
+// loaded filters, selections and front page.
+
+export type VideoGalleryBackend = Pick<Backend, 'videoFilters' | 'categoryVideos'>;
 
 export class VideoProvider extends ChangeNotifier {
   private _deepLinkVideoId: number | null = null;
   private _isLoading = false;
-  private _videoFilters: unknown = null;
-  private _categoryVideos = new Map<unknown, unknown[]>();
+  private _videoFilters: VideoFilters | null = null;
+  private _counselling: Counselling | null = null;
+  private _filterTag: FilterTag | null = null;
+  private _categoryVideos = new Map<VideoCategory, readonly Video[]>();
+  private _failureMessage: string | null = null;
+
+  constructor(private readonly backend: VideoGalleryBackend | null = null) {
+    super();
+  }
 
   get deepLinkVideoId(): number | null {
     return this._deepLinkVideoId;
@@ -24,12 +38,58 @@ export class VideoProvider extends ChangeNotifier {
     return this._isLoading;
   }
 
-  get videoFilters(): unknown {
+  get videoFilters(): VideoFilters | null {
     return this._videoFilters;
   }
 
-  get categoryVideos(): ReadonlyMap<unknown, unknown[]> {
+  get categoryVideos(): ReadonlyMap<VideoCategory, readonly Video[]> {
     return this._categoryVideos;
+  }
+
+  /** Why the last front-page fetch failed; null after one that worked. */
+  get failureMessage(): string | null {
+    return this._failureMessage;
+  }
+
+  get categories(): readonly VideoCategory[] {
+    return this._videoFilters?.categories ?? [];
+  }
+
+  get filterTags(): readonly FilterTag[] {
+    return this._videoFilters?.searchTags ?? [];
+  }
+
+  get counsellings(): VideoCounsellings {
+    return this._videoFilters?.counsellings ?? VideoFilters.empty.counsellings;
+  }
+
+  get counselling(): Counselling | null {
+    return this._counselling;
+  }
+
+  /** Selects a counselling (none for all of them) and loads the front page for it. */
+  set counselling(counselling: Counselling | null) {
+    this._counselling = counselling;
+    void this.fetch();
+  }
+
+  /** The setter's twin, for views that may not assign to what a hook returned. */
+  selectCounselling(counselling: Counselling | null): void {
+    this.counselling = counselling;
+  }
+
+  selectFilterTag(tag: FilterTag | null): void {
+    this.filterTag = tag;
+  }
+
+  get filterTag(): FilterTag | null {
+    return this._filterTag;
+  }
+
+  /** The selected tag again clears the selection; another tag becomes it. Then the front page loads. */
+  set filterTag(tag: FilterTag | null) {
+    this._filterTag = tag !== null && tag === this._filterTag ? null : tag;
+    void this.fetch();
   }
 
   clearDeepLinkVideoId(): void {
@@ -37,11 +97,73 @@ export class VideoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Drops the loaded filters and rows; the pending link and the selections stay. */
+  /** The filters, or null when they cannot be had; changes nothing. */
+  async getFilters(): Promise<VideoFilters | null> {
+    return valueOrNull(await this.fetchFilters());
+  }
+
+  private fetchFilters(): Promise<Fetched<VideoFilters>> {
+    const backend = this.requireBackend();
+    return fetchParsed('The video filters', () => backend.videoFilters(), (data) => VideoFilters.fromJson(data));
+  }
+
+  /**
+   * Loads the front page for the selections, and the filters first when they are not loaded.
+   * Overlapping fetches are not cancelled: the last reply to arrive sets the rows.
+   */
+  async fetch(): Promise<void> {
+    const backend = this.requireBackend();
+    this._isLoading = true;
+    this.notifyListeners();
+    // Without filters the page has nothing to show, so their failure is the fetch's failure.
+    let filtersFailure: string | null = null;
+    if (this._videoFilters === null) {
+      const loaded = await this.fetchFilters();
+      this._videoFilters = valueOrNull(loaded);
+      if (!loaded.ok) filtersFailure = loaded.message;
+    }
+    const categories = this.categories;
+    const fetched = await fetchParsed(
+      'The video gallery',
+      () => backend.categoryVideos(
+        categories.map((c) => c.id),
+        this._counselling?.id ?? null,
+        this._filterTag?.id ?? null,
+      ),
+      (data) => parseCategoryRows(data, categories),
+    );
+    if (fetched.ok) this._categoryVideos = fetched.value;
+    this._failureMessage = fetched.ok ? filtersFailure : fetched.message;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Puts a changed video in the place of every row entry with its id. */
+  updateVideo(video: Video): void {
+    const rows = new Map<VideoCategory, readonly Video[]>();
+    for (const [category, videos] of this._categoryVideos) {
+      rows.set(category, videos.map((v) => (v.id === video.id ? video : v)));
+    }
+    this._categoryVideos = rows;
+    this.notifyListeners();
+  }
+
+  /**
+   * Returns the gallery to its start for the next user: no filters, no rows and no selected
+   * counselling or tag. The pending link is left to the caller.
+   */
   clear(): void {
     this._videoFilters = null;
     this._categoryVideos = new Map();
+    this._counselling = null;
+    this._filterTag = null;
+    this._failureMessage = null;
     this.notifyListeners();
+  }
+
+  private requireBackend(): VideoGalleryBackend {
+    if (!this.backend) throw new Error('This VideoProvider was made without a backend');
+    return this.backend;
   }
 }
 

@@ -22,7 +22,10 @@ export const ToolsScreen = lazy(() => import('./tools/tools_screen').then((m) =>
 export const ListingScreen = lazy(() => import('./directory/listing_screen').then((m) => ({ default: m.ListingScreen })));
 export const VideosScreen = lazy(() => import('./videos/videos_screen').then((m) => ({ default: m.VideosScreen })));
 export const VideoPlayerScreen = lazy(() =>
-  import('./videos/video_player_screen').then((m) => ({ default: m.VideoPlayerScreen })),
+  import('./videos/player/video_player_screen').then((m) => ({ default: m.VideoPlayerScreen })),
+);
+export const ExternalVideoPlayerScreen = lazy(() =>
+  import('./videos/player/external_video_player_screen').then((m) => ({ default: m.ExternalVideoPlayerScreen })),
 );
 export const FAQHomeScreen = lazy(() => import('./faqs/faq_home_screen').then((m) => ({ default: m.FAQHomeScreen })));
 export const ResourcesHomeScreen = lazy(() =>

@@ -59,6 +59,23 @@ vi.mock('../tools/tools_screen', () => ({
   },
 }));
 
+// The video pages stand in with stubs that name themselves; the Videos page hands the back gesture to the shell.
+vi.mock('../videos/player/video_player_screen', () => ({
+  VideoPlayerScreen: ({ videoId }: { videoId: number }) => <p>Video {videoId}</p>,
+}));
+vi.mock('../videos/videos_screen', async () => {
+  const { useBackInterceptor } = await import('../../widgets/navigator/route_context');
+  return {
+    VideosScreen: ({ onBack }: { onBack: () => void }) => {
+      useBackInterceptor(() => {
+        onBack();
+        return true;
+      });
+      return <h1>VideosScreen</h1>;
+    },
+  };
+});
+
 const LOAD = { timeout: 5000 };
 const SAMPLE = sampleMeta as unknown as JsonMap;
 

@@ -63,15 +63,22 @@ describe('the remarks openers', () => {
   });
 
   it.each([
-    ['on the media server', 'https://media.quorvel.com/remarks/seat_matrix.m3u8', 'https://media.quorvel.com/remarks/seat_matrix.m3u8'],
-    ['a watch link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
-    ['a short link', 'https://youtu.be/dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
-    ['a shorts link with a query', 'https://youtube.com/shorts/dQw4w9WgXcQ?feature=share', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
-  ])('a remark video %s opens outside the app for now', (_what, url, opened) => {
+    ['a watch link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10'],
+    ['a short link', 'https://youtu.be/dQw4w9WgXcQ'],
+    ['a shorts link with a query', 'https://youtube.com/shorts/dQw4w9WgXcQ?feature=share'],
+  ])('a remark video from %s plays in the embedded player inside the app', (_what, url) => {
     show(RemarkType.video, url);
-    expect(openUrl).toHaveBeenCalledWith(opened);
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(screen.getByTitle('YouTube video player').getAttribute('src')).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
+    expect(openUrl).not.toHaveBeenCalled();
     expect(showCouldNotLaunchVideoSnackbar).not.toHaveBeenCalled();
-    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a remark video on the media server plays in the compact player inside the app', () => {
+    show(RemarkType.video, 'https://media.quorvel.com/remarks/seat_matrix.mp4');
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(document.querySelector('[data-in-app-player]')).not.toBeNull();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -6,12 +6,12 @@ import { config } from '../../constants/config';
 import type { Course } from '../../models/course';
 import type { Institute } from '../../models/institute';
 import { RemarkType, type Remarks } from '../../models/table/remarks';
-import { openUrl } from '../../platform/url_opener';
 import { AppGlobal } from '../../providers/app_global';
 import { Utils } from '../../utils/utils';
 import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { PdfWidget } from '../remarks_pdf_view';
+import { RemarkVideoDialog } from '../video/remark_video_dialog';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { DetailsBottomSheet, type DetailsBottomSheetProps } from './record_details_bottom_sheet';
 import { RemarksBottomSheet } from './remarks_bottom_sheet';
@@ -45,18 +45,12 @@ export function remarkVideoOf(url: string, mediaHost: string = config.mediaHost)
 }
 
 function playRemarkVideo(url: string): void {
-  // The in-app players come with the videos area; until then a remark video opens outside.
   const video = remarkVideoOf(url);
-  switch (video.kind) {
-    case 'media':
-      if (!openUrl(video.url)) showCouldNotLaunchVideoSnackbar();
-      return;
-    case 'youtube':
-      openUrl(`https://www.youtube.com/watch?v=${video.videoId}`);
-      return;
-    case 'invalid':
-      showCouldNotLaunchVideoSnackbar();
+  if (video.kind === 'invalid') {
+    showCouldNotLaunchVideoSnackbar();
+    return;
   }
+  void AppGlobal.navigator.pushModal('dialog', () => <RemarkVideoDialog video={video} />, { dismissible: true });
 }
 
 /** A PDF remark in a dialog nearly as wide as the screen, with a round close button on its corner. */

@@ -7,13 +7,18 @@ import { config } from '../../constants/config';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
-import { VideoPlayerScreen } from '../../screens/videos/video_player_screen';
 import { AppNavigator } from '../navigator/app_navigator';
 import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer } from './markdown_viewer';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
 
-const videoPage = (id: number) => <VideoPlayerScreen videoId={id} />;
+// A page that names itself and its video stands in for the video page.
+const videoPage = (id: number) => (
+  <main>
+    <h1>VideoPlayerScreen</h1>
+    <p>Video {id}</p>
+  </main>
+);
 
 function show(data: string) {
   const navigator = new NavigatorState(() => <MarkDownViewer title="Quorvel BULLETINS" data={data} videoPlayerPage={videoPage} />);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseError, parseJson, type JsonMap } from '../../models/json';
+import { JsonParseError, parseJson, type JsonMap } from './json';
 import { FilterTag } from './filter_tag';
 
 describe('FilterTag.fromJson', () => {

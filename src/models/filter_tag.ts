@@ -1,4 +1,4 @@
-import { readText, type JsonMap, readNonNegativeInt } from '../../models/json';
+import { readText, type JsonMap, readNonNegativeInt } from './json';
 
 /** A selectable search tag of a feed. Tags compare by identity: two objects are two tags. */
 export class FilterTag {

@@ -1,0 +1,221 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { ArrowsPointingOutIcon, ChevronLeftIcon, BackwardIcon, Cog6ToothIcon, ForwardIcon, PauseIcon, PlayIcon } from '@heroicons/react/24/solid';
+import { AppColors } from '../../constants/colours';
+import { AppGlobal } from '../../providers/app_global';
+import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import { ControlsState, videoDuration, videoDurationElapsed } from './controls_state';
+import type { InAppPlayerState } from './in_app_player_state';
+import { PlaybackSpeedSelectionBottomSheet, QualitySelectionBottomSheet, VideoSettingsBottomSheet } from './player_sheets';
+
+export const DOUBLE_TAP_MS = 300;
+export const CANNOT_PLAY = 'This video cannot be played';
+
+function closeTopSheet(): void {
+  const navigator = AppGlobal.navigatorKey.current;
+  if (navigator?.top?.kind === 'sheet') navigator.pop();
+}
+
+/** Opens the settings sheet, and from it the quality or the speed sheet (the page's player only). */
+export function openVideoSettings(player: InAppPlayerState, withSpeed: boolean): void {
+  const controller = player.controller;
+  const openQuality = () => {
+    closeTopSheet();
+    void AppBottomSheet.showBottomSheet(
+      <QualitySelectionBottomSheet
+        selected={player.selectedSource}
+        qualities={player.qualities}
+        onChoose={(quality) => {
+          closeTopSheet();
+          player.onQualityChange(quality);
+        }}
+      />,
+    );
+  };
+  const openSpeed = () => {
+    closeTopSheet();
+    void AppBottomSheet.showBottomSheet(
+      <PlaybackSpeedSelectionBottomSheet
+        speed={player.controller?.value.playbackSpeed ?? 1}
+        onChoose={(speed) => {
+          closeTopSheet();
+          player.controller?.setPlaybackSpeed(speed);
+        }}
+      />,
+    );
+  };
+  void AppBottomSheet.showBottomSheet(
+    <VideoSettingsBottomSheet
+      qualityLabel={player.selectedSource?.quality ?? 'Auto'}
+      onQuality={openQuality}
+      speed={withSpeed ? (controller?.value.playbackSpeed ?? 1) : null}
+      onSpeed={withSpeed ? openSpeed : undefined}
+    />,
+  );
+}
+
+/** Full screen on the player's box; the browser turns the picture as the device allows. */
+function toggleFullScreen(box: HTMLElement | null): void {
+  if (document.fullscreenElement) {
+    void document.exitFullscreen().catch(() => undefined);
+    return;
+  }
+  void box?.requestFullscreen?.().catch(() => undefined);
+}
+
+function Spinner() {
+  return (
+    <div role="progressbar" aria-label="Loading video" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24 }}>
+      <span className="player-spinner" style={{ width: 32, height: 32, borderRadius: 16, border: `3px solid ${AppColors.white}`, borderTopColor: 'transparent', animation: 'app-spin 1s linear infinite' }} />
+      <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
+
+function ProgressBar({ position, buffered, duration, onSeek }: { position: number; buffered: number; duration: number; onSeek: (seconds: number) => void }) {
+  const share = (value: number) => (duration > 0 ? `${Math.min(100, (value / duration) * 100)}%` : '0%');
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 }}>
+      <div style={{ position: 'relative', height: 4, borderRadius: 2, backgroundColor: AppColors.progressRest }}>
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: share(buffered), backgroundColor: 'rgba(255,255,255,0.4)', borderRadius: 2 }} />
+        <div data-played style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: share(position), backgroundColor: AppColors.primary, borderRadius: 2 }} />
+        <input
+          type="range"
+          aria-label="Seek"
+          min={0}
+          max={duration || 0}
+          step={0.1}
+          value={Math.min(position, duration || 0)}
+          onChange={(event) => onSeek(Number(event.currentTarget.value))}
+          style={{ position: 'absolute', inset: '-10px 0', width: '100%', opacity: 0, margin: 0, cursor: 'pointer' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+const whiteText: CSSProperties = { color: AppColors.white, fontSize: 12 };
+
+/** One half of the picture: a single tap flips the controls, a double tap seeks. */
+function TapHalf({ onSingle, onDouble, children }: { onSingle: () => void; onDouble: (() => void) | null; children?: ReactNode }) {
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pending.current) clearTimeout(pending.current);
+  }, []);
+  const onClick = () => {
+    if (!onDouble) {
+      onSingle();
+      return;
+    }
+    if (pending.current) {
+      clearTimeout(pending.current);
+      pending.current = null;
+      onDouble();
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      onSingle();
+    }, DOUBLE_TAP_MS);
+  };
+  return (
+    <div onClick={onClick} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      {children}
+    </div>
+  );
+}
+
+export interface InAppPlayerViewProps {
+  player: InAppPlayerState;
+  /** The page's player: double-tap seeking, the speed choice and the controls' wider insets. */
+  full: boolean;
+  isLoading?: boolean;
+  /** The page's own back button, floating over the player while the controls show. */
+  onBack?: () => void;
+}
+
+/** The app's own player: the picture and its controls over a black 16:9 box. */
+export function InAppPlayerView({ player, full, isLoading = false, onBack }: InAppPlayerViewProps) {
+  useSyncExternalStore(player.subscribe, player.getVersion);
+  const [controls] = useState(() => new ControlsState(() => player.controller));
+  useSyncExternalStore(controls.subscribe, controls.getVersion);
+  useEffect(() => () => controls.dispose(), [controls]);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const controller = player.controller;
+
+  useLayoutEffect(() => {
+    const host = pictureRef.current;
+    if (!host || !controller) return;
+    host.replaceChildren(controller.element);
+  }, [controller]);
+
+  const value = controller?.value;
+  const failed = value?.failed ?? false;
+  const waiting = isLoading || !value || !value.isInitialized || value.isBuffering;
+  const shown = controls.showControls;
+
+  return (
+    <div ref={boxRef} data-in-app-player style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', backgroundColor: AppColors.black, overflow: 'hidden', userSelect: 'none' }}>
+      <div ref={pictureRef} style={{ position: 'absolute', inset: 0 }} />
+      {failed ? (
+        <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.white, fontSize: 14 }}>
+          {CANNOT_PLAY}
+        </div>
+      ) : (
+        waiting && <Spinner />
+      )}
+      {shown && <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />}
+      <div data-tap-area style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <TapHalf onSingle={() => controls.onTap()} onDouble={full ? () => controls.onDoubleTapLeft() : null}>
+          {controls.seekShown.backward && (
+            <span data-seek="backward" style={{ ...whiteText, fontSize: 14, fontWeight: 600, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <BackwardIcon width={24} height={24} /> {controls.seconds.backward} seconds
+            </span>
+          )}
+        </TapHalf>
+        <TapHalf onSingle={() => controls.onTap()} onDouble={full ? () => controls.onDoubleTapRight() : null}>
+          {controls.seekShown.forward && (
+            <span data-seek="forward" style={{ ...whiteText, fontSize: 14, fontWeight: 600, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <ForwardIcon width={24} height={24} /> {controls.seconds.forward} seconds
+            </span>
+          )}
+        </TapHalf>
+      </div>
+      {shown && controller && value && !waiting && (
+        <>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24, pointerEvents: 'none' }}>
+            <ButtonBase
+              aria-label={value.isPlaying ? 'Pause' : 'Play'}
+              onClick={() => controls.onPlayPause(value.isPlaying, () => controller.play(), () => controller.pause())}
+              sx={{ pointerEvents: 'auto', borderRadius: '50%', backgroundColor: 'rgba(0,0,0,0.2)', color: AppColors.white, padding: value.isPlaying ? '8px' : '8px 6px 8px 10px' }}
+            >
+              {value.isPlaying ? <PauseIcon width={40} height={40} /> : <PlayIcon width={40} height={40} />}
+            </ButtonBase>
+          </div>
+          {onBack && (
+            <IconButton aria-label="Back" onClick={onBack} sx={{ position: 'absolute', left: 4, top: 8, color: AppColors.white, backgroundColor: 'rgba(0,0,0,0.2)' }}>
+              <ChevronLeftIcon width={22} height={22} />
+            </IconButton>
+          )}
+          <IconButton aria-label="Video settings" onClick={() => openVideoSettings(player, full)} sx={{ position: 'absolute', top: 4, right: 4, color: AppColors.white }}>
+            <Cog6ToothIcon width={22} height={22} />
+          </IconButton>
+          <span data-times style={{ position: 'absolute', left: 16, bottom: full ? 32 : 24, ...whiteText }}>
+            {videoDurationElapsed(value.position)}
+            <span style={{ opacity: 0.8 }}> / {videoDuration(value.duration)}</span>
+          </span>
+          <IconButton
+            aria-label="Full screen"
+            onClick={() => toggleFullScreen(boxRef.current)}
+            sx={{ position: 'absolute', right: 16, bottom: 24, color: AppColors.white, padding: full ? '8px' : 0, minWidth: 0 }}
+          >
+            <ArrowsPointingOutIcon width={16} height={16} />
+          </IconButton>
+          <ProgressBar position={value.position} buffered={value.buffered} duration={value.duration} onSeek={(s) => void controller.seekTo(s)} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { AdjustmentsHorizontalIcon, ChevronRightIcon, FilmIcon } from '@heroicons/react/24/outline';
+import { CheckIcon } from '@heroicons/react/20/solid';
+import { AppColors } from '../../constants/colours';
+import type { VideoQualitySource } from '../../models/video_quality';
+import { DragHandle } from '../bottom_sheets/drag_handle';
+import { AppListTile } from '../list_tiles';
+import { PLAYBACK_SPEEDS, speedLabel } from './controls_state';
+
+// The sheets behind the player's cog. They keep no state; their owner closes them and acts.
+
+function trailing(text: string) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: AppColors.grey, fontSize: 14 }}>
+      {text}
+      <ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />
+    </span>
+  );
+}
+
+export interface VideoSettingsBottomSheetProps {
+  qualityLabel: string;
+  onQuality: () => void;
+  /** Absent in the compact player, which has no speed choice. */
+  speed?: number | null;
+  onSpeed?: () => void;
+}
+
+export function VideoSettingsBottomSheet({ qualityLabel, onQuality, speed, onSpeed }: VideoSettingsBottomSheetProps) {
+  return (
+    <div data-video-settings style={{ padding: '12px 0 16px', minHeight: '30dvh', boxSizing: 'border-box' }}>
+      <DragHandle />
+      <div style={{ height: 16 }} />
+      <AppListTile leading={<AdjustmentsHorizontalIcon width={24} height={24} aria-hidden />} title="Quality" trailing={trailing(qualityLabel)} onTap={onQuality} />
+      {speed !== undefined && speed !== null && onSpeed && (
+        <AppListTile leading={<FilmIcon width={24} height={24} aria-hidden />} title="Playback speed" trailing={trailing(speedLabel(speed))} onTap={onSpeed} />
+      )}
+    </div>
+  );
+}
+
+function Mark({ selected }: { selected: boolean }) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        boxSizing: 'border-box',
+        border: `1.5px solid ${AppColors.primary}`,
+        backgroundColor: selected ? AppColors.primary : 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {selected && <CheckIcon width={14} height={14} color={AppColors.white} />}
+    </span>
+  );
+}
+
+function ChoiceSheet<T>({ title, options, isSelected, label, onChoose, name }: { title: string; options: readonly T[]; isSelected: (option: T) => boolean; label: (option: T) => string; onChoose: (option: T) => void; name: string }) {
+  return (
+    <div data-choice-sheet={name} style={{ padding: '12px 0 16px', minHeight: '40dvh', boxSizing: 'border-box' }}>
+      <DragHandle />
+      <h2 style={{ margin: '16px 24px 24px', fontSize: 16, fontWeight: 600 }}>{title}</h2>
+      <div role="radiogroup" aria-label={title} style={{ overflowY: 'auto' }}>
+        {options.map((option, index) => (
+          <ButtonBase
+            key={index}
+            role="radio"
+            aria-checked={isSelected(option)}
+            onClick={() => onChoose(option)}
+            sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', px: '24px', py: '14px', fontFamily: 'inherit', fontSize: 15 }}
+          >
+            <span>{label(option)}</span>
+            <Mark selected={isSelected(option)} />
+          </ButtonBase>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function QualitySelectionBottomSheet({ selected, qualities, onChoose }: { selected: VideoQualitySource | null; qualities: readonly VideoQualitySource[]; onChoose: (quality: VideoQualitySource) => void }) {
+  return <ChoiceSheet name="quality" title="Select video quality" options={qualities} isSelected={(q) => q === selected} label={(q) => q.quality} onChoose={onChoose} />;
+}
+
+export function PlaybackSpeedSelectionBottomSheet({ speed, onChoose }: { speed: number; onChoose: (speed: number) => void }) {
+  return <ChoiceSheet name="speed" title="Select video playback speed" options={PLAYBACK_SPEEDS} isSelected={(s) => s === speed} label={speedLabel} onChoose={onChoose} />;
+}

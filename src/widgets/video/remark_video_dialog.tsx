@@ -1,0 +1,30 @@
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import { XMarkIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import { closeRoute, useRoute } from '../navigator/route_context';
+import { AppVideoPlayer, YouTubePlayer } from './video_player';
+
+export type RemarkVideoSource = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string };
+
+/** A remark's video in a dialog: the app's own media in the compact player, the video service's in its embed. */
+export function RemarkVideoDialog({ video }: { video: RemarkVideoSource }) {
+  const route = useRoute();
+  const close = () => closeRoute(route);
+  return (
+    <Dialog open onClose={close} fullWidth maxWidth={false} slotProps={{ paper: { 'aria-label': 'Remark video', sx: { m: 1.5, width: 'calc(100% - 24px)', maxWidth: 720, borderRadius: '12px', overflow: 'hidden', backgroundColor: AppColors.black } } }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <IconButton aria-label="Close" onClick={close} size="small" sx={{ color: AppColors.white }}>
+          <XMarkIcon width={20} height={20} />
+        </IconButton>
+      </div>
+      {video.kind === 'media' ? (
+        <AppVideoPlayer url={video.url} />
+      ) : (
+        <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
+          <YouTubePlayer link={`https://www.youtube.com/watch?v=${video.videoId}`} />
+        </div>
+      )}
+    </Dialog>
+  );
+}
