@@ -106,7 +106,7 @@ describe('choice lists', () => {
     expect(new Set((filtered.records as JsonMap[]).map((r) => (r.institute as JsonMap).id))).toEqual(new Set([1]));
     expect(numbers(filtered)[0]).toBe(1);
     const session = await page(0, { cr_session_rounds: { 2024: [] } });
-    expect([session.total, (session.headers as JsonMap[]).filter((h) => String(h.key).startsWith('cr_')).map((h) => h.key)]).toEqual([45, ['cr_2024_1', 'cr_2024_2']]);
+    expect([session.total, (session.headers as JsonMap[]).filter((h) => typeof h.key === 'string' && h.key.startsWith('cr_')).map((h) => h.key)]).toEqual([45, ['cr_2024_1', 'cr_2024_2']]);
     expect(asMap((await call('POST', '/choices_v2/table_data?choice_list_id=12&offset=0', {})).reply.data).records).toEqual([]);
   });
 
@@ -130,7 +130,7 @@ describe('choice lists', () => {
 
   it('serve the downloaded files at the address they give', async () => {
     const { reply } = await call('POST', '/choices_v2/download?choice_list_id=11&file_type=csv', {});
-    const url = new URL(String(asMap(reply.data).download_url));
+    const url = new URL(asMap(reply.data).download_url as string);
     const file = await app.request(url.pathname);
     expect([file.status, (await file.text()).split('\n')[1]]).toEqual([200, '1,1,1,1,GN']);
   });

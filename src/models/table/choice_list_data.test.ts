@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fixture } from '../__fixtures__/fixtures';
+import { choicesPageJson } from '../__fixtures__/choice_pages';
 import { JsonParseError, type JsonMap } from '../json';
 import { ChoiceListsData } from './choice_list_data';
-
-/** A choice-list page of `count` choices numbered from `first`, built on the closing-ranks fixture's rows. */
-export function choicesPageJson(count: number, { first = 1, total = 125, pageSize = 20 }: { first?: number; total?: number | null; pageSize?: number } = {}): JsonMap {
-  const json = fixture('closing_ranks_page');
-  const rows = json.records as JsonMap[];
-  const records = Array.from({ length: count }, (_, i) => ({ ...rows[i % rows.length], id: 80000 + first + i, serial_number: first + i }));
-  const page: Record<string, unknown> = { ...json, records, page_size: pageSize, total };
-  if (total === null) delete page.total;
-  return page as JsonMap;
-}
 
 const numbers = (data: ChoiceListsData) => data.records.map((choice) => choice.serialNumber);
 
