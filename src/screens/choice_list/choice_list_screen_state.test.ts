@@ -40,7 +40,7 @@ beforeEach(() => {
     showError: vi.fn(),
     showNotice: vi.fn(),
     openUrl: vi.fn(),
-  } as never;
+  };
   pending = new PendingChoiceDeletes();
   onDeleted = vi.fn<(listId: number) => void>();
   shown = [];
