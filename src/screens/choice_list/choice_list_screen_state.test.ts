@@ -203,6 +203,18 @@ describe('deleting a choice', () => {
     expect(ui.showError).toHaveBeenCalledWith('This choice is locked');
   });
 
+  it.each([
+    ['an envelope as the raw body', '{"success":false,"message":"Locked until the round closes","reason":null}', 'Locked until the round closes'],
+    ['an envelope without a message', '{"success":false,"message":null}', 'Something went wrong'],
+    ['a page of HTML', '<html><body>Bad gateway</body></html>', 'Something went wrong'],
+  ])('a refused deletion with %s tells a readable reason', async (_case, body, shown) => {
+    backend.queue('deleteChoice', refusal(body));
+    const state = await openScreen();
+    state.onChoiceDismiss(state.tableData!.records[0]);
+    await pending.settle();
+    expect(ui.showError).toHaveBeenCalledWith(shown);
+  });
+
   it('with a filter in force the choice leaves its place without renumbering', async () => {
     const state = await openScreen();
     state.onApplyFilter(new Filters({ aiRankRange: new RangeValues(1, 5000) }));

@@ -8,7 +8,7 @@ import { FilterData } from '../../models/filter_data';
 import { Filters } from '../../models/filters/filters';
 import { SavedFilters } from '../../models/filters/saved_filters';
 import type { Institute } from '../../models/institute';
-import { asMap, readListOr, type JsonMap } from '../../models/json';
+import { asMap, isJsonMap, readListOr, type JsonMap } from '../../models/json';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { Choice } from '../../models/record/choice';
 import { ChoiceListsData } from '../../models/table/choice_list_data';
@@ -462,9 +462,20 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   }
 }
 
-/** The reply's message, else "Something went wrong". */
-function messageOf(reply: BackendResponse | null): string {
+/**
+ * The reply's message, else "Something went wrong". A refused deletion carries the raw body as
+ * its message: an envelope there gives its own "message", other raw text is never shown.
+ */
+export function messageOf(reply: BackendResponse | null): string {
   const text = reply?.message?.trim() ?? '';
-  return text === '' ? SOMETHING_WENT_WRONG : text;
+  if (text === '') return SOMETHING_WENT_WRONG;
+  if (!text.startsWith('{') && !text.startsWith('<')) return text;
+  try {
+    const inner: unknown = JSON.parse(text);
+    const message = isJsonMap(inner) ? inner.message : null;
+    return typeof message === 'string' && message.trim() !== '' ? message.trim() : SOMETHING_WENT_WRONG;
+  } catch {
+    return SOMETHING_WENT_WRONG;
+  }
 }
 
