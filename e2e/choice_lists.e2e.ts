@@ -148,7 +148,7 @@ test('a choice is added last, first or at a typed number, and the selector refus
     await expect(count(page)).toHaveText(`${adds().length + 3} Choices`);
   };
 
-  await addOne('Northgate Institute of Medical Sciences, New Delhi', async () => undefined);
+  await addOne('Northgate Institute of Medical Sciences, New Delhi', () => Promise.resolve());
   await addOne('Government Medical College, Nagpur', async (p) => {
     await p.getByLabel('Choice', { exact: true }).click();
     await sheet(p).getByText('First [1]').click();
@@ -262,13 +262,15 @@ test('a deleted choice can be undone; otherwise its deletion goes out when the u
 
 test('a refused deletion puts the choice back with the reason', async ({ page }) => {
   const requests = await openList(page, 11);
-  const second = await cards(page).nth(1).locator('[data-seat-line]').textContent();
-  await cardMenu(page, 1, 'Delete');
+  const tenth = cards(page).nth(9);
+  await tenth.scrollIntoViewIfNeeded();
+  const seat = await tenth.locator('[data-seat-line]').textContent();
+  await cardMenu(page, 9, 'Delete');
   await expect(snackBar(page)).toContainText('Removed choice.');
   await expect(snackBar(page)).toHaveText('This choice is locked until the round closes', { timeout: 10_000 });
-  expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.body)).toEqual(['{"choice_id":70002,"choice_list_id":11}']);
-  await expect(cards(page).nth(1).locator('[data-seat-line]')).toHaveText(second!);
-  expect((await numbers(page)).slice(0, 3)).toEqual([1, 2, 3]);
+  expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.body)).toEqual(['{"choice_id":70010,"choice_list_id":11}']);
+  await expect(page.locator('[data-choice-number="10"]')).toBeVisible();
+  await expect(cards(page).nth(9).locator('[data-seat-line]')).toHaveText(seat!);
   await shot(page, 'refused_delete');
 });
 

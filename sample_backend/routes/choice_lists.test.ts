@@ -120,8 +120,8 @@ describe('choice lists', () => {
   });
 
   it.each([
-    ['with its reason', 70002, 'This choice is locked until the round closes'],
-    ['without one', 70005, null],
+    ['with its reason', 70010, 'This choice is locked until the round closes'],
+    ['without one', 70012, null],
   ])('refuse deleting a locked choice %s', async (_case, id, message) => {
     const { status, reply } = await call('DELETE', `/choices/${id}`, { choice_id: id, choice_list_id: 11 });
     expect([status, reply.success, reply.message]).toEqual([422, false, message]);
