@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { choicesPageJson } from '../../models/__fixtures__/choice_pages';
 import { fixture } from '../../models/__fixtures__/fixtures';
 import { Filters } from '../../models/filters/filters';
@@ -12,7 +12,8 @@ import { ChoiceListScreenState, DOWNLOAD_FAILED, LIST_DELETE_FAILED, UNDO_WINDOW
 import { PendingChoiceDeletes } from './pending_choice_deletes';
 
 let backend: ChoiceListBackend;
-let ui: ChoiceListUi & { [K in keyof ChoiceListUi]: ReturnType<typeof vi.fn> };
+type MockedUi = { [K in keyof ChoiceListUi]: Mock<ChoiceListUi[K]> };
+let ui: MockedUi;
 let pending: PendingChoiceDeletes;
 let onDeleted: ReturnType<typeof vi.fn<(listId: number) => void>>;
 let undo: (() => void) | null;
@@ -34,7 +35,7 @@ beforeEach(() => {
     openInstitute: vi.fn(),
     showRemoved: vi.fn((onUndo: () => void) => {
       undo = onUndo;
-      return { dismiss: vi.fn() };
+      return { dismiss: () => undefined };
     }),
     showPill: vi.fn(),
     showError: vi.fn(),
@@ -264,7 +265,7 @@ describe('moving a choice', () => {
     state.onSort(SortOption.fromKey('fee')!, SortOrder.asc);
     await flush();
     state.onMoveChoice(state.tableData!.records[4]);
-    const request = ui.openPositionSelector.mock.calls[0][0] as { currentPosition: number; choiceCount: number; onPositionSelected: (n: number) => void };
+    const request = ui.openPositionSelector.mock.calls[0][0];
     expect([request.currentPosition, request.choiceCount]).toEqual([5, 44]);
     request.onPositionSelected(n);
     await flush();
@@ -286,7 +287,7 @@ describe('deleting the list', () => {
     backend.queue('removeChoiceList', success());
     const state = await openScreen();
     state.onDeleteChoiceList();
-    (ui.openDeleteListDialog.mock.calls[0][0] as () => void)();
+    ui.openDeleteListDialog.mock.calls[0][0]();
     await flush();
     expect([dialog.close.mock.calls.length, onDeleted.mock.calls]).toEqual([1, [[11]]]);
   });
