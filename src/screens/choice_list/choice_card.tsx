@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ArrowsUpDownIcon, EllipsisVerticalIcon, TrashIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
@@ -8,7 +9,7 @@ import type { TableHeader } from '../../models/table/table_header';
 import { CardDivider, FactsLine, QuotaLine, RecordCardFrame, SeatLine } from '../../widgets/cards/record_card_parts';
 import { ALLOTMENT_FACTS, factItems, seatLineText } from '../../widgets/cards/record_card_texts';
 import { ALL_SESSIONS, sessionRoundHeaders } from '../../widgets/cards/seat_matrix_card';
-import { AppSubmenuButton } from '../../widgets/submenu_button';
+import { addStyleSheet } from '../../widgets/static_style_sheet';
 import { ClosingRanksMiniTable } from '../../widgets/table/closing_ranks_mini_table';
 import { SwipeToDelete, type SwipeToDeleteHandle } from './swipe_to_delete';
 
@@ -23,10 +24,23 @@ export interface ChoiceCardProps {
   onMove: () => void;
 }
 
+// One sheet for every row's button, so a scrolling list sets no styles one by one.
+addStyleSheet(
+  'choice-menu-button',
+  `.choice-menu-button{display:inline-flex;align-items:center;justify-content:center;width:40px;height:40px;padding:0;border:0;border-radius:50%;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.choice-menu-button:active{background-color:${AppColors.grey75}}
+.choice-menu-button:focus-visible{outline:2px solid ${AppColors.link}}`,
+);
+
 const MENU_ITEM = { fontFamily: 'inherit', fontSize: 14, fontWeight: 500, gap: 1.5 } as const;
 
-/** The "More" button of a choice's card and of its table row: "Delete" in red, then "Move". */
+/**
+ * The "More" button of a choice's card and of its table row: "Delete" in red, then "Move". A
+ * plain button whose menu is made only while open: a list draws one per row while it scrolls.
+ */
 export function ChoiceMenuButton({ onDelete, onMove, iconSize }: { onDelete: () => void; onMove: () => void; iconSize: number }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
   const items = [
     <MenuItem key="delete" onClick={onDelete} sx={{ ...MENU_ITEM, color: AppColors.error }}>
       <TrashIcon width={20} height={20} aria-hidden />
@@ -37,7 +51,32 @@ export function ChoiceMenuButton({ onDelete, onMove, iconSize }: { onDelete: () 
       Move
     </MenuItem>,
   ];
-  return <AppSubmenuButton icon={<EllipsisVerticalIcon width={iconSize} height={iconSize} color={AppColors.black} />} tooltip="More" menuItems={items} />;
+  return (
+    <>
+      <button
+        type="button"
+        className="choice-menu-button"
+        aria-label="More"
+        title="More"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(anchor === null ? event.currentTarget : null)}
+      >
+        <EllipsisVerticalIcon width={iconSize} height={iconSize} color={AppColors.black} aria-hidden />
+      </button>
+      {anchor !== null && (
+        <Menu
+          open
+          anchorEl={anchor}
+          onClose={close}
+          onClick={close}
+          slotProps={{ paper: { elevation: 0, style: { borderRadius: 8, border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
+        >
+          {items}
+        </Menu>
+      )}
+    </>
+  );
 }
 
 /** One choice: its number, seat, fee and beds, quota and category, and its closing ranks; swiped away to delete. */
