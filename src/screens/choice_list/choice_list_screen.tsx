@@ -7,7 +7,6 @@ import type { ChoiceList } from '../../models/choice_list';
 import { RankType, rankTypeLabel } from '../../models/rank_type';
 import { TableHeader } from '../../models/table/table_header';
 import { AppGlobal } from '../../providers/app_global';
-import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
@@ -231,21 +230,18 @@ function ChoicesView({ state }: { state: ChoiceListScreenState }) {
 function Body({ state }: { state: ChoiceListScreenState }) {
   const page = state.tableData;
   const fullHeight = { flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 } as const;
-  if (state.optionsFailure !== null) {
+  // The options' failure, or the first page's, shows in place of the rows.
+  if (page === null && state.loadError !== null) {
     return (
       <div style={fullHeight}>
-        <LoadFailure message={state.optionsFailure} onRetry={state.retryOptions} />
+        <LoadFailure message={state.loadError} onRetry={state.retryLoad} />
       </div>
     );
   }
   if (state.isFilterDataLoading || page === null) {
     return (
       <div data-first-page-loading style={fullHeight}>
-        {state.pageFailure !== null && !state.isFilterDataLoading ? (
-          <LoadFailure message={state.pageFailure} onRetry={state.retryPage} />
-        ) : (
-          <AppProgressIndicator />
-        )}
+        <AppProgressIndicator />
       </div>
     );
   }
@@ -258,9 +254,9 @@ function Body({ state }: { state: ChoiceListScreenState }) {
         <TableComments page={page} />
       </div>
       <ChoicesView state={state} />
-      {state.pageFailure !== null ? (
+      {state.nextPageError !== null ? (
         <div style={{ paddingBottom: 120 }}>
-          <NextPageRow next="failed" message={state.pageFailure} onRetry={state.retryPage} />
+          <NextPageRow next="failed" message={state.nextPageError} onRetry={state.retryLoad} />
         </div>
       ) : !state.isEndOfList ? (
         <div data-paging="more" style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 140px' }}>
@@ -275,9 +271,8 @@ function Body({ state }: { state: ChoiceListScreenState }) {
 
 /** One of the user's choice lists, paged, as cards or a table, with its actions. */
 export function ChoiceListScreen({ choiceList, onDeleted }: ChoiceListScreenProps) {
-  const backend = useBackend();
   const navigator = useNavigator();
-  const state = useDataScreenState(() => new ChoiceListScreenState({ choiceList, onDeleted }, { backend, ui: choiceListUi(navigator) }));
+  const state = useDataScreenState((services) => new ChoiceListScreenState({ choiceList, onDeleted }, { ...services, ui: choiceListUi(navigator) }));
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = scrollRef.current;

@@ -58,12 +58,15 @@ afterEach(() => {
   for (const state of shown) state.dispose();
 });
 
+/** The frame's own services: this screen opens nothing through them. */
+const services = () => ({ backend, navigator: { pop: () => undefined }, sheets: { showRemarksBottomSheet: vi.fn(), showDetailsBottomSheet: vi.fn() } });
+
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function openScreen(): Promise<ChoiceListScreenState> {
-  const state = new ChoiceListScreenState({ choiceList: DREAM_LIST, onDeleted }, { backend, ui, pendingDeletes: pending, apiHost: 'http://127.0.0.1:8813' });
+  const state = new ChoiceListScreenState({ choiceList: DREAM_LIST, onDeleted }, { ...services(), ui, pendingDeletes: pending, apiHost: 'http://127.0.0.1:8813' });
   shown.push(state);
   state.initState();
   await flush();
@@ -92,10 +95,10 @@ describe('the opening load', () => {
   ])('ends in a failure with a retry when the options are refused %s', async (_case, answer, message) => {
     backend.queue('choiceListFilterData', answer);
     const state = await openScreen();
-    expect([state.optionsFailure, state.isFilterDataLoading, backend.pages.length]).toEqual([message, true, 0]);
-    state.retryOptions();
+    expect([state.loadError, state.isFilterDataLoading, backend.pages.length]).toEqual([message, true, 0]);
+    state.retryLoad();
     await flush();
-    expect([state.optionsFailure, backend.pages.length, state.recordsText]).toEqual([null, 1, '45 Choices']);
+    expect([state.loadError, backend.pages.length, state.recordsText]).toEqual([null, 1, '45 Choices']);
   });
 
   it('a stored table view starts at State ranks; a page without the rank switch sets All India', async () => {
@@ -110,10 +113,10 @@ describe('the opening load', () => {
   it('shows the failed first page with a retry, never an endless spinner', async () => {
     backend.queue('choiceListTableData', refusal('List is being rebuilt'));
     const state = await openScreen();
-    expect([state.tableData, state.pageFailure]).toEqual([null, 'List is being rebuilt']);
-    state.retryPage();
+    expect([state.tableData, state.loadError]).toEqual([null, 'List is being rebuilt']);
+    state.retryLoad();
     await flush();
-    expect([state.pageFailure, numbers(state)?.[0]]).toEqual([null, 1]);
+    expect([state.loadError, numbers(state)?.[0]]).toEqual([null, 1]);
   });
 });
 
@@ -158,10 +161,10 @@ describe('paging', () => {
     backend.queue('choiceListTableData', refusal(null));
     state.scrollController.scrolled(9_000, 10_000);
     await flush();
-    expect([state.pageFailure, numbers(state)?.length]).toEqual(['Something went wrong', 20]);
-    state.retryPage();
+    expect([state.nextPageError, numbers(state)?.length]).toEqual(['Something went wrong', 20]);
+    state.retryLoad();
     await flush();
-    expect([backend.pages.map((p) => p.offset), numbers(state)?.length, state.pageFailure]).toEqual([[0, 20, 20], 40, null]);
+    expect([backend.pages.map((p) => p.offset), numbers(state)?.length, state.nextPageError]).toEqual([[0, 20, 20], 40, null]);
   });
 });
 
@@ -248,7 +251,7 @@ describe('deleting a choice', () => {
 
 /** Opens the screen while timers are faked: the replies still need a few turns. */
 async function openScreenWithFakeTimers(): Promise<ChoiceListScreenState> {
-  const state = new ChoiceListScreenState({ choiceList: DREAM_LIST, onDeleted }, { backend, ui, pendingDeletes: pending });
+  const state = new ChoiceListScreenState({ choiceList: DREAM_LIST, onDeleted }, { ...services(), ui, pendingDeletes: pending });
   shown.push(state);
   state.initState();
   await vi.advanceTimersByTimeAsync(10);

@@ -1,4 +1,3 @@
-import type { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { config } from '../../constants/config';
 import { Feature } from '../../constants/feature';
@@ -12,9 +11,10 @@ import { asMap, isJsonMap, readListOr, type JsonMap } from '../../models/json';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { Choice } from '../../models/record/choice';
 import { ChoiceListsData } from '../../models/table/choice_list_data';
-import { fetchParsed, SOMETHING_WENT_WRONG } from '../../utils/fetched';
+import { fetchParsed, SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
 import { helper } from '../../utils/helper';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
+import type { DataScreenOptions } from '../repo/data_screen_state';
 import { SeatDataScreenState } from '../repo/seat_data_screen_state';
 import {
   ALL_SESSIONS,
@@ -74,8 +74,7 @@ export interface ChoiceListScreenInputs {
   onDeleted: (listId: number) => void;
 }
 
-export interface ChoiceListScreenDeps {
-  backend: Backend;
+export interface ChoiceListScreenDeps extends DataScreenOptions {
   ui: ChoiceListUi;
   pendingDeletes?: PendingChoiceDeletes;
   apiHost?: string;
@@ -98,10 +97,6 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   readonly feature = Feature.myChoiceList;
   readonly choiceList: ChoiceList;
   crSession = ALL_SESSIONS;
-  /** Why the options could not be loaded; the screen then offers to try again. */
-  optionsFailure: string | null = null;
-  /** Why the last page could not be loaded: the first page's failure, or the next page's. */
-  pageFailure: string | null = null;
   isMoving = false;
   isDeletingList = false;
 
@@ -112,8 +107,11 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   private readonly deletions = new Set<Deletion>();
   private optionsRun = 0;
 
-  constructor({ choiceList, onDeleted }: ChoiceListScreenInputs, { backend, ui, pendingDeletes = pendingChoiceDeletes, apiHost = config.apiHost }: ChoiceListScreenDeps) {
-    super({ counselling: choiceList.counselling, counsellings: NO_COUNSELLINGS }, { backend, isChoiceListsLoading: false });
+  constructor(
+    { choiceList, onDeleted }: ChoiceListScreenInputs,
+    { ui, pendingDeletes = pendingChoiceDeletes, apiHost = config.apiHost, ...services }: ChoiceListScreenDeps,
+  ) {
+    super({ counselling: choiceList.counselling, counsellings: NO_COUNSELLINGS }, { ...services, isChoiceListsLoading: false });
     this.choiceList = choiceList;
     this.onDeleted = onDeleted;
     this.ui = ui;
@@ -139,7 +137,7 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     const current = () => this.isMounted && run === this.optionsRun;
     this.setState(() => {
       this.isFilterDataLoading = true;
-      this.optionsFailure = null;
+      this.loadError = null;
     });
     await this.readOpeningPreferences();
     if (!current()) return;
@@ -148,7 +146,7 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     if (!current()) return;
     if (!options.ok) {
       this.setState(() => {
-        this.optionsFailure = options.message;
+        this.loadError = options.message;
       });
       return;
     }
@@ -185,24 +183,16 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     }
   }
 
-  retryOptions = (): void => {
-    void this.fetchFilterData();
-  };
-
   // ---- pages ----
 
   protected requestBody(): JsonMap {
     return choiceListPageBody(this);
   }
 
-  protected async fetchPage(_counselling: Counselling, body: JsonMap, offset: number): Promise<ChoiceListsData | null> {
-    const generation = this.currentLoadGeneration;
-    const fetched = await fetchParsed('A choice-list page', () => this.backend.choiceListTableData(this.choiceList.id, offset, body), (data) =>
+  protected fetchPage(_counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<ChoiceListsData>> {
+    return fetchParsed('A choice-list page', () => this.backend.choiceListTableData(this.choiceList.id, offset, body), (data) =>
       ChoiceListsData.fromJson(data),
     );
-    if (fetched.ok) return fetched.value;
-    if (this.isCurrentLoad(generation)) this.pageFailure = fetched.message;
-    return null;
   }
 
   protected appendPage(held: ChoiceListsData, page: ChoiceListsData): ChoiceListsData {
@@ -212,18 +202,6 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   protected withRecords(page: ChoiceListsData, records: Choice[]): ChoiceListsData {
     return page.copyWith({ choiceList: records });
   }
-
-  override reload(): void {
-    this.pageFailure = null;
-    super.reload();
-  }
-
-  /** Tries the failed page again: the first, or the next after what is shown. */
-  retryPage = (): void => {
-    this.pageFailure = null;
-    this.isEndOfList = false;
-    void this.fetchPageData();
-  };
 
   override get recordsText(): string {
     return choicesText(this.heldPage);
