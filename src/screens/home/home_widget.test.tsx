@@ -314,7 +314,8 @@ describe('the ways out of the dashboard', () => {
     mount(metaWith([]), [new ChoiceCounselling(1, 'All India Counselling', 'AIQ', [])]);
     await greeting();
     fireEvent.click(screen.getByRole('button', { name: control }));
-    expect(await screen.findByRole('heading', { name: page }, LOAD)).toBeInTheDocument();
+    // My Choice Lists loads the Repo host's chunk first, the largest of these.
+    expect(await screen.findByRole('heading', { name: page }, { timeout: 15000 })).toBeInTheDocument();
     if (page === 'My Choice Lists') expect(document.querySelector('[data-choice-counselling="1"]')).toHaveTextContent('All India Counselling0 choice lists');
   });
 });
