@@ -3,7 +3,8 @@ import { BACKEND_URL, logApiRequests, SAMPLE_SESSION_TOKEN, seedSignedIn, type L
 
 // The user's choice lists over the sample backend, reached as a user reaches them: the
 // Dashboard's heart, "My Choice Lists" and a list. Lists that a test changes are made for that
-// test through the API, so tests never see each other's choices. Requests are checked as sent.
+// test through the API, in the Kerala counselling that no other browser test lists, and deleted
+// after it. Requests are checked as sent.
 
 const SHOTS = '/work/shots/choices';
 const PAGE_PATH = '/api_v2/choices_v2/table_data';
@@ -15,9 +16,18 @@ interface Seat {
   category: string;
 }
 
-const SEATS: Seat[] = [1, 2, 3, 5, 6, 7, 9, 10].map((id) => ({ institute_id: String(id), course_id: '1', quota_id: '1', category: 'GN' }));
+/** The Kerala counselling's seats, in its own institutes and quotas. */
+const KERALA = 3;
+const SEATS: Seat[] = [14, 15, 16].flatMap((id) =>
+  ['8', '9'].map((quota) => ({ institute_id: String(id), course_id: '1', quota_id: quota, category: 'SM' })),
+);
+const seeded: number[] = [];
 
-async function api(request: APIRequestContext, method: 'POST' | 'GET', path: string, body?: unknown) {
+test.afterEach(async ({ request }) => {
+  while (seeded.length > 0) await api(request, 'DELETE', `/choice_lists_v2/${seeded.pop()}`);
+});
+
+async function api(request: APIRequestContext, method: 'POST' | 'GET' | 'DELETE', path: string, body?: unknown) {
   const response = await request.fetch(`${BACKEND_URL}/api_v2${path}`, {
     method,
     headers: { Authorization: SAMPLE_SESSION_TOKEN, 'Content-Type': 'application/json', 'App-Type': 'mobile' },
@@ -26,10 +36,11 @@ async function api(request: APIRequestContext, method: 'POST' | 'GET', path: str
   return (await response.json()) as { success: boolean; data: Record<string, unknown> };
 }
 
-/** A new list of the All India counselling holding `count` choices; its id and the choices' ids in order. */
+/** A new list of the Kerala counselling holding `count` choices; its id and the choices' ids in order. */
 async function seedList(request: APIRequestContext, name: string, count: number): Promise<{ id: number; choiceIds: number[] }> {
-  const created = await api(request, 'POST', '/choice_lists_v2', { counselling_id: '1', name });
+  const created = await api(request, 'POST', '/choice_lists_v2', { counselling_id: String(KERALA), name });
   const id = (created.data.choice_list as { id: number }).id;
+  seeded.push(id);
   const choiceIds: number[] = [];
   for (let i = 0; i < count; i++) {
     const added = await api(request, 'POST', '/choices_v2', { choice_list_id: String(id), ...SEATS[i % SEATS.length], serial_number: null });
@@ -126,7 +137,7 @@ test('an empty list says so and offers no download', async ({ page }) => {
 
 test('a choice is added last, first or at a typed number, and the selector refuses numbers out of range', async ({ page, request }) => {
   const list = await seedList(request, 'Add test', 3);
-  const requests = await openList(page, list.id);
+  const requests = await openList(page, list.id, KERALA);
   await expect(count(page)).toHaveText('3 Choices');
   const adds = () => requests.filter((r) => r.method === 'POST' && r.path === '/api_v2/choices_v2').map((r) => JSON.parse(r.body!) as Record<string, unknown>);
 
@@ -135,7 +146,7 @@ test('a choice is added last, first or at a typed number, and the selector refus
     await expect(page.getByRole('heading', { name: 'Add new choice' })).toBeVisible();
     const addButton = page.getByRole('button', { name: 'Add choice' });
     await expect(addButton).toBeDisabled();
-    for (const [label, option] of [['Institute', institute], ['Course', 'Bachelor of Medicine and Bachelor of Surgery'], ['Quota', 'All India Quota'], ['Category', 'OBC']]) {
+    for (const [label, option] of [['Institute', institute], ['Course', 'Bachelor of Medicine and Bachelor of Surgery'], ['Quota', 'Management Quota'], ['Category', 'EZ']]) {
       await page.getByLabel(label, { exact: true }).click();
       await sheet(page).getByText(option, { exact: true }).click();
       await expect(sheet(page)).toHaveCount(0);
@@ -148,13 +159,13 @@ test('a choice is added last, first or at a typed number, and the selector refus
     await expect(count(page)).toHaveText(`${adds().length + 3} Choices`);
   };
 
-  await addOne('Northgate Institute of Medical Sciences, New Delhi', () => Promise.resolve());
-  await addOne('Government Medical College, Nagpur', async (p) => {
+  await addOne('Thiruvananthapuram Government Medical College', () => Promise.resolve());
+  await addOne('Malabar Medical College, Kozhikode', async (p) => {
     await p.getByLabel('Choice', { exact: true }).click();
     await sheet(p).getByText('First [1]').click();
     await expect(p.getByLabel('Choice', { exact: true })).toHaveValue('First [1]');
   });
-  await addOne('Coastal Medical College, Chennai', async (p) => {
+  await addOne('Periyar Institute of Medical Sciences, Kochi', async (p) => {
     await p.getByLabel('Choice', { exact: true }).click();
     const selector = sheet(p);
     await expect(selector.getByText('Last [6]')).toBeVisible();
@@ -180,30 +191,32 @@ test('a choice is added last, first or at a typed number, and the selector refus
     [['choice_list_id', 'institute_id', 'course_id', 'quota_id', 'category', 'serial_number'], 1],
     [['choice_list_id', 'institute_id', 'course_id', 'quota_id', 'category', 'serial_number'], 2],
   ]);
-  expect(adds()[0]).toEqual({ choice_list_id: String(list.id), institute_id: expect.stringMatching(/^\d+$/), course_id: '1', quota_id: '1', category: 'OBC', serial_number: 4 });
-  await expect(cards(page).nth(0)).toContainText('GMC Nagpur');
-  await expect(cards(page).nth(1)).toContainText('CMC Chennai');
+  expect(adds()[0]).toEqual({ choice_list_id: String(list.id), institute_id: '14', course_id: '1', quota_id: '9', category: 'EZ', serial_number: 4 });
+  await expect(cards(page).nth(0)).toContainText('MMC Kozhikode');
+  await expect(cards(page).nth(1)).toContainText('PIMS Kochi');
 });
 
-test('a new list is made in two steps and opens at once', async ({ page }) => {
+test('a new list is made in two steps and opens at once', async ({ page, request }) => {
   const requests = await openMyChoiceLists(page);
   await page.getByRole('button', { name: 'Create choice list' }).click();
   await expect(sheet(page).getByText('Please select a counselling to continue')).toBeVisible();
   expect(requests.filter((r) => r.path === '/api_v2/choice_lists_v2/new')).toHaveLength(1);
   await shot(page, 'create_list_counselling');
-  await sheet(page).getByText('Karnataka State Counselling', { exact: true }).click();
+  await sheet(page).getByText('Kerala State Counselling', { exact: true }).click();
   await sheet(page).getByLabel('Give your choice list a name').fill('Backup seats');
   await sheet(page).getByRole('button', { name: 'Create list' }).click();
   await expect(page.getByRole('heading', { name: 'Backup seats' })).toBeVisible();
   await expect(count(page)).toHaveText('No choices found');
   const create = requests.find((r) => r.method === 'POST' && r.path === '/api_v2/choice_lists_v2')!;
-  expect(create.body).toBe('{"counselling_id":"2","name":"Backup seats"}');
+  expect(create.body).toBe('{"counselling_id":"3","name":"Backup seats"}');
+  const kerala = await api(request, 'GET', `/choice_lists_v2/?counselling_id=${KERALA}`);
+  seeded.push(...(kerala.data.choice_lists as { id: number }[]).map((l) => l.id));
   await expect(sheet(page)).toHaveCount(0);
 });
 
 test('a choice moves to the top, the bottom or a number, and the list reloads', async ({ page, request }) => {
   const list = await seedList(request, 'Move test', 5);
-  const requests = await openList(page, list.id);
+  const requests = await openList(page, list.id, KERALA);
   const moves = () => requests.filter((r) => r.path.endsWith('/move')).map((r) => [r.path, r.body]);
 
   await cardMenu(page, 2, 'Move');
@@ -230,7 +243,7 @@ test('a choice moves to the top, the bottom or a number, and the list reloads', 
 
 test('a deleted choice can be undone; otherwise its deletion goes out when the undo window closes', async ({ page, request }) => {
   const list = await seedList(request, 'Delete test', 4);
-  const requests = await openList(page, list.id);
+  const requests = await openList(page, list.id, KERALA);
   const deletes = () => requests.filter((r) => r.method === 'DELETE').map((r) => [r.path, r.body]);
 
   await cardMenu(page, 1, 'Delete');
@@ -256,7 +269,7 @@ test('a deleted choice can be undone; otherwise its deletion goes out when the u
   expect(Date.now() - dismissedAt).toBeGreaterThanOrEqual(4000);
   // The undone deletion was never sent: the one request is the swiped choice's.
   expect(deletes()).toEqual([[`/api_v2/choices/${list.choiceIds[0]}`, `{"choice_id":${list.choiceIds[0]},"choice_list_id":${list.id}}`]]);
-  const after = await api(request, 'GET', `/choice_lists_v2/?counselling_id=1`);
+  const after = await api(request, 'GET', `/choice_lists_v2/?counselling_id=${KERALA}`);
   expect((after.data.choice_lists as { id: number; total_choices: number }[]).find((l) => l.id === list.id)?.total_choices).toBe(3);
 });
 
@@ -276,7 +289,7 @@ test('a refused deletion puts the choice back with the reason', async ({ page })
 
 test('a list is deleted after its dialog; only its page closes and the lists reload', async ({ page, request }) => {
   const list = await seedList(request, 'Delete me', 1);
-  const requests = await openList(page, list.id);
+  const requests = await openList(page, list.id, KERALA);
   await page.getByRole('button', { name: 'More' }).first().click();
   await page.getByRole('menuitem', { name: 'Delete choice list' }).click();
   const dialog = page.getByRole('dialog');
@@ -288,8 +301,8 @@ test('a list is deleted after its dialog; only its page closes and the lists rel
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`/api_v2/choice_lists_v2/${list.id}`]);
   await expect.poll(() => requests.filter((r) => r.path === '/api_v2/choice_lists_v2/').length).toBe(listsBefore + 1);
-  await page.locator('[data-choice-counselling="1"] button').first().click();
   await expect(page.locator(`[data-choice-list-row="${list.id}"]`)).toHaveCount(0);
+  seeded.length = 0;
 });
 
 test('a list downloads as PDF and as CSV with its filters and sort', async ({ page, context }) => {
@@ -302,9 +315,9 @@ test('a list downloads as PDF and as CSV with its filters and sort', async ({ pa
     await page.getByRole('menuitem', { name: 'Download' }).click();
     await expect(sheet(page).getByText('Download choice list')).toBeVisible();
     if (type === 'pdf') await shot(page, 'download_formats');
-    const fetched = context.waitForEvent('request', (r) => r.url().includes('/sample_files/choice_lists/'));
+    const fetched = context.waitForEvent('request', (r) => r.url().includes(`/sample_files/choice_lists/11.${type}`));
     await sheet(page).getByText(`Download as ${label}`).click();
-    expect((await fetched).url()).toBe(`${BACKEND_URL}/api_v2/sample_files/choice_lists/11.${type}`);
+    expect(new URL((await fetched).url()).origin).toBe(BACKEND_URL);
     for (const other of context.pages()) if (other !== page) await other.close();
   }
   const downloads = requests.filter((r) => r.path === '/api_v2/choices_v2/download').map((r) => [r.query, r.body]);
