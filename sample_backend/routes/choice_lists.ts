@@ -1,13 +1,35 @@
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import seed from '../data/choice_lists.json' with { type: 'json' };
 import meta from '../data/user_meta.json' with { type: 'json' };
+import featuresJson from '../data/tables/features.json' with { type: 'json' };
+import { catalog, type CounsellingRow } from '../catalog';
 import { fail, jsonBody, ok } from '../envelope';
 import { isValidSession } from '../sessions';
+import {
+  closingRankJson,
+  closingRanks,
+  courseJson,
+  filterDataJson,
+  instituteJson,
+  matches,
+  quotaJson,
+  rankKeyOf,
+  roundColumns,
+  roundHeader,
+  roundSortValue,
+  samplePdf,
+  seatJson,
+  seatSortValue,
+  sortRows,
+  type JsonMap as TableJsonMap,
+  type SeatRow,
+} from './tables';
 
 // The user's choice lists and their choices, kept in memory for the run and seeded with the
-// lists of the sample user meta, and one list of the data's own that refuses every add, so that
-// a refused heart can be seen. The list pages themselves are valid and empty until the
-// choice-list area fills them.
+// lists of the sample user meta (one of 45 choices, pages of 20: two full pages and a short one;
+// one empty), and one list of the data's own that refuses every add, so that a refused heart can
+// be seen. Two seeded choices refuse their deletion, one with a reason and one without. Pages
+// show each choice with its closing ranks, filtered and sorted as the data tables are.
 
 const PREFIX = '/api_v2';
 
@@ -24,6 +46,66 @@ interface ChoiceRow {
   course_id: number;
   quota_id: number;
   category: string | null;
+  /** Set: every deletion of this choice is refused, with this reason (none when empty). */
+  delete_refusal?: string;
+}
+
+const PAGE_SIZE = 20;
+const closingRankHeaders = (featuresJson as unknown as { closing_ranks: { headers: TableJsonMap[] } }).closing_ranks.headers;
+const tableComments = (seed as { table_comments?: Record<string, string[] | undefined> }).table_comments ?? {};
+
+function counsellingRowOf(list: ListRow): CounsellingRow | undefined {
+  return catalog.counsellings.find((row) => row.id === list.counselling.id);
+}
+
+/** One page of a list: its choices numbered in list order, then filtered and sorted as asked. */
+function choicesPage(list: ListRow, counselling: CounsellingRow, body: TableJsonMap, offset: number): TableJsonMap {
+  const columns = roundColumns(counselling.sessions, body.cr_session_rounds);
+  const rankKey = rankKeyOf(counselling, body);
+  const seats = list.choices.map((choice, index) => {
+    const seat: SeatRow = { ...choice, counselling_id: counselling.id, category: choice.category ?? '' };
+    const ranks = closingRanks.find(
+      (row) =>
+        row.counselling_id === seat.counselling_id &&
+        row.institute_id === seat.institute_id &&
+        row.course_id === seat.course_id &&
+        row.quota_id === seat.quota_id &&
+        row.category === seat.category,
+    );
+    return { seat, ranks, serial: index + 1 };
+  });
+  let rows = seats.filter(({ seat, ranks }) => {
+    const values = columns.map(([s, r]) => ranks?.rounds[`${s}_${r}`]).filter((v) => v !== undefined);
+    const stateRanks = values.map((v) => v.counselling_rank).filter((v): v is number => v !== null);
+    return matches(body, { seat, aiRanks: values.map((v) => v.ai_rank), stateRanks });
+  });
+  rows = sortRows(rows, body, ({ seat, ranks }, key) =>
+    key.startsWith('cr_') ? roundSortValue(ranks?.rounds[key.slice(3)], rankKey) : seatSortValue(seat, key),
+  );
+  const records = rows.map(({ seat, ranks, serial }): TableJsonMap => ({
+    id: seat.id,
+    serial_number: serial,
+    ...seatJson(seat, counselling),
+    ...closingRankJson(ranks, columns, rankKey),
+  }));
+  const page: TableJsonMap = {
+    headers: [...closingRankHeaders, ...columns.map(([session, round]) => roundHeader(session, round))],
+    records: records.slice(offset, offset + PAGE_SIZE),
+    total: records.length,
+    page_size: PAGE_SIZE,
+    show_rank_switch: counselling.state_ranks,
+  };
+  const comments = tableComments[String(list.id)];
+  if (comments) page.table_comments = comments;
+  return page;
+}
+
+/** The closing-ranks options of the list's counselling, with its sessions as the closing-rank sessions. */
+function choicesFilterData(counselling: CounsellingRow): TableJsonMap {
+  const data = filterDataJson('closing_ranks', counselling);
+  const shown = Array.isArray(data.filters_to_display) ? data.filters_to_display.filter((key) => key !== 'session_rounds') : [];
+  const { session_rounds: sessions, ...rest } = data;
+  return { ...rest, filters_to_display: shown, cr_session_rounds: sessions ?? {} };
 }
 
 interface ListRow {
@@ -124,20 +206,48 @@ export function registerChoiceListRoutes(app: Hono): void {
   });
 
   app.post(`${PREFIX}/choices_v2/table_data`, async (c) => {
-    if (!listOf(c)) return fail(c, 404, 'Choice list not found', { choice_list_id: ['No such list'] });
-    if (queryId(c, 'offset') === null) return fail(c, 400, 'Invalid offset', { offset: ['Must be a whole number'] });
-    if (!(await jsonBody(c))) return fail(c, 400, 'The request body is not a JSON object');
-    return ok(c, { headers: [], records: [], total: 0, page_size: 20 });
+    const list = listOf(c);
+    const counselling = list && counsellingRowOf(list);
+    if (!list || !counselling) return fail(c, 404, 'Choice list not found', { choice_list_id: ['No such list'] });
+    const offset = queryId(c, 'offset');
+    if (offset === null) return fail(c, 400, 'Invalid offset', { offset: ['Must be a whole number'] });
+    const body = await jsonBody(c);
+    if (!body) return fail(c, 400, 'The request body is not a JSON object');
+    return ok(c, choicesPage(list, counselling, body as TableJsonMap, offset));
   });
 
-  app.get(`${PREFIX}/choices_v2/filter_data`, (c) =>
-    listOf(c) ? ok(c, { filters_to_display: [], sort_attrs: [] }) : fail(c, 404, 'Choice list not found'),
-  );
+  app.get(`${PREFIX}/choices_v2/filter_data`, (c) => {
+    const list = listOf(c);
+    const counselling = list && counsellingRowOf(list);
+    return counselling ? ok(c, choicesFilterData(counselling)) : fail(c, 404, 'Choice list not found');
+  });
 
+  // The seats of the list's counselling that can be added, and the list's size.
   app.get(`${PREFIX}/choices_v2/new`, (c) => {
     const list = listOf(c);
-    if (!list) return fail(c, 404, 'Choice list not found');
-    return ok(c, { institutes: [], courses: [], quotas: [], categories: [], total_choices: list.choices.length });
+    const counselling = list && counsellingRowOf(list);
+    if (!list || !counselling) return fail(c, 404, 'Choice list not found');
+    const institutes = counselling.institute_ids.map((id) => catalog.institutes.find((i) => i.id === id)!);
+    const courseIds = new Set(institutes.flatMap((i) => i.course_ids));
+    return ok(c, {
+      institutes: institutes.map(instituteJson),
+      courses: catalog.courses.filter((co) => courseIds.has(co.id)).map(courseJson),
+      quotas: counselling.quotas.map(quotaJson),
+      categories: counselling.categories,
+      total_choices: list.choices.length,
+    });
+  });
+
+  // The files the download addresses name.
+  app.get(`${PREFIX}/sample_files/choice_lists/:file`, (c) => {
+    const match = /^(\d+)\.(pdf|csv)$/.exec(c.req.param('file'));
+    const list = match ? lists.find((l) => String(l.id) === match[1]) : undefined;
+    if (!match || !list) return fail(c, 404, 'File not found');
+    if (match[2] === 'csv') {
+      const lines = ['choice_number,institute_id,course_id,quota_id,category', ...list.choices.map((ch, i) => `${i + 1},${ch.institute_id},${ch.course_id},${ch.quota_id},${ch.category ?? ''}`)];
+      return c.body(`${lines.join('\n')}\n`, 200, { 'Content-Type': 'text/csv; charset=utf-8' });
+    }
+    return c.body(samplePdf(`Choice list: ${list.name}`), 200, { 'Content-Type': 'application/pdf' });
   });
 
   app.get(`${PREFIX}/choices_v2/choice_membership`, (c) => {
@@ -191,6 +301,8 @@ export function registerChoiceListRoutes(app: Hono): void {
     const list = lists.find((l) => l.id === body?.choice_list_id);
     const index = list?.choices.findIndex((ch) => String(ch.id) === c.req.param('id')) ?? -1;
     if (!list || index < 0) return fail(c, 404, 'Choice not found');
+    const refusal = list.choices[index].delete_refusal;
+    if (refusal !== undefined) return c.json({ success: false, message: refusal === '' ? null : refusal, reason: null }, 422);
     list.choices.splice(index, 1);
     return ok(c, {}, 'Choice deleted');
   });

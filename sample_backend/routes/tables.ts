@@ -14,8 +14,8 @@ import { fail, jsonBody, ok } from '../envelope';
 
 const PREFIX = '/api_v2';
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonMap = { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
 
 export interface SeatRow {
   id: number;
@@ -34,14 +34,14 @@ interface AllotmentRow extends SeatRow {
   inservice_candidate: boolean;
 }
 
-interface RoundValues {
+export interface RoundValues {
   ai_rank: number;
   counselling_rank: number | null;
   allotments_count: number;
   inservice_candidate: boolean;
 }
 
-interface ClosingRankRow extends SeatRow {
+export interface ClosingRankRow extends SeatRow {
   rounds: Record<string, RoundValues>;
 }
 
@@ -86,7 +86,7 @@ interface SavedFilterRow {
 
 const features = featuresJson as unknown as Record<TableFeature, FeatureSettings>;
 const allotments = allotmentRows as AllotmentRow[];
-const closingRanks = closingRankRows as unknown as ClosingRankRow[];
+export const closingRanks = closingRankRows as unknown as ClosingRankRow[];
 const seatMatrices = seatMatrixRows as SeatMatrixRow[];
 const fees = feeRows as FeeRow[];
 
@@ -293,14 +293,14 @@ function inMasterQuota(counselling: CounsellingRow, seat: SeatRow, masterQuota: 
   return masterQuota === null || byId(counselling.quotas, seat.quota_id).master_quota === masterQuota;
 }
 
-function rankKeyOf(counselling: CounsellingRow, body: JsonMap): RankKey {
+export function rankKeyOf(counselling: CounsellingRow, body: JsonMap): RankKey {
   return counselling.state_ranks && body.filter_rank !== 'ai_rank' ? 'counselling_rank' : 'ai_rank';
 }
 
 type SortValue = number | string | null;
 
 /** Sorts by the body's "sort_by" when it names a key this table knows; absent values go last. */
-function sortRows<T>(rows: T[], body: JsonMap, valueOf: (row: T, key: string) => SortValue | undefined): T[] {
+export function sortRows<T>(rows: T[], body: JsonMap, valueOf: (row: T, key: string) => SortValue | undefined): T[] {
   const sortBy = body.sort_by;
   if (typeof sortBy !== 'object' || sortBy === null || Array.isArray(sortBy) || typeof sortBy.key !== 'string') return rows;
   const key = sortBy.key;
@@ -314,7 +314,7 @@ function sortRows<T>(rows: T[], body: JsonMap, valueOf: (row: T, key: string) =>
   });
 }
 
-function seatSortValue(seat: SeatRow, key: string): SortValue | undefined {
+export function seatSortValue(seat: SeatRow, key: string): SortValue | undefined {
   const fee = feeOf(seat);
   switch (key) {
     case 'institute':
@@ -423,12 +423,12 @@ function allotmentsPage(request: PageRequest, origin: string): JsonMap {
   return { ...pageJson('allotments', request, records, [], origin), selected_session: session, selected_master_quota: masterQuota };
 }
 
-function roundHeader(session: string, round: number): JsonMap {
+export function roundHeader(session: string, round: number): JsonMap {
   return { name: `${session} R${round}`, key: `cr_${session}_${round}`, sortable: true, hyperlink: true, use_short_name: false };
 }
 
 /** The round columns asked for: each named session with its chosen rounds (all when none are). */
-function roundColumns(available: Record<string, number[]>, asked: Json | undefined): [string, number][] {
+export function roundColumns(available: Record<string, number[]>, asked: Json | undefined): [string, number][] {
   const columns: [string, number][] = [];
   const picked = typeof asked === 'object' && asked !== null && !Array.isArray(asked) ? asked : null;
   for (const session of Object.keys(available).sort()) {
@@ -442,7 +442,7 @@ function roundColumns(available: Record<string, number[]>, asked: Json | undefin
 }
 
 /** A closing-rank seat's round values over the given columns, with its average ranks. */
-function closingRankJson(row: ClosingRankRow | undefined, columns: [string, number][], rankKey: RankKey): JsonMap {
+export function closingRankJson(row: ClosingRankRow | undefined, columns: [string, number][], rankKey: RankKey): JsonMap {
   const json: JsonMap = {};
   const ai: number[] = [];
   const state: number[] = [];
@@ -469,7 +469,7 @@ function closingRankJson(row: ClosingRankRow | undefined, columns: [string, numb
   return json;
 }
 
-function roundSortValue(values: RoundValues | undefined, rankKey: RankKey): number | null {
+export function roundSortValue(values: RoundValues | undefined, rankKey: RankKey): number | null {
   if (!values) return null;
   return rankKey === 'ai_rank' ? values.ai_rank : (values.counselling_rank ?? values.ai_rank);
 }
@@ -585,7 +585,7 @@ function roundKeys(sessions: Record<string, number[]>): string[] {
     .flatMap((session) => sessions[session].map((round) => `cr_${session}_${round}`));
 }
 
-function filterDataJson(feature: TableFeature, counselling: CounsellingRow): JsonMap {
+export function filterDataJson(feature: TableFeature, counselling: CounsellingRow): JsonMap {
   const settings = features[feature];
   const state = counselling.state_ranks;
   const institutes = counselling.institute_ids.map((id) => byId(catalog.institutes, id));
@@ -740,7 +740,7 @@ function feeDetailsJson(fee: FeeRow): JsonMap {
 // ---- remark files ----
 
 /** A one-page PDF that reads `text`, for the PDF remarks. */
-function samplePdf(text: string): string {
+export function samplePdf(text: string): string {
   const stream = `BT /F1 18 Tf 72 720 Td (${text.replace(/[()\\]/g, '')}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

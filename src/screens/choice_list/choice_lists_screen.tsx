@@ -1,18 +1,17 @@
+import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
+import type { Counselling } from '../../models/counselling';
+import { BaseScreen } from '../lazy_pages';
 
-// Stands in for the choice-list section until it is built: it names itself and the
-// counsellings whose lists it was given.
+const NO_COUNSELLINGS = new Map<string, readonly Counselling[]>();
+
+/** "My Choice Lists" as its own page: the repository host for the choice lists, with a back arrow. */
 export function ChoiceListsScreen({ choiceCounsellings }: { choiceCounsellings: readonly ChoiceCounselling[] }) {
   return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>ChoiceListsScreen</h1>
-      <ul>
-        {choiceCounsellings.map((c) => (
-          <li key={c.id} data-counselling-id={c.id}>
-            {c.name}: {c.lists.length}
-          </li>
-        ))}
-      </ul>
-    </main>
+    <div data-choice-lists-screen style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <BaseScreen feature={Feature.myChoiceList} isPushed choiceCounsellings={choiceCounsellings} counsellings={NO_COUNSELLINGS} />
+      </div>
+    </div>
   );
 }

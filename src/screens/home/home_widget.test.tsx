@@ -306,14 +306,16 @@ describe('the ways out of the dashboard', () => {
   });
 
   it.each([
-    ['the heart', 'My choice lists', 'ChoiceListsScreen'],
+    ['the heart', 'My choice lists', 'My Choice Lists'],
     ['the disclaimer', '*Disclaimer', 'About'],
     ['"View all" of the events', 'View all events', 'EventsScreen'],
   ])('%s ("%s") opens %s', async (_name, control, page) => {
+    vi.spyOn(Backend.prototype, 'choiceLists').mockResolvedValue(new BackendResponse(500, false, null, null, null));
     mount(metaWith([]), [new ChoiceCounselling(1, 'All India Counselling', 'AIQ', [])]);
     await greeting();
     fireEvent.click(screen.getByRole('button', { name: control }));
-    expect(await screen.findByRole('heading', { name: page }, LOAD)).toBeInTheDocument();
-    if (page === 'ChoiceListsScreen') expect(document.querySelector('[data-counselling-id="1"]')).toHaveTextContent('All India Counselling: 0');
+    // My Choice Lists loads the Repo host's chunk first, the largest of these.
+    expect(await screen.findByRole('heading', { name: page }, { timeout: 15000 })).toBeInTheDocument();
+    if (page === 'My Choice Lists') expect(document.querySelector('[data-choice-counselling="1"]')).toHaveTextContent('All India Counselling0 choice lists');
   });
 });

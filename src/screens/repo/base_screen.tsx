@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
+import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
@@ -8,13 +8,12 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
+import { ChoiceListsBottomSheet } from '../../widgets/bottom_sheets/choice_lists_bottom_sheet';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
-import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
-import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
-import { AppListTile } from '../../widgets/list_tiles';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { ChoiceListScreen } from '../lazy_pages';
+import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
 import { AllotmentsScreen } from './allotments_screen';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
 import { ClosingRanksScreen } from './closing_ranks_screen';
@@ -78,55 +77,6 @@ function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boole
   );
 }
 
-/** The choice-list section's sheet: the user's lists under their counselling. */
-function ChoiceListsSheet({
-  choiceCounsellings,
-  withShadow,
-  onSelect,
-}: {
-  choiceCounsellings: readonly ChoiceCounselling[];
-  withShadow: boolean;
-  onSelect: (list: ChoiceList) => void;
-}) {
-  return (
-    <DraggableSheet
-      initialFraction={0.5}
-      minFraction={0.5}
-      maxFraction={1}
-      snap
-      expand
-      boxStyle={{
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: withShadow ? '0 -4px 24px rgba(0, 0, 0, 0.12)' : undefined,
-      }}
-    >
-      <div data-choice-lists-sheet style={{ padding: '12px 24px 120px' }}>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <DragHandle />
-        </div>
-        <h2 style={{ margin: '16px 0', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>Choice Lists</h2>
-        {choiceCounsellings.map((counselling) => (
-          <section key={counselling.id} aria-label={counselling.name}>
-            <h3 style={{ margin: '16px 0 4px', fontSize: 12, fontWeight: 700, color: AppColors.grey600 }}>{counselling.name.toUpperCase()}</h3>
-            {counselling.lists.map((list) => (
-              <AppListTile
-                key={list.id}
-                title={list.name}
-                trailingText={`${list.totalChoices}`}
-                contentPadding={{ horizontal: 0 }}
-                trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
-                onTap={() => onSelect(list)}
-              />
-            ))}
-          </section>
-        ))}
-      </div>
-    </DraggableSheet>
-  );
-}
-
 /**
  * The host of one repository feature: its introduction, the sheet to pick a counselling (or a
  * choice list) from, and the picked counselling's data screen sliding in over both.
@@ -151,14 +101,24 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
   }, [state, selected]);
 
   const onSelectChoiceList = (list: ChoiceList) => {
-    void navigator
-      .push(() => <ChoiceListScreen choiceList={list} onDelete={() => navigator.pop()} />)
-      .then(() => state.fetchChoiceLists());
+    // A deleted list closes its own page only, whatever stands on top of it.
+    const closePage = () => {
+      if (page) navigator.removeRoute(page);
+    };
+    const closed = navigator.push(() => <ChoiceListScreen choiceList={list} onDeleted={closePage} />);
+    const page = navigator.top;
+    // Deletions still in their undo window go out first, so the lists count them.
+    void closed.then(() => pendingChoiceDeletes.settle()).then(() => state.fetchChoiceLists());
   };
 
   const sheet =
     feature === Feature.myChoiceList ? (
-      <ChoiceListsSheet choiceCounsellings={state.choiceCounsellings} withShadow={selected === null} onSelect={onSelectChoiceList} />
+      <ChoiceListsBottomSheet
+        choiceCounsellings={state.choiceCounsellings}
+        showShadow={selected === null}
+        onSelectChoiceList={onSelectChoiceList}
+        backend={backend}
+      />
     ) : (
       <CounsellingsBottomSheet
         counsellings={state.allCounsellings}

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { PlusIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import type { Filterable } from '../../interfaces/filterable';
+import { AddChoiceData } from '../../models/add_choice_data';
+import type { ChoiceList } from '../../models/choice_list';
+import { Filter } from '../../models/filter';
+import { useBackend } from '../../providers/backend_scope';
+import { useLoadable } from '../../providers/use_loadable';
+import { fetchParsed } from '../../utils/fetched';
+import { DefaultAppBar } from '../../widgets/appbars/appbar';
+import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { SelectFilterableBottomSheet } from '../../widgets/bottom_sheets/select_filterable_bottom_sheet';
+import { PrimaryButton } from '../../widgets/buttons';
+import { LoadableView } from '../../widgets/loadable_view';
+import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
+import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
+import { AppTextField } from '../../widgets/text_fields';
+import { completeSeat, getOptions, NO_SELECTION, selectedOf, setOption, type AddChoiceSelection } from './add_choice_form';
+import { choiceNumberText } from './choice_number';
+import { PositionSelector } from './position_selector';
+
+export const ADD_CHOICE_FAILED = 'Something went wrong.';
+
+function ReadOnlyField({ label, value, hint, onTap }: { label: string; value: string | null; hint?: string; onTap?: () => void }) {
+  return (
+    <AppTextField
+      key={value ?? ''}
+      label={label}
+      initialValue={value ?? ''}
+      hintText={hint}
+      readonly
+      maxLines={1}
+      borderRadius={8}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The picker of one field; a pick closes this very sheet. */
+function OptionsSheet({ filter, items, selected, onPick }: { filter: Filter; items: readonly Filterable[]; selected: Filterable | null; onPick: (item: Filterable) => void }) {
+  const route = useRoute();
+  return (
+    <SelectFilterableBottomSheet<Filterable>
+      filter={filter}
+      items={items}
+      selected={selected}
+      onSelect={(item) => {
+        onPick(item);
+        closeRoute(route);
+      }}
+    />
+  );
+}
+
+function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: AddChoiceData }) {
+  const backend = useBackend();
+  const route = useRoute();
+  const [selection, setSelection] = useState<AddChoiceSelection>(NO_SELECTION);
+  // A new choice goes last unless the user picks another number.
+  const [choiceNumber, setChoiceNumber] = useState(data.totalChoices + 1);
+  const [isAdding, setIsAdding] = useState(false);
+
+  const openOptions = (filter: Filter) => {
+    void AppBottomSheet.showBottomSheet(
+      <OptionsSheet
+        filter={filter}
+        items={getOptions(data, filter)}
+        selected={selectedOf(selection, filter)}
+        onPick={(item) => setSelection((current) => setOption(current, data, filter, item))}
+      />,
+    );
+  };
+  const openPositionSelectionSheet = () => {
+    void AppBottomSheet.showBottomSheet(
+      <PositionSelector currentPosition={choiceNumber} choiceCount={data.totalChoices} onPositionSelected={setChoiceNumber} />,
+    );
+  };
+  const seat = completeSeat(selection);
+  const onAddChoice = async () => {
+    if (seat === null || isAdding) return;
+    setIsAdding(true);
+    let message: string | null = null;
+    let added = false;
+    try {
+      const reply = await backend.addChoice(seat.category.name, choiceList.id, seat.course.id, seat.institute.id, seat.quota.id, choiceNumber);
+      added = reply.isSuccess;
+      message = reply.message;
+    } catch (error) {
+      console.warn('The choice could not be added', error);
+    }
+    if (route !== null && !route.isActive) return;
+    setIsAdding(false);
+    if (added) closeRoute(route);
+    else AppSnackBars.showChoiceAdditionErrorSnackBar(message?.trim() ? message : ADD_CHOICE_FAILED);
+  };
+
+  return (
+    <div data-add-choice-form style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24 }}>
+      <ReadOnlyField label="Counselling" value={choiceList.counselling.shortName} />
+      <ReadOnlyField label="Institute" value={selection.institute?.shortName ?? null} hint="Select institute" onTap={() => openOptions(Filter.institutes)} />
+      <ReadOnlyField label="Course" value={selection.course?.shortName ?? null} hint="Select course" onTap={() => openOptions(Filter.courses)} />
+      <ReadOnlyField label="Quota" value={selection.quota?.shortName ?? null} hint="Select quota" onTap={() => openOptions(Filter.quota)} />
+      <ReadOnlyField label="Category" value={selection.category?.name ?? null} hint="Select category" onTap={() => openOptions(Filter.category)} />
+      {data.totalChoices !== 0 && (
+        <ReadOnlyField label="Choice" value={choiceNumberText(choiceNumber, data.totalChoices)} onTap={openPositionSelectionSheet} />
+      )}
+      <div style={{ paddingTop: 16 }}>
+        <PrimaryButton
+          label="Add choice"
+          icon={<PlusIcon width={16} height={16} strokeWidth={2} />}
+          width="100%"
+          isLoading={isAdding}
+          onPressed={seat === null ? undefined : () => void onAddChoice()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "Add new choice": one seat added to the list at a chosen number. */
+export function AddChoiceScreen({ choiceList }: { choiceList: ChoiceList }) {
+  const backend = useBackend();
+  const options = useLoadable(
+    () => fetchParsed('The add-choice options', () => backend.addChoiceOptions(choiceList.id), (data) => AddChoiceData.fromJson(data)),
+    [backend, choiceList.id],
+  );
+  return (
+    <div data-add-choice-screen style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: AppColors.white }}>
+      <DefaultAppBar
+        padding={{ right: 8 }}
+        title="Add new choice"
+        titleStyle={{ fontSize: 16, fontWeight: 600 }}
+        centerTitle
+        subtitle={<span style={{ display: 'block', fontSize: 12, fontWeight: 600, color: AppColors.grey, textAlign: 'center' }}>{choiceList.name}</span>}
+      />
+      <LoadableView loadable={options.state}>{(data) => <AddChoiceForm choiceList={choiceList} data={data} />}</LoadableView>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { ArrowsUpDownIcon, EllipsisVerticalIcon, TrashIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import type { RankType } from '../../models/rank_type';
+import type { Choice } from '../../models/record/choice';
+import type { TableHeader } from '../../models/table/table_header';
+import { CardDivider, FactsLine, QuotaLine, RecordCardFrame, SeatLine } from '../../widgets/cards/record_card_parts';
+import { ALLOTMENT_FACTS, factItems, seatLineText } from '../../widgets/cards/record_card_texts';
+import { ALL_SESSIONS, sessionRoundHeaders } from '../../widgets/cards/seat_matrix_card';
+import { addStyleSheet } from '../../widgets/static_style_sheet';
+import { ClosingRanksMiniTable } from '../../widgets/table/closing_ranks_mini_table';
+import { SwipeToDelete, type SwipeToDeleteHandle } from './swipe_to_delete';
+
+export interface ChoiceCardProps {
+  choice: Choice;
+  roundHeaders: readonly TableHeader[];
+  rankType: RankType;
+  crSession: string;
+  onTap: () => void;
+  onDismiss: () => void;
+  canDelete: (choice: Choice) => Promise<boolean>;
+  onMove: () => void;
+}
+
+// One sheet for every row's button, so a scrolling list sets no styles one by one.
+addStyleSheet(
+  'choice-menu-button',
+  `.choice-menu-button{display:inline-flex;align-items:center;justify-content:center;width:40px;height:40px;padding:0;border:0;border-radius:50%;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.choice-menu-button:active{background-color:${AppColors.grey75}}
+.choice-menu-button:focus-visible{outline:2px solid ${AppColors.link}}`,
+);
+
+const MENU_ITEM = { fontFamily: 'inherit', fontSize: 14, fontWeight: 500, gap: 1.5 } as const;
+
+/**
+ * The "More" button of a choice's card and of its table row: "Delete" in red, then "Move". A
+ * plain button whose menu is made only while open: a list draws one per row while it scrolls.
+ */
+export function ChoiceMenuButton({ onDelete, onMove, iconSize }: { onDelete: () => void; onMove: () => void; iconSize: number }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  const items = [
+    <MenuItem key="delete" onClick={onDelete} sx={{ ...MENU_ITEM, color: AppColors.error }}>
+      <TrashIcon width={20} height={20} aria-hidden />
+      Delete
+    </MenuItem>,
+    <MenuItem key="move" onClick={onMove} sx={MENU_ITEM}>
+      <ArrowsUpDownIcon width={20} height={20} aria-hidden />
+      Move
+    </MenuItem>,
+  ];
+  return (
+    <>
+      <button
+        type="button"
+        className="choice-menu-button"
+        aria-label="More"
+        title="More"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(anchor === null ? event.currentTarget : null)}
+      >
+        <EllipsisVerticalIcon width={iconSize} height={iconSize} color={AppColors.black} aria-hidden />
+      </button>
+      {anchor !== null && (
+        <Menu
+          open
+          anchorEl={anchor}
+          onClose={close}
+          onClick={close}
+          slotProps={{ paper: { elevation: 0, style: { borderRadius: 8, border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
+        >
+          {items}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+/** One choice: its number, seat, fee and beds, quota and category, and its closing ranks; swiped away to delete. */
+export function ChoiceCard({ choice, roundHeaders, rankType, crSession, onTap, onDismiss, canDelete, onMove }: ChoiceCardProps) {
+  const swipe = useRef<SwipeToDeleteHandle>(null);
+  const onMenuDelete = () => {
+    void canDelete(choice).then((allowed) => {
+      if (allowed) swipe.current?.dismiss();
+    });
+  };
+  return (
+    <SwipeToDelete handle={swipe} confirm={() => canDelete(choice)} onDismissed={onDismiss} actionLabel="Delete choice">
+      <RecordCardFrame kind="choice" onTap={onTap}>
+        <div data-choice-number={choice.serialNumber} style={{ display: 'flex', alignItems: 'center', height: 48 }}>
+          <span style={{ width: 48, flexShrink: 0 }} />
+          <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{`#${choice.serialNumber}`}</span>
+          {/* The menu's taps are its own, never the card's. */}
+          <span style={{ width: 48, display: 'flex', justifyContent: 'center' }} onClick={(event) => event.stopPropagation()}>
+            <ChoiceMenuButton onDelete={onMenuDelete} onMove={onMove} iconSize={24} />
+          </span>
+        </div>
+        <CardDivider />
+        <div style={{ padding: '8px 16px 16px' }}>
+          <SeatLine text={seatLineText(choice.institute, choice.state)} />
+          <div style={{ height: 4 }} />
+          <FactsLine items={factItems(choice.course.shortName, choice.fee, choice.beds, ALLOTMENT_FACTS)} />
+          <div style={{ height: 16 }} />
+          <QuotaLine quota={choice.quota} category={choice.category} />
+        </div>
+        <ClosingRanksMiniTable
+          roundHeaders={sessionRoundHeaders(roundHeaders, crSession)}
+          closingRank={choice}
+          rankType={rankType}
+          showSession={crSession === ALL_SESSIONS}
+          showRankLabels={false}
+          isMultiState
+        />
+      </RecordCardFrame>
+    </SwipeToDelete>
+  );
+}
