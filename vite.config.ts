@@ -32,14 +32,18 @@ function preloadSignInPage(): Plugin {
         const bundle: OutputBundle | undefined = ctx.bundle;
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(SIGN_IN_PAGE));
-        if (!page) throw new Error(`No chunk for ${SIGN_IN_PAGE}`);
+        // The chunk that holds the page: its own, or the entry when the entry draws it itself.
+        const page = chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(SIGN_IN_PAGE)));
+        if (!page) throw new Error(`No chunk holds ${SIGN_IN_PAGE}`);
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const scripts = new Set<string>();
         const images = new Set<string>();
+        const seen = new Set<string>();
         const visit = (chunk: OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
+          if (seen.has(chunk.fileName)) return;
+          seen.add(chunk.fileName);
+          // The entry itself is already on its way.
+          if (!chunk.isEntry) scripts.add(chunk.fileName);
           for (const asset of (chunk as OutputChunk & { viteMetadata?: { importedAssets: Set<string> } }).viteMetadata?.importedAssets ?? []) images.add(asset);
           for (const name of chunk.imports) {
             const next = byName.get(name);

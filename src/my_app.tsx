@@ -15,6 +15,11 @@ import { StatusPill } from './widgets/pills';
 import { AppSnackBars } from './widgets/snack_bars/snack_bars';
 import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
 import { HomeScreen, LoginScreen } from './screens/lazy_pages';
+import { LoginScreen as SignInPage } from './screens/login/login_screen';
+import { withoutTheme } from './widgets/navigator/route_theme';
+
+// Drawn by the entry itself: a signed-out start shows it without waiting for another chunk.
+const StartSignInPage = withoutTheme(SignInPage);
 
 function sessionExpiredPill() {
   return (
@@ -36,7 +41,7 @@ export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
   const [backend] = useState(() => givenBackend ?? new Backend());
   const [videoProvider] = useState(() => new VideoProvider(backend));
   // A signed-out start goes straight to the sign-in page, whose code the first HTML preloads.
-  const [navigator] = useState(() => new NavigatorState(App.isSignedIn() ? () => <HomeScreen /> : () => <LoginScreen />));
+  const [navigator] = useState(() => new NavigatorState(App.isSignedIn() ? () => <HomeScreen /> : () => <StartSignInPage />));
 
   useEffect(() => {
     AppGlobal.navigatorKey.current = navigator;
