@@ -6,8 +6,9 @@ import type { Fetched } from '../../utils/fetched';
 
 // One directory list as the listing page keeps it across chip changes: the items loaded so far
 // with their filters and paging, the server's filter options, and the state of the last page
-// request. Applying filters starts a new generation: a page still on its way for older filters
-// is dropped when it lands, so it can never be appended to the new list.
+// request. Each request starts a new generation: a page still on its way for older filters is
+// dropped when it lands, so it can never be appended to the new list. A reply that lands after
+// the Directory has closed changes a state nothing draws any more.
 
 /** What differs between the four lists: their empty data and their two loads. */
 export interface DirectoryListKind<D, F> {
@@ -48,7 +49,6 @@ export class DirectoryListState<T, F extends DirectoryFilterSet, D extends Direc
 
   private generation = 0;
   private optionsPending = false;
-  private disposed = false;
 
   constructor(
     private readonly kind: DirectoryListKind<D, F>,
@@ -56,11 +56,6 @@ export class DirectoryListState<T, F extends DirectoryFilterSet, D extends Direc
   ) {
     super();
     this.data = kind.empty;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
   }
 
   /** Loads the page `data` describes; the reply becomes the list, or its failure is kept. */
@@ -74,7 +69,7 @@ export class DirectoryListState<T, F extends DirectoryFilterSet, D extends Direc
     this.failure = null;
     this.notifyListeners();
     const fetched = await this.kind.fetchPage(data, this.backend);
-    if (this.disposed || generation !== this.generation) return;
+    if (generation !== this.generation) return;
     this.isLoading = false;
     if (fetched.ok) {
       this.data = fetched.value;
@@ -108,7 +103,7 @@ export class DirectoryListState<T, F extends DirectoryFilterSet, D extends Direc
     this.optionsPending = true;
     const fetched = await this.kind.fetchOptions(this.backend);
     this.optionsPending = false;
-    if (this.disposed || !fetched.ok) return;
+    if (!fetched.ok) return;
     this.options = fetched.value;
     this.notifyListeners();
   }

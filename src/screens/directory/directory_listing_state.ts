@@ -61,11 +61,4 @@ export class DirectoryListingState {
     this.institutes = new DirectoryListState(institutesKind, backend);
     this.courses = new DirectoryListState(coursesKind, backend);
   }
-
-  dispose(): void {
-    this.counsellings.dispose();
-    this.universities.dispose();
-    this.institutes.dispose();
-    this.courses.dispose();
-  }
 }

@@ -38,6 +38,7 @@ export class DirectorySearchState<T, F extends DirectoryFilterSet, D extends Dir
 
   /** The first results, before anything is typed: everything. */
   start(): void {
+    this.disposed = false;
     void this.fetch(this.empty);
   }
 
