@@ -45,7 +45,7 @@ export function DetailsFrame<T>({
 /** Shown where the loaded part would be: the failure and "Try again". */
 export function DetailsFailure<T>({ loadable }: { loadable: Loadable<T> }) {
   if (loadable.status !== 'failed') return null;
-  return <LoadFailure compact message={loadable.message} onRetry={loadable.retry} />;
+  return <LoadFailure message={loadable.message} onRetry={loadable.retry} />;
 }
 
 export function DetailsName({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { AppColors } from '../../constants/colours';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
@@ -124,6 +125,8 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
         style={{
           position: 'absolute',
           inset: 0,
+          // Its own layer: the floating bar inside stays under the pane.
+          zIndex: 0,
           overflowY: 'auto',
           overscrollBehaviorY: bouncing ? 'auto' : 'none',
           display: 'flex',
@@ -142,9 +145,9 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
           bottom={{
             preferredHeight: SEARCH_BAND,
             view: (
-              <div style={{ padding: '0 16px', height: SEARCH_BAND, boxSizing: 'border-box' }}>
+              <Box sx={{ px: 2, height: SEARCH_BAND, '& .MuiOutlinedInput-input': { paddingTop: '7px', paddingBottom: '7px' } }}>
                 <AppTextField.searchField readonly onTap={openSearch} />
-              </div>
+              </Box>
             ),
           }}
         />
