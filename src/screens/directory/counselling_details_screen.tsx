@@ -2,7 +2,7 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingDetails } from '../../models/counselling_details';
 import { useBackend } from '../../providers/backend_scope';
 import { useLoadable } from '../../providers/use_loadable';
-import { fetchCounsellingDetails } from '../../utils/directory_fetch';
+import { helper } from '../../utils/helper';
 import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
 
 export interface CounsellingDetailsScreenProps {
@@ -29,7 +29,7 @@ export function counsellingLinks(details: CounsellingDetails | null): { label: s
  */
 export function CounsellingDetailsScreen({ counselling, onBack, isPage }: CounsellingDetailsScreenProps) {
   const backend = useBackend();
-  const { state } = useLoadable(() => fetchCounsellingDetails(counselling.id, backend), [counselling.id, backend]);
+  const { state } = useLoadable(() => helper.getCounsellingDetails(counselling.id, backend), [counselling.id, backend]);
   return (
     <DetailsFrame title={counselling.name} onBack={onBack} isPage={isPage} loadable={state}>
       {(details) => {

@@ -90,7 +90,7 @@ function InstituteLogo({ url }: { url: string }) {
           width: 40,
           height: 40,
           borderRadius: '50%',
-          backgroundColor: AppColors.lightSurface,
+          backgroundColor: AppColors.fill,
           border: `0.5px solid ${AppColors.outline}`,
           display: 'inline-flex',
           alignItems: 'center',

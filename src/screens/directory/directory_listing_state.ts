@@ -5,16 +5,7 @@ import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFil
 import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
 import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
-import {
-  fetchCounsellingFilters,
-  fetchCounsellingsData,
-  fetchCourseFilters,
-  fetchCoursesData,
-  fetchInstituteFilters,
-  fetchInstitutesData,
-  fetchUniversitiesData,
-  fetchUniversityFilters,
-} from '../../utils/directory_fetch';
+import { helper } from '../../utils/helper';
 import { DirectoryListState, type DirectoryListKind } from './directory_list_state';
 
 // The state of the Directory page: its four lists, kept while the user switches chips and
@@ -27,26 +18,26 @@ export type CoursesListState = DirectoryListState<Course, CourseFilters, Courses
 
 export const counsellingsKind: DirectoryListKind<CounsellingsData, CounsellingFilters> = {
   empty: CounsellingsData.empty,
-  fetchPage: fetchCounsellingsData,
-  fetchOptions: fetchCounsellingFilters,
+  fetchPage: helper.getCounsellingsData,
+  fetchOptions: helper.getCounsellingFilters,
 };
 
 export const universitiesKind: DirectoryListKind<UniversitiesData, UniversityFilters> = {
   empty: UniversitiesData.empty,
-  fetchPage: fetchUniversitiesData,
-  fetchOptions: fetchUniversityFilters,
+  fetchPage: helper.getUniversitiesData,
+  fetchOptions: helper.getUniversityFilters,
 };
 
 export const institutesKind: DirectoryListKind<InstitutesData, InstituteFilters> = {
   empty: InstitutesData.empty,
-  fetchPage: fetchInstitutesData,
-  fetchOptions: fetchInstituteFilters,
+  fetchPage: helper.getInstitutesData,
+  fetchOptions: helper.getInstituteFilters,
 };
 
 export const coursesKind: DirectoryListKind<CoursesData, CourseFilters> = {
   empty: CoursesData.empty,
-  fetchPage: fetchCoursesData,
-  fetchOptions: fetchCourseFilters,
+  fetchPage: helper.getCoursesData,
+  fetchOptions: helper.getCourseFilters,
 };
 
 export class DirectoryListingState {

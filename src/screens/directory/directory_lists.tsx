@@ -6,7 +6,7 @@ import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from 
 import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
 import { useNavigator } from '../../providers/navigator_scope';
-import { fetchCounsellingsData, fetchCoursesData, fetchInstitutesData, fetchUniversitiesData } from '../../utils/directory_fetch';
+import { helper } from '../../utils/helper';
 import { FiltersPill } from '../../widgets/filters/filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
@@ -48,7 +48,7 @@ export function CounsellingsSearch() {
   return (
     <DirectorySearchPage<Counselling, CounsellingFilters, CounsellingsData>
       empty={CounsellingsData.empty}
-      fetchPage={fetchCounsellingsData}
+      fetchPage={helper.getCounsellingsData}
       tile={(counselling) => (
         <CounsellingListTile
           counselling={counselling}
@@ -68,7 +68,7 @@ export function UniversitiesSearch() {
   return (
     <DirectorySearchPage<University, UniversityFilters, UniversitiesData>
       empty={UniversitiesData.empty}
-      fetchPage={fetchUniversitiesData}
+      fetchPage={helper.getUniversitiesData}
       tile={(university) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
     />
   );
@@ -92,14 +92,14 @@ export function InstitutesSearch() {
   return (
     <DirectorySearchPage<Institute, InstituteFilters, InstitutesData>
       empty={InstitutesData.empty}
-      fetchPage={fetchInstitutesData}
+      fetchPage={helper.getInstitutesData}
       tile={(institute) => <InstituteListTile institute={institute} onTap={() => onSelect(institute)} />}
     />
   );
 }
 
 export function CoursesSearch() {
-  return <DirectorySearchPage<Course, CourseFilters, CoursesData> empty={CoursesData.empty} fetchPage={fetchCoursesData} tile={(course) => <CourseListTile course={course} />} />;
+  return <DirectorySearchPage<Course, CourseFilters, CoursesData> empty={CoursesData.empty} fetchPage={helper.getCoursesData} tile={(course) => <CourseListTile course={course} />} />;
 }
 
 export function CounsellingsList({ list, onBack }: DirectoryListProps<CounsellingsListState>) {
