@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../constants/colours';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
@@ -26,6 +26,69 @@ const SEARCH_BAND = 40;
 /** Whether a scroll view is within `extent` of its end. */
 export function isNearEnd(view: { scrollTop: number; scrollHeight: number; clientHeight: number }, extent: number): boolean {
   return view.scrollTop >= view.scrollHeight - view.clientHeight - extent;
+}
+
+interface ListHeaderProps<F> {
+  title: string;
+  FiltersPill: (props: DirectoryFiltersPillProps<F>) => ReactNode;
+  filters: F | null;
+  options: F;
+  /** The list to apply filters to; none while its options load. */
+  list: { applyFilters(filters: F): void } | null;
+  openSearch: () => void;
+}
+
+/** The floating bar, drawn again only when the filters, the options or the title change. */
+const ListHeader = memo(
+  function ListHeader<F>({ title, FiltersPill, filters, options, list, openSearch }: ListHeaderProps<F>) {
+    return (
+      <DefaultSliverAppBar
+        primary={false}
+        automaticallyImplyLeading={false}
+        title={title}
+        actions={[
+          <span key="filters" style={{ paddingRight: 16 }}>
+            <FiltersPill filters={filters} options={options} onApply={list ? (next) => list.applyFilters(next) : null} />
+          </span>,
+        ]}
+        bottom={{
+          preferredHeight: SEARCH_BAND,
+          view: (
+            <Box sx={{ px: 2, height: SEARCH_BAND, '& .MuiOutlinedInput-input': { paddingTop: '7px', paddingBottom: '7px' } }}>
+              <AppTextField.searchField readonly onTap={openSearch} />
+            </Box>
+          ),
+        }}
+      />
+    );
+  },
+  (a, b) => a.title === b.title && a.filters === b.filters && a.options === b.options && a.list === b.list,
+) as <F>(props: ListHeaderProps<F>) => ReactNode;
+
+/**
+ * A check of the scroll position against the end, run once a frame however many scroll events
+ * came: reading the view's height in each event would lay the page out again and again.
+ */
+export function useNearEndCheck(ref: RefObject<HTMLElement | null>, extent: number, onNearEnd: () => void): () => void {
+  const frame = useRef<number | null>(null);
+  const latest = useRef(onNearEnd);
+  useLayoutEffect(() => {
+    latest.current = onNearEnd;
+  });
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const view = ref.current;
+      if (view && isNearEnd(view, extent)) latest.current();
+    });
+  }, [ref, extent]);
 }
 
 export interface DirectoryListPageProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
@@ -70,10 +133,7 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
     if (list.data.items.length === 0 && !list.isLoading) void list.fetch(list.data);
   }, [list]);
 
-  const checkNextPage = () => {
-    const view = scrollRef.current;
-    if (view && isNearEnd(view, NEXT_PAGE_EXTENT)) list.fetchNextPage();
-  };
+  const checkNextPage = useNearEndCheck(scrollRef, NEXT_PAGE_EXTENT, () => list.fetchNextPage());
   // A page that leaves the list short of the screen asks for the next one without a scroll.
   useLayoutEffect(checkNextPage);
 
@@ -133,24 +193,7 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
           flexDirection: 'column',
         }}
       >
-        <DefaultSliverAppBar
-          primary={false}
-          automaticallyImplyLeading={false}
-          title={title}
-          actions={[
-            <span key="filters" style={{ paddingRight: 16 }}>
-              <FiltersPill filters={data.filters} options={options ?? emptyOptions} onApply={options ? (filters) => list.applyFilters(filters) : null} />
-            </span>,
-          ]}
-          bottom={{
-            preferredHeight: SEARCH_BAND,
-            view: (
-              <Box sx={{ px: 2, height: SEARCH_BAND, '& .MuiOutlinedInput-input': { paddingTop: '7px', paddingBottom: '7px' } }}>
-                <AppTextField.searchField readonly onTap={openSearch} />
-              </Box>
-            ),
-          }}
-        />
+        <ListHeader title={title} FiltersPill={FiltersPill} filters={data.filters} options={options ?? emptyOptions} list={options ? list : null} openSearch={openSearch} />
         <div style={{ height: 8, flexShrink: 0 }} />
         {body}
         <div style={{ height: BOTTOM_ROOM, flexShrink: 0 }} />

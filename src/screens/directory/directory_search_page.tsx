@@ -8,7 +8,7 @@ import type { Fetched } from '../../utils/fetched';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { DirectoryItemList } from './directory_item_list';
-import { BOTTOM_ROOM, isNearEnd } from './directory_list_page';
+import { BOTTOM_ROOM, useNearEndCheck } from './directory_list_page';
 import { DirectorySearchState } from './directory_search_state';
 
 // The search page of a directory list: the search bar, and the results of the latest text with
@@ -34,10 +34,7 @@ export function DirectorySearchPage<T, F extends DirectoryFilterSet, D extends D
     return () => search.dispose();
   }, [search]);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const checkNextPage = () => {
-    const view = scrollRef.current;
-    if (view && isNearEnd(view, 0)) search.fetchNextPage();
-  };
+  const checkNextPage = useNearEndCheck(scrollRef, 0, () => search.fetchNextPage());
   // Results short of the screen cannot be scrolled to their end: they ask for more themselves.
   useLayoutEffect(checkNextPage);
 
