@@ -91,7 +91,13 @@ test('a search lists everything first, ignores two letters and searches 500 ms a
   expect(searched()).toEqual([]);
   await page.clock.runFor(1);
   // Short of the screen, the results' end is in view: the next page of the same text follows.
-  await expect.poll(searched).toEqual(['?offset=0&q=Medical+Col', '?offset=5&q=Medical+Col']);
+  // The end is checked once a frame, and the page's frames run with its paused clock.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return searched();
+    })
+    .toEqual(['?offset=0&q=Medical+Col', '?offset=5&q=Medical+Col']);
   await page.screenshot({ path: test.info().outputPath('directory-search.png') });
 
   const cleared = queries(requests, '/institutes').length;
