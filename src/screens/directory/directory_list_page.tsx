@@ -4,7 +4,7 @@ import { AppColors } from '../../constants/colours';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
-import { DismissiblePane } from '../../widgets/dismissible_pane';
+import { DismissibleChild } from '../../widgets/dismissible_child';
 import type { DirectoryFiltersPillProps } from '../../widgets/filters/filters_pill';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
@@ -199,11 +199,11 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
         <div style={{ height: BOTTOM_ROOM, flexShrink: 0 }} />
       </div>
       {pane && selected !== null && (
-        <DismissiblePane entered={paneState.entered} onDismissed={paneState.close} slideInMs={PANE_IN_MS} slideOutMs={PANE_OUT_MS}>
+        <DismissibleChild entered={paneState.entered} onDismissed={paneState.close} slideInMs={PANE_IN_MS} slideOutMs={PANE_OUT_MS}>
           <div data-details-pane style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white }}>
             {pane(selected, paneState.close)}
           </div>
-        </DismissiblePane>
+        </DismissibleChild>
       )}
     </div>
   );
