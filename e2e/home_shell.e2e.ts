@@ -135,7 +135,7 @@ test('the back gesture on a page returns to the Dashboard and never pops the she
   for (const [name, content] of [
     ['Repo', 'What are Allotments and how to use them?'],
     ['Tools', 'What are Allotment Mapping and how to use them?'],
-    ['Directory', 'ListingScreen'],
+    ['Directory', 'Counsellings'],
     ['Videos', 'Videos'],
   ]) {
     await barItem(page, name).click();

@@ -5,7 +5,7 @@ import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters 
 import { CoursesData, InstitutesData, UniversitiesData } from '../../src/models/directory/directory_list_data';
 import { asMap, type JsonMap } from '../../src/models/json';
 import { UniversityDetails } from '../../src/models/university_details';
-import { DIRECTORY_PAGE_SIZE, registerDirectoryRoutes } from './directory';
+import { DIRECTORY_PAGE_SIZE, REFUSED_MESSAGE, REFUSED_SEARCH, SILENT_SEARCH, registerDirectoryRoutes } from './directory';
 
 let app: Hono;
 
@@ -30,11 +30,24 @@ describe('the directory', () => {
   });
 
   it('pages a list by offset, the last page short', async () => {
-    const first = InstitutesData.fromJson(await data('/institutes?offset=0&q'));
-    const last = InstitutesData.fromJson(await data(`/institutes?offset=${DIRECTORY_PAGE_SIZE}&q`));
-    expect([first.institutes.length, first.pageSize, first.isEndOfList]).toEqual([DIRECTORY_PAGE_SIZE, DIRECTORY_PAGE_SIZE, false]);
-    expect(first.institutes.length + last.institutes.length).toBe(first.total);
-    expect(last.isEndOfList).toBe(true);
+    const pages: InstitutesData[] = [];
+    for (let offset = 0; pages.at(-1)?.isEndOfList !== true; offset += DIRECTORY_PAGE_SIZE) {
+      pages.push(InstitutesData.fromJson(await data(`/institutes?offset=${offset}&q`)));
+    }
+    expect(pages.length).toBeGreaterThan(2);
+    expect(pages.slice(0, -1).every((p) => p.institutes.length === DIRECTORY_PAGE_SIZE)).toBe(true);
+    expect(pages.at(-1)!.institutes.length).toBeLessThan(DIRECTORY_PAGE_SIZE);
+    expect(pages.reduce((n, p) => n + p.institutes.length, 0)).toBe(pages[0].total);
+  });
+
+  it.each([
+    [`/counsellings?offset=0&q=${REFUSED_SEARCH}`, 503, REFUSED_MESSAGE],
+    [`/institutes?offset=0&q=${SILENT_SEARCH}`, 500, ''],
+    ['/counsellings/3', 503, 'The details of this counselling are being updated.'],
+    ['/universities/9', 500, ''],
+  ])('refuses %s', async (path, status, message) => {
+    const response = await app.request(`/api_v2${path}`);
+    expect([response.status, await response.json()]).toEqual([status, { success: false, message, reason: null }]);
   });
 
   it('applies every picked value of a "[]" key, and the search text', async () => {

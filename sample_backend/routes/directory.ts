@@ -4,11 +4,18 @@ import { fail, ok } from '../envelope';
 
 // The directory: counsellings, universities, institutes and courses of the sample catalog,
 // paged by offset, searched by "q" and filtered by the "[]" keys of the list's filter set, with
-// each list's filter options and the details pages.
+// each list's filter options and the details pages. Refusals to show the app's failure states:
+// the search text "refused" is refused with a message and "silent" without one; the details of
+// the Kerala counselling are refused with a message and those of the Kerala university without.
 
 const PREFIX = '/api_v2';
 /** Small, so that a list needs several pages. */
-export const DIRECTORY_PAGE_SIZE = 10;
+export const DIRECTORY_PAGE_SIZE = 5;
+export const REFUSED_SEARCH = 'refused';
+export const SILENT_SEARCH = 'silent';
+export const REFUSED_MESSAGE = 'The directory is being updated. Please try again in a minute.';
+const REFUSED_COUNSELLING_ID = 3;
+const SILENT_UNIVERSITY_ID = 9;
 
 type JsonMap = Record<string, unknown>;
 
@@ -61,6 +68,9 @@ function searched(c: Context, ...texts: string[]): boolean {
 function pageOf(c: Context, key: string, rows: JsonMap[]) {
   const offsetText = c.req.query('offset') ?? '0';
   if (!/^\d+$/.test(offsetText)) return fail(c, 400, 'Invalid offset', { offset: ['Must be a whole number'] });
+  const q = (c.req.query('q') ?? '').trim().toLowerCase();
+  if (q === REFUSED_SEARCH) return fail(c, 503, REFUSED_MESSAGE);
+  if (q === SILENT_SEARCH) return fail(c, 500, '');
   const offset = Number(offsetText);
   const shown = rows.slice(offset, offset + DIRECTORY_PAGE_SIZE);
   return ok(c, {
@@ -102,6 +112,7 @@ export function registerDirectoryRoutes(app: Hono): void {
   app.get(`${PREFIX}/counsellings/:id`, (c) => {
     const row = catalog.counsellings.find((r) => r.id === idParam(c));
     if (!row) return fail(c, 404, 'Counselling not found');
+    if (row.id === REFUSED_COUNSELLING_ID) return fail(c, 503, 'The details of this counselling are being updated.');
     return ok(c, {
       id: row.id,
       name: row.name,
@@ -132,6 +143,7 @@ export function registerDirectoryRoutes(app: Hono): void {
   app.get(`${PREFIX}/universities/:id`, (c) => {
     const row = catalog.universities.find((r) => r.id === idParam(c));
     if (!row) return fail(c, 404, 'University not found');
+    if (row.id === SILENT_UNIVERSITY_ID) return fail(c, 500, '');
     return ok(c, {
       id: row.id,
       name: row.name,

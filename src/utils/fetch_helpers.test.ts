@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../sample_backend/recording_server';
+import { DIRECTORY_PAGE_SIZE } from '../../sample_backend/routes/directory';
 import { Backend } from '../backend/api_requests/api_calls';
 import { startTestServer, type TestServer } from '../backend/api_requests/test_server';
 import { Feature } from '../constants/feature';
@@ -138,14 +139,18 @@ describe('against the sample backend', () => {
 
   it('pages a directory list: items appended, offset kept, the end found on the short page', async () => {
     const first = valueOf(await helper.getInstitutesData(InstitutesData.empty, backend));
-    expect([first.institutes.length, first.offset, first.pageSize, first.total, first.isEndOfList]).toEqual([10, 0, 10, 17, false]);
+    const size = DIRECTORY_PAGE_SIZE;
+    expect([first.institutes.length, first.offset, first.pageSize, first.total, first.isEndOfList]).toEqual([size, 0, size, 17, false]);
     expect(server.seen.at(-1)!.target).toBe('/api_v2/institutes?offset=0&q');
 
     const second = valueOf(await helper.getInstitutesData(first.copyWith({ offset: first.offset + first.pageSize }), backend));
-    expect(server.seen.at(-1)!.target).toBe('/api_v2/institutes?offset=10&q');
-    expect([second.institutes.length, second.offset, second.pageSize, second.total, second.isEndOfList]).toEqual([17, 10, 10, 17, true]);
-    expect(second.institutes.slice(0, 10)).toEqual(first.institutes);
-    expect(new Set(second.institutes.map((i) => i.id)).size).toBe(17);
+    expect(server.seen.at(-1)!.target).toBe(`/api_v2/institutes?offset=${size}&q`);
+    expect([second.institutes.length, second.offset, second.pageSize]).toEqual([2 * size, size, size]);
+    expect(second.institutes.slice(0, size)).toEqual(first.institutes);
+
+    let last = second;
+    while (!last.isEndOfList) last = valueOf(await helper.getInstitutesData(last.copyWith({ offset: last.offset + last.pageSize }), backend));
+    expect([last.institutes.length, new Set(last.institutes.map((i) => i.id)).size, last.total]).toEqual([17, 17, 17]);
   });
 
   it('keeps the filter set and search text of the list it merges into', async () => {

@@ -8,7 +8,13 @@ import type { AllotmentMappingFilters } from '../models/allotment_mapping/allotm
 import { ChoiceCounselling, ChoiceList } from '../models/choice_list';
 import { Counselling } from '../models/counselling';
 import type { CounsellingDetails } from '../models/counselling_details';
-import type { DirectoryFilterSet } from '../models/directory/directory_filters';
+import type {
+  CounsellingFilters,
+  CourseFilters,
+  DirectoryFilterSet,
+  InstituteFilters,
+  UniversityFilters,
+} from '../models/directory/directory_filters';
 import type {
   CounsellingsData,
   CoursesData,
@@ -255,6 +261,32 @@ export function getCoursesData(data: CoursesData, backend: Backend): Promise<Fet
   );
 }
 
+// ---- directory filter options ----
+
+export function getCounsellingFilters(backend: Backend): Promise<Fetched<CounsellingFilters>> {
+  return parsed('The counsellings filter options', () => backend.counsellingFilters(), async (data) =>
+    (await import('../models/directory/directory_filters')).CounsellingFilters.fromJson(data),
+  );
+}
+
+export function getUniversityFilters(backend: Backend): Promise<Fetched<UniversityFilters>> {
+  return parsed('The universities filter options', () => backend.universityFilters(), async (data) =>
+    (await import('../models/directory/directory_filters')).UniversityFilters.fromJson(data),
+  );
+}
+
+export function getInstituteFilters(backend: Backend): Promise<Fetched<InstituteFilters>> {
+  return parsed('The institutes filter options', () => backend.instituteFilters(), async (data) =>
+    (await import('../models/directory/directory_filters')).InstituteFilters.fromJson(data),
+  );
+}
+
+export function getCourseFilters(backend: Backend): Promise<Fetched<CourseFilters>> {
+  return parsed('The courses filter options', () => backend.courseFilters(), async (data) =>
+    (await import('../models/directory/directory_filters')).CourseFilters.fromJson(data),
+  );
+}
+
 // ---- lists with defaults ----
 
 /** The counsellings under "counsellings" of a successful reply; the key is required. */
@@ -389,6 +421,10 @@ export const helper = {
   getUniversitiesData,
   getInstitutesData,
   getCoursesData,
+  getCounsellingFilters,
+  getUniversityFilters,
+  getInstituteFilters,
+  getCourseFilters,
   getChoiceListCounsellings,
   getInfoCounsellings,
   getSessions,

@@ -42,12 +42,12 @@ describe('the query form and equality', () => {
       states: [kerala, goa],
       universities: [new University(12, 'Same', '', ''), new University(7, 'Same', '', '')],
     });
-    expect(selection.toJson()).toEqual({
-      'institute_types[]': [],
-      'management_types[]': [],
-      'universities[]': ['12', '7'],
-      'states[]': ['Kerala', 'Goa'],
-    });
+    expect(Object.entries(selection.toJson())).toEqual([
+      ['institute_types[]', []],
+      ['management_types[]', []],
+      ['states[]', ['Kerala', 'Goa']],
+      ['universities[]', ['12', '7']],
+    ]);
     expect(Object.keys(CourseFilters.empty.toJson())).toEqual(['clinical_types[]', 'degree_types[]', 'degree_terms[]']);
   });
 

@@ -118,13 +118,13 @@ export class InstituteFilters implements DirectoryFilterSet {
     );
   }
 
-  /** Universities go by id, so two of the same name stay apart. */
+  /** Universities go by id, so two of the same name stay apart; they go out after the states. */
   toJson(): Record<string, string[]> {
     return {
       'institute_types[]': names(this.instituteTypes),
       'management_types[]': names(this.managementTypes),
-      'universities[]': this.universities.map((university) => String(university.id)),
       'states[]': names(this.states),
+      'universities[]': this.universities.map((university) => String(university.id)),
     };
   }
 

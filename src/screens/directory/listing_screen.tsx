@@ -1,22 +1,35 @@
-import type { Feature } from '../../constants/feature';
-import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import { useState } from 'react';
+import { Feature } from '../../constants/feature';
+import { useBackend } from '../../providers/backend_scope';
+import { DirectoryListingState } from './directory_listing_state';
+import { CounsellingsList, CoursesList, InstitutesList, UniversitiesList } from './directory_lists';
 
 export interface ListingScreenProps {
   feature: Feature;
   onBack: () => void;
 }
 
-// Stands in for the directory page until it is built: it names itself and its list, and
-// hands every back gesture to the shell.
+/**
+ * The Directory page: the list of the selected chip. The four lists' items, filters and paging
+ * live here, so a chip change keeps them; leaving the Directory drops them with the page.
+ */
 export function ListingScreen({ feature, onBack }: ListingScreenProps) {
-  useBackInterceptor(() => {
-    onBack();
-    return true;
-  });
-  return (
-    <main style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 22, margin: 0 }}>ListingScreen</h1>
-      <p data-feature={feature.member}>{feature.title}</p>
-    </main>
-  );
+  const backend = useBackend();
+  const [state] = useState(() => new DirectoryListingState(backend));
+  return getScreen(feature, state, onBack);
+}
+
+function getScreen(feature: Feature, state: DirectoryListingState, onBack: () => void) {
+  switch (feature) {
+    case Feature.counsellings:
+      return <CounsellingsList list={state.counsellings} onBack={onBack} />;
+    case Feature.universities:
+      return <UniversitiesList list={state.universities} onBack={onBack} />;
+    case Feature.institutes:
+      return <InstitutesList list={state.institutes} onBack={onBack} />;
+    case Feature.courses:
+      return <CoursesList list={state.courses} onBack={onBack} />;
+    default:
+      return null;
+  }
 }

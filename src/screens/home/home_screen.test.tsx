@@ -75,6 +75,15 @@ vi.mock('../videos/videos_screen', async () => {
     },
   };
 });
+// The directory stands in with a stub that names itself and its list.
+vi.mock('../directory/listing_screen', () => ({
+  ListingScreen: ({ feature }: { feature: { title: string } }) => (
+    <>
+      <h1>ListingScreen</h1>
+      <p>{feature.title}</p>
+    </>
+  ),
+}));
 
 const LOAD = { timeout: 5000 };
 const SAMPLE = sampleMeta as unknown as JsonMap;

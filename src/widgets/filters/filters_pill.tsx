@@ -1,12 +1,22 @@
+import type { ReactNode } from 'react';
 import { AdjustmentsHorizontalIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
 import type { FilterData } from '../../models/filter_data';
 import { Filters } from '../../models/filters/filters';
 import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { ValueListenable } from '../../providers/value_notifier';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import {
+  CounsellingFiltersBottomSheet,
+  CourseFiltersBottomSheet,
+  InstituteFiltersBottomSheet,
+  UniversityFiltersBottomSheet,
+  type DirectoryFiltersSheetProps,
+} from '../bottom_sheets/directory_filters_bottom_sheet';
 import { FiltersBottomSheet } from '../bottom_sheets/filters_bottom_sheet';
 import { OptionPill } from '../pills';
+import { isFiltered, type EditableFilterSet } from './directory_filter_rails';
 import type {
   ApplyFilterCallback,
   DeleteSavedFilterCallback,
@@ -79,5 +89,43 @@ function TableFiltersPill({
   );
 }
 
-/** The filters chips; the directory lists' forms come with their own filter sheets. */
-export const FiltersPill = { table: TableFiltersPill };
+export interface DirectoryFiltersPillProps<F> {
+  /** The list's applied selection, or none. */
+  filters: F | null;
+  /** The list's filter options (the empty set while they load). */
+  options: F;
+  /** None until the options have loaded: the pill is dimmed and ignores taps. */
+  onApply?: ((filters: F) => void) | null;
+}
+
+/** The "Filters" chip of a directory list; its sheet closes on a drag down or a tap outside. */
+function directoryFiltersPill<F extends EditableFilterSet<F>>(
+  empty: F,
+  Sheet: (props: DirectoryFiltersSheetProps<F>) => ReactNode,
+): (props: DirectoryFiltersPillProps<F>) => ReactNode {
+  return function DirectoryFiltersPill({ filters, options, onApply }: DirectoryFiltersPillProps<F>) {
+    const open = onApply
+      ? () => void AppBottomSheet.showBottomSheet(<Sheet options={options} appliedFilters={filters} onApply={onApply} />, { isDismissible: true })
+      : null;
+    return (
+      <OptionPill
+        label="Filters"
+        leading={<AdjustmentsHorizontalIcon width={16} height={16} strokeWidth={2} aria-hidden />}
+        onTap={open}
+        selected={isFiltered(filters, empty)}
+        maxWidth={PILL_MAX_WIDTH}
+        backgroundColor={AppColors.grey50}
+        borderColor={AppColors.grey100}
+      />
+    );
+  };
+}
+
+/** The filters chips: the table screens' form and the four directory lists' forms. */
+export const FiltersPill = {
+  table: TableFiltersPill,
+  counselling: directoryFiltersPill(CounsellingFilters.empty, CounsellingFiltersBottomSheet),
+  university: directoryFiltersPill(UniversityFilters.empty, UniversityFiltersBottomSheet),
+  institute: directoryFiltersPill(InstituteFilters.empty, InstituteFiltersBottomSheet),
+  course: directoryFiltersPill(CourseFilters.empty, CourseFiltersBottomSheet),
+};

@@ -13,10 +13,12 @@ export interface FiltersRailViewProps {
   /** The mark of an entry, where a sheet counts its own kind of filter set. */
   markOf?: (kind: Filter) => string | null;
   onSelect: (kind: Filter) => void;
+  /** The rail's ground; the selected entry is white. */
+  backgroundColor?: string;
 }
 
 /** The filter kinds down the left of the filters sheet, each with its mark. */
-export function FiltersRailView({ rail, selected, filters, markOf, onSelect }: FiltersRailViewProps) {
+export function FiltersRailView({ rail, selected, filters, markOf, onSelect, backgroundColor = AppColors.grey50 }: FiltersRailViewProps) {
   return (
     <div
       role="tablist"
@@ -28,7 +30,7 @@ export function FiltersRailView({ rail, selected, filters, markOf, onSelect }: F
         maxWidth: '50%',
         height: '100%',
         overflowY: 'auto',
-        backgroundColor: AppColors.grey50,
+        backgroundColor,
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -1,0 +1,64 @@
+import type { Counselling } from '../../models/counselling';
+import type { CounsellingDetails } from '../../models/counselling_details';
+import { useBackend } from '../../providers/backend_scope';
+import { useLoadable } from '../../providers/use_loadable';
+import { helper } from '../../utils/helper';
+import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
+
+export interface CounsellingDetailsScreenProps {
+  counselling: Counselling;
+  onBack: () => void;
+  /** Set for a page of its own (from the search), clear for the list's pane. */
+  isPage: boolean;
+}
+
+/** The links of the details, in order, each only when the details hold it. */
+export function counsellingLinks(details: CounsellingDetails | null): { label: string; url: string }[] {
+  if (!details) return [];
+  const links: [string, string | null][] = [
+    ['Visit Website', details.websiteGoto],
+    ['Registration', details.websiteRegistration],
+    ['Prospectus', details.websiteProspectus],
+  ];
+  return links.filter((link): link is [string, string] => link[1] !== null && link[1] !== '').map(([label, url]) => ({ label, url }));
+}
+
+/**
+ * One counselling's details, loaded when first shown. Whatever the details do not give comes from
+ * the counselling of the tile; a failed load shows those facts and the failure under "Quotas".
+ */
+export function CounsellingDetailsScreen({ counselling, onBack, isPage }: CounsellingDetailsScreenProps) {
+  const backend = useBackend();
+  const { state } = useLoadable(() => helper.getCounsellingDetails(counselling.id, backend), [counselling.id, backend]);
+  return (
+    <DetailsFrame title={counselling.name} onBack={onBack} isPage={isPage} loadable={state}>
+      {(details) => {
+        const type = details?.instituteType ?? counselling.counsellingType;
+        const links = counsellingLinks(details);
+        return (
+          <div data-counselling-details style={{ padding: `0 24px ${BOTTOM_ROOM}px` }}>
+            <div style={{ marginBottom: 8 }}>
+              <DetailsName>{details?.name ?? counselling.name}</DetailsName>
+            </div>
+            {type !== null && type !== '' && <GreyFact gapBelow={4}>{type}</GreyFact>}
+            <GreyFact gapBelow={16}>{details?.state ?? counselling.state ?? ''}</GreyFact>
+            {links.length > 0 && (
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {links.map((link) => (
+                  <WebsiteButton key={link.label} label={link.label} url={link.url} />
+                ))}
+              </div>
+            )}
+            <SectionHeading>Quotas</SectionHeading>
+            <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {(details?.quotas ?? []).map((quota, index) => (
+                <li key={index} style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{`•   ${quota}`}</li>
+              ))}
+            </ul>
+            <DetailsFailure loadable={state} />
+          </div>
+        );
+      }}
+    </DetailsFrame>
+  );
+}

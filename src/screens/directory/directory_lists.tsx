@@ -1,0 +1,172 @@
+import { Suspense, type ReactNode } from 'react';
+import type { Counselling } from '../../models/counselling';
+import type { Course } from '../../models/course';
+import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
+import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
+import type { Institute } from '../../models/institute';
+import type { University } from '../../models/university';
+import { useNavigator } from '../../providers/navigator_scope';
+import { helper } from '../../utils/helper';
+import { FiltersPill } from '../../widgets/filters/filters_pill';
+import { LoadSpinner } from '../../widgets/loadable_view';
+import { useRoute } from '../../widgets/navigator/route_context';
+import { InstituteDetailsScreen } from '../lazy_pages';
+import { CounsellingDetailsScreen } from './counselling_details_screen';
+import type { CounsellingsListState, CoursesListState, InstitutesListState, UniversitiesListState } from './directory_listing_state';
+import { DirectoryListPage } from './directory_list_page';
+import { CounsellingListTile, CourseListTile, InstituteListTile, UniversityListTile } from './directory_list_tiles';
+import { DirectorySearchPage } from './directory_search_page';
+import { UniversityDetailsScreen } from './university_details_screen';
+
+// The four directory lists and their searches. Counselling and university tiles open their
+// details as a pane over the list and, from a search, as a page; institute tiles open the
+// institute page; course tiles open nothing.
+
+export interface DirectoryListProps<L> {
+  list: L;
+  /** The shell's back: to the Dashboard. */
+  onBack: () => void;
+}
+
+/** A pushed page, given the way to close itself. */
+function OwnPage({ children }: { children: (close: () => void) => ReactNode }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return <>{children(() => route && navigator.removeRoute(route))}</>;
+}
+
+function InstitutePage({ institute, onBack }: { institute: Institute; onBack: () => void }) {
+  return (
+    <Suspense fallback={<LoadSpinner />}>
+      <InstituteDetailsScreen institute={institute} onBack={onBack} />
+    </Suspense>
+  );
+}
+
+export function CounsellingsSearch() {
+  const navigator = useNavigator();
+  return (
+    <DirectorySearchPage<Counselling, CounsellingFilters, CounsellingsData>
+      empty={CounsellingsData.empty}
+      fetchPage={helper.getCounsellingsData}
+      tile={(counselling) => (
+        <CounsellingListTile
+          counselling={counselling}
+          onTap={() =>
+            void navigator.push(() => <OwnPage>{(close) => <CounsellingDetailsScreen counselling={counselling} onBack={close} isPage />}</OwnPage>)
+          }
+        />
+      )}
+    />
+  );
+}
+
+export function UniversitiesSearch() {
+  const navigator = useNavigator();
+  const onSelectUniversity = (university: University) =>
+    void navigator.push(() => <OwnPage>{(close) => <UniversityDetailsScreen university={university} onBack={close} isPage />}</OwnPage>);
+  return (
+    <DirectorySearchPage<University, UniversityFilters, UniversitiesData>
+      empty={UniversitiesData.empty}
+      fetchPage={helper.getUniversitiesData}
+      tile={(university) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
+    />
+  );
+}
+
+export function InstitutesSearch() {
+  const navigator = useNavigator();
+  const onSelect = (institute: Institute) =>
+    void navigator.push(() => (
+      <OwnPage>
+        {(close) => (
+          // A plain page: the institute page sits inside the safe area.
+          <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)' }}>
+            <div style={{ position: 'relative', height: '100%' }}>
+              <InstitutePage institute={institute} onBack={close} />
+            </div>
+          </div>
+        )}
+      </OwnPage>
+    ));
+  return (
+    <DirectorySearchPage<Institute, InstituteFilters, InstitutesData>
+      empty={InstitutesData.empty}
+      fetchPage={helper.getInstitutesData}
+      tile={(institute) => <InstituteListTile institute={institute} onTap={() => onSelect(institute)} />}
+    />
+  );
+}
+
+export function CoursesSearch() {
+  return <DirectorySearchPage<Course, CourseFilters, CoursesData> empty={CoursesData.empty} fetchPage={helper.getCoursesData} tile={(course) => <CourseListTile course={course} />} />;
+}
+
+export function CounsellingsList({ list, onBack }: DirectoryListProps<CounsellingsListState>) {
+  const navigator = useNavigator();
+  return (
+    <DirectoryListPage
+      title="Counsellings"
+      list={list}
+      emptyText={null}
+      FiltersPill={FiltersPill.counselling}
+      emptyOptions={CounsellingFilters.empty}
+      tile={(counselling, onSelectCounselling) => <CounsellingListTile counselling={counselling} onTap={() => onSelectCounselling(counselling)} />}
+      pane={(counselling, onDismiss) => <CounsellingDetailsScreen counselling={counselling} onBack={onDismiss} isPage={false} />}
+      openSearch={() => void navigator.push(() => <CounsellingsSearch />)}
+      onBack={onBack}
+    />
+  );
+}
+
+export function UniversitiesList({ list, onBack }: DirectoryListProps<UniversitiesListState>) {
+  const navigator = useNavigator();
+  return (
+    <DirectoryListPage
+      title="Universities"
+      list={list}
+      emptyText="No universities found"
+      FiltersPill={FiltersPill.university}
+      emptyOptions={UniversityFilters.empty}
+      tile={(university, onSelectUniversity) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
+      pane={(university, onDismiss) => <UniversityDetailsScreen university={university} onBack={onDismiss} isPage={false} />}
+      openSearch={() => void navigator.push(() => <UniversitiesSearch />)}
+      onBack={onBack}
+      bouncing
+    />
+  );
+}
+
+export function InstitutesList({ list, onBack }: DirectoryListProps<InstitutesListState>) {
+  const navigator = useNavigator();
+  return (
+    <DirectoryListPage
+      title="Institutes"
+      list={list}
+      emptyText="No institutes found"
+      FiltersPill={FiltersPill.institute}
+      emptyOptions={InstituteFilters.empty}
+      tile={(institute, onSelectInstitute) => <InstituteListTile institute={institute} onTap={() => onSelectInstitute(institute)} />}
+      pane={(institute, onDismissingInfoScreen) => <InstitutePage institute={institute} onBack={onDismissingInfoScreen} />}
+      openSearch={() => void navigator.push(() => <InstitutesSearch />)}
+      onBack={onBack}
+    />
+  );
+}
+
+export function CoursesList({ list, onBack }: DirectoryListProps<CoursesListState>) {
+  const navigator = useNavigator();
+  return (
+    <DirectoryListPage
+      title="Courses"
+      list={list}
+      emptyText={null}
+      FiltersPill={FiltersPill.course}
+      emptyOptions={CourseFilters.empty}
+      tile={(course) => <CourseListTile course={course} />}
+      pane={null}
+      openSearch={() => void navigator.push(() => <CoursesSearch />)}
+      onBack={onBack}
+    />
+  );
+}
