@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Counselling } from '../../models/counselling';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { NavigatorState } from '../../providers/navigator_state';
-import { fakeScroller, feedBackend, flush, navigatorWithSheet, ok, refused } from '../events/__fixtures__/feed_backend';
+import { feedBackend, flush, navigatorWithSheet, ok, refused, startFeed } from '../events/__fixtures__/feed_backend';
 import { AnnouncementsScreenState, FOCUS_DELAY_MS } from './announcements_screen_state';
 
 const mcc = new Counselling(3, 'Medical Counselling Committee', 'MCC', null, 'Delhi');
@@ -14,10 +14,7 @@ const ids = (state: AnnouncementsScreenState) => state.months.flatMap((m) => m.d
 async function setUp({ focusId = null as number | null, built = {}, navigator = new NavigatorState('page') } = {}) {
   const { backend, pending } = feedBackend('announcements');
   const state = new AnnouncementsScreenState({ backend, navigator, focusId });
-  const { scroller, calls } = fakeScroller(built);
-  state.attachScroller(scroller);
-  state.initState();
-  await flush();
+  const calls = await startFeed(state, built);
   return { state, pending, calls, navigator };
 }
 

@@ -1,12 +1,10 @@
 import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Announcement } from '../../models/announcement';
 import type { Counselling } from '../../models/counselling';
-import { ChangeNotifier } from '../../providers/change_notifier';
 import type { NavigatorState } from '../../providers/navigator_state';
-import { helper } from '../../utils/helper';
-import type { CalendarScroller, CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { RetainPositionFlag } from '../../widgets/physics/position_retained_scroll_physics';
-import { mergeDayEntries, type FeedMonths } from '../events/feed_months';
+import type { CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
+import { mergeDayEntries } from '../events/feed_months';
+import { FeedScreenState } from '../events/feed_screen_state';
 import { fetchAnnouncements } from './fetch_announcements';
 
 // The announcements feed: newest at the bottom, older pages inserted at the top as the user
@@ -26,70 +24,21 @@ export interface AnnouncementsScreenOptions {
   focusId?: number | null;
 }
 
-export class AnnouncementsScreenState extends ChangeNotifier {
-  readonly retainPosition = new RetainPositionFlag(true);
+export class AnnouncementsScreenState extends FeedScreenState<Announcement> {
   readonly focusId: number | null;
 
-  months: FeedMonths<Announcement> = [];
-  counsellings: readonly Counselling[] = [];
-  isCounsellingsLoading = true;
-  selectedCounselling: Counselling | null = null;
-  isLoading = true;
-  /** Why the first page failed; shown with "Try again" in place of the list. */
-  failure: string | null = null;
-  pageSize: number | null = null;
   nextOffset = 0;
   noMoreAnnouncements = false;
   /** The older pages at the top: idle, loading, or the last one failed. */
   older: 'idle' | 'loading' | 'failed' = 'idle';
   olderMessage = '';
-  /** The first pages are in and the view has gone to the focus card, today or the end. */
-  settled = false;
-
-  private readonly backend: Backend;
-  private readonly navigator: NavigatorState;
-  private scroller: CalendarScroller | null = null;
-  private mounted = false;
-  private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({ backend, navigator, focusId = null }: AnnouncementsScreenOptions) {
-    super();
-    this.backend = backend;
-    this.navigator = navigator;
+    super(backend, navigator);
     this.focusId = focusId;
   }
 
-  initState(): void {
-    this.mounted = true;
-    void this.firstLoad();
-    void this.loadCounsellings();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.generation += 1;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  attachScroller(scroller: CalendarScroller | null): void {
-    this.scroller = scroller;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private changed(): void {
-    if (this.mounted) this.notifyListeners();
-  }
-
-  private async firstLoad(): Promise<void> {
+  protected async firstLoad(): Promise<void> {
     await this.loadAnnouncements(null, null);
     this.retainPosition.value = false;
   }
@@ -228,13 +177,4 @@ export class AnnouncementsScreenState extends ChangeNotifier {
     this.reset(counselling);
     void this.loadForChoice(counselling);
   };
-
-  async loadCounsellings(): Promise<void> {
-    const fetched = await helper.getInfoCounsellings(this.backend);
-    if (!this.mounted) return;
-    // Without them the switcher still offers all counsellings.
-    this.counsellings = fetched.ok ? fetched.value : [];
-    this.isCounsellingsLoading = false;
-    this.changed();
-  }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Counselling } from '../../models/counselling';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { NavigatorState } from '../../providers/navigator_state';
-import { fakeScroller, feedBackend, flush, navigatorWithSheet, ok, refused } from './__fixtures__/feed_backend';
+import { feedBackend, flush, navigatorWithSheet, ok, refused, startFeed } from './__fixtures__/feed_backend';
 import { EventsScreenState, FOCUS_DELAY_MS } from './events_screen_state';
 
 const mcc = new Counselling(3, 'Medical Counselling Committee', 'MCC', null, 'Delhi');
@@ -21,10 +21,7 @@ const asked = (q: Record<string, unknown>) => `${String(q.type)}@${String(q.offs
 async function setUp(navigator = new NavigatorState('page')) {
   const { backend, pending } = feedBackend('events');
   const state = new EventsScreenState({ backend, navigator });
-  const { scroller, calls } = fakeScroller({ today: true });
-  state.attachScroller(scroller);
-  state.initState();
-  await flush();
+  const calls = await startFeed(state, { today: true });
   return { state, pending, calls, navigator };
 }
 

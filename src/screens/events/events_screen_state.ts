@@ -1,14 +1,12 @@
 import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
 import { EventType, type Event } from '../../models/event';
-import { ChangeNotifier } from '../../providers/change_notifier';
 import type { NavigatorState } from '../../providers/navigator_state';
-import { helper } from '../../utils/helper';
-import type { CalendarScroller, CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { RetainPositionFlag } from '../../widgets/physics/position_retained_scroll_physics';
+import type { CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
 import { eventEntries } from './event_days';
 import { fetchEvents } from './fetch_events';
-import { mergeDayEntries, type FeedMonths } from './feed_months';
+import { mergeDayEntries } from './feed_months';
+import { FeedScreenState } from './feed_screen_state';
 
 // The events calendar: it opens on today's and later events, then inserts the past above them,
 // and grows at either edge as the user reaches it. A counselling change starts it again.
@@ -30,18 +28,9 @@ export interface EventsScreenOptions {
   focusEvent?: Event | null;
 }
 
-export class EventsScreenState extends ChangeNotifier {
-  readonly retainPosition = new RetainPositionFlag(true);
+export class EventsScreenState extends FeedScreenState<Event> {
   readonly focusEvent: Event | null;
 
-  months: FeedMonths<Event> = [];
-  counsellings: readonly Counselling[] = [];
-  isCounsellingsLoading = true;
-  selectedCounselling: Counselling | null = null;
-  isLoading = true;
-  /** Why the first page failed; shown with "Try again" in place of the calendar. */
-  failure: string | null = null;
-  pageSize: number | null = null;
   pastOffset = 0;
   futureOffset = 0;
   noMorePast = false;
@@ -50,55 +39,14 @@ export class EventsScreenState extends ChangeNotifier {
   future: EdgeStatus = 'idle';
   pastMessage = '';
   futureMessage = '';
-  /** The first load has ended and the view has gone to the focus event or to today. */
-  settled = false;
-
-  private readonly backend: Backend;
-  private readonly navigator: NavigatorState;
-  private scroller: CalendarScroller | null = null;
-  private mounted = false;
-  /** Loads of an earlier counselling choice are dropped when they arrive. */
-  private generation = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor({ backend, navigator, focusEvent = null }: EventsScreenOptions) {
-    super();
-    this.backend = backend;
-    this.navigator = navigator;
+    super(backend, navigator);
     this.focusEvent = focusEvent;
   }
 
-  initState(): void {
-    this.mounted = true;
-    void this.firstLoad();
-    void this.loadCounsellings();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.generation += 1;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
-  attachScroller(scroller: CalendarScroller | null): void {
-    this.scroller = scroller;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private changed(): void {
-    if (this.mounted) this.notifyListeners();
-  }
-
   /** The first load, and its retry: then the view goes to the focus event or to today. */
-  private async firstLoad(): Promise<void> {
+  protected async firstLoad(): Promise<void> {
     const generation = this.generation;
     await this.invokeEventLoad(null);
     if (generation !== this.generation) return;
@@ -241,15 +189,6 @@ export class EventsScreenState extends ChangeNotifier {
     }
     if (this.navigator.top?.kind === 'sheet') this.navigator.pop();
   };
-
-  async loadCounsellings(): Promise<void> {
-    const fetched = await helper.getInfoCounsellings(this.backend);
-    if (!this.mounted) return;
-    // Without them the switcher still offers all counsellings.
-    this.counsellings = fetched.ok ? fetched.value : [];
-    this.isCounsellingsLoading = false;
-    this.changed();
-  }
 
   scrollToToday = (): void => {
     this.scroller?.reveal('today', TODAY_ALIGNMENT);

@@ -4,6 +4,7 @@ import { BackendResponse } from '../../../backend/api_requests/backend_response'
 import type { JsonMap } from '../../../models/json';
 import { NavigatorState } from '../../../providers/navigator_state';
 import type { CalendarScroller } from '../../../widgets/calendar/calendar_scroller';
+import type { FeedScreenState } from '../feed_screen_state';
 
 // A backend whose feed replies a test hands out one by one, and a scroller that records what
 // the state asked of it.
@@ -58,6 +59,15 @@ export function fakeScroller(built: { today?: boolean; focus?: boolean; list?: b
     jumpBy: (px) => void calls.push(`jump ${px}`),
   };
   return { scroller, calls };
+}
+
+/** Attaches a recording scroller, starts the state and lets its first requests go out. */
+export async function startFeed(state: FeedScreenState<unknown>, built: Parameters<typeof fakeScroller>[0] = {}) {
+  const { scroller, calls } = fakeScroller(built);
+  state.attachScroller(scroller);
+  state.initState();
+  await flush();
+  return calls;
 }
 
 export function navigatorWithSheet(): NavigatorState {

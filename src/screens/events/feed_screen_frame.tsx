@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { format } from 'date-fns';
+import type { Counselling } from '../../models/counselling';
+import { DefaultAppBar } from '../../widgets/appbars/appbar';
+import { CalendarDay } from '../../widgets/calendar/calendar_day';
+import { CalendarMonth } from '../../widgets/calendar/calendar_month';
+import type { CalendarScroller, CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
+import { CalendarScrollView } from '../../widgets/calendar/calendar_scroll_view';
+import { FeedSearchAction } from '../../widgets/calendar/feed_controls';
+import { isSameDate } from '../../widgets/cards/event_card_texts';
+import { AnnouncementsEventsCounsellingSwitcher } from '../../widgets/counselling_switcher';
+import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
+import type { FeedMonths } from './feed_months';
+import type { FeedScreenState } from './feed_screen_state';
+
+/** Makes a feed's state once, redraws on its changes, and starts and ends it with the screen. */
+export function useFeedScreenState<S extends FeedScreenState<unknown>>(create: () => S): S {
+  const [state] = useState(create);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+export interface FeedScreenFrameProps<T> {
+  state: FeedScreenState<T>;
+  /** The data attribute that marks the screen's root, e.g. "data-events-screen". */
+  marker: string;
+  title: string;
+  searchLabel: string;
+  onSearch: () => void;
+  onCounselling: (counselling: Counselling | null) => void;
+  onRetry: () => void;
+  onScroll: (metrics: CalendarScrollMetrics) => void;
+  initialOffset: number;
+  /** Shown when the load brought nothing. */
+  empty: ReactNode;
+  todayButton: ReactNode;
+  /** The feed itself, drawn inside the scroll view once there is something to show. */
+  children: ReactNode;
+}
+
+/** A dated feed's page: app bar with the counselling switcher and search, then spinner, failure, empty text or the feed. */
+export function FeedScreenFrame<T>(props: FeedScreenFrameProps<T>) {
+  const { state } = props;
+  const onScroller = useCallback((scroller: CalendarScroller | null) => state.attachScroller(scroller), [state]);
+
+  let body;
+  if (state.isLoading) body = <LoadSpinner />;
+  else if (state.failure !== null) body = <LoadFailure message={state.failure} onRetry={props.onRetry} />;
+  else if (state.months.length === 0) body = props.empty;
+  else
+    body = (
+      <CalendarScrollView retainPosition={state.retainPosition} initialOffset={props.initialOffset} onScroll={props.onScroll} onScroller={onScroller}>
+        {props.children}
+      </CalendarScrollView>
+    );
+
+  return (
+    <div {...{ [props.marker]: '' }} data-settled={state.settled || undefined} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DefaultAppBar
+        padding={{ right: 4 }}
+        title={props.title}
+        subtitle={
+          <AnnouncementsEventsCounsellingSwitcher
+            isLoading={state.isCounsellingsLoading}
+            selectedCounselling={state.selectedCounselling}
+            counsellings={state.counsellings}
+            onSelect={props.onCounselling}
+          />
+        }
+        actions={[<FeedSearchAction key="search" label={props.searchLabel} onTap={props.onSearch} />]}
+      />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      {props.todayButton}
+    </div>
+  );
+}
+
+/** The months and days of a feed, today's day marked; `renderItems` draws one day's items. */
+export function FeedMonthsView<T>({ months, today, renderItems }: { months: FeedMonths<T>; today: Date; renderItems: (day: Date, items: readonly T[]) => ReactNode }) {
+  return months.map(({ month, days }) => (
+    <CalendarMonth key={month.getTime()} title={format(month, 'MMMM y')}>
+      {days.map(({ day, items }) => (
+        <CalendarDay key={day.getTime()} weekday={format(day, 'EEE')} dayOfMonth={day.getDate()} isToday={isSameDate(day, today)}>
+          {renderItems(day, items)}
+        </CalendarDay>
+      ))}
+    </CalendarMonth>
+  ));
+}
