@@ -1,9 +1,9 @@
 import { AdmissionStatus } from '../../widgets/admission_status';
 import { RankScanCard } from '../../widgets/cards/rank_scan_card';
 import { TableDataView } from '../../widgets/table/table_data_view';
-import { SingleSelectedSegment } from '../../widgets/segmented_controls';
-import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments, useDataScreenState } from '../repo/data_screen_frame';
+import { useDataScreenState } from '../repo/data_screen_frame';
 import { RankScanScreenState, type ToolScreenInputs } from './rank_scan_screen_state';
+import { ToolScreenFrame } from './tool_screen_frame';
 
 export interface RankScanScreenProps extends ToolScreenInputs {
   onBack: () => void;
@@ -13,20 +13,9 @@ export interface RankScanScreenProps extends ToolScreenInputs {
 export function RankScanScreen({ onBack, ...inputs }: RankScanScreenProps) {
   const state = useDataScreenState((services) => new RankScanScreenState(inputs, services));
   const page = state.rankScanData;
-  const filterOptions = state.filterOptions;
   const groups = state.rankGroupList;
-
-  const options = filterOptions === null ? [] : [<FrameFiltersPill key="filters" state={state} filterData={filterOptions} />];
-  const header = (
-    <>
-      {state.session !== '' && <SingleSelectedSegment label={state.session} />}
-      <RecordsCount state={state} />
-      <TableComments page={page} />
-    </>
-  );
-
   return (
-    <DataScreenFrame state={state} title="Rank Scan" options={options} header={header} onBack={onBack}>
+    <ToolScreenFrame state={state} title="Rank Scan" page={page} onBack={onBack}>
       {page !== null && (
         <TableDataView
           tableData={page}
@@ -44,6 +33,6 @@ export function RankScanScreen({ onBack, ...inputs }: RankScanScreenProps) {
           }}
         />
       )}
-    </DataScreenFrame>
+    </ToolScreenFrame>
   );
 }

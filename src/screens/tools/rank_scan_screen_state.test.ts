@@ -1,44 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 // The fetch helpers load the page parsers on first use; loading them here keeps that a cache hit.
 import '../../models/table/rank_scan_data';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
-import * as prefs from '../../platform/preferences';
-import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
 import { held, refusal, ScriptedBackend, success } from '../repo/__fixtures__/data_screen_backend';
 import { rankScanPage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
+import { flush, toolStateSetUp } from './__fixtures__/tool_state_set_up';
 import { RankScanScreenState } from './rank_scan_screen_state';
 
-let backend: ScriptedBackend;
-let navigator: NavigatorState;
-let shown: RankScanScreenState[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({});
-  navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
-  shown = [];
-  backend = new ScriptedBackend()
+const { current, start } = toolStateSetUp(() =>
+  new ScriptedBackend()
     .answerWith('filterData', () => success(TOOL_FILTER_DATA))
     .answerWith('savedFilters', () => success({ user_filters: [] }))
-    .answerWith('tableData', () => success(rankScanPage([])));
-});
-
-afterEach(() => {
-  for (const state of shown) state.dispose();
-  AppGlobal.navigatorKey.current = null;
-});
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+    .answerWith('tableData', () => success(rankScanPage([]))),
+);
 
 async function openScreen(): Promise<RankScanScreenState> {
-  const state = new RankScanScreenState({}, { backend, navigator, sheets: AppBottomSheets });
-  shown.push(state);
-  state.initState();
+  const state = start((services) => new RankScanScreenState({}, services));
   await flush();
   return state;
 }
@@ -47,10 +24,10 @@ const groupsOf = (state: RankScanScreenState) => state.rankGroupList.map(([rank,
 
 describe('rank scan', () => {
   it('asks for its first page once the options have failed too, with no counselling, and shows no filters pill', async () => {
-    backend.queue('filterData', refusal());
+    current.backend.queue('filterData', refusal());
     const state = await openScreen();
-    expect(backend.callsOf('filterData')).toEqual([['rank_scan', null]]);
-    expect(backend.pageRequests).toEqual([{ counsellingId: undefined, offset: 0, body: { rounds: null } }]);
+    expect(current.backend.callsOf('filterData')).toEqual([['rank_scan', null]]);
+    expect(current.backend.pageRequests).toEqual([{ counsellingId: undefined, offset: 0, body: { rounds: null } }]);
     expect([state.isFilterDataLoading, state.filterOptions, state.canApplyFilter]).toEqual([true, null, false]);
   });
 
@@ -58,7 +35,7 @@ describe('rank scan', () => {
     ['an empty page', []],
     ['a short page', [9]],
   ])('groups a rank whose allotments span two pages in the place of its first; a full page goes on, %s ends', async (_, last) => {
-    backend.queue('tableData', success(rankScanPage([5, 6, 7])), success(rankScanPage([7, 8, 8], { firstId: 4 })), success(rankScanPage(last, { firstId: 7 })));
+    current.backend.queue('tableData', success(rankScanPage([5, 6, 7])), success(rankScanPage([7, 8, 8], { firstId: 4 })), success(rankScanPage(last, { firstId: 7 })));
     const state = await openScreen();
     expect(groupsOf(state)).toEqual([[5, 1], [6, 1], [7, 1]]);
     void state.fetchRankScanData();
@@ -68,7 +45,7 @@ describe('rank scan', () => {
     void state.fetchRankScanData();
     await flush();
     expect([state.isEndOfList, state.rankScanData!.total, state.recordsText]).toEqual([true, 9, '9 Records']);
-    expect(backend.pageRequests.map((r) => [r.offset, JSON.stringify(r.body)])).toEqual([
+    expect(current.backend.pageRequests.map((r) => [r.offset, JSON.stringify(r.body)])).toEqual([
       [0, '{"rounds":null}'],
       [3, '{"session":"2024","rounds":null}'],
       [6, '{"session":"2024","rounds":null}'],
@@ -76,7 +53,7 @@ describe('rank scan', () => {
   });
 
   it("shows a refused first page's message until Try again loads it; a failed next page keeps the rows and is asked for again", async () => {
-    backend.queue('tableData', refusal('Rank scan is being rebuilt'), success(rankScanPage([5, 6, 7])), refusal(null));
+    current.backend.queue('tableData', refusal('Rank scan is being rebuilt'), success(rankScanPage([5, 6, 7])), refusal(null));
     const state = await openScreen();
     expect([state.heldPage, state.loadError, state.isLoading]).toEqual([null, 'Rank scan is being rebuilt', false]);
     state.retryLoad();
@@ -87,34 +64,34 @@ describe('rank scan', () => {
     expect([groupsOf(state).length, state.nextPageError]).toEqual([3, 'Something went wrong']);
     // Scrolling asks for nothing while the failure shows.
     state.scrollController.scrolled(10, 10);
-    backend.queue('tableData', success(rankScanPage([8], { firstId: 4 })));
+    current.backend.queue('tableData', success(rankScanPage([8], { firstId: 4 })));
     state.retryLoad();
     await flush();
     expect([groupsOf(state).length, state.nextPageError, state.isEndOfList]).toEqual([4, null, true]);
-    expect(backend.pageRequests.map((r) => r.offset)).toEqual([0, 0, 3, 3]);
+    expect(current.backend.pageRequests.map((r) => r.offset)).toEqual([0, 0, 3, 3]);
   });
 
   it('applying a filter set empties the page and its groups at once and asks again from offset 0 with the session', async () => {
-    backend.queue('tableData', success(rankScanPage([5, 6, 7])));
+    current.backend.queue('tableData', success(rankScanPage([5, 6, 7])));
     const state = await openScreen();
     state.onApplyFilter(new Filters({ sessionRounds: new Map([['2024', [2]]]) }));
     expect([state.heldPage, state.rankGroupList]).toEqual([null, []]);
     await flush();
-    expect(backend.pageRequests.at(-1)).toMatchObject({ offset: 0, body: { session_rounds: { '2024': [2] }, session: '2024', rounds: [2] } });
+    expect(current.backend.pageRequests.at(-1)).toMatchObject({ offset: 0, body: { session_rounds: { '2024': [2] }, session: '2024', rounds: [2] } });
     // The sheet is offered the rounds of the session shown alone.
     expect([...state.filterOptions!.sessionRounds]).toEqual([['2024', [1, 2]]]);
   });
 
   it('saves with the columns of the page held, the joined status among them, or none before a page', async () => {
     const firstPage = held<ReturnType<typeof success>>();
-    backend.queue('tableData', firstPage.promise);
-    backend.answerWith('saveFilters', () => success({ user_filter: { id: 9, name: 'Mine', purpose: 'RANK_SCAN', filters: {} } }));
+    current.backend.queue('tableData', firstPage.promise);
+    current.backend.answerWith('saveFilters', () => success({ user_filter: { id: 9, name: 'Mine', purpose: 'RANK_SCAN', filters: {} } }));
     const state = await openScreen();
     await state.onSaveFilter('Mine', new Filters());
     firstPage.resolve(success(rankScanPage([5])));
     await flush();
     await state.onSaveFilter('Mine', new Filters());
-    expect(backend.callsOf('saveFilters').map(([fields, purpose, , , , counsellingId]) => [fields, purpose, counsellingId])).toEqual([
+    expect(current.backend.callsOf('saveFilters').map(([fields, purpose, , , , counsellingId]) => [fields, purpose, counsellingId])).toEqual([
       [[], 'RANK_SCAN', null],
       [['rank', 'counselling', 'admission_status', 'joined_status'], 'RANK_SCAN', null],
     ]);
@@ -122,10 +99,10 @@ describe('rank scan', () => {
   });
 
   it("a table row opens that allotment's details with its counselling and its rank as text", async () => {
-    backend.queue('tableData', success(rankScanPage([5, 6])));
+    current.backend.queue('tableData', success(rankScanPage([5, 6])));
     const state = await openScreen();
     state.onCardTap(1);
-    const sheet = navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
+    const sheet = current.navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
     const props = sheet.props.children.props;
     expect([props.aiRank, props.location, props.feeId, (props.counselling as { shortName: string }).shortName, props.category]).toEqual([
       '6',

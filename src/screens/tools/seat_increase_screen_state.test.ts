@@ -1,63 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 // The fetch helpers load the page parsers on first use; loading them here keeps that a cache hit.
 import '../../models/table/seat_increase_data';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
-import * as prefs from '../../platform/preferences';
-import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
 import { held, ScriptedBackend, success } from '../repo/__fixtures__/data_screen_backend';
 import { seatIncreasePage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
+import { flush, toolStateSetUp } from './__fixtures__/tool_state_set_up';
 import { SeatIncreaseScreenState } from './seat_increase_screen_state';
 
-let backend: ScriptedBackend;
-let navigator: NavigatorState;
-let shown: SeatIncreaseScreenState[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({});
-  navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
-  shown = [];
-  backend = new ScriptedBackend().answerWith('savedFilters', () => success({ user_filters: [] }));
-});
-
-afterEach(() => {
-  for (const state of shown) state.dispose();
-  AppGlobal.navigatorKey.current = null;
-});
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+const { current, start } = toolStateSetUp(() => new ScriptedBackend().answerWith('savedFilters', () => success({ user_filters: [] })));
 
 function openScreen(): SeatIncreaseScreenState {
-  const state = new SeatIncreaseScreenState({}, { backend, navigator, sheets: AppBottomSheets });
-  shown.push(state);
-  state.initState();
-  return state;
+  return start((services) => new SeatIncreaseScreenState({}, services));
 }
 
 describe('seat increase', () => {
   it('asks for its first page beside the options, then pages with the session it was told until a short page', async () => {
     const options = held<ReturnType<typeof success>>();
-    backend.queue('filterData', options.promise);
-    backend.queue('tableData', success(seatIncreasePage([1, 2])), success(seatIncreasePage([3, 4])), success(seatIncreasePage([5])));
+    current.backend.queue('filterData', options.promise);
+    current.backend.queue('tableData', success(seatIncreasePage([1, 2])), success(seatIncreasePage([3, 4])), success(seatIncreasePage([5])));
     const state = openScreen();
     await flush();
     // The rows are shown while the options are still on their way, without a filters pill.
-    expect([state.seatIncreaseData?.records.length, state.filterOptions, backend.pageRequests[0]]).toEqual([2, null, { counsellingId: undefined, offset: 0, body: {} }]);
+    expect([state.seatIncreaseData?.records.length, state.filterOptions, current.backend.pageRequests[0]]).toEqual([2, null, { counsellingId: undefined, offset: 0, body: {} }]);
     options.resolve(success(TOOL_FILTER_DATA));
     await flush();
     expect([...state.filterOptions!.sessionRounds]).toEqual([['2024', [1, 2]]]);
     // The options' arrival starts no second first page.
-    expect(backend.pageRequests).toHaveLength(1);
+    expect(current.backend.pageRequests).toHaveLength(1);
     void state.fetchSeatIncreaseData();
     await flush();
     void state.fetchSeatIncreaseData();
     await flush();
-    expect(backend.pageRequests.map((r) => [r.offset, JSON.stringify(r.body)])).toEqual([
+    expect(current.backend.pageRequests.map((r) => [r.offset, JSON.stringify(r.body)])).toEqual([
       [0, '{}'],
       [2, '{"session":"2024"}'],
       [4, '{"session":"2024"}'],
@@ -66,15 +40,15 @@ describe('seat increase', () => {
   });
 
   it('a filter set with rounds of the session sends them; a card opens its details with the change', async () => {
-    backend.queue('filterData', success(TOOL_FILTER_DATA));
-    backend.answerWith('tableData', () => success(seatIncreasePage([1, 2])));
+    current.backend.queue('filterData', success(TOOL_FILTER_DATA));
+    current.backend.answerWith('tableData', () => success(seatIncreasePage([1, 2])));
     const state = openScreen();
     await flush();
     state.onApplyFilter(new Filters({ sessionRounds: new Map([['2024', [2]]]) }));
     await flush();
-    expect(backend.pageRequests.at(-1)!.body).toEqual({ session_rounds: { '2024': [2] }, session: '2024', rounds: [2] });
+    expect(current.backend.pageRequests.at(-1)!.body).toEqual({ session_rounds: { '2024': [2] }, session: '2024', rounds: [2] });
     state.onCardTap(1);
-    const sheet = navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
+    const sheet = current.navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
     const props = sheet.props.children.props;
     expect([props.seatIncrease, props.location, props.feeId, props.aiRank]).toEqual([state.seatIncreaseData!.records[1], 'Kerala', null, undefined]);
   });
