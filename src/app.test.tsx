@@ -9,6 +9,7 @@ import { getSecret, resetSecureStoreForTests } from './platform/secure_store';
 import { deliverAppLink } from './platform/app_links';
 import { AppGlobal } from './providers/app_global';
 import { MyApp } from './my_app';
+import { VideoProvider } from './providers/video_provider';
 import { helper } from './utils/helper';
 
 let server: TestServer;
@@ -41,14 +42,14 @@ beforeEach(() => {
 
 describe('session expiry', () => {
   it('a burst of 401 replies ends the session once: one pill, the sign-in page alone', async () => {
+    const cleared = vi.spyOn(VideoProvider.prototype, 'clear');
     render(<MyApp />);
     await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
     // The shell has started and cleared the lists of its own once.
     await waitFor(() => expect(helper.getMetaData).toHaveBeenCalled(), { timeout: 5000 });
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
+    cleared.mockClear();
     const navigator = AppGlobal.navigatorKey.current!;
-    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
-    const cleared = vi.spyOn(video, 'clear');
     void navigator.push(<p>Some page</p>);
 
     server.reply(expired());
@@ -164,9 +165,12 @@ describe('incoming video links', () => {
     const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
     // The pending id, not the provider's notifications: the shell's start clears its lists.
     video.deepLinkVideoId = 5;
+    const set = vi.spyOn(video, 'deepLinkVideoId', 'set');
     act(() => deliverAppLink(url));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(video.deepLinkVideoId).toBe(5);
+    // Links are handled in the order they come: once a good one after it is in, the first was passed over.
+    act(() => deliverAppLink(`${portal}/videos/play?v=${btoa('video:9')}`));
+    await waitFor(() => expect(video.deepLinkVideoId).toBe(9));
+    expect(set.mock.calls).toEqual([[9]]);
   });
 
   it('drops a link whose token is not base64 and still handles the next one', async () => {

@@ -111,6 +111,8 @@ function mount(metaData?: JsonMap | null) {
 }
 
 const bar = () => screen.findByRole('navigation', { name: 'Pages' }, LOAD);
+/** Resolves after the frame callbacks already asked for have run. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const barItems = async () => within(await bar()).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 const barItem = (name: string) => within(screen.getByRole('navigation', { name: 'Pages' })).getByRole('button', { name });
 const chips = () =>
@@ -232,13 +234,13 @@ describe('incoming video links', () => {
     mount();
     await bar();
     provider.deepLinkVideoId = 123;
+    const pushed = vi.spyOn(navigator, 'push');
     act(() => deliverAppLink(portalLink('video:abc')));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.routes).toHaveLength(1);
-
+    // Links are handled in the order they come: once the next one has opened, the first was passed over.
     act(() => deliverAppLink(portalLink('video:123')));
     expect(await screen.findByText('Video 123', undefined, LOAD)).toBeInTheDocument();
     expect(provider.deepLinkVideoId).toBeNull();
+    expect(pushed).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -269,15 +271,17 @@ describe('incoming video links', () => {
     act(() => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
+    const handled = vi.spyOn(provider, 'clearDeepLinkVideoId');
     act(() => deliverAppLink(portalLink('video:5')));
     await screen.findByText('Video 5', undefined, LOAD);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.routes).toHaveLength(2);
+    // Each listener handles a link in the frame after it: once that frame is over, all have.
+    await nextFrame();
+    expect([handled.mock.calls.length, navigator.routes.length]).toEqual([1, 2]);
 
     view.unmount();
     act(() => deliverAppLink(portalLink('video:6')));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.routes).toHaveLength(2);
+    await nextFrame();
+    expect([handled.mock.calls.length, navigator.routes.length]).toEqual([1, 2]);
   });
 });
 

@@ -210,8 +210,8 @@ describe('the notices and the feedback invitation', () => {
 
     mocks.getDashboardInfo.mockResolvedValue(infoWith({ show_feedback_popup: false }));
     mount();
+    // The invitation is asked for, or not, as the info that shows the greeting is applied.
     await greeting();
-    await act(() => Promise.resolve());
     expect(invitation()).toBeNull();
     expect(navigator.routes).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { Backend } from '../../backend/api_requests/api_calls';
@@ -51,10 +51,6 @@ afterEach(() => {
   AppGlobal.navigatorKey.current = null;
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-};
-
 function held() {
   let resolve!: (reply: BackendResponse) => void;
   const promise = new Promise<BackendResponse>((r) => (resolve = r));
@@ -68,7 +64,8 @@ async function openSheet(lists: BackendResponse | Promise<BackendResponse> = ok(
   act(() => {
     void showAddToChoiceListBottomSheet({ counselling: AIQ, instituteId: 7, courseId: 1, quotaId: 2, category: 'GN', onChanged, onCreateNewLists, backend });
   });
-  await flush();
+  // The spinner gives way to the lists once their reply is in.
+  await screen.findByRole('list', { name: 'Choice lists' });
   return { onChanged, onCreateNewLists };
 }
 
@@ -76,9 +73,13 @@ const tile = (id: number) => document.querySelector<HTMLElement>(`[data-choice-l
 const tap = (id: number) => fireEvent.click(within(tile(id)).getByRole('button'));
 const shownLists = () => [...document.querySelectorAll('[data-choice-list]')].map((e) => [e.textContent, e.getAttribute('data-member')]);
 const closeSheet = async () => {
+  const sheet = navigator.top!;
   act(() => navigator.pop());
-  await flush();
+  // The sheet reports when its route has finished; then it leaves the page.
+  await act(() => sheet.finished);
+  await waitFor(() => expect(document.querySelector('[data-draggable-sheet]')).toBeNull());
 };
+const idle = () => waitFor(() => expect(screen.queryByText(/^(Adding to|Removing from)/)).toBeNull());
 
 describe('the add-to-choice-list sheet', () => {
   it("lists the counselling's lists for the seat, each marked by whether it holds it", async () => {
@@ -105,8 +106,7 @@ describe('the add-to-choice-list sheet', () => {
     expect(backend.addChoice).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
     reply.resolve(ok({ choice: { id: 70123 } }));
-    await flush();
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(backend.addChoice).toHaveBeenCalledWith('GN', 11, 1, 7, 2);
     await closeSheet();
     expect(onChanged.mock.calls[0][0].map((m) => [m.id, m.choiceId])).toEqual([
@@ -120,11 +120,11 @@ describe('the add-to-choice-list sheet', () => {
     vi.spyOn(backend, 'addChoice').mockResolvedValue(refused('This list no longer takes new choices'));
     vi.spyOn(backend, 'deleteChoice').mockResolvedValue(refused('Not yours'));
     tap(11);
-    await flush();
+    expect(await screen.findByText('This list no longer takes new choices')).toBeVisible();
+    await idle();
     expect(shownLists()[0]).toEqual(['Dream colleges4 choices', 'false']);
-    expect(screen.getByText('This list no longer takes new choices')).toBeVisible();
     tap(13);
-    await flush();
+    await idle();
     expect(backend.deleteChoice).toHaveBeenCalledWith(70007, 13);
     expect(shownLists()[1]).toEqual(['Safe options2 choices', 'true']);
     expect(screen.queryByText('Not yours')).toBeNull();
@@ -136,7 +136,7 @@ describe('the add-to-choice-list sheet', () => {
     const { onChanged } = await openSheet();
     vi.spyOn(backend, 'deleteChoice').mockResolvedValue(ok());
     tap(13);
-    await flush();
+    await idle();
     expect(shownLists()[1]).toEqual(['Safe options1 choice', 'false']);
     await closeSheet();
     expect(onChanged).toHaveBeenCalledWith([]);
@@ -154,8 +154,7 @@ describe('the add-to-choice-list sheet', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
       fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: name } });
       fireEvent.click(screen.getByRole('button', { name: 'Create' }));
-      await flush();
-      expect(screen.queryByRole('textbox', { name: 'Create new choice list' })).toBeNull();
+      await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Create new choice list' })).toBeNull());
     }
     expect(create).toHaveBeenCalledWith(1, 'Backup');
     expect(screen.queryByText('Name taken')).toBeNull();
@@ -176,9 +175,9 @@ describe('the add-to-choice-list sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: 'Backup' } });
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
-    await flush();
+    await waitFor(() => expect(shownLists().map(([text]) => text)).toContain('Backup'));
     add.resolve(refused('No more choices'));
-    await flush();
+    await idle();
     expect(shownLists()).toEqual([
       ['Dream colleges4 choices', 'false'],
       ['Safe options2 choices', 'true'],
@@ -195,7 +194,7 @@ describe('the add-to-choice-list sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     await closeSheet();
     create.resolve(ok({ choice_list: listJson(23, 'Late', 0) }));
-    await flush();
+    await waitFor(() => expect(onCreateNewLists).toHaveBeenCalled());
     expect(onCreateNewLists.mock.calls.flatMap(([lists]) => lists.map((m) => m.name))).toEqual(['Late']);
   });
 

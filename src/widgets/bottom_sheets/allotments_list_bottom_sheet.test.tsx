@@ -65,16 +65,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function open() {
+/** Draws the sheet and waits until its request is out and, unless told otherwise, its load has ended. */
+async function open({ ended = true } = {}) {
   render(
     <AppScopes backend={new Backend('https://api.test')}>
       <AllotmentsListBottomSheet record={closingRank()} round={2} session="2023" />
     </AppScopes>,
   );
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+  await waitFor(() => {
+    expect(sent).toHaveLength(1);
+    if (ended) expect(screen.queryByRole('progressbar')).toBeNull();
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const ranks = () =>
@@ -134,7 +135,7 @@ describe('AllotmentsListBottomSheet', () => {
 
   it('spins while the request runs', async () => {
     reply = () => new Promise<Response>(() => undefined);
-    await open();
+    await open({ ended: false });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { Backend } from '../../backend/api_requests/api_calls';
@@ -16,7 +16,6 @@ const byState = new Map<string | null, Counselling[]>([
   [null, [counselling(1, 'All India Counselling', '')]],
 ]);
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function draw() {
   const backend = new Backend('http://backend.test');
@@ -33,6 +32,8 @@ const shownCounsellings = () => [...document.querySelectorAll('[data-counselling
 const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search counsellings' }), { target: { value: text } });
 const nameField = () => screen.getByRole('textbox', { name: 'Give your choice list a name' });
 const createButton = () => screen.getByRole('button', { name: 'Create list' });
+/** The create request has been answered: the button no longer spins. */
+const answered = () => waitFor(() => expect(createButton()).not.toHaveAttribute('aria-busy'));
 
 describe('the create choice list sheet', () => {
   it.each([
@@ -68,20 +69,20 @@ describe('the create choice list sheet', () => {
     fireEvent.click(screen.getByText('Kerala State Counselling'));
     fireEvent.change(nameField(), { target: { value: ' ' } });
     fireEvent.click(createButton());
-    await flush();
+    await answered();
     expect(create).toHaveBeenCalledWith(3, ' ');
     expect(screen.getByText('Enter a name for the list')).toBeVisible();
     fireEvent.click(createButton());
-    await flush();
+    await answered();
     expect(screen.queryByText('Enter a name for the list')).toBeNull();
     expect(screen.getByText('A list of this name exists')).toBeVisible();
     fireEvent.click(createButton());
-    await flush();
+    await answered();
     expect(screen.queryByText('A list of this name exists')).toBeNull();
 
     fireEvent.change(nameField(), { target: { value: 'Kerala picks' } });
     fireEvent.click(createButton());
-    await flush();
+    await answered();
     expect(onListCreated.mock.calls[0][0]).toMatchObject({ id: 31, name: 'Kerala picks' });
   });
 
@@ -94,7 +95,7 @@ describe('the create choice list sheet', () => {
     fireEvent.click(screen.getByText('Karnataka State Counselling'));
     expect(nameField()).toHaveValue('Picks');
     fireEvent.click(createButton());
-    await flush();
+    await answered();
     expect(create).toHaveBeenCalledWith(2, 'Picks');
   });
 });
