@@ -356,6 +356,12 @@ function settingsOf(feature: TableFeature, counselling: CounsellingRow) {
   return { ...settings, ...(settings.counsellings[String(counselling.id)] ?? {}) };
 }
 
+/** The round columns right after the institute, as a phone shows a rank beside it on the first screen. */
+function withRoundsAfterInstitute(headers: JsonMap[], rounds: JsonMap[]): JsonMap[] {
+  const at = headers.findIndex((h) => h.key === 'institute') + 1;
+  return [...headers.slice(0, at), ...rounds, ...headers.slice(at)];
+}
+
 /** Headers, paging and the optional remarks and comments of a page. */
 function pageJson(
   feature: TableFeature,
@@ -367,7 +373,7 @@ function pageJson(
   const settings = settingsOf(feature, request.counselling);
   const pageSize = settings.page_size;
   const page: JsonMap = {
-    headers: [...settings.headers, ...(settings.is_group ? settings.group_headers : []), ...extraHeaders],
+    headers: withRoundsAfterInstitute([...settings.headers, ...(settings.is_group ? settings.group_headers : [])], extraHeaders),
     records: records.slice(request.offset, request.offset + pageSize),
     total: records.length,
     page_size: pageSize,

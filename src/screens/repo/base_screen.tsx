@@ -9,6 +9,7 @@ import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { ChoiceListsBottomSheet } from '../../widgets/bottom_sheets/choice_lists_bottom_sheet';
+import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
@@ -135,7 +136,10 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
     // Isolated, so that the sliding screen stays under the shell's bar.
     <div data-base-screen={feature.member} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
       <Introduction feature={feature} isPushed={isPushed} />
-      <div style={{ position: 'absolute', inset: 0 }}>{sheet}</div>
+      {/* On the Repo page the shell's chips and bar float over the page's foot: the sheet stands above them, so each of its groups can be tapped. */}
+      <div data-base-screen-sheet style={{ position: 'absolute', inset: 0, bottom: showNav ? BAR_AREA_HEIGHT : 0 }}>
+        {sheet}
+      </div>
       {selected !== null && (
         <DismissibleChild entered={state.entered} onDismissed={state.dismissDataScreen} slideInMs={SLIDE_IN_MS} slideOutMs={SLIDE_OUT_MS}>
           {getScreen(selected.feature, {

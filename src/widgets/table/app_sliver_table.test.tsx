@@ -177,8 +177,9 @@ describe('column controls', () => {
     fireEvent.click(within(openControls('institute')).getByRole('button', { name: 'Move column right' }));
     fireEvent.click(screen.getByRole('button', { name: 'Move column right' }));
     expect(headerKeys()).toEqual(['round', 'course', 'fee', 'institute']);
-    expect(institute()).toHaveStyle({ position: 'sticky', left: '0px' });
-    expect(cell(0, 'institute')).toHaveStyle({ position: 'sticky', left: '0px' });
+    // Last of all, it is held at the right edge.
+    expect(institute()).toHaveStyle({ position: 'sticky', right: '0px' });
+    expect(cell(0, 'institute')).toHaveStyle({ position: 'sticky', right: '0px' });
     expect(cell(0, 'round').style.position).toBe('');
   });
 

@@ -37,6 +37,7 @@ import {
   dragColumn,
   dropPosition,
   headerInsets,
+  isHeld,
   MAX_COLUMN_WIDTH,
   MIN_COLUMN_WIDTH,
   moveColumn,
@@ -311,11 +312,10 @@ function revealRange(layout: readonly ColumnLayout[], position: number) {
   let heldBefore = 0;
   let heldAfter = 0;
   layout.forEach((column, i) => {
-    const held = column.sticky.left !== null;
     if (i < position) {
       start += column.width;
-      if (held) heldBefore += column.width;
-    } else if (i > position && held) heldAfter += column.width;
+      if (column.sticky.left !== null) heldBefore += column.width;
+    } else if (i > position && column.sticky.right !== null) heldAfter += column.width;
   });
   return {
     left: { start, held: heldBefore },
@@ -338,7 +338,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   const [dataHeaderCount] = useState(() => tableData.headers.length);
   const [trailing] = useState<readonly TableHeader[]>(() => trailingHeaders ?? []);
   const hasTrailing = trailing.length > 0;
-  const [columns, setColumns] = useState<AppTableColumn[]>(() => buildColumns(tableData.headers, trailing));
+  const [columns, setColumns] = useState<AppTableColumn[]>(() => buildColumns(tableData.headers, trailing, window.innerWidth));
   const [controlsFor, setControlsFor] = useState<number | null>(null);
 
   const rootRef = useRef<HTMLDivElement>(null);
@@ -457,7 +457,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   const openControls = (position: number) => {
     const scroller = bodyScroller.current;
     // Held columns are always in view.
-    if (scroller && layout[position]?.sticky.left === null) {
+    if (scroller && layout[position] && !isHeld(layout[position].sticky)) {
       const { left, right } = revealRange(layout, position);
       const width = scroller.clientWidth;
       if (left.start < scroller.scrollLeft + left.held) scroller.scrollLeft = left.start - left.held;
@@ -513,6 +513,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
                 role="columnheader"
                 aria-colindex={position + 1}
                 data-key={column.key}
+                data-held={column.sticky.left !== null ? 'left' : column.sticky.right !== null ? 'right' : undefined}
                 tabIndex={0}
                 onClick={() => openControls(position)}
                 onKeyDown={(event) => {

@@ -10,6 +10,7 @@ import {
   MIN_COLUMN_WIDTH,
   moveColumn,
   resizeColumn,
+  isHeld,
   stickyEdges,
 } from './table_columns';
 
@@ -91,22 +92,42 @@ describe('insets by position', () => {
 });
 
 describe('stickyEdges', () => {
-  it('holds the institute column where it stands and the trailing column at the right edge', () => {
+  it('holds the institute column at the left edge and the trailing column at the right, each to one edge only', () => {
     const edges = stickyEdges(buildColumns(allotmentHeaders, [heart]), 390);
-    expect(edges[2]).toEqual({ left: 0, right: 64 });
-    expect(edges[9]).toEqual({ left: 240, right: 0 });
-    expect(edges.filter((e) => e.left !== null)).toHaveLength(2);
+    // A right edge on the institute column would push it over the columns before it at rest.
+    expect(edges[2]).toEqual({ left: 0, right: null });
+    expect(edges[9]).toEqual({ left: null, right: 0 });
+    expect(edges.filter(isHeld)).toHaveLength(2);
   });
 
-  it('keeps a moved institute column held', () => {
-    const moved = moveColumn(buildColumns(allotmentHeaders), 2, 6);
-    expect(stickyEdges(moved, 390)[6]).toEqual({ left: 0, right: 0 });
+  it.each([
+    ['in the middle', 6, { left: 0, right: null }],
+    // After the heart, only held columns follow it: the pair sticks to the right edge.
+    ['last', 9, { left: null, right: 0 }],
+  ])('keeps a moved institute column held (%s)', (_, to, edge) => {
+    const moved = moveColumn(buildColumns(allotmentHeaders, [heart]), 2, to);
+    const edges = stickyEdges(moved, 390);
+    expect(edges[to]).toEqual(edge);
+    expect(edges.filter(isHeld)).toHaveLength(2);
   });
 
   it('drops the lower priority when the held columns do not fit', () => {
     // 240 + 64 leaves too little of a 320-wide table to scroll; the trailing column ranks higher.
     const edges = stickyEdges(buildColumns(allotmentHeaders, [heart]), 320);
     expect(edges[2]).toEqual({ left: null, right: null });
-    expect(edges[9]).toEqual({ left: 0, right: 0 });
+    expect(edges[9]).toEqual({ left: null, right: 0 });
+  });
+});
+
+describe('buildColumns on a phone', () => {
+  it.each([
+    [390, 156],
+    [320, 128],
+    [1024, 240],
+  ])('starts the held institute column within its share of a %i px screen', (width, institute) => {
+    const columns = buildColumns(allotmentHeaders, [heart], width);
+    expect(columns[2].width).toBe(institute);
+    // The others keep their widths; the round, rank and institute columns fit beside the heart.
+    expect(columns.map((c) => c.width).filter((_, i) => i !== 2)).toEqual(buildColumns(allotmentHeaders, [heart]).map((c) => c.width).filter((_, i) => i !== 2));
   });
 });

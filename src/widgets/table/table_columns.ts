@@ -11,9 +11,17 @@ export const MIN_COLUMN_WIDTH = 32;
 export const MAX_COLUMN_WIDTH = 1200;
 /** Held columns leave at least this much of the table's width to the columns that scroll. */
 export const MIN_SCROLLING_WIDTH = 48;
+/**
+ * A held data column starts at most this share of the screen wide, so that on a phone the
+ * columns beside it (a rank, a round, a fee) show on the first screen; the user can widen it.
+ */
+export const HELD_COLUMN_SHARE = 0.4;
 
-/** The initial columns: the page's headers, then the trailing ones. */
-export function buildColumns(dataHeaders: readonly TableHeader[], trailingHeaders: readonly TableHeader[] = []): AppTableColumn[] {
+/**
+ * The initial columns: the page's headers, then the trailing ones. Given the screen's width, a
+ * held data column starts no wider than its share of it.
+ */
+export function buildColumns(dataHeaders: readonly TableHeader[], trailingHeaders: readonly TableHeader[] = [], screenWidth = 0): AppTableColumn[] {
   const hasTrailing = trailingHeaders.length > 0;
   const headers = [...dataHeaders, ...trailingHeaders];
   const seen = new Map<string, number>();
@@ -25,7 +33,9 @@ export function buildColumns(dataHeaders: readonly TableHeader[], trailingHeader
     const repeats = seen.get(header.key) ?? 0;
     seen.set(header.key, repeats + 1);
     const id = repeats === 0 ? header.key : `${header.key}#${repeats}`;
-    return new AppTableColumn(header, width, freezePriority, 0, id);
+    const column = new AppTableColumn(header, width, freezePriority, 0, id);
+    const cap = Math.max(MIN_COLUMN_WIDTH, Math.round(screenWidth * HELD_COLUMN_SHARE));
+    return screenWidth > 0 && freezePriority === null && column.isFrozen && width > cap ? column.copyWith({ width: cap }) : column;
   });
 }
 
@@ -94,15 +104,22 @@ export function cellInsets(position: number, dataHeaderCount: number, hasTrailin
 }
 
 export interface StickyEdges {
-  /** Distance from the left edge at which the column sticks, or null when it scrolls. */
+  /** Distance from the left edge at which the column sticks, or null when it does not stick there. */
   left: number | null;
+  /** Distance from the right edge at which the column sticks, or null when it does not stick there. */
   right: number | null;
+}
+
+/** Whether the column sticks to either edge. */
+export function isHeld(edges: StickyEdges): boolean {
+  return edges.left !== null || edges.right !== null;
 }
 
 /**
  * Which held columns stay in view within `viewportWidth`: by priority, larger first, while they
- * fit. Each held column sticks where it stands, after the held columns before it on the left and
- * before the held columns after it on the right. A width of 0 (not measured yet) holds them all.
+ * fit. A held column sticks to one edge only, so two held columns never cover each other: to the
+ * right edge when only held columns follow it (the trailing ones), else to the left edge, after
+ * the left-held columns before it. A width of 0 (not measured yet) holds them all.
  */
 export function stickyEdges(columns: readonly AppTableColumn[], viewportWidth: number): StickyEdges[] {
   const candidates = columns
@@ -117,19 +134,20 @@ export function stickyEdges(columns: readonly AppTableColumn[], viewportWidth: n
     held.add(index);
     used += column.width;
   }
+  // The held columns with nothing but held columns after them stick to the right edge.
+  let rightBlockStart = columns.length;
+  while (rightBlockStart > 0 && held.has(rightBlockStart - 1)) rightBlockStart--;
+  const edges: StickyEdges[] = columns.map(() => ({ left: null, right: null }));
   let before = 0;
-  const lefts = columns.map((column, index) => {
-    if (!held.has(index)) return null;
-    const left = before;
+  columns.forEach((column, index) => {
+    if (!held.has(index) || index >= rightBlockStart) return;
+    edges[index].left = before;
     before += column.width;
-    return left;
   });
   let after = 0;
-  const rights: (number | null)[] = new Array<number | null>(columns.length).fill(null);
-  for (let index = columns.length - 1; index >= 0; index--) {
-    if (!held.has(index)) continue;
-    rights[index] = after;
+  for (let index = columns.length - 1; index >= rightBlockStart; index--) {
+    edges[index].right = after;
     after += columns[index].width;
   }
-  return columns.map((_, index) => ({ left: lefts[index], right: rights[index] }));
+  return edges;
 }
