@@ -8,7 +8,7 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, KEA, ScriptedBackend, seatFilterData, success } from './__fixtures__/data_screen_backend';
+import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, held, KEA, refusal, ScriptedBackend, seatFilterData, success } from './__fixtures__/data_screen_backend';
 import { allotmentsRequestBody, type AllotmentsRequest } from './allotments_request';
 import { AllotmentsScreenState } from './allotments_screen_state';
 
@@ -135,5 +135,44 @@ describe('the allotments screen', () => {
     state.initializeChoiceLists();
     await flush();
     expect(backend.callsOf('choiceLists')).toEqual([[AIQ.id], [KEA.id]]);
+  });
+
+  it('starts with neither the options nor the lists loading', () => {
+    const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
+    expect([state.isFilterDataLoading, state.isChoiceListsLoading.value]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the old counselling’s lists arrive', () => success({ choice_lists: [choiceListJson(11, 'Dream colleges', 3)] })],
+    ['the old request is refused', () => refusal('Try later')],
+  ])('a late reply after a counselling change leaves nothing loading and the new lists are fetched on the next opening (%s)', async (_, late) => {
+    const state = await openScreen();
+    const slow = held<ReturnType<typeof late>>();
+    backend.queue('choiceLists', slow.promise);
+    state.initializeChoiceLists();
+    expect(state.isChoiceListsLoading.value).toBe(true);
+    state.handleCounsellingChange(KEA);
+    await flush();
+    slow.resolve(late());
+    await flush();
+    // The reply spoke for another counselling: nothing of it shows, and nothing counts as fetched.
+    expect([state.isChoiceListsLoading.value, state.choiceLists.value, state.isChoiceListsFetched]).toEqual([false, [], false]);
+
+    backend.queue('choiceLists', success({ choice_lists: [choiceListJson(21, 'Karnataka picks', 1)] }));
+    state.initializeChoiceLists();
+    await flush();
+    expect(backend.callsOf('choiceLists')).toEqual([[AIQ.id], [KEA.id]]);
+    expect([state.isChoiceListsLoading.value, state.choiceLists.value.map((l) => l.name)]).toEqual([false, ['Karnataka picks']]);
+  });
+
+  it('a failed fetch is tried again at the next opening', async () => {
+    const state = await openScreen();
+    backend.queue('choiceLists', refusal('Try later'));
+    state.initializeChoiceLists();
+    await flush();
+    state.initializeChoiceLists();
+    await flush();
+    expect(backend.callsOf('choiceLists')).toHaveLength(2);
+    expect(state.choiceLists.value.map((l) => l.name)).toEqual(['Dream colleges']);
   });
 });

@@ -24,8 +24,9 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
   session = '';
   isChoiceListsFetched = false;
 
+  /** Nothing loads before the screen starts: the options and the lists show no loading until asked for. */
   constructor(inputs: DataScreenInputs, options: SeatDataScreenOptions) {
-    super(inputs, options);
+    super(inputs, { isFilterDataLoading: false, isChoiceListsLoading: false, ...options });
   }
 
   get allotmentsData(): AllotmentsData | null {
@@ -81,9 +82,11 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
     if (!this.isChoiceListsFetched) void this.fetchChoiceLists();
   };
 
-  override async fetchChoiceLists(): Promise<void> {
-    await super.fetchChoiceLists();
-    this.isChoiceListsFetched = true;
+  /** Only this counselling's lists, once arrived, count as fetched; a failure is fetched again on the next opening. */
+  override async fetchChoiceLists(): Promise<boolean> {
+    const fetched = await super.fetchChoiceLists();
+    if (fetched) this.isChoiceListsFetched = true;
+    return fetched;
   }
 
   /** Lists created in the pill's sheet join the copy. */

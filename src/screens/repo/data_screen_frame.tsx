@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, InformationCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors, RecordColors } from '../../constants/colours';
@@ -45,7 +45,8 @@ export function useDataScreenState<S extends AnyDataScreen>(create: (services: D
   const navigator = useNavigator();
   const [state] = useState(() => create({ backend, navigator, sheets: AppBottomSheets }));
   useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
+  // Before the first paint, so a screen whose options start unloaded never shows them unloaded.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);

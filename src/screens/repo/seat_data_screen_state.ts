@@ -59,6 +59,7 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
   isTable = false;
   readonly choiceLists = new ValueNotifier<readonly ChoiceList[]>([]);
   readonly isChoiceListsLoading: ValueNotifier<boolean>;
+  private readonly choiceListsLoadingAtStart: boolean;
   selectedChoiceList: ChoiceList | null = null;
   isChoiceUpdating = false;
 
@@ -68,6 +69,7 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
   constructor(inputs: DataScreenInputs, { isChoiceListsLoading = true, ...options }: SeatDataScreenOptions) {
     super(inputs, options);
     this.isChoiceListsLoading = new ValueNotifier(isChoiceListsLoading);
+    this.choiceListsLoadingAtStart = isChoiceListsLoading;
   }
 
   /** A copy of `page` with other rows; every other field is carried over. */
@@ -100,6 +102,8 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     this.listsGeneration += 1;
     this.selectedChoiceList = null;
     this.choiceLists.value = [];
+    // A fetch for the old counselling still under way no longer speaks for the lists shown.
+    this.isChoiceListsLoading.value = this.choiceListsLoadingAtStart;
   }
 
   // ---- master quota, rank type and view ----
@@ -148,16 +152,21 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     void this.fetchChoiceLists();
   };
 
-  /** The current counselling's lists; a failure keeps the lists there were. */
-  async fetchChoiceLists(): Promise<void> {
+  /**
+   * The current counselling's lists; a failure keeps the lists there were. True once the lists
+   * of the counselling still current have arrived; a reply for another counselling is dropped.
+   */
+  async fetchChoiceLists(): Promise<boolean> {
     const generation = this.listsGeneration;
     this.isChoiceListsLoading.value = true;
     try {
       const reply = await this.backend.choiceLists(this.currentCounselling.id);
-      if (!reply.isSuccess || generation !== this.listsGeneration) return;
+      if (!reply.isSuccess || generation !== this.listsGeneration) return false;
       this.choiceLists.value = readListOr(reply.data ?? {}, 'choice_lists').map((item) => ChoiceList.fromJson(asMap(item, 'choice_lists')));
+      return true;
     } catch (error) {
       console.warn('The choice lists could not be loaded', error);
+      return false;
     } finally {
       if (generation === this.listsGeneration) this.isChoiceListsLoading.value = false;
     }

@@ -36,12 +36,22 @@ export interface DraggableSheetProps {
   bodyStyle?: CSSProperties;
   /** Whether a drag below the smallest size closes the sheet; by default, inside a dismissible modal sheet. */
   dismissible?: boolean;
+  /** The size is a cap: shorter content makes a shorter sheet, never taller than the content. */
+  fitContent?: boolean;
 }
 
 /** How far below its smallest size a sheet must be dragged before it closes. */
 export const DISMISS_OVERSHOOT = 48;
 const SLOP = 6;
 const EPSILON = 0.001;
+
+/** Whether something between `target` and `body` is scrolled down, so a downward drag there scrolls it back first. */
+function scrolledWithin(target: EventTarget | null, body: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== body; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return body.scrollTop > 0;
+}
 
 export function nearestFraction(value: number, fractions: readonly number[]): number {
   let best = fractions[0] ?? value;
@@ -93,11 +103,13 @@ export function DraggableSheet({
   boxStyle,
   bodyStyle,
   dismissible,
+  fitContent = false,
 }: DraggableSheetProps) {
   const route = useRoute();
   const modalHeight = useBottomSheetHeight();
   const containerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const parentHeight = useParentHeight(containerRef, expand);
   const available = modalHeight ?? (expand ? parentHeight : window.innerHeight);
   const [fraction, setFraction] = useState(initialFraction);
@@ -136,15 +148,24 @@ export function DraggableSheet({
     setFraction(rest);
   };
 
-  const latest = useRef({ fraction, available, config, route, follow, release });
+  // A sheet fitted to shorter content shows less than its fraction: a drag starts from what shows.
+  const shownFraction = () => {
+    const f = latest.current.fraction;
+    const element = sheetRef.current;
+    const h = latest.current.available;
+    if (!fitContent || !element || h <= 0) return f;
+    return Math.min(f, element.getBoundingClientRect().height / h);
+  };
+  const latest = useRef({ fraction, available, config, route, follow, release, shownFraction });
   useLayoutEffect(() => {
-    latest.current = { fraction, available, config, route, follow, release };
+    latest.current = { fraction, available, config, route, follow, release, shownFraction };
   });
 
   const headerDrag = useRef<{ pointerId: number; startY: number; start: number; raw: number } | null>(null);
   const onHeaderDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    headerDrag.current = { pointerId: event.pointerId, startY: event.clientY, start: latest.current.fraction, raw: latest.current.fraction };
+    const start = latest.current.shownFraction();
+    headerDrag.current = { pointerId: event.pointerId, startY: event.clientY, start, raw: start };
     setDragging(true);
   };
   const onHeaderMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -165,28 +186,30 @@ export function DraggableSheet({
   useEffect(() => {
     const body = bodyRef.current;
     if (!body) return;
-    let gesture: { startY: number; start: number; mode: 'sheet' | 'scroll' | null; raw: number } | null = null;
+    let gesture: { startY: number; start: number; mode: 'sheet' | 'scroll' | null; raw: number; target: EventTarget | null } | null = null;
     const onStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) {
         gesture = null;
         return;
       }
-      gesture = { startY: event.touches[0].clientY, start: latest.current.fraction, mode: null, raw: latest.current.fraction };
+      const start = latest.current.shownFraction();
+      gesture = { startY: event.touches[0].clientY, start, mode: null, raw: start, target: event.target };
     };
     const onMove = (event: TouchEvent) => {
       const g = gesture;
-      const { fraction: f, available: h, config: c } = latest.current;
+      const { available: h, config: c } = latest.current;
+      const f = g?.start ?? latest.current.fraction;
       if (!g || h <= 0) return;
       const y = event.touches[0]?.clientY ?? g.startY;
       if (g.mode === null) {
         const dy = y - g.startY;
         if (Math.abs(dy) < SLOP) return;
         const grows = dy < 0 && f < c.max - EPSILON;
-        const shrinks = dy > 0 && body.scrollTop <= 0 && (f > c.min + EPSILON || c.dismissible);
+        // A list inside the body scrolled down takes the drag back to its own top first.
+        const shrinks = dy > 0 && !scrolledWithin(g.target, body) && (f > c.min + EPSILON || c.dismissible);
         g.mode = grows || shrinks ? 'sheet' : 'scroll';
         if (g.mode === 'sheet') {
           g.startY = y;
-          g.start = f;
           setDragging(true);
         }
       }
@@ -215,17 +238,18 @@ export function DraggableSheet({
   const height = available > 0 ? fraction * available : undefined;
   const sheet = (
     <div
+      ref={sheetRef}
       data-draggable-sheet
       data-fraction={fraction.toFixed(3)}
       // The sheet follows drags itself: the modal drawer must not start its own.
       onTouchStart={(event) => event.stopPropagation()}
       style={{
         boxSizing: 'border-box',
-        height,
+        ...(fitContent ? { maxHeight: height } : { height }),
         display: 'flex',
         flexDirection: 'column',
         pointerEvents: 'auto',
-        transition: dragging ? 'none' : 'height 200ms ease-out',
+        transition: dragging ? 'none' : 'height 200ms ease-out, max-height 200ms ease-out',
         ...boxStyle,
       }}
     >

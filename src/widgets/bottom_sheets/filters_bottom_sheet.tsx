@@ -29,8 +29,8 @@ import { namedCopy, workingCopyOf } from '../filters/working_copy';
 import { closeRoute, useBackInterceptor, useRoute } from '../navigator/route_context';
 import { FailedPill, SuccessPill } from '../pills';
 import { AppSnackBar, SnackBarVariant } from '../snack_bars/snack_bars';
-import { useBottomSheetHeight } from './app_bottom_sheet';
 import { DragHandle } from './drag_handle';
+import { DraggableSheet } from './draggable_sheet';
 
 export const FILTERS_TITLE = 'Filters';
 export const CLEAR_FILTERS = 'Clear filters';
@@ -40,6 +40,8 @@ export const FILTERS_UPDATED = 'Filters updated';
 export const UNSAVED_CHANGES_TITLE = 'Unsaved changes';
 export const NO_FILTERS = 'No filters for this table';
 export const MESSAGE_MS = 2000;
+/** The smallest size the filters sheet can be dragged to: it cannot be dragged away. */
+export const FILTERS_SHEET_MIN_FRACTION = 0.5;
 
 export function unsavedChangesText(name: string): string {
   return `You have unsaved changes in ${name}, would like to apply?`;
@@ -101,7 +103,6 @@ export function FiltersBottomSheet({
   onApplyFilter,
 }: FiltersBottomSheetProps) {
   const route = useRoute();
-  const available = useBottomSheetHeight() ?? window.innerHeight;
   const savedFilters = useValueListenable(savedFiltersListenable);
   const [rail] = useState(() => filtersRail(filterData.filtersToDisplay));
   const [selectedFilter, setSelectedFilter] = useState<Filter | null>(() => rail[0] ?? null);
@@ -249,12 +250,22 @@ export function FiltersBottomSheet({
   const canSave = selectedSavedFilter === null ? !filters.equals(new Filters()) : hasChanges;
 
   return (
-    <div
-      data-filters-sheet
-      style={{ position: 'relative', boxSizing: 'border-box', height: available, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <div style={{ flexShrink: 0, padding: '12px 16px 0' }}>
-        <DragHandle />
+    <div data-filters-sheet style={{ position: 'relative' }}>
+      {/* Opened at the full height; its handle drags it between half and full height, never away (a tap outside does not close it either). */}
+      <DraggableSheet
+        initialFraction={1}
+        minFraction={FILTERS_SHEET_MIN_FRACTION}
+        snap
+        snapFractions={[FILTERS_SHEET_MIN_FRACTION, 1]}
+        dismissible={false}
+        header={
+          <div style={{ padding: '12px 16px 0' }}>
+            <DragHandle />
+          </div>
+        }
+        bodyStyle={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
+      >
+      <div style={{ flexShrink: 0, padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
           <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
           <IconButton aria-label="Close" onClick={onClose} size="small" sx={{ color: AppColors.black, backgroundColor: AppColors.grey50 }}>
@@ -334,6 +345,7 @@ export function FiltersBottomSheet({
           </div>
         </div>
       </div>
+      </DraggableSheet>
     </div>
   );
 }

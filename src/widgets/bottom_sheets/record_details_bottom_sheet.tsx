@@ -16,9 +16,12 @@ import { LogoImage } from '../logo_image';
 import { MarkDownViewer } from '../markdown/markdown_viewer';
 import { ClosingRanksMiniTable } from '../table/closing_ranks_mini_table';
 import { DragHandle } from './drag_handle';
+import { DraggableSheet } from './draggable_sheet';
 
 export const INSERVICE_LEGEND = 'Inservice candidate with incentive marks.';
 export const QUOTA_ELIGIBILITY = 'QUOTA ELIGIBILITY';
+/** The details sheet can be dragged down to just under half the height it may take; further closes it. */
+export const DETAILS_SHEET_MIN_FRACTION = 0.499;
 
 const HAIRLINE = `0.5px solid ${AppColors.outline}`;
 const VIRTUAL_VACANCIES = /(\d+)\+(\d+)\(VV\)/;
@@ -208,8 +211,18 @@ export function DetailsBottomSheet({
   const eligibility = quota?.tooltipContent ?? null;
 
   return (
-    <div data-details-sheet style={{ paddingTop: 16, paddingBottom: 24 }}>
-      <DragHandle />
+    // Opens at the full height it may take, no taller than its content, and can be dragged to just under half of it.
+    <DraggableSheet
+      initialFraction={1}
+      minFraction={DETAILS_SHEET_MIN_FRACTION}
+      fitContent
+      header={
+        <div style={{ paddingTop: 16 }}>
+          <DragHandle />
+        </div>
+      }
+    >
+    <div data-details-sheet style={{ paddingBottom: 24 }}>
       <header style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '16px 16px 0' }}>
         <div
           style={{
@@ -302,5 +315,6 @@ export function DetailsBottomSheet({
 
       <DetailCardsListView feeId={feeId} />
     </div>
+    </DraggableSheet>
   );
 }
