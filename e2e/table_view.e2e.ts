@@ -60,8 +60,13 @@ test('shows the page as a table with the institute column held, resizes a column
   await openTable(page);
   await expect(header(page, 'institute')).toHaveText('Institute');
   await expect(cell(page, 0, 'institute')).toHaveText('AIIMS New Delhi #1');
-  await expect(cell(page, 2, 'fee')).toHaveText('-');
   await page.screenshot({ path: test.info().outputPath('table-view-table.png') });
+  // Columns far out of view are drawn once they come near it.
+  const bodyScroller = page.locator('[data-table-body]');
+  await bodyScroller.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect(cell(page, 2, 'fee')).toHaveText('-');
+  await bodyScroller.evaluate((el) => (el.scrollLeft = 0));
+  await expect.poll(() => page.locator('[data-table-header] > div').evaluate((el) => el.scrollLeft)).toBe(0);
 
   // Sideways: the institute column stays at the left edge, the heart at the right, the rest moves.
   const stateBefore = await box(header(page, 'state'));

@@ -1,8 +1,18 @@
 // Benchmark: a closing-ranks page of 5,000 seats with 20 round columns, as a table and as cards.
 // Builds the benchmark page (e2e/bench, apart from the app) for production, serves it, and in
-// headless chromium at a phone viewport with the CPU slowed 4x measures: the time from the page
-// being handed to the view to its first rows on screen, the longest task while scrolling to the
-// end, and the JS heap. Goals: first rows within 300 ms, no scroll task over 50 ms, heap under 100 MB.
+// headless chromium at a phone viewport with the CPU slowed 4x measures, in alternating runs of
+// both views (the medians are printed, each against its goal with OK or OVER):
+// - the page's parse from the reply's text, the time from the parsed page to its first painted
+//   rows, and the JS heap;
+// - fixed scrolls of 133 px a frame (a 60 fps fling: no task over 50 ms) and of 400 px a frame
+//   (90% of frames under 50 ms);
+// - a fling to the end at a phone's top fling speed (no task over 100 ms, no blank frame: rows
+//   missing at the middle of the view after a frame), with its frame times (median, p90, p99);
+// - a sideways fling across the round columns (table view);
+// - "View results" and a sort change: a reply held ready shown in place of the page, painted
+//   within 100 ms.
+// The clock starts only once the page is quiet: it waits for the start call of this script.
+// BENCH_RUNS sets the number of runs of each view (default 5).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,68 +28,137 @@ const root = fileURLToPath(new URL('../e2e/bench/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-table-'));
 const shared = { root, configFile: false, logLevel: 'warn', plugins: [react()] };
 const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // A sustained fling at a phone's top fling speed (8,000 dp a second): each frame moves the list
 // by that speed times the frame's own length, so a slow frame jumps further, as on a phone.
 const FLING_PX_PER_S = 8000;
+const STEP_FRAMES = 240;
 const MB = 1024 * 1024;
+
+// Runs in the page: scrolls `selector`'s element along `axis` frame by frame and reports each
+// frame's length, the long tasks seen meanwhile and the frames that showed no row mid-view.
+async function scrollInPage({ selector, axis, step, pxPerS, frames: maxFrames, rows, back }) {
+  const scroller = document.querySelector(selector);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const prop = axis === 'x' ? 'scrollLeft' : 'scrollTop';
+  const max = () => (axis === 'x' ? scroller.scrollWidth - scroller.clientWidth : scroller.scrollHeight - scroller.clientHeight);
+  const view = scroller.getBoundingClientRect();
+  const midX = view.left + view.width / 2;
+  const midY = Math.min(view.top + view.height / 2, window.innerHeight / 2);
+  const blank = () => {
+    if (rows === null) return false;
+    for (const y of [midY, midY + 12]) {
+      if (document.elementFromPoint(midX, y)?.closest(rows)) return false;
+    }
+    return true;
+  };
+  const times = [];
+  let blanks = 0;
+  let direction = 1;
+  await frame();
+  let last = performance.now();
+  for (let i = 0; i < maxFrames; i++) {
+    const distance = step ?? (pxPerS * (performance.now() - last)) / 1000;
+    scroller[prop] += direction * distance;
+    await frame();
+    const now = performance.now();
+    times.push(now - last);
+    last = now;
+    if (blank()) blanks++;
+    const atEnd = direction > 0 ? scroller[prop] >= max() - 1 : scroller[prop] <= 0;
+    if (atEnd) {
+      if (back && direction > 0) direction = -1;
+      else if (step === null) break;
+      else scroller[prop] = 0;
+    }
+  }
+  // Long tasks are reported after they end: give the last one its moment.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  observer.disconnect();
+  return { times, longTasks, blanks };
+}
+
+const quantile = (values, q) => {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+const median = (values) => quantile(values, 0.5);
 
 async function measure(browser, baseUrl, view) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  page.setDefaultTimeout(900_000);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${baseUrl}table_bench.html?view=${view}`);
-  await page.waitForFunction(() => window.benchMarks?.firstRowsAt != null, null, { timeout: 60_000 });
-  page.setDefaultTimeout(600_000);
-  const marks = await page.evaluate(() => window.benchMarks);
+  await page.waitForFunction(() => typeof window.benchStart === 'function');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const marks = await page.evaluate(() => window.benchStart());
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const heapAtFirstRows = await heap();
-
-  await page.evaluate(() => {
-    window.benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const scroll = await page.evaluate(async (speed) => {
-    const scroller = document.querySelector('[data-page-scroll]');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    let atEnd = 0;
-    let frames = 0;
-    let longestFrame = 0;
-    const start = performance.now();
-    let last = start;
-    // The end is reached once three frames in a row find nothing more below.
-    while (atEnd < 3 && frames < 100000) {
-      await frame();
-      const now = performance.now();
-      longestFrame = Math.max(longestFrame, now - last);
-      scroller.scrollTop += (speed * (now - last)) / 1000;
-      last = now;
-      frames++;
-      atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 ? atEnd + 1 : 0;
-    }
-    return { frames, scrollHeight: scroller.scrollHeight, ms: performance.now() - start, longestFrame };
-  }, FLING_PX_PER_S);
-  await page.waitForTimeout(500);
-  const longTasks = await page.evaluate(() => window.benchLongTasks);
+  const rows = view === 'table' ? '[data-row]' : '[data-record-card]';
+  const vertical = { selector: '[data-page-scroll]', axis: 'y', rows, back: false };
+  const step133 = await page.evaluate(scrollInPage, { ...vertical, step: 133, pxPerS: 0, frames: STEP_FRAMES });
+  await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
+  const step400 = await page.evaluate(scrollInPage, { ...vertical, step: 400, pxPerS: 0, frames: STEP_FRAMES });
+  await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
+  const fling = await page.evaluate(scrollInPage, { ...vertical, step: null, pxPerS: FLING_PX_PER_S, frames: 100000 });
   const heapAfterScroll = await heap();
+  let sideways = null;
+  if (view === 'table') {
+    await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
+    sideways = await page.evaluate(scrollInPage, { selector: '[data-table-body]', axis: 'x', rows: null, back: true, step: 133, pxPerS: 0, frames: 60 });
+  }
+  const filterMs = await page.evaluate(() => window.benchReload('filter'));
+  const sortMs = await page.evaluate(() => window.benchReload('sort'));
   await page.close();
+  const longest = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
   return {
-    view,
     parseMs: marks.parseMs,
-    firstRowsMs: marks.firstRowsAt - marks.dataAt,
-    longestTaskMs: longTasks.length > 0 ? Math.max(...longTasks) : 0,
-    longTasks: longTasks.length,
-    longestFrameMs: scroll.longestFrame,
-    frames: scroll.frames,
-    scrollMs: scroll.ms,
-    scrollHeight: scroll.scrollHeight,
-    heapAtFirstRows,
-    heapAfterScroll,
+    firstRowsMs: marks.firstRowsMs,
+    heapMb: Math.max(heapAtFirstRows, heapAfterScroll) / MB,
+    step133LongestMs: longest(step133),
+    step400Under50: step400.times.filter((t) => t < 50).length / Math.max(1, step400.times.length),
+    flingLongestMs: longest(fling),
+    flingBlanks: fling.blanks,
+    flingFrames: fling.times.length,
+    flingMedianMs: median(fling.times),
+    flingP90Ms: quantile(fling.times, 0.9),
+    flingP99Ms: quantile(fling.times, 0.99),
+    sidewaysLongestMs: sideways ? longest(sideways) : null,
+    sidewaysP90Ms: sideways ? quantile(sideways.times, 0.9) : null,
+    filterMs,
+    sortMs,
   };
+}
+
+function report(view, runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  const ok = (pass) => (pass ? 'OK  ' : 'OVER');
+  const line = (label, value, unit, goal, pass, note = '') =>
+    console.log(`  ${label.padEnd(34)} ${value.padStart(8)} ${unit.padEnd(6)} ${ok(pass)} (goal ${goal})${note ? `  [${note}]` : ''}`);
+  console.log(`\n${view === 'table' ? 'Table view' : 'Card view'} (medians of ${runs.length} runs):`);
+  line('page parsed from text', m('parseMs').toFixed(0), 'ms', '150 ms', m('parseMs') <= 150);
+  line('parsed page to first rows', m('firstRowsMs').toFixed(0), 'ms', '300 ms', m('firstRowsMs') <= 300);
+  line('JS heap', m('heapMb').toFixed(1), 'MB', 'under 100 MB', m('heapMb') < 100);
+  line('133 px a frame: longest task', m('step133LongestMs').toFixed(0), 'ms', '50 ms', m('step133LongestMs') <= 50);
+  line('400 px a frame: frames under 50 ms', (m('step400Under50') * 100).toFixed(0), '%', '90%', m('step400Under50') >= 0.9);
+  line('fling to the end: longest task', m('flingLongestMs').toFixed(0), 'ms', '100 ms', m('flingLongestMs') <= 100,
+    `frames median ${m('flingMedianMs').toFixed(0)} / p90 ${m('flingP90Ms').toFixed(0)} / p99 ${m('flingP99Ms').toFixed(0)} ms over ${m('flingFrames').toFixed(0)} frames`);
+  line('fling to the end: blank frames', m('flingBlanks').toFixed(0), '', '0', m('flingBlanks') === 0);
+  if (view === 'table') {
+    line('sideways fling: longest task', m('sidewaysLongestMs').toFixed(0), 'ms', '50 ms', m('sidewaysLongestMs') <= 50, `p90 frame ${m('sidewaysP90Ms').toFixed(0)} ms`);
+  }
+  line('"View results": reply to paint', m('filterMs').toFixed(0), 'ms', '100 ms', m('filterMs') <= 100);
+  line('sort change: reply to paint', m('sortMs').toFixed(0), 'ms', '100 ms', m('sortMs') <= 100);
 }
 
 let server;
@@ -92,24 +171,14 @@ try {
   server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = server.resolvedUrls.local[0];
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
-  const results = [];
-  for (const view of ['table', 'cards']) results.push(await measure(browser, baseUrl, view));
-
-  console.log(`5,000 closing-rank records, 20 round columns, CPU slowed ${CPU_SLOWDOWN}x, 390x844 at 2x, fling ${FLING_PX_PER_S} px/s`);
-  for (const r of results) {
-    const heapMb = Math.max(r.heapAtFirstRows, r.heapAfterScroll) / MB;
-    const ok = (pass) => (pass ? 'OK' : 'OVER');
-    console.log(`\n${r.view === 'table' ? 'Table view' : 'Card view'}:`);
-    console.log(`  data to first rows   ${r.firstRowsMs.toFixed(0).padStart(6)} ms   (goal 300 ms) ${ok(r.firstRowsMs <= 300)}   [page parse ${r.parseMs.toFixed(0)} ms before it]`);
-    console.log(
-      `  longest scroll task  ${r.longestTaskMs.toFixed(0).padStart(6)} ms   (goal 50 ms)  ${ok(r.longestTaskMs <= 50)}   ` +
-        `[${r.longTasks} long tasks in ${r.frames} frames, ${(r.scrollMs / 1000).toFixed(0)} s to the end of ${r.scrollHeight} px; longest frame ${r.longestFrameMs.toFixed(0)} ms]`,
-    );
-    console.log(
-      `  JS heap              ${heapMb.toFixed(1).padStart(6)} MB   (goal 100 MB) ${ok(heapMb < 100)}   ` +
-        `[${(r.heapAtFirstRows / MB).toFixed(1)} MB at first rows, ${(r.heapAfterScroll / MB).toFixed(1)} MB after scrolling]`,
-    );
+  const results = { table: [], cards: [] };
+  // Alternating, so that a busy moment of the machine does not fall on one view only.
+  for (let run = 0; run < RUNS; run++) {
+    for (const view of ['table', 'cards']) results[view].push(await measure(browser, baseUrl, view));
   }
+  console.log(`5,000 closing-rank records, 20 round columns, CPU slowed ${CPU_SLOWDOWN}x, 390x844 at 2x, fling ${FLING_PX_PER_S} px/s`);
+  report('table', results.table);
+  report('cards', results.cards);
 } finally {
   await browser?.close();
   await server?.close();

@@ -1,7 +1,8 @@
+import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from '../../src/constants/theme';
-import type { JsonMap } from '../../src/models/json';
+import { asMap, parseJson, type JsonMap } from '../../src/models/json';
 import { RankType } from '../../src/models/rank_type';
 import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
 import { TableHeader } from '../../src/models/table/table_header';
@@ -13,8 +14,11 @@ import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table
 
 // The page `npm run bench:table` measures, built for production apart from the app: one
 // closing-ranks page of 5,000 seats with 20 round columns, as a table or as cards, in a page
-// scroll view as the data screens have it. It records when the page was handed to the view and
-// when its first rows were drawn; the script does the scrolling and reads the heap.
+// scroll view as the data screens have it. It waits, quiet, until the script calls
+// `benchStart()`; then it parses the reply's text as the app does, hands the page to the view
+// and resolves with the parse time and the time to the first painted rows. `benchReload` shows
+// a reply held ready (a filtered or a re-sorted page) as a data screen does after "View
+// results" or a sort change, resolving once its rows are painted. The script scrolls.
 
 const RECORDS = 5000;
 const SESSIONS = ['2021', '2022', '2023', '2024'];
@@ -108,7 +112,7 @@ function pageJson(): JsonMap {
 const noop = () => undefined;
 const heartHeader = new TableHeader('', 'choiceIcon', false, false, false, 48);
 
-function BenchScreen({ page }: { page: ClosingRanksData }) {
+function BenchView({ page }: { page: ClosingRanksData }) {
   const records = page.closingRanks;
   const cellTaps = Object.fromEntries(page.roundHeaders.map((round) => [round.key, noop]));
   return (
@@ -141,34 +145,60 @@ function BenchScreen({ page }: { page: ClosingRanksData }) {
   );
 }
 
+/** The screen: the page shown, replaced by a reload as a data screen replaces its view. */
+function BenchScreen({ first }: { first: ClosingRanksData }) {
+  const [shown, setShown] = useState({ page: first, generation: 0 });
+  useLayoutEffect(() => {
+    reloads.show = (page) => {
+      const generation = ++reloads.generation;
+      setShown({ page, generation });
+      return generation;
+    };
+  }, []);
+  return (
+    <div data-generation={shown.generation}>
+      <BenchView key={shown.generation} page={shown.page} />
+    </div>
+  );
+}
+
+const reloads: { generation: number; show: (page: ClosingRanksData) => number } = { generation: 0, show: () => 0 };
+
 interface BenchMarks {
   view: string;
   parseMs: number;
-  dataAt: number;
-  firstRowsAt: number | null;
+  firstRowsMs: number;
 }
 
 declare global {
   interface Window {
-    benchMarks?: BenchMarks;
+    benchStart?: () => Promise<BenchMarks>;
+    benchReload?: (kind: 'filter' | 'sort') => Promise<number>;
   }
 }
 
-/** When the first row (or card) is on screen: after the frame that drew it. */
-function watchFirstRows(selector: string, marks: BenchMarks): void {
-  const done = () => {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks.firstRowsAt = performance.now();
-      }, 0),
-    );
-  };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    done();
+const rowSelector = (view: string) => (view === 'table' ? '[data-row]' : '[data-record-card]');
+
+/** Resolves once `selector` is in the document and the frame that shows it has been painted. */
+function painted(selector: string, since: number, isNew: (element: Element) => boolean = () => true): Promise<number> {
+  return new Promise((resolve) => {
+    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - since), 0));
+    const found = () => {
+      const element = document.querySelector(selector);
+      return element !== null && isNew(element);
+    };
+    if (found()) return done();
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
   });
-  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+function parsePage(text: string): ClosingRanksData {
+  return ClosingRanksData.fromJson(asMap(parseJson(text), 'reply'));
 }
 
 async function main(): Promise<void> {
@@ -176,20 +206,32 @@ async function main(): Promise<void> {
   await loadPreferences();
   await setBool(PrefKeys.isTableView, view === 'table');
   const json = pageJson();
-  const parseStart = performance.now();
-  const page = ClosingRanksData.fromJson(json);
-  const marks: BenchMarks = { view, parseMs: performance.now() - parseStart, dataAt: 0, firstRowsAt: null };
-  // The garbage of building and parsing the page is the parse's cost, not the view's: collected
-  // here when the browser allows it (the benchmark starts chromium with --expose-gc).
-  (window as { gc?: () => void }).gc?.();
-  window.benchMarks = marks;
-  watchFirstRows(view === 'table' ? '[data-row]' : '[data-record-card]', marks);
-  marks.dataAt = performance.now();
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={appTheme}>
-      <BenchScreen page={page} />
-    </ThemeProvider>,
-  );
+  const text = JSON.stringify(json);
+  // The replies the reloads show, parsed ahead: a filtered page (every third seat) and the page
+  // sorted by its last round, as a reply would bring them.
+  const records = json.records as JsonMap[];
+  const filtered = parsePage(JSON.stringify({ ...json, records: records.filter((_, i) => i % 3 === 0), total: Math.ceil(RECORDS / 3) }));
+  const sorted = parsePage(JSON.stringify({ ...json, records: [...records].reverse() }));
+  const root = createRoot(document.getElementById('root')!);
+  window.benchReload = (kind) => {
+    const page = kind === 'filter' ? filtered : sorted;
+    const since = performance.now();
+    const generation = String(reloads.show(page));
+    return painted(rowSelector(view), since, (element) => element.closest('[data-generation]')?.getAttribute('data-generation') === generation);
+  };
+  window.benchStart = async () => {
+    const parseStart = performance.now();
+    const page = parsePage(text);
+    const parseMs = performance.now() - parseStart;
+    const dataAt = performance.now();
+    root.render(
+      <ThemeProvider theme={appTheme}>
+        <BenchScreen first={page} />
+      </ThemeProvider>,
+    );
+    const firstRowsMs = await painted(rowSelector(view), dataAt);
+    return { view, parseMs, firstRowsMs };
+  };
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asMap, jsonText, JsonParseError, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
+import { asMap, jsonText, JsonParseError, JsonReal, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
 
 describe('realText', () => {
   it.each([
@@ -32,6 +32,33 @@ describe('parseReal', () => {
 
   it.each(['', 'x', 'a lot', '0x10', '1,000', 'Infinity', '1.2.3'])('refuses %j', (text) => {
     expect(parseReal(text)).toBeNull();
+  });
+});
+
+describe('parseJson', () => {
+  const engineGivesSource = (() => {
+    let seen: unknown;
+    JSON.parse('1.0', ((_k: string, v: unknown, context?: { source?: string }) => ((seen = context?.source), v)) as (k: string, v: unknown) => unknown);
+    return seen === '1.0';
+  })();
+  const shape = (json: unknown): unknown =>
+    json instanceof JsonReal ? `real ${json.value}` : Array.isArray(json) ? json.map(shape) : json !== null && typeof json === 'object' ? Object.fromEntries(Object.entries(json).map(([k, v]) => [k, shape(v)])) : json;
+
+  describe.each([
+    ['through a marked copy', false],
+    ['through the source text', true],
+  ])('%s', (_, sourceText) => {
+    it.skipIf(sourceText && !engineGivesSource).each<[string, unknown]>([
+      ['{"a": 12, "b": 12.0, "c": 12.5, "d": 1e3, "e": -0.0, "f": 2E+1}', { a: 12, b: 'real 12', c: 12.5, d: 'real 1000', e: 'real 0', f: 'real 20' }],
+      ['[1.0,2,\n 3.00 ]', ['real 1', 2, 'real 3']],
+      ['4.0', 'real 4'],
+      // Number-like text inside strings stays text, even where it looks like a value.
+      ['{"note": "ratio: 1.0, ok", "n": 1}', { note: 'ratio: 1.0, ok', n: 1 }],
+      ['{"s": "[2.0]", "t": "x\\\\", "u": 3.0}', { s: '[2.0]', t: 'x\\', u: 'real 3' }],
+      ['{"plain": [1, 2, {"x": "3.0"}]}', { plain: [1, 2, { x: '3.0' }] }],
+    ])('reads %s', (text, expected) => {
+      expect(shape(parseJson(text, { sourceText }))).toEqual(expected);
+    });
   });
 });
 

@@ -25,18 +25,59 @@ const REAL_MARK_ESCAPED = '\\u0000\\u0001real:';
 const REAL_MARK = '\u0000\u0001real:';
 const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
-/** JSON.parse that keeps integral reals apart from integers (see `JsonReal`). */
-export function parseJson(text: string): Json {
-  let marked = false;
+// A number with a point or an exponent where a value stands (first, or after ":", "," or "["). Inside a
+// string such text can match too; that only sends the text down the exact path below.
+const REAL_CANDIDATES = /(?:^|[:,[])\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)(?=\s*(?:[,}\]]|$))/g;
+
+/** Whether the text may hold an integral real; read without rewriting or copying the text. */
+function mayHoldIntegralReal(text: string): boolean {
+  REAL_CANDIDATES.lastIndex = 0;
+  for (let match = REAL_CANDIDATES.exec(text); match !== null; match = REAL_CANDIDATES.exec(text)) {
+    if (Number.isInteger(Number(match[1]))) return true;
+  }
+  return false;
+}
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Whether JSON.parse hands a reviver each number's source text (current Chromium does). */
+const readsSourceText: boolean = (() => {
+  try {
+    let seen: string | undefined;
+    const reviver: SourceReviver = (_key, value, context) => {
+      seen ??= context?.source;
+      return value;
+    };
+    JSON.parse('1.0', reviver);
+    return seen === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
+const boxIntegralReal: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && Number.isInteger(value) && context?.source !== undefined && /[.eE]/.test(context.source) ? new JsonReal(value) : value;
+
+/** The exact path without source text: integral reals are marked as strings in a rewritten text. */
+function parseMarked(text: string): Json {
   const rewritten = text.replace(TOKENS, (token) => {
     if (token.startsWith('"') || !/[.eE]/.test(token) || !Number.isInteger(Number(token))) return token;
-    marked = true;
     return `"${REAL_MARK_ESCAPED}${token}"`;
   });
-  if (!marked) return JSON.parse(text) as Json;
   return JSON.parse(rewritten, (_key, value: unknown) =>
     typeof value === 'string' && value.startsWith(REAL_MARK) ? new JsonReal(Number(value.slice(REAL_MARK.length))) : value,
   ) as Json;
+}
+
+/**
+ * JSON.parse that keeps integral reals apart from integers (see `JsonReal`). Most replies hold
+ * none and are parsed as they are; the others read each number's source text where the engine
+ * offers it, else go through a marked copy.
+ */
+export function parseJson(text: string, { sourceText = readsSourceText }: { sourceText?: boolean } = {}): Json {
+  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as Json;
+  if (sourceText) return JSON.parse(text, boxIntegralReal) as Json;
+  return parseMarked(text);
 }
 
 /** Whether a JSON value is a real rather than an integer. */

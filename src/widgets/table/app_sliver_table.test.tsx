@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import { TableRecord } from '../../models/record/table_record';
 import { TableHeader } from '../../models/table/table_header';
-import { AppSliverTable, type AppSliverTableProps } from './app_sliver_table';
+import { AppSliverTable, visibleRuns, type AppSliverTableProps } from './app_sliver_table';
 import { fixtureHeaders, fixturePage, fixtureRecords, FixturePage, recordJson } from './__fixtures__/table_page';
 
 // A phone-sized page that scrolls: 600 px of rows in view, 390 px across.
@@ -61,7 +61,7 @@ describe('cells', () => {
 
     const link = cell(2, 'fee');
     expect(link).toHaveTextContent('10002');
-    expect(link.querySelector('span')).toHaveStyle({ color: '#1078CB' });
+    expect(link.querySelector('span')).toHaveAttribute('data-link');
     fireEvent.click(link);
     expect(onFee).toHaveBeenCalledWith(2);
     expect(onRowTap).toHaveBeenCalledTimes(1);
@@ -94,8 +94,8 @@ describe('rows', () => {
     const drawn = document.querySelectorAll('[data-row]').length;
     expect(drawn).toBeGreaterThan(12);
     expect(drawn).toBeLessThan(60);
-    expect(row(0)).toHaveStyle({ backgroundColor: '#F6F8FA' });
-    expect(row(1).style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(row(0)).toHaveAttribute('data-even');
+    expect(row(1)).not.toHaveAttribute('data-even');
   });
 
   it('leaves the rows already shown alone when a page is appended, and redraws a row whose record is replaced', () => {
@@ -124,15 +124,16 @@ describe('rows', () => {
 });
 
 describe('column controls', () => {
-  const openControls = (key: string) => {
+  // The controls load with the table engine on their first opening.
+  const openControls = async (key: string) => {
     fireEvent.click(screen.getAllByRole('columnheader').find((h) => h.dataset.key === key)!);
-    return screen.getByRole('dialog', { name: 'Column controls' });
+    return screen.findByRole('dialog', { name: 'Column controls' });
   };
 
-  it('resizes a column while the handle is dragged', () => {
+  it('resizes a column while the handle is dragged', async () => {
     renderTable({ tableData: fixturePage(10) });
     expect(headerWidth('course')).toBe('144px');
-    const controls = openControls('course');
+    const controls = await openControls('course');
     const handle = within(controls).getByRole('slider', { name: 'Resize column' });
     fireEvent.mouseDown(handle, { clientX: 200 });
     act(() => {
@@ -145,9 +146,9 @@ describe('column controls', () => {
     expect(headerWidth('fee')).toBe('96px');
   });
 
-  it('moves a column and keeps every cell under its own header', () => {
+  it('moves a column and keeps every cell under its own header', async () => {
     renderTable({ tableData: fixturePage(10) });
-    fireEvent.click(within(openControls('round')).getByRole('button', { name: 'Move column right' }));
+    fireEvent.click(within(await openControls('round')).getByRole('button', { name: 'Move column right' }));
     expect(headerKeys()).toEqual(['institute', 'round', 'course', 'fee']);
     expect(rowKeys(0)).toEqual(headerKeys());
     // The controls follow the moved column.
@@ -157,9 +158,9 @@ describe('column controls', () => {
     expect(cell(7, 'round')).toHaveTextContent('4');
   });
 
-  it('drags a column sideways and drops it where its middle lands', () => {
+  it('drags a column sideways and drops it where its middle lands', async () => {
     renderTable({ tableData: fixturePage(10) });
-    const grip = within(openControls('fee')).getByRole('button', { name: 'Drag column' });
+    const grip = within(await openControls('fee')).getByRole('button', { name: 'Drag column' });
     fireEvent.pointerDown(grip, { pointerId: 1, clientX: 300 });
     fireEvent.pointerMove(grip, { pointerId: 1, clientX: -30 });
     // While dragged the column follows the finger; its middle (496) comes to 166, left of the institute's (184).
@@ -170,11 +171,11 @@ describe('column controls', () => {
     expect(cell(0, 'fee').style.transform).toBe('');
   });
 
-  it('keeps the institute column held wherever it is moved', () => {
+  it('keeps the institute column held wherever it is moved', async () => {
     renderTable({ tableData: fixturePage(10) });
     const institute = () => screen.getAllByRole('columnheader').find((h) => h.dataset.key === 'institute')!;
     expect(institute()).toHaveStyle({ position: 'sticky', left: '0px' });
-    fireEvent.click(within(openControls('institute')).getByRole('button', { name: 'Move column right' }));
+    fireEvent.click(within(await openControls('institute')).getByRole('button', { name: 'Move column right' }));
     fireEvent.click(screen.getByRole('button', { name: 'Move column right' }));
     expect(headerKeys()).toEqual(['round', 'course', 'fee', 'institute']);
     // Last of all, it is held at the right edge.
@@ -183,10 +184,45 @@ describe('column controls', () => {
     expect(cell(0, 'round').style.position).toBe('');
   });
 
-  it('closes on a tap outside', () => {
+  it('closes on a tap outside', async () => {
     renderTable({ tableData: fixturePage(10) });
-    openControls('fee');
+    await openControls('fee');
     fireEvent.click(document.querySelector('[data-column-controls-barrier]')!);
     expect(screen.queryByRole('dialog', { name: 'Column controls' })).toBeNull();
+  });
+});
+
+describe('visibleRuns', () => {
+  // Five columns 100 wide at 0, 100, ... 400; the first is held at the left, the last at the right.
+  const layout = [0, 1, 2, 3, 4].map((i) => ({
+    id: `c${i}`,
+    key: `c${i}`,
+    header: new TableHeader(`C${i}`, `c${i}`, false, false, false),
+    width: 100,
+    start: i * 100,
+    translation: 0,
+    sticky: { left: i === 0 ? 0 : null, right: i === 4 ? 0 : null },
+    trailingIndex: null,
+    headerPad: { top: 0, right: 0, bottom: 0, left: 0 },
+    cellPad: { top: 0, right: 0, bottom: 0, left: 0 },
+  }));
+  const shape = (runs: ReturnType<typeof visibleRuns>) => runs.map((run) => run.column?.key ?? run.gap);
+
+  it.each([
+    ['the start', 0, 150, ['c0', 'c1', 200, 'c4']],
+    ['the middle', 210, 290, ['c0', 100, 'c2', 100, 'c4']],
+    // A column whose edge only touches the view is left out.
+    ['an edge', 300, 400, ['c0', 200, 'c3', 'c4']],
+    ['everything', -100, 900, ['c0', 'c1', 'c2', 'c3', 'c4']],
+  ])('draws the held columns and those in view at %s, the rest as gaps of their width', (_, from, to, expected) => {
+    const runs = visibleRuns(layout, from, to);
+    expect(shape(runs)).toEqual(expected);
+    // The row keeps its full width, so each drawn cell stays under its own header.
+    expect(runs.reduce((sum, run) => sum + (run.column ? run.column.width : run.gap), 0)).toBe(500);
+  });
+
+  it('keeps a dragged column drawn wherever the view is', () => {
+    const dragged = layout.map((column) => (column.key === 'c1' ? { ...column, translation: 40 } : column));
+    expect(shape(visibleRuns(dragged, 310, 390))).toEqual(['c0', 'c1', 100, 'c3', 'c4']);
   });
 });

@@ -1,6 +1,8 @@
 import {
+  lazy,
   memo,
-  useCallback,
+  Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -9,42 +11,17 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import Box from '@mui/material/Box';
-import {
-  columnOrderingFeature,
-  columnResizingFeature,
-  columnSizingFeature,
-  functionalUpdate,
-  tableFeatures,
-  useTable,
-  type ColumnDef,
-  type ColumnOrderState,
-  type ColumnSizingState,
-  type Updater,
-} from '@tanstack/react-table';
 import { AppColors } from '../../constants/colours';
 import type { TableData } from '../../models/table/table_data';
 import type { TableHeader } from '../../models/table/table_header';
 import type { TableRecord } from '../../models/record/table_record';
 import { FLOATING_BAR_EXTENT_VAR, useScrollParent, type ScrollTarget } from '../scroll_parent';
 import type { AppTableColumn } from './app_table_column';
-import { ColumnControls } from './column_controls';
 import { PageVirtualList } from './page_virtual_list';
-import {
-  buildColumns,
-  cellInsets,
-  clampWidth,
-  dragColumn,
-  dropPosition,
-  headerInsets,
-  isHeld,
-  MAX_COLUMN_WIDTH,
-  MIN_COLUMN_WIDTH,
-  moveColumn,
-  stickyEdges,
-  type Insets,
-  type StickyEdges,
-} from './table_columns';
+import { buildColumns, cellInsets, headerInsets, isHeld, stickyEdges, type Insets, type StickyEdges } from './table_columns';
+
+// The table engine comes with the column controls, on their first opening.
+const ColumnControlsHost = lazy(() => import('./column_controls_host'));
 
 /** A cell of one row, by row index; nothing leaves the ordinary cell (or, trailing, an empty one). */
 export type CellBuilder = (row: number) => ReactNode;
@@ -52,9 +29,44 @@ export type CellTap = (row: number) => void;
 
 export const ROW_HEIGHT = 48;
 export const HEADER_HEIGHT = 56;
-const ROW_TINT = AppColors.fill;
-const PRESSED_TINT = AppColors.pressedFill;
-const OVERSCAN = 10;
+const OVERSCAN = 5;
+/** Columns this far outside the view on either side are drawn too, ready for a sideways swipe. */
+const COLUMN_OVERSCAN_PX = 160;
+
+// The cells' fixed look as classes, so drawing a cell sets only what differs between cells.
+const STYLE_ID = 'sliver-table-style';
+const CSS = `
+[data-sliver-table]{font-size:12px;font-weight:500}
+.st-row{position:absolute;top:0;left:0;width:100%;height:${ROW_HEIGHT}px;display:flex;cursor:pointer;background-color:var(--st-surface)}
+.st-row[data-even]{background-color:var(--st-tint)}
+.st-row:active{background-color:var(--st-pressed)}
+.st-cell{box-sizing:border-box;flex:0 0 auto;height:${ROW_HEIGHT}px;display:flex;flex-direction:column;justify-content:center;border-bottom:0.5px solid var(--st-outline)}
+.st-cell[data-tappable]{cursor:pointer}
+.st-cell[data-tappable]:active{opacity:.6}
+.st-text{display:block;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:var(--st-text)}
+.st-text[data-link]{color:var(--st-link)}
+.st-gap{flex:0 0 auto}
+.st-head{box-sizing:border-box;flex:0 0 auto;height:${HEADER_HEIGHT}px;display:flex;align-items:center;cursor:pointer;border-bottom:0.5px solid var(--st-outline)}
+.st-head-text{font-size:10px;font-weight:800;line-height:14px;text-transform:uppercase;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
+`;
+
+function ensureStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+const TABLE_VARS = {
+  '--st-surface': AppColors.white,
+  '--st-tint': AppColors.fill,
+  '--st-pressed': AppColors.pressedFill,
+  '--st-outline': AppColors.outline,
+  '--st-text': AppColors.black,
+  '--st-link': AppColors.link,
+} as CSSProperties;
+const CENTRED: CSSProperties = { textAlign: 'center' };
 
 export interface AppSliverTableProps {
   tableData: TableData;
@@ -67,14 +79,14 @@ export interface AppSliverTableProps {
   cellBuilders?: Readonly<Record<string, CellBuilder>> | null;
 }
 
-const features = tableFeatures({ columnSizingFeature, columnResizingFeature, columnOrderingFeature });
-
 /** One column as drawn: where it stands now and how its cells are inset. */
 interface ColumnLayout {
   id: string;
   key: string;
   header: TableHeader;
   width: number;
+  /** Where the column starts in the table, at rest. */
+  start: number;
   translation: number;
   sticky: StickyEdges;
   /** Index in the trailing lists, or null for a data column. */
@@ -96,19 +108,19 @@ function padding({ top, right, bottom, left }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
-function stickyStyle(column: ColumnLayout, zIndex: number): CSSProperties {
+/** What differs between cells of one kind: the width, the insets, and for a held or dragged column its place. */
+function cellStyle(column: ColumnLayout, pad: Insets, zIndex: number): CSSProperties {
+  const style: CSSProperties = { width: column.width, padding: padding(pad) };
   const { left, right } = column.sticky;
-  const dragged = column.translation !== 0;
-  const style: CSSProperties = {};
   if (left !== null || right !== null) {
     style.position = 'sticky';
-    style.left = left ?? undefined;
-    style.right = right ?? undefined;
+    if (left !== null) style.left = left;
+    if (right !== null) style.right = right;
     style.zIndex = zIndex;
     // A held cell covers what scrolls under it.
     style.backgroundColor = 'inherit';
   }
-  if (dragged) {
+  if (column.translation !== 0) {
     style.transform = `translateX(${column.translation}px)`;
     style.position ??= 'relative';
     style.zIndex = zIndex + 2;
@@ -116,6 +128,34 @@ function stickyStyle(column: ColumnLayout, zIndex: number): CSSProperties {
     style.boxShadow = '0 0 6px rgba(0,0,0,0.2)';
   }
   return style;
+}
+
+/** One stretch of a drawn row: a column's cell, or the room of the columns out of view. */
+type Run = { column: ColumnLayout; gap?: undefined } | { column?: undefined; gap: number };
+
+/**
+ * The columns to draw for the view from `from` to `to` (px across the table): those in it, the
+ * held and the dragged ones; each stretch of columns left out becomes one gap of their width.
+ */
+export function visibleRuns(layout: readonly ColumnLayout[], from: number, to: number): Run[] {
+  const runs: Run[] = [];
+  let gap = 0;
+  for (const column of layout) {
+    const shown = isHeld(column.sticky) || column.translation !== 0 || (column.start + column.width > from && column.start < to);
+    if (!shown) {
+      gap += column.width;
+      continue;
+    }
+    if (gap > 0) runs.push({ gap });
+    gap = 0;
+    runs.push({ column });
+  }
+  if (gap > 0) runs.push({ gap });
+  return runs;
+}
+
+function Gap({ width }: { width: number }) {
+  return <div className="st-gap" style={{ width }} aria-hidden />;
 }
 
 const BodyCell = memo(function BodyCell({
@@ -143,16 +183,7 @@ const BodyCell = memo(function BodyCell({
     if (hasView(custom)) content = custom;
     else
       content = (
-        <span
-          style={{
-            display: 'block',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            textAlign: value === null ? 'center' : 'start',
-            color: tappable && value !== null ? AppColors.link : AppColors.black,
-          }}
-        >
+        <span className="st-text" data-link={tappable && value !== null ? '' : undefined} style={value === null ? CENTRED : undefined}>
           {value ?? '-'}
         </span>
       );
@@ -172,19 +203,8 @@ const BodyCell = memo(function BodyCell({
             }
           : undefined
       }
-      style={{
-        boxSizing: 'border-box',
-        flex: '0 0 auto',
-        width: column.width,
-        height: ROW_HEIGHT,
-        padding: padding(column.cellPad),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        borderBottom: `0.5px solid ${AppColors.outline}`,
-        cursor: canTap ? 'pointer' : undefined,
-        ...stickyStyle(column, 1),
-      }}
+      className="st-cell"
+      style={cellStyle(column, column.cellPad, 1)}
     >
       {content}
     </div>
@@ -195,7 +215,8 @@ interface RowProps {
   record: TableRecord;
   row: number;
   top: number;
-  layout: readonly ColumnLayout[];
+  /** The columns drawn, shared by every row until the view moves past a column's edge. */
+  runs: readonly Run[];
   events: RowEvents;
   /** Which data keys have a tap handler; changes redraw the row. */
   tapKeys: string;
@@ -216,44 +237,40 @@ function sameRow(a: RowProps, b: RowProps): boolean {
     a.record === b.record &&
     a.row === b.row &&
     a.top === b.top &&
-    a.layout === b.layout &&
+    a.runs === b.runs &&
     a.events === b.events &&
     a.tapKeys === b.tapKeys &&
     a.builderKeys === b.builderKeys
   );
 }
 
-const TableRow = memo(function TableRow({ record, row, top, layout, events, tapKeys, cellBuilders, trailingCellBuilders }: RowProps) {
+const TableRow = memo(function TableRow({ record, row, top, runs, events, tapKeys, cellBuilders, trailingCellBuilders }: RowProps) {
   const taps = useMemo(() => new Set(tapKeys === '' ? [] : tapKeys.split('\u0000')), [tapKeys]);
   return (
     <div
       role="row"
       aria-rowindex={row + 2}
       data-row={row}
+      data-even={row % 2 === 0 ? '' : undefined}
+      className="st-row"
       onClick={() => events.rowTap(row)}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: ROW_HEIGHT,
-        transform: `translateY(${top}px)`,
-        display: 'flex',
-        backgroundColor: row % 2 === 0 ? ROW_TINT : AppColors.white,
-        cursor: 'pointer',
-      }}
+      style={{ transform: `translateY(${top}px)` }}
     >
-      {layout.map((column) => (
-        <BodyCell
-          key={column.id}
-          column={column}
-          row={row}
-          record={record}
-          builder={column.trailingIndex !== null ? trailingCellBuilders?.[column.trailingIndex] : cellBuilders?.[column.key]}
-          tappable={column.trailingIndex === null && taps.has(column.key)}
-          events={events}
-        />
-      ))}
+      {runs.map((run, i) =>
+        run.column === undefined ? (
+          <Gap key={`gap${i}`} width={run.gap} />
+        ) : (
+          <BodyCell
+            key={run.column.id}
+            column={run.column}
+            row={row}
+            record={record}
+            builder={run.column.trailingIndex !== null ? trailingCellBuilders?.[run.column.trailingIndex] : cellBuilders?.[run.column.key]}
+            tappable={run.column.trailingIndex === null && taps.has(run.column.key)}
+            events={events}
+          />
+        ),
+      )}
     </div>
   );
 }, sameRow);
@@ -261,7 +278,7 @@ const TableRow = memo(function TableRow({ record, row, top, layout, events, tapK
 interface BodyProps {
   target: ScrollTarget | null;
   records: readonly TableRecord[];
-  layout: readonly ColumnLayout[];
+  runs: readonly Run[];
   events: RowEvents;
   tapKeys: string;
   builderKeys: string;
@@ -288,18 +305,25 @@ const TableBody = memo(function TableBody({ target, records, bodyRef, ...rowProp
   );
 });
 
+/**
+ * The element's width, told by a resize observer after layout (never read in the commit, which
+ * would force a layout of the whole table); the window's width stands in until then.
+ */
 function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
     if (typeof ResizeObserver === 'undefined') {
+      const measure = () => setWidth(element.clientWidth);
+      measure();
       window.addEventListener('resize', measure);
       return () => window.removeEventListener('resize', measure);
     }
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) setWidth(Math.round(box.width));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
@@ -334,6 +358,7 @@ function keySignature(map: Readonly<Record<string, unknown>> | null | undefined)
  * are drawn. Column order, widths and drag offsets live as long as this table.
  */
 export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingCellBuilders, cellTaps, cellBuilders }: AppSliverTableProps) {
+  ensureStyles();
   const records = tableData.records;
   const [dataHeaderCount] = useState(() => tableData.headers.length);
   const [trailing] = useState<readonly TableHeader[]>(() => trailingHeaders ?? []);
@@ -349,62 +374,14 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   const target = useScrollParent(rootRef);
   const viewportWidth = useElementWidth(bodyScroller);
 
-  // The column definitions stand for the table's life; order and widths are state.
-  const [columnDefs] = useState<ColumnDef<typeof features, TableRecord>[]>(() =>
-    columns.map((column) => ({
-      id: column.id,
-      header: column.header.name,
-      accessorFn: (record: TableRecord) => record.cells.get(column.key)?.value ?? null,
-      size: column.width,
-      minSize: MIN_COLUMN_WIDTH,
-      maxSize: MAX_COLUMN_WIDTH,
-    })),
-  );
-  const tableState = useMemo(
-    () => ({
-      columnOrder: columns.map((column) => column.id),
-      columnSizing: Object.fromEntries<number>(columns.map((column) => [column.id, column.width])),
-    }),
-    [columns],
-  );
-  const onColumnSizingChange = useCallback((updater: Updater<ColumnSizingState>) => {
-    setColumns((old) => {
-      const sizing = functionalUpdate(updater, Object.fromEntries<number>(old.map((c) => [c.id, c.width])));
-      let changed = false;
-      const next = old.map((column) => {
-        const width = sizing[column.id];
-        if (width === undefined || clampWidth(width) === column.width) return column;
-        changed = true;
-        return column.copyWith({ width: clampWidth(width) });
-      });
-      return changed ? next : old;
-    });
-  }, []);
-  const onColumnOrderChange = useCallback((updater: Updater<ColumnOrderState>) => {
-    setColumns((old) => {
-      const order = functionalUpdate(
-        updater,
-        old.map((c) => c.id),
-      );
-      const byId = new Map(old.map((c) => [c.id, c]));
-      const next = order.map((id) => byId.get(id)).filter((c): c is AppTableColumn => c !== undefined);
-      return next.length === old.length ? next : old;
-    });
-  }, []);
-  const table = useTable({
-    features,
-    columns: columnDefs,
-    data: records,
-    state: tableState,
-    onColumnSizingChange,
-    onColumnOrderChange,
-    columnResizeMode: 'onChange',
-  });
-
-  const leafColumns = table.getAllLeafColumns();
-  const totalWidth = table.getTotalSize();
+  const totalWidth = useMemo(() => columns.reduce((sum, column) => sum + column.width, 0), [columns]);
   const layout = useMemo<ColumnLayout[]>(() => {
     const edges = stickyEdges(columns, viewportWidth);
+    const starts: number[] = [];
+    columns.reduce((sum, column) => {
+      starts.push(sum);
+      return sum + column.width;
+    }, 0);
     return columns.map((column, position) => {
       const trailingIndex = trailing.indexOf(column.header);
       const isTrailing = trailingIndex >= 0;
@@ -413,6 +390,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         key: column.key,
         header: column.header,
         width: column.width,
+        start: starts[position],
         translation: column.translation,
         sticky: edges[position],
         trailingIndex: isTrailing ? trailingIndex : null,
@@ -421,6 +399,29 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
       };
     });
   }, [columns, viewportWidth, trailing, dataHeaderCount, hasTrailing]);
+
+  // Only the columns in view (and a margin around it) are drawn. The first and last of them are
+  // state, so a sideways scroll redraws the rows only when a column edge crosses the margin.
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const span = useMemo(() => {
+    const from = scrollLeft - COLUMN_OVERSCAN_PX;
+    const to = scrollLeft + viewportWidth + COLUMN_OVERSCAN_PX;
+    let first = layout.length;
+    let last = -1;
+    layout.forEach((column, i) => {
+      if (column.start + column.width > from && column.start < to) {
+        first = Math.min(first, i);
+        last = i;
+      }
+    });
+    return `${first}:${last}`;
+  }, [layout, scrollLeft, viewportWidth]);
+  const runs = useMemo(() => {
+    const [first, last] = span.split(':').map(Number);
+    const from = layout[first]?.start ?? 0;
+    const to = last >= 0 ? layout[last].start + layout[last].width : 0;
+    return visibleRuns(layout, from, to);
+  }, [layout, span]);
 
   // Rows call back through these, so a row drawn long ago still reaches the host's latest handlers.
   const latest = useRef({ onRowTap, cellTaps });
@@ -443,6 +444,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
     const a = from.current;
     const b = to.current;
     if (!a || !b) return;
+    setScrollLeft(a.scrollLeft);
     const echo = echoes.current.get(a);
     if (echo !== undefined) {
       echoes.current.delete(a);
@@ -466,27 +468,14 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
     setControlsFor(position);
   };
 
-  const move = (from: number, to: number) => {
-    if (to < 0 || to >= columns.length || from === to) return;
-    table.setColumnOrder(moveColumn(columns, from, to).map((c) => c.id));
-    setControlsFor(to);
-  };
-  const controlled = controlsFor === null ? null : leafColumns[controlsFor];
-  const resizeHeader = controlled ? table.getHeaderGroups()[0]?.headers.find((h) => h.column.id === controlled.id) : undefined;
-
   return (
-    <Box
+    <div
       ref={rootRef}
       role="table"
       aria-rowcount={records.length + 1}
       aria-colcount={columns.length}
       data-sliver-table
-      sx={{
-        fontSize: 12,
-        fontWeight: 500,
-        '& [data-row]:active': { backgroundColor: `${PRESSED_TINT} !important` },
-        '& [data-tappable]:active': { opacity: 0.6 },
-      }}
+      style={TABLE_VARS}
     >
       <div
         data-table-header
@@ -503,52 +492,33 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
           style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
         >
           <div role="row" aria-rowindex={1} style={{ display: 'flex', width: totalWidth, minWidth: '100%', height: HEADER_HEIGHT, backgroundColor: AppColors.white }}>
-            {layout.map((column, position) => (
-              <div
-                key={column.id}
-                ref={(element) => {
-                  if (element) headerCells.current.set(column.id, element);
-                  else headerCells.current.delete(column.id);
-                }}
-                role="columnheader"
-                aria-colindex={position + 1}
-                data-key={column.key}
-                data-held={column.sticky.left !== null ? 'left' : column.sticky.right !== null ? 'right' : undefined}
-                tabIndex={0}
-                onClick={() => openControls(position)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') openControls(position);
-                }}
-                style={{
-                  boxSizing: 'border-box',
-                  flex: '0 0 auto',
-                  width: column.width,
-                  height: HEADER_HEIGHT,
-                  padding: padding(column.headerPad),
-                  display: 'flex',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                  borderBottom: `0.5px solid ${AppColors.outline}`,
-                  ...stickyStyle(column, 1),
-                }}
-              >
-                <span
-                  style={{
-                    fontSize: 10,
-                    fontWeight: 800,
-                    lineHeight: '14px',
-                    textTransform: 'uppercase',
-                    overflow: 'hidden',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflowWrap: 'anywhere',
+            {runs.map((run, i) => {
+              if (run.column === undefined) return <Gap key={`gap${i}`} width={run.gap} />;
+              const column = run.column;
+              const position = layout.indexOf(column);
+              return (
+                <div
+                  key={column.id}
+                  ref={(element) => {
+                    if (element) headerCells.current.set(column.id, element);
+                    else headerCells.current.delete(column.id);
                   }}
+                  role="columnheader"
+                  aria-colindex={position + 1}
+                  data-key={column.key}
+                  data-held={column.sticky.left !== null ? 'left' : column.sticky.right !== null ? 'right' : undefined}
+                  tabIndex={0}
+                  className="st-head"
+                  onClick={() => openControls(position)}
+                  onKeyDown={(event) => {
+                    if (event.key === 'Enter' || event.key === ' ') openControls(position);
+                  }}
+                  style={cellStyle(column, column.headerPad, 1)}
                 >
-                  {column.header.name}
-                </span>
-              </div>
-            ))}
+                  <span className="st-head-text">{column.header.name}</span>
+                </div>
+              );
+            })}
           </div>
         </div>
       </div>
@@ -562,7 +532,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
           <TableBody
             target={target}
             records={records}
-            layout={layout}
+            runs={runs}
             events={events}
             tapKeys={keySignature(cellTaps)}
             builderKeys={keySignature(cellBuilders)}
@@ -572,23 +542,19 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
           />
         </div>
       </div>
-      {controlsFor !== null && controlled && (
-        <ColumnControls
-          anchor={() => headerCells.current.get(controlled.id) ?? null}
-          layout={layout}
-          position={controlsFor}
-          count={columns.length}
-          onResizeStart={(event) => resizeHeader?.getResizeHandler()(event)}
-          onMove={move}
-          onDrag={(translation) => setColumns((old) => dragColumn(old, controlsFor, translation))}
-          onDrop={(translation) => {
-            const to = dropPosition(columns, controlsFor, translation);
-            setColumns((old) => dragColumn(old, controlsFor, 0));
-            move(controlsFor, to);
-          }}
-          onClose={() => setControlsFor(null)}
-        />
+      {controlsFor !== null && (
+        <Suspense fallback={null}>
+          <ColumnControlsHost
+            columns={columns}
+            setColumns={setColumns}
+            records={records}
+            position={controlsFor}
+            setPosition={setControlsFor}
+            anchor={(id) => headerCells.current.get(id) ?? null}
+            layout={layout}
+          />
+        </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

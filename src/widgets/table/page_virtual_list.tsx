@@ -19,9 +19,13 @@ export interface PageVirtualListProps {
   children: (virtualizer: PageVirtualizer, margin: number) => ReactNode;
 }
 
-/** Where the list starts in the page's scroll content. */
-function useScrollMargin(startRef: RefObject<HTMLElement | null>, target: ScrollTarget): number {
-  const [margin, setMargin] = useState(0);
+/**
+ * Where the list starts in the page's scroll content; null until first measured. The list draws
+ * its items only once this is known, so the first measurement lays out the page without them
+ * rather than forcing a layout of every item in the commit that adds them.
+ */
+function useScrollMargin(startRef: RefObject<HTMLElement | null>, target: ScrollTarget): number | null {
+  const [margin, setMargin] = useState<number | null>(null);
   useLayoutEffect(() => {
     const measure = () => {
       const start = startRef.current;
@@ -56,10 +60,10 @@ function ElementList({ target, startRef, count, estimateSize, gap = 0, overscan 
     estimateSize,
     gap,
     overscan,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     initialRect: initialRect(target),
   });
-  return <>{children(virtualizer, margin)}</>;
+  return margin === null ? null : <>{children(virtualizer, margin)}</>;
 }
 
 function WindowList({ startRef, count, estimateSize, gap = 0, overscan = 8, children }: PageVirtualListProps) {
@@ -69,10 +73,10 @@ function WindowList({ startRef, count, estimateSize, gap = 0, overscan = 8, chil
     estimateSize,
     gap,
     overscan,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     initialRect: initialRect(window),
   });
-  return <>{children(virtualizer, margin)}</>;
+  return margin === null ? null : <>{children(virtualizer, margin)}</>;
 }
 
 export function PageVirtualList(props: PageVirtualListProps) {

@@ -76,13 +76,15 @@ describe('the stored mode at start', () => {
     expect(onViewChange.mock.calls).toEqual(reports);
   });
 
-  it('shows a spinner until the stored card mode has been written again', async () => {
-    renderView(false);
-    await flush();
-    expect(document.querySelector('[data-table-view-loading]')).not.toBeNull();
+  it('draws the stored card mode at once, without a spinner, and reports it once written again', async () => {
+    const onViewChange = renderView(false);
+    expect(document.querySelector('[data-table-view-loading]')).toBeNull();
+    expect(mode()).toBe('cards');
     expect(screen.queryByRole('table')).toBeNull();
+    expect(onViewChange).not.toHaveBeenCalled();
     await finishWrites();
     expect(mode()).toBe('cards');
+    expect(onViewChange.mock.calls).toEqual([[false]]);
   });
 });
 

@@ -4,7 +4,6 @@ import { setBool } from '../../platform/preferences';
 import type { TableData } from '../../models/table/table_data';
 import type { TableHeader } from '../../models/table/table_header';
 import type { TableRecord } from '../../models/record/table_record';
-import { AppProgressIndicator } from '../progress_indicators';
 import { useScrollParent } from '../scroll_parent';
 import { AppSliverTable, type CellBuilder, type CellTap } from './app_sliver_table';
 import { ListTableViewSwitch } from './list_table_view_switch';
@@ -33,7 +32,8 @@ export interface TableDataViewProps {
 }
 
 const CARD_GAP = 8;
-const CARD_ESTIMATE = 140;
+// Near a card's real height, so the first draw builds about the cards that fit on screen.
+const CARD_ESTIMATE = 320;
 
 interface CardContentProps {
   index: number;
@@ -82,12 +82,15 @@ function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: Tabl
 
 /**
  * One table page as cards or as a table, with the switch between them above. The mode is kept
- * in "isTableView": read once when the view is made, written on every change, and reported to
- * the host through `onViewChange` only after the write has completed.
+ * in "isTableView": read from the store's in-memory copy when the view is made (so the stored
+ * mode is drawn at once, with no spinner frame), written on every change, and reported to the
+ * host through `onViewChange` only after the write has completed. A stored card mode is written
+ * again at the start and reported once that write completes, as every load expects.
  */
 export function TableDataView({ tableData, cardBuilder, onViewChange, onRowTap, trailingColumns, cellTaps, cellBuilders, itemCount }: TableDataViewProps) {
-  const [isTable, setIsTableShown] = useState(true);
-  const [loading, setLoading] = useState(true);
+  const [stored] = useState(() => App.isTableNow());
+  const [isTable, setIsTableShown] = useState(stored);
+  // The mode as last written; the view starts as a table, so a stored card mode is written again.
   const shown = useRef(true);
   const mounted = useRef(true);
   const latest = useRef({ onViewChange });
@@ -111,29 +114,12 @@ export function TableDataView({ tableData, cardBuilder, onViewChange, onRowTap, 
 
   useEffect(() => {
     mounted.current = true;
-    let active = true;
-    const getViewType = async () => {
-      const stored = await App.isTable();
-      if (!active) return;
-      // The spinner stays until a start-up write has settled, so a stored card mode does not
-      // first build a table that is thrown away a moment later.
-      await setIsTable(stored);
-      if (active) setLoading(false);
-    };
-    void getViewType();
+    void setIsTable(stored);
     return () => {
-      active = false;
       mounted.current = false;
     };
-  }, [setIsTable]);
+  }, [setIsTable, stored]);
 
-  if (loading) {
-    return (
-      <div data-table-view-loading style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 160 }}>
-        <AppProgressIndicator />
-      </div>
-    );
-  }
   const records = tableData.records;
   if (records.length === 0) return null;
   return (
