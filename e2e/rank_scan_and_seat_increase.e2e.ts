@@ -98,7 +98,8 @@ test('rank scan: a saved set, then a filter on top of it, and the table ending w
   await expect(page.locator('[data-records-count]')).toHaveText('24 Records');
   const headers = page.locator('[data-table-view="table"] [role="columnheader"]');
   await expect(headers.last()).toHaveText('Joined status');
-  // The admission cell draws the status as a mark, or as its text.
+  // The admission cell draws the status as a mark, or as its text (cells are drawn once their column nears the view).
+  await page.locator('[data-table-body]').evaluate((el) => (el.scrollLeft = el.scrollWidth));
   await expect(page.locator('[data-row="0"] [data-key="admission_status"] [data-admission-status="admitted"]')).toBeAttached();
   await expect(page.locator('[data-row="3"] [data-key="admission_status"]')).toHaveText('Info NA');
   await shot(page, 'rank-scan-table');

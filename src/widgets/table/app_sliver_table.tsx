@@ -492,10 +492,8 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
           style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
         >
           <div role="row" aria-rowindex={1} style={{ display: 'flex', width: totalWidth, minWidth: '100%', height: HEADER_HEIGHT, backgroundColor: AppColors.white }}>
-            {runs.map((run, i) => {
-              if (run.column === undefined) return <Gap key={`gap${i}`} width={run.gap} />;
-              const column = run.column;
-              const position = layout.indexOf(column);
+            {/* Every header is drawn (one row costs little): all columns stay named and reachable. */}
+            {layout.map((column, position) => {
               return (
                 <div
                   key={column.id}
