@@ -98,7 +98,10 @@ async function measure(browser, baseUrl, view) {
   await page.waitForFunction(() => typeof window.benchStart === 'function');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const phase = (name) => process.env.BENCH_TRACE && console.error(`[${view}] ${name}`);
+  phase('start');
   const marks = await page.evaluate(() => window.benchStart());
+  phase('first rows');
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -106,10 +109,12 @@ async function measure(browser, baseUrl, view) {
   const heapAtFirstRows = await heap();
   const rows = view === 'table' ? '[data-row]' : '[data-record-card]';
   const vertical = { selector: '[data-page-scroll]', axis: 'y', rows, back: false };
+  phase('steps');
   const step133 = await page.evaluate(scrollInPage, { ...vertical, step: 133, pxPerS: 0, frames: STEP_FRAMES });
   await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
   const step400 = await page.evaluate(scrollInPage, { ...vertical, step: 400, pxPerS: 0, frames: STEP_FRAMES });
   await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
+  phase('fling');
   const fling = await page.evaluate(scrollInPage, { ...vertical, step: null, pxPerS: FLING_PX_PER_S, frames: 100000 });
   const heapAfterScroll = await heap();
   let sideways = null;
@@ -117,6 +122,7 @@ async function measure(browser, baseUrl, view) {
     await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
     sideways = await page.evaluate(scrollInPage, { selector: '[data-table-body]', axis: 'x', rows: null, back: true, step: 133, pxPerS: 0, frames: 60 });
   }
+  phase('reloads');
   const filterMs = await page.evaluate(() => window.benchReload('filter'));
   const sortMs = await page.evaluate(() => window.benchReload('sort'));
   await page.close();
