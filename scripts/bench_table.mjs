@@ -12,7 +12,7 @@
 // - "View results" and a sort change: a reply held ready shown in place of the page, painted
 //   within 100 ms.
 // The clock starts only once the page is quiet: it waits for the start call of this script.
-// BENCH_RUNS sets the number of runs of each view (default 5).
+// BENCH_RUNS sets the number of runs of each view (default 5); BENCH_VIEWS picks the views.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +29,8 @@ const outDir = mkdtempSync(join(tmpdir(), 'bench-table-'));
 const shared = { root, configFile: false, logLevel: 'warn', plugins: [react()] };
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// BENCH_VIEWS=table (or cards) measures one view only.
+const VIEWS = (process.env.BENCH_VIEWS ?? 'table,cards').split(',').filter((v) => v === 'table' || v === 'cards');
 // A sustained fling at a phone's top fling speed (8,000 dp a second): each frame moves the list
 // by that speed times the frame's own length, so a slow frame jumps further, as on a phone.
 const FLING_PX_PER_S = 8000;
@@ -180,11 +182,10 @@ try {
   const results = { table: [], cards: [] };
   // Alternating, so that a busy moment of the machine does not fall on one view only.
   for (let run = 0; run < RUNS; run++) {
-    for (const view of ['table', 'cards']) results[view].push(await measure(browser, baseUrl, view));
+    for (const view of VIEWS) results[view].push(await measure(browser, baseUrl, view));
   }
   console.log(`5,000 closing-rank records, 20 round columns, CPU slowed ${CPU_SLOWDOWN}x, 390x844 at 2x, fling ${FLING_PX_PER_S} px/s`);
-  report('table', results.table);
-  report('cards', results.cards);
+  for (const view of VIEWS) report(view, results[view]);
 } finally {
   await browser?.close();
   await server?.close();
