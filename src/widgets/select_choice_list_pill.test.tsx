@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../backend/api_requests/api_calls';
+import { AppScopes } from './__fixtures__/app_scopes';
 import { BackendResponse } from '../backend/api_requests/backend_response';
 import { ChoiceList } from '../models/choice_list';
 import { Counselling } from '../models/counselling';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { ValueNotifier } from '../providers/value_notifier';
-import { appTheme } from '../constants/theme';
 import { AppNavigator } from './navigator/app_navigator';
 import { SelectChoiceListPill } from './select_choice_list_pill';
 
@@ -60,7 +59,7 @@ async function drawPill(selected: ChoiceList | null): Promise<Screen> {
   const onSelect = vi.fn();
   const onCreateNewLists = vi.fn();
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes>
       <SelectChoiceListPill
         choiceLists={lists}
         currentCounselling={AIQ}
@@ -71,7 +70,7 @@ async function drawPill(selected: ChoiceList | null): Promise<Screen> {
         onCreateNewLists={onCreateNewLists}
       />
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   await flush();
   return { initialize, finishLoading, onSelect, onCreateNewLists };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Backend } from '../../backend/api_requests/api_calls';
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { useBackend } from '../../providers/backend_scope';
 import { AppColors } from '../../constants/colours';
 import type { ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
@@ -45,7 +46,9 @@ export function SelectDefaultChoiceListBottomSheet({
   onCreateNewLists,
   backend: givenBackend,
 }: SelectDefaultChoiceListBottomSheetProps) {
-  const [backend] = useState(() => givenBackend ?? new Backend());
+  // The app's one backend; a caller that holds it may hand it in.
+  const scopedBackend = useBackend();
+  const backend = givenBackend ?? scopedBackend;
   const lists = useValueListenable(choiceLists);
   const loading = useValueListenable(isLoading);
   const searchController = useTextController();
