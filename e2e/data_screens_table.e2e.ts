@@ -70,6 +70,18 @@ async function allHeaders(page: Page): Promise<HeaderBox[]> {
   );
 }
 
+/** For each held column: its key and how far its first cell's left and right edges lie from its header's. */
+async function heldCellOffsets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-strip]')].map((strip) => {
+      const key = strip.getAttribute('data-strip')!;
+      const head = document.querySelector(`[role="columnheader"][data-key="${key}"]`)!.getBoundingClientRect();
+      const cell = strip.querySelector('[data-cell-row]')!.getBoundingClientRect();
+      return `${key} ${Math.round(cell.left - head.left)} ${Math.round(cell.right - head.right)}`;
+    }),
+  );
+}
+
 /** Waits until a view has had no scroll event for a while (a fling or a smooth scroll has ended). */
 async function scrollSettled(scroller: Locator) {
   await scroller.evaluate((el) => {
@@ -105,6 +117,8 @@ for (const [feature, value] of [
       await expect.poll(() => page.locator('[data-table-header] > div').evaluate((el) => el.scrollLeft)).toBe(left);
       const boxes = await headersOnScreen(page);
       expect(overlaps(boxes.filter((b) => b.held !== null)), `at ${left}px`).toEqual([]);
+      // A held column's cells stand under its header, wherever the table is scrolled.
+      expect(await heldCellOffsets(page), `at ${left}px`).toEqual(['institute 0 0', 'choiceIcon 0 0']);
       for (const key of wholeInView(await allHeaders(page), 390)) seen.add(key);
       if (left === end) break;
     }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logApiRequests, seedPreferences, seedSignedIn } from './support/app';
+import { logApiRequests, seedPreferences, seedSignedIn, tableCell } from './support/app';
 
 // The institute page over the sample backend, opened as a user opens it: the institute cell of
 // a Closing Ranks row in table view. Its header carousel, tabs with scroll spy and sections.
@@ -17,7 +17,7 @@ async function openFromClosingRanksRow(page: Page, row = 0) {
   await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
   await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
   await page.locator('[data-counsellings-sheet]').getByText('All India Counselling', { exact: true }).click();
-  const cell = page.locator(`[data-row="${row}"] [data-key="institute"]`);
+  const cell = tableCell(page, row, 'institute');
   await expect(cell).toBeVisible();
   await cell.click();
 }
@@ -98,7 +98,7 @@ test('a Closing Ranks row opens its institute page with every section, and its b
 
   await page.locator('[data-institute-page] header').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-institute-page]')).toHaveCount(0);
-  await expect(page.locator('[data-row="0"] [data-key="institute"]')).toBeVisible();
+  await expect(tableCell(page, 0, 'institute')).toBeVisible();
 });
 
 test('the tabs follow the scrolling, and a tab tap brings its section under the tab bar', async ({ page }) => {

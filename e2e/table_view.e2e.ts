@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startHarness, type Harness } from './harness/serve';
+import { tableCell } from './support/app';
 
 // The table-or-cards view on a phone: a made-up closing-ranks page in the harness, as a table
 // with a held institute column and as cards, the sort sheet and the counsellings sheet.
@@ -16,7 +17,7 @@ test.afterAll(async () => {
 });
 
 const header = (page: Page, key: string) => page.locator(`[role="columnheader"][data-key="${key}"]`);
-const cell = (page: Page, row: number, key: string) => page.locator(`[data-row="${row}"] [data-key="${key}"]`);
+const cell = tableCell;
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
 /** A finger drag by (dx, dy) from a point of `at` inside the screen, as real touches. */

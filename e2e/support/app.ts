@@ -43,3 +43,8 @@ export function logApiRequests(page: Page): LoggedRequest[] {
   });
   return log;
 }
+
+/** A table's cell by row and column key: in its row, or in the strip of a held column. */
+export function tableCell(page: Page, row: number, key: string) {
+  return page.locator(`[data-row="${row}"] [data-key="${key}"], [data-cell-row="${row}"][data-key="${key}"]`);
+}

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { HeartIcon as HeartOutline } from '@heroicons/react/24/outline';
-import { HeartIcon as HeartSolid } from '@heroicons/react/24/solid';
 import { AppColors, RecordColors } from '../constants/colours';
 import { addStyleSheet } from './static_style_sheet';
 
@@ -36,8 +35,8 @@ export function ChoiceIcon({ isMember, showCount, count, size }: ChoiceIconProps
       data-choice-icon={filled ? 'filled' : 'outline'}
       style={{ position: 'relative', display: 'inline-block', flexShrink: 0, width: size, height: size, lineHeight: 0 }}
     >
-      {filled && <HeartSolid width={size} height={size} color={RecordColors.choiceFill} style={{ position: 'absolute', inset: 0 }} />}
-      <HeartOutline width={size} height={size} color={AppColors.black} style={{ position: 'absolute', inset: 0 }} />
+      {/* One drawing for both looks: the outline, filled inside when marked. */}
+      <HeartOutline width={size} height={size} color={AppColors.black} fill={filled ? RecordColors.choiceFill : 'none'} style={{ position: 'absolute', inset: 0 }} />
       {filled && showCount && count > 0 && (
         <span
           data-choice-count

@@ -41,9 +41,18 @@ function renderTable(props: Partial<AppSliverTableProps> & Pick<AppSliverTablePr
 }
 
 const row = (index: number) => document.querySelector<HTMLElement>(`[data-row="${index}"]`)!;
-const cell = (index: number, key: string) => row(index).querySelector<HTMLElement>(`[data-key="${key}"]`)!;
+// A held column's cells lie in its strip over the rows, each marked with its row.
+const cell = (index: number, key: string) =>
+  row(index).querySelector<HTMLElement>(`[data-key="${key}"]`) ?? document.querySelector<HTMLElement>(`[data-cell-row="${index}"][data-key="${key}"]`)!;
+const strip = (key: string) => document.querySelector<HTMLElement>(`[data-strip="${key}"]`)!;
 const headerKeys = () => screen.getAllByRole('columnheader').map((h) => h.dataset.key);
-const rowKeys = (index: number) => within(row(index)).getAllByRole('cell').map((c) => c.dataset.key);
+/** The keys of a row's cells in order, each held column's cell put at its header's place. */
+const rowKeys = (index: number) => {
+  const own = within(row(index)).getAllByRole('cell').map((c) => c.dataset.key);
+  const held = [...document.querySelectorAll<HTMLElement>(`[data-cell-row="${index}"]`)].map((c) => c.dataset.key);
+  expect(headerKeys().filter((key) => !held.includes(key))).toEqual(own);
+  return headerKeys().filter((key) => own.includes(key) || held.includes(key));
+};
 const headerWidth = (key: string) => screen.getAllByRole('columnheader').find((h) => h.dataset.key === key)!.style.width;
 
 describe('cells', () => {
@@ -53,7 +62,7 @@ describe('cells', () => {
     // Row 3 has no fee.
     const empty = cell(3, 'fee');
     expect(empty).toHaveTextContent('-');
-    expect(empty.querySelector('span')).toHaveStyle({ textAlign: 'center' });
+    expect(empty).toHaveAttribute('data-empty');
     expect(empty).not.toHaveAttribute('data-tappable');
     fireEvent.click(empty);
     expect(onFee).not.toHaveBeenCalled();
@@ -61,7 +70,7 @@ describe('cells', () => {
 
     const link = cell(2, 'fee');
     expect(link).toHaveTextContent('10002');
-    expect(link.querySelector('span')).toHaveAttribute('data-link');
+    expect(link).toHaveAttribute('data-link');
     fireEvent.click(link);
     expect(onFee).toHaveBeenCalledWith(2);
     expect(onRowTap).toHaveBeenCalledTimes(1);
@@ -123,6 +132,24 @@ describe('rows', () => {
   });
 });
 
+describe('held columns', () => {
+  it('draws a held column as one strip over the rows, whose cells tap their row and follow a replaced record', () => {
+    const page = fixturePage(10);
+    const { onRowTap, rerender } = renderTable({ tableData: page });
+    expect(document.querySelectorAll('[data-strip]')).toHaveLength(1);
+    expect(strip('institute').querySelectorAll('[data-cell-row]')).toHaveLength(10);
+    expect(cell(1, 'institute')).not.toHaveAttribute('data-even');
+    expect(cell(2, 'institute')).toHaveAttribute('data-even');
+    fireEvent.click(cell(4, 'institute'));
+    expect(onRowTap).toHaveBeenCalledWith(4);
+
+    page.records[2] = TableRecord.fromJson(page.headers, { ...recordJson(2), institute: { name: 'Renamed', short_name: 'Renamed' } });
+    // The host draws again, with new builders as it makes them on every draw.
+    rerender({ tableData: page, cellBuilders: {} });
+    expect(cell(2, 'institute')).toHaveTextContent('Renamed');
+  });
+});
+
 describe('column controls', () => {
   // The controls load with the table engine on their first opening.
   const openControls = async (key: string) => {
@@ -175,13 +202,16 @@ describe('column controls', () => {
     renderTable({ tableData: fixturePage(10) });
     const institute = () => screen.getAllByRole('columnheader').find((h) => h.dataset.key === 'institute')!;
     expect(institute()).toHaveStyle({ position: 'sticky', left: '0px' });
+    expect(strip('institute')).toHaveStyle({ left: '0px' });
+    expect(cell(0, 'institute')).toHaveTextContent(/ 0$/);
     fireEvent.click(within(await openControls('institute')).getByRole('button', { name: 'Move column right' }));
     fireEvent.click(screen.getByRole('button', { name: 'Move column right' }));
     expect(headerKeys()).toEqual(['round', 'course', 'fee', 'institute']);
     // Last of all, it is held at the right edge.
     expect(institute()).toHaveStyle({ position: 'sticky', right: '0px' });
-    expect(cell(0, 'institute')).toHaveStyle({ position: 'sticky', right: '0px' });
-    expect(cell(0, 'round').style.position).toBe('');
+    expect(strip('institute')).toHaveStyle({ right: '0px' });
+    expect(strip('institute').style.left).toBe('');
+    expect(row(0).querySelector('[data-key="institute"]')).toBeNull();
   });
 
   it('closes on a tap outside', async () => {
@@ -208,13 +238,14 @@ describe('visibleRuns', () => {
   }));
   const shape = (runs: ReturnType<typeof visibleRuns>) => runs.map((run) => run.column?.key ?? run.gap);
 
+  // The held columns are never in a row: their strips lie over the rows.
   it.each([
-    ['the start', 0, 150, ['c0', 'c1', 200, 'c4']],
-    ['the middle', 210, 290, ['c0', 100, 'c2', 100, 'c4']],
+    ['the start', 0, 150, [100, 'c1', 300]],
+    ['the middle', 210, 290, [200, 'c2', 200]],
     // A column whose edge only touches the view is left out.
-    ['an edge', 300, 400, ['c0', 200, 'c3', 'c4']],
-    ['everything', -100, 900, ['c0', 'c1', 'c2', 'c3', 'c4']],
-  ])('draws the held columns and those in view at %s, the rest as gaps of their width', (_, from, to, expected) => {
+    ['an edge', 300, 400, [300, 'c3', 100]],
+    ['everything', -100, 900, [100, 'c1', 'c2', 'c3', 100]],
+  ])('draws the columns in view at %s, the rest and the held ones as gaps of their width', (_, from, to, expected) => {
     const runs = visibleRuns(layout, from, to);
     expect(shape(runs)).toEqual(expected);
     // The row keeps its full width, so each drawn cell stays under its own header.
@@ -223,6 +254,6 @@ describe('visibleRuns', () => {
 
   it('keeps a dragged column drawn wherever the view is', () => {
     const dragged = layout.map((column) => (column.key === 'c1' ? { ...column, translation: 40 } : column));
-    expect(shape(visibleRuns(dragged, 310, 390))).toEqual(['c0', 'c1', 100, 'c3', 'c4']);
+    expect(shape(visibleRuns(dragged, 310, 390))).toEqual([100, 'c1', 100, 'c3', 100]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   lazy,
   memo,
   Suspense,
@@ -17,7 +18,7 @@ import type { TableHeader } from '../../models/table/table_header';
 import type { TableRecord } from '../../models/record/table_record';
 import { FLOATING_BAR_EXTENT_VAR, useScrollParent, type ScrollTarget } from '../scroll_parent';
 import type { AppTableColumn } from './app_table_column';
-import { PageVirtualList } from './page_virtual_list';
+import { useFixedRowWindow } from './fixed_row_window';
 import { buildColumns, cellInsets, headerInsets, isHeld, stickyEdges, type Insets, type StickyEdges } from './table_columns';
 
 // The table engine comes with the column controls, on their first opening.
@@ -31,21 +32,31 @@ export const ROW_HEIGHT = 48;
 export const HEADER_HEIGHT = 56;
 const OVERSCAN = 5;
 /** Columns this far outside the view on either side are drawn too, ready for a sideways swipe. */
-const COLUMN_OVERSCAN_PX = 160;
+const COLUMN_OVERSCAN_PX = 80;
 
-// The cells' fixed look as classes, so drawing a cell sets only what differs between cells.
+// The cells' fixed look as classes, so drawing a cell sets only its width. A text cell holds its
+// text itself; the insets are classes by their size.
 const STYLE_ID = 'sliver-table-style';
+const INSETS = [0, 4, 12, 16];
 const CSS = `
 [data-sliver-table]{font-size:12px;font-weight:500}
-.st-row{position:absolute;top:0;left:0;width:100%;height:${ROW_HEIGHT}px;display:flex;cursor:pointer;background-color:var(--st-surface)}
+.st-row{position:absolute;top:0;left:0;width:100%;height:${ROW_HEIGHT}px;display:flex;contain:strict;cursor:pointer;background-color:var(--st-surface)}
 .st-row[data-even]{background-color:var(--st-tint)}
 .st-row:active{background-color:var(--st-pressed)}
-.st-cell{box-sizing:border-box;flex:0 0 auto;height:${ROW_HEIGHT}px;display:flex;flex-direction:column;justify-content:center;border-bottom:0.5px solid var(--st-outline)}
+.st-cell{box-sizing:border-box;flex:0 0 auto;height:${ROW_HEIGHT}px;line-height:24px;white-space:nowrap;color:var(--st-text);border-bottom:0.5px solid var(--st-outline)}
+.st-cell[data-link]{color:var(--st-link)}
+.st-cell[data-clip]{overflow:hidden;text-overflow:ellipsis}
+.st-cell[data-empty]{text-align:center}
+.st-cell[data-custom]{display:flex;flex-direction:column;justify-content:center;white-space:normal}
 .st-cell[data-tappable]{cursor:pointer}
 .st-cell[data-tappable]:active{opacity:.6}
-.st-text{display:block;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;color:var(--st-text)}
-.st-text[data-link]{color:var(--st-link)}
-.st-gap{flex:0 0 auto}
+${INSETS.map((n) => `.st-pl${n}{padding-left:${n}px}.st-pr${n}{padding-right:${n}px}.st-pv${n}{padding-top:${n}px;padding-bottom:${n}px}`).join('')}
+.st-lane{display:flex;height:0}
+.st-lane>div{flex:0 0 auto}
+.st-strip{position:sticky;height:0;z-index:1}
+.st-strip>.st-cell{position:absolute;top:0;left:0;cursor:pointer;background-color:var(--st-surface)}
+.st-strip>.st-cell[data-even]{background-color:var(--st-tint)}
+.st-strip>.st-cell:active{background-color:var(--st-pressed)}
 .st-head{box-sizing:border-box;flex:0 0 auto;height:${HEADER_HEIGHT}px;display:flex;align-items:center;cursor:pointer;border-bottom:0.5px solid var(--st-outline)}
 .st-head-text{font-size:10px;font-weight:800;line-height:14px;text-transform:uppercase;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
 `;
@@ -58,6 +69,23 @@ function ensureStyles(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * No glyph of the cells' 12 px text is wider than this, so a text of fewer characters than its
+ * room holds at this width fits without being clipped. Only the texts that may not fit are
+ * clipped: a clip per cell would give each its own paint chunk, which costs every frame.
+ */
+const MAX_GLYPH_WIDTH = 12;
+
+function mayOverflow(text: string, column: ColumnLayout): boolean {
+  return text.length * MAX_GLYPH_WIDTH > column.width - column.cellPad.left - column.cellPad.right;
+}
+
+/** The classes of a body cell with these insets; sizes outside the set fall back to inline padding. */
+function insetClasses({ top, right, bottom, left }: Insets): string | null {
+  if (top !== bottom || ![top, right, left].every((n) => INSETS.includes(n))) return null;
+  return `st-cell st-pl${left} st-pr${right} st-pv${top}`;
+}
+
 const TABLE_VARS = {
   '--st-surface': AppColors.white,
   '--st-tint': AppColors.fill,
@@ -66,8 +94,6 @@ const TABLE_VARS = {
   '--st-text': AppColors.black,
   '--st-link': AppColors.link,
 } as CSSProperties;
-const CENTRED: CSSProperties = { textAlign: 'center' };
-
 export interface AppSliverTableProps {
   tableData: TableData;
   onRowTap: (row: number) => void;
@@ -108,40 +134,45 @@ function padding({ top, right, bottom, left }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
-/** What differs between cells of one kind: the width, the insets, and for a held or dragged column its place. */
-function cellStyle(column: ColumnLayout, pad: Insets, zIndex: number): CSSProperties {
-  const style: CSSProperties = { width: column.width, padding: padding(pad) };
+/** A header's look where it differs between headers: the width, the insets, and for a held or dragged column its place. */
+function headerStyle(column: ColumnLayout): CSSProperties {
+  const style: CSSProperties = { width: column.width, padding: padding(column.headerPad) };
   const { left, right } = column.sticky;
   if (left !== null || right !== null) {
     style.position = 'sticky';
     if (left !== null) style.left = left;
     if (right !== null) style.right = right;
-    style.zIndex = zIndex;
-    // A held cell covers what scrolls under it.
+    style.zIndex = 1;
+    // A held header covers what scrolls under it.
     style.backgroundColor = 'inherit';
   }
-  if (column.translation !== 0) {
-    style.transform = `translateX(${column.translation}px)`;
-    style.position ??= 'relative';
-    style.zIndex = zIndex + 2;
-    style.backgroundColor = 'inherit';
-    style.boxShadow = '0 0 6px rgba(0,0,0,0.2)';
-  }
+  if (column.translation !== 0) Object.assign(style, draggedStyle(column, 3));
   return style;
+}
+
+function draggedStyle(column: ColumnLayout, zIndex: number): CSSProperties {
+  return {
+    transform: `translateX(${column.translation}px)`,
+    position: 'relative',
+    zIndex,
+    backgroundColor: 'inherit',
+    boxShadow: '0 0 6px rgba(0,0,0,0.2)',
+  };
 }
 
 /** One stretch of a drawn row: a column's cell, or the room of the columns out of view. */
 type Run = { column: ColumnLayout; gap?: undefined } | { column?: undefined; gap: number };
 
 /**
- * The columns to draw for the view from `from` to `to` (px across the table): those in it, the
- * held and the dragged ones; each stretch of columns left out becomes one gap of their width.
+ * The cells a row draws for the view from `from` to `to` (px across the table): the columns in
+ * it and a dragged one. Each stretch of columns left out, the held ones included (their strips
+ * lie over the rows), becomes one gap of their width.
  */
 export function visibleRuns(layout: readonly ColumnLayout[], from: number, to: number): Run[] {
   const runs: Run[] = [];
   let gap = 0;
   for (const column of layout) {
-    const shown = isHeld(column.sticky) || column.translation !== 0 || (column.start + column.width > from && column.start < to);
+    const shown = !isHeld(column.sticky) && (column.translation !== 0 || (column.start + column.width > from && column.start < to));
     if (!shown) {
       gap += column.width;
       continue;
@@ -154,45 +185,84 @@ export function visibleRuns(layout: readonly ColumnLayout[], from: number, to: n
   return runs;
 }
 
-function Gap({ width }: { width: number }) {
-  return <div className="st-gap" style={{ width }} aria-hidden />;
+/** A row's cells as drawn: each cell's column and the room left before it. */
+interface DrawnCell {
+  column: ColumnLayout;
+  gapBefore: number;
 }
 
-const BodyCell = memo(function BodyCell({
-  column,
-  row,
-  record,
-  builder,
-  tappable,
-  events,
-}: {
+function drawnCells(runs: readonly Run[]): DrawnCell[] {
+  const cells: DrawnCell[] = [];
+  let gap = 0;
+  for (const run of runs) {
+    if (run.column === undefined) gap += run.gap;
+    else {
+      cells.push({ column: run.column, gapBefore: gap });
+      gap = 0;
+    }
+  }
+  return cells;
+}
+
+interface CellProps {
   column: ColumnLayout;
   row: number;
   record: TableRecord;
   builder: CellBuilder | undefined;
   tappable: boolean;
   events: RowEvents;
-}) {
+  /** Room left before the cell, for the columns not drawn. */
+  gapBefore: number;
+  /** Set for a cell of a held column's strip: it lies over its row at this height and takes the row's taps. */
+  stripTop?: number;
+}
+
+/** New builder functions alone do not redraw a cell, as for rows (see `sameRow`). */
+function sameCell(a: CellProps, b: CellProps): boolean {
+  return (
+    a.column === b.column &&
+    a.row === b.row &&
+    a.record === b.record &&
+    a.tappable === b.tappable &&
+    a.events === b.events &&
+    a.gapBefore === b.gapBefore &&
+    a.stripTop === b.stripTop &&
+    (a.builder === undefined) === (b.builder === undefined)
+  );
+}
+
+/** One cell: its text itself, or what its builder draws. */
+const BodyCell = memo(function BodyCell({ column, row, record, builder, tappable, events, gapBefore, stripTop }: CellProps) {
   let content: ReactNode;
   let value: string | null = null;
+  let custom: boolean;
   if (column.trailingIndex !== null) {
     content = builder?.(row) ?? null;
+    custom = true;
   } else {
     value = record.cells.get(column.key)?.value ?? null;
-    const custom = builder?.(row);
-    if (hasView(custom)) content = custom;
-    else
-      content = (
-        <span className="st-text" data-link={tappable && value !== null ? '' : undefined} style={value === null ? CENTRED : undefined}>
-          {value ?? '-'}
-        </span>
-      );
+    const built = builder?.(row);
+    custom = hasView(built);
+    content = custom ? built : (value ?? '-');
   }
   const canTap = tappable && value !== null;
+  const classes = insetClasses(column.cellPad);
+  const style: CSSProperties = { width: column.width };
+  if (classes === null) style.padding = padding(column.cellPad);
+  if (gapBefore > 0) style.marginLeft = gapBefore;
+  if (stripTop !== undefined) style.top = stripTop;
+  else if (column.translation !== 0) Object.assign(style, draggedStyle(column, 3));
+  const inStrip = stripTop !== undefined;
   return (
     <div
       role="cell"
       data-key={column.key}
+      data-cell-row={inStrip ? row : undefined}
+      data-even={inStrip && row % 2 === 0 ? '' : undefined}
+      data-custom={custom ? '' : undefined}
+      data-link={!custom && canTap ? '' : undefined}
+      data-empty={!custom && value === null ? '' : undefined}
+      data-clip={!custom && value !== null && mayOverflow(value, column) ? '' : undefined}
       data-tappable={canTap ? 'true' : undefined}
       tabIndex={canTap ? 0 : undefined}
       onClick={
@@ -201,22 +271,23 @@ const BodyCell = memo(function BodyCell({
               event.stopPropagation();
               events.cellTap(column.key, row);
             }
-          : undefined
+          : inStrip
+            ? () => events.rowTap(row)
+            : undefined
       }
-      className="st-cell"
-      style={cellStyle(column, column.cellPad, 1)}
+      className={classes ?? 'st-cell'}
+      style={style}
     >
       {content}
     </div>
   );
-});
+}, sameCell);
 
 interface RowProps {
   record: TableRecord;
   row: number;
-  top: number;
-  /** The columns drawn, shared by every row until the view moves past a column's edge. */
-  runs: readonly Run[];
+  /** The cells drawn, shared by every row until the view moves past a column's edge. */
+  cells: readonly DrawnCell[];
   events: RowEvents;
   /** Which data keys have a tap handler; changes redraw the row. */
   tapKeys: string;
@@ -227,25 +298,25 @@ interface RowProps {
 }
 
 /**
- * A row is drawn again only when its record, its place or the columns change: a host changes
- * a row by replacing its record. The builders are read whenever the row is drawn, but new
- * builder functions alone do not redraw the rows already shown, so appending a page costs only
- * the new rows.
+ * A row is drawn again only when its record or the columns change: a host changes a row by
+ * replacing its record. The builders are read whenever the row is drawn, but new builder
+ * functions alone do not redraw the rows already shown, so appending a page costs only the new
+ * rows.
  */
 function sameRow(a: RowProps, b: RowProps): boolean {
-  return (
-    a.record === b.record &&
-    a.row === b.row &&
-    a.top === b.top &&
-    a.runs === b.runs &&
-    a.events === b.events &&
-    a.tapKeys === b.tapKeys &&
-    a.builderKeys === b.builderKeys
-  );
+  return a.record === b.record && a.row === b.row && a.cells === b.cells && a.events === b.events && a.tapKeys === b.tapKeys && a.builderKeys === b.builderKeys;
 }
 
-const TableRow = memo(function TableRow({ record, row, top, runs, events, tapKeys, cellBuilders, trailingCellBuilders }: RowProps) {
-  const taps = useMemo(() => new Set(tapKeys === '' ? [] : tapKeys.split('\u0000')), [tapKeys]);
+function cellBuilderOf(column: ColumnLayout, cellBuilders: RowProps['cellBuilders'], trailingCellBuilders: RowProps['trailingCellBuilders']): CellBuilder | undefined {
+  return column.trailingIndex !== null ? trailingCellBuilders?.[column.trailingIndex] : cellBuilders?.[column.key];
+}
+
+function tapSet(tapKeys: string): Set<string> {
+  return new Set(tapKeys === '' ? [] : tapKeys.split('\u0000'));
+}
+
+const TableRow = memo(function TableRow({ record, row, cells, events, tapKeys, cellBuilders, trailingCellBuilders }: RowProps) {
+  const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
   return (
     <div
       role="row"
@@ -254,54 +325,112 @@ const TableRow = memo(function TableRow({ record, row, top, runs, events, tapKey
       data-even={row % 2 === 0 ? '' : undefined}
       className="st-row"
       onClick={() => events.rowTap(row)}
-      style={{ transform: `translateY(${top}px)` }}
+      style={{ top: row * ROW_HEIGHT }}
     >
-      {runs.map((run, i) =>
-        run.column === undefined ? (
-          <Gap key={`gap${i}`} width={run.gap} />
-        ) : (
-          <BodyCell
-            key={run.column.id}
-            column={run.column}
-            row={row}
-            record={record}
-            builder={run.column.trailingIndex !== null ? trailingCellBuilders?.[run.column.trailingIndex] : cellBuilders?.[run.column.key]}
-            tappable={run.column.trailingIndex === null && taps.has(run.column.key)}
-            events={events}
-          />
-        ),
-      )}
+      {cells.map(({ column, gapBefore }) => (
+        <BodyCell
+          key={column.id}
+          column={column}
+          row={row}
+          record={record}
+          builder={cellBuilderOf(column, cellBuilders, trailingCellBuilders)}
+          tappable={column.trailingIndex === null && taps.has(column.key)}
+          events={events}
+          gapBefore={gapBefore}
+        />
+      ))}
     </div>
   );
 }, sameRow);
 
-interface BodyProps {
-  target: ScrollTarget | null;
+interface StripProps extends Omit<RowProps, 'record' | 'row' | 'cells'> {
+  column: ColumnLayout;
+  /** The records of the rows drawn, from `first` on. */
+  shown: readonly TableRecord[];
+  first: number;
+}
+
+/** As for rows: a strip is drawn again when its rows, their records or its column change. */
+function sameStrip(a: StripProps, b: StripProps): boolean {
+  return (
+    a.column === b.column &&
+    a.first === b.first &&
+    a.events === b.events &&
+    a.tapKeys === b.tapKeys &&
+    a.builderKeys === b.builderKeys &&
+    a.shown.length === b.shown.length &&
+    a.shown.every((record, i) => record === b.shown[i])
+  );
+}
+
+/**
+ * A held column's cells for the rows drawn, in one element that sticks to its edge: one layer
+ * for the whole column however many rows scroll by, where a sticky element per cell would make
+ * a layer of each.
+ */
+const HeldStrip = memo(function HeldStrip({ column, shown, first, events, tapKeys, cellBuilders, trailingCellBuilders }: StripProps) {
+  const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
+  const { left, right } = column.sticky;
+  const style: CSSProperties = { width: column.width };
+  if (left !== null) style.left = left;
+  if (right !== null) style.right = right;
+  if (column.translation !== 0) {
+    style.transform = `translateX(${column.translation}px)`;
+    style.zIndex = 3;
+    style.boxShadow = '0 0 6px rgba(0,0,0,0.2)';
+  }
+  const cells = shown.map((record, i) => {
+    const row = first + i;
+    return (
+      <BodyCell
+        key={row}
+        column={column}
+        row={row}
+        record={record}
+        builder={cellBuilderOf(column, cellBuilders, trailingCellBuilders)}
+        tappable={column.trailingIndex === null && taps.has(column.key)}
+        events={events}
+        gapBefore={0}
+        stripTop={row * ROW_HEIGHT}
+      />
+    );
+  });
+  return (
+    <div className="st-strip" data-strip={column.key} style={style}>
+      {cells}
+    </div>
+  );
+}, sameStrip);
+
+interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells'> {
+  target: ScrollTarget;
   records: readonly TableRecord[];
   runs: readonly Run[];
-  events: RowEvents;
-  tapKeys: string;
-  builderKeys: string;
-  cellBuilders: Readonly<Record<string, CellBuilder>> | null | undefined;
-  trailingCellBuilders: readonly CellBuilder[] | null | undefined;
+  held: readonly ColumnLayout[];
   bodyRef: RefObject<HTMLDivElement | null>;
 }
 
 /** The rows; drawn apart from the header so that scrolling redraws only what comes into view. */
-const TableBody = memo(function TableBody({ target, records, bodyRef, ...rowProps }: BodyProps) {
-  if (target === null) return null;
+const TableBody = memo(function TableBody({ target, records, runs, held, bodyRef, ...rowProps }: BodyProps) {
+  const window_ = useFixedRowWindow(target, bodyRef, records.length, ROW_HEIGHT, OVERSCAN);
+  const cells = useMemo(() => drawnCells(runs), [runs]);
+  const shown = records.slice(window_.first, window_.end);
+  const rows = shown.map((record, i) => <TableRow key={window_.first + i} record={record} row={window_.first + i} cells={cells} {...rowProps} />);
   return (
-    <PageVirtualList target={target} startRef={bodyRef} count={records.length} estimateSize={() => ROW_HEIGHT} overscan={OVERSCAN}>
-      {(virtualizer, margin) => (
-        <div role="rowgroup" style={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const record = records[item.index];
-            if (!record) return null;
-            return <TableRow key={item.index} record={record} row={item.index} top={item.start - margin} {...rowProps} />;
-          })}
-        </div>
-      )}
-    </PageVirtualList>
+    <div role="rowgroup" style={{ position: 'relative', height: records.length * ROW_HEIGHT, width: '100%' }}>
+      {/* The strips lie side by side in a lane of no height across the table, each after a
+          spacer to its column's place: the lane, not a margin, must hold that room, since a
+          sticky box never leaves its container with its margins. */}
+      <div className="st-lane">
+        {held.map((column, i) => (
+          <Fragment key={column.id}>
+            <div style={{ width: column.start - (i === 0 ? 0 : held[i - 1].start + held[i - 1].width) }} />
+            <HeldStrip column={column} shown={shown} first={window_.first} {...rowProps} />
+          </Fragment>
+        ))}
+      </div>
+      {rows}
+    </div>
   );
 });
 
@@ -416,6 +545,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
     });
     return `${first}:${last}`;
   }, [layout, scrollLeft, viewportWidth]);
+  const held = useMemo(() => layout.filter((column) => isHeld(column.sticky)), [layout]);
   const runs = useMemo(() => {
     const [first, last] = span.split(':').map(Number);
     const from = layout[first]?.start ?? 0;
@@ -511,7 +641,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
                   onKeyDown={(event) => {
                     if (event.key === 'Enter' || event.key === ' ') openControls(position);
                   }}
-                  style={cellStyle(column, column.headerPad, 1)}
+                  style={headerStyle(column)}
                 >
                   <span className="st-head-text">{column.header.name}</span>
                 </div>
@@ -527,17 +657,20 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}
       >
         <div ref={bodyRef} style={{ width: totalWidth, minWidth: '100%' }}>
-          <TableBody
-            target={target}
-            records={records}
-            runs={runs}
-            events={events}
-            tapKeys={keySignature(cellTaps)}
-            builderKeys={keySignature(cellBuilders)}
-            cellBuilders={cellBuilders}
-            trailingCellBuilders={trailingCellBuilders}
-            bodyRef={bodyRef}
-          />
+          {target !== null && (
+            <TableBody
+              target={target}
+              held={held}
+              records={records}
+              runs={runs}
+              events={events}
+              tapKeys={keySignature(cellTaps)}
+              builderKeys={keySignature(cellBuilders)}
+              cellBuilders={cellBuilders}
+              trailingCellBuilders={trailingCellBuilders}
+              bodyRef={bodyRef}
+            />
+          )}
         </div>
       </div>
       {controlsFor !== null && (
