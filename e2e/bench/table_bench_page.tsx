@@ -10,13 +10,15 @@ import { loadPreferences, setBool } from '../../src/platform/preferences';
 import { PrefKeys } from '../../src/app';
 import { ClosingRanksCard } from '../../src/widgets/cards/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
+import { LoadSpinner } from '../../src/widgets/loadable_view';
 import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table_data_view';
 
 // The page `npm run bench:table` measures, built for production apart from the app: one
 // closing-ranks page of 5,000 seats with 20 round columns, as a table or as cards, in a page
-// scroll view as the data screens have it. It waits, quiet, until the script calls
-// `benchStart()`; then it parses the reply's text as the app does, hands the page to the view
-// and resolves with the parse time and the time to the first painted rows. `benchReload` shows
+// scroll view as the data screens have it. It shows the screen's loading state, as a data
+// screen does while its reply is on the way, until the script calls `benchStart()`; then it
+// parses the reply's text as the app does, shows the page in place of the loading state and
+// resolves with the parse time and the time to the first painted rows. `benchReload` shows
 // a reply held ready (a filtered or a re-sorted page) as a data screen does after "View
 // results" or a sort change, resolving once its rows are painted. The script scrolls.
 
@@ -145,23 +147,29 @@ function BenchView({ page }: { page: ClosingRanksData }) {
   );
 }
 
-/** The screen: the page shown, replaced by a reload as a data screen replaces its view. */
-function BenchScreen({ first }: { first: ClosingRanksData }) {
-  const [shown, setShown] = useState({ page: first, generation: 0 });
+/**
+ * The screen: its loading state until the first page is shown (as a data screen waits for its
+ * reply), then the page, replaced by a reload as a data screen replaces its view.
+ */
+function BenchScreen() {
+  const [shown, setShown] = useState<{ page: ClosingRanksData | null; generation: number }>({ page: null, generation: 0 });
   useLayoutEffect(() => {
     reloads.show = (page) => {
       const generation = ++reloads.generation;
       setShown({ page, generation });
       return generation;
     };
+    screenMounted();
   }, []);
   return (
     <div data-generation={shown.generation}>
-      <BenchView key={shown.generation} page={shown.page} />
+      {shown.page === null ? <LoadSpinner /> : <BenchView key={shown.generation} page={shown.page} />}
     </div>
   );
 }
 
+let screenMounted: () => void = () => undefined;
+const mounted = new Promise<void>((resolve) => (screenMounted = resolve));
 const reloads: { generation: number; show: (page: ClosingRanksData) => number } = { generation: 0, show: () => 0 };
 
 interface BenchMarks {
@@ -212,7 +220,13 @@ async function main(): Promise<void> {
   const records = json.records as JsonMap[];
   const filtered = parsePage(JSON.stringify({ ...json, records: records.filter((_, i) => i % 3 === 0), total: Math.ceil(RECORDS / 3) }));
   const sorted = parsePage(JSON.stringify({ ...json, records: [...records].reverse() }));
-  const root = createRoot(document.getElementById('root')!);
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={appTheme}>
+      <BenchScreen />
+    </ThemeProvider>,
+  );
+  // The start call comes only once the loading state is on screen.
+  await mounted;
   window.benchReload = (kind) => {
     const page = kind === 'filter' ? filtered : sorted;
     const since = performance.now();
@@ -224,11 +238,7 @@ async function main(): Promise<void> {
     const page = parsePage(text);
     const parseMs = performance.now() - parseStart;
     const dataAt = performance.now();
-    root.render(
-      <ThemeProvider theme={appTheme}>
-        <BenchScreen first={page} />
-      </ThemeProvider>,
-    );
+    reloads.show(page);
     const firstRowsMs = await painted(rowSelector(view), dataAt);
     return { view, parseMs, firstRowsMs };
   };

@@ -403,15 +403,23 @@ const HeldStrip = memo(function HeldStrip({ column, shown, first, events, tapKey
 }, sameStrip);
 
 interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells'> {
-  target: ScrollTarget;
   records: readonly TableRecord[];
   runs: readonly Run[];
   held: readonly ColumnLayout[];
   bodyRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The rows; drawn apart from the header so that scrolling redraws only what comes into view. */
-const TableBody = memo(function TableBody({ target, records, runs, held, bodyRef, ...rowProps }: BodyProps) {
+/**
+ * The rows; drawn apart from the header so that scrolling redraws only what comes into view.
+ * They wait for the page's scroll view to be found, after the first layout: that second draw
+ * is the body's alone, not the header's.
+ */
+const TableBody = memo(function TableBody(props: BodyProps) {
+  const target = useScrollParent(props.bodyRef);
+  return target === null ? null : <TableRows target={target} {...props} />;
+});
+
+function TableRows({ target, records, runs, held, bodyRef, ...rowProps }: BodyProps & { target: ScrollTarget }) {
   const window_ = useFixedRowWindow(target, bodyRef, records.length, ROW_HEIGHT, OVERSCAN);
   const cells = useMemo(() => drawnCells(runs), [runs]);
   const shown = records.slice(window_.first, window_.end);
@@ -432,7 +440,7 @@ const TableBody = memo(function TableBody({ target, records, runs, held, bodyRef
       {rows}
     </div>
   );
-});
+}
 
 /**
  * The element's width, told by a resize observer after layout (never read in the commit, which
@@ -495,12 +503,10 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   const [columns, setColumns] = useState<AppTableColumn[]>(() => buildColumns(tableData.headers, trailing, window.innerWidth));
   const [controlsFor, setControlsFor] = useState<number | null>(null);
 
-  const rootRef = useRef<HTMLDivElement>(null);
   const headerScroller = useRef<HTMLDivElement>(null);
   const bodyScroller = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const headerCells = useRef(new Map<string, HTMLDivElement>());
-  const target = useScrollParent(rootRef);
   const viewportWidth = useElementWidth(bodyScroller);
 
   const totalWidth = useMemo(() => columns.reduce((sum, column) => sum + column.width, 0), [columns]);
@@ -600,7 +606,6 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
 
   return (
     <div
-      ref={rootRef}
       role="table"
       aria-rowcount={records.length + 1}
       aria-colcount={columns.length}
@@ -657,20 +662,17 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}
       >
         <div ref={bodyRef} style={{ width: totalWidth, minWidth: '100%' }}>
-          {target !== null && (
-            <TableBody
-              target={target}
-              held={held}
-              records={records}
-              runs={runs}
-              events={events}
-              tapKeys={keySignature(cellTaps)}
-              builderKeys={keySignature(cellBuilders)}
-              cellBuilders={cellBuilders}
-              trailingCellBuilders={trailingCellBuilders}
-              bodyRef={bodyRef}
-            />
-          )}
+          <TableBody
+            held={held}
+            records={records}
+            runs={runs}
+            events={events}
+            tapKeys={keySignature(cellTaps)}
+            builderKeys={keySignature(cellBuilders)}
+            cellBuilders={cellBuilders}
+            trailingCellBuilders={trailingCellBuilders}
+            bodyRef={bodyRef}
+          />
         </div>
       </div>
       {controlsFor !== null && (

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListBulletIcon, TableCellsIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { addStyleSheet } from '../static_style_sheet';
 
 export interface ListTableViewSwitchProps {
   /** The mode shown: table (true) or cards (false). */
@@ -10,39 +9,88 @@ export interface ListTableViewSwitchProps {
   onChange: (isTable: boolean) => void;
 }
 
-const SWITCH_FILL = AppColors.fill;
+// Plain elements: the switch is drawn with every table page, so it must cost little to mount.
+addStyleSheet(
+  'view-switch',
+  `.view-switch{display:inline-flex;gap:2px;padding:2px;border-radius:32px;background-color:${AppColors.fill}}
+.view-switch-slot{position:relative;display:inline-flex}
+.view-switch button{display:inline-flex;align-items:center;justify-content:center;width:32px;height:32px;margin:0;padding:0;border:0;border-radius:32px;cursor:pointer;background:transparent;color:${AppColors.grey600};-webkit-tap-highlight-color:transparent}
+.view-switch button[aria-pressed="true"]{background-color:${AppColors.white};color:${AppColors.primary};box-shadow:0 1px 2px rgba(0,0,0,0.08)}
+.view-switch button:focus-visible{outline:2px solid ${AppColors.link};outline-offset:2px}
+.view-switch-tip{position:absolute;top:calc(100% + 6px);right:0;z-index:5;padding:4px 8px;border-radius:4px;white-space:nowrap;font-size:11px;line-height:14px;pointer-events:none;color:${AppColors.white};background-color:${AppColors.grey600}}`,
+);
+
+// A touch held this long shows the tooltip, which then stays this long after the finger lifts.
+const HOLD_MS = 700;
+const LINGER_MS = 1500;
+// Mouse events a browser sends after a touch are not a hover.
+const AFTER_TOUCH_MS = 1000;
+
+/** An icon button whose label shows as a tooltip on hover, on keyboard focus and on a held touch. */
+function SwitchButton({ active, label, icon, onTap }: { active: boolean; label: string; icon: ReactNode; onTap: () => void }) {
+  const [tip, setTip] = useState(false);
+  const timer = useRef<number | undefined>(undefined);
+  const touchedAt = useRef(-Infinity);
+  const later = (ms: number, show: boolean) => {
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => setTip(show), ms);
+  };
+  const hide = () => {
+    window.clearTimeout(timer.current);
+    setTip(false);
+  };
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  return (
+    <span className="view-switch-slot">
+      <button
+        type="button"
+        aria-label={label}
+        aria-pressed={active}
+        onClick={onTap}
+        onMouseEnter={() => {
+          if (performance.now() - touchedAt.current > AFTER_TOUCH_MS) setTip(true);
+        }}
+        onMouseLeave={hide}
+        onTouchStart={() => {
+          touchedAt.current = performance.now();
+          later(HOLD_MS, true);
+        }}
+        onTouchEnd={() => {
+          touchedAt.current = performance.now();
+          if (tip) later(LINGER_MS, false);
+          else hide();
+        }}
+        onFocus={(event) => {
+          if (event.currentTarget.matches(':focus-visible')) setTip(true);
+        }}
+        onBlur={hide}
+      >
+        {icon}
+      </button>
+      {tip && (
+        <span role="tooltip" className="view-switch-tip">
+          {label}
+        </span>
+      )}
+    </span>
+  );
+}
 
 /** "View as cards" and "View as table" in one capsule; the mode shown is highlighted. */
 export function ListTableViewSwitch({ isTable, onChange }: ListTableViewSwitchProps) {
-  const onTap = (value: boolean) => {
-    if (value !== isTable) onChange(value);
-  };
-  const button = (value: boolean, label: string, icon: ReactNode) => {
-    const active = value === isTable;
-    return (
-      <Tooltip title={label}>
-        <IconButton
-          aria-label={label}
-          aria-pressed={active}
-          onClick={() => onTap(value)}
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '32px',
-            color: active ? AppColors.primary : AppColors.grey600,
-            backgroundColor: active ? AppColors.white : 'transparent',
-            boxShadow: active ? '0 1px 2px rgba(0,0,0,0.08)' : 'none',
-            '&:hover': { backgroundColor: active ? AppColors.white : 'rgba(0,0,0,0.04)' },
-          }}
-        >
-          {icon}
-        </IconButton>
-      </Tooltip>
-    );
-  };
+  const button = (value: boolean, label: string, icon: ReactNode) => (
+    <SwitchButton
+      active={value === isTable}
+      label={label}
+      icon={icon}
+      onTap={() => {
+        if (value !== isTable) onChange(value);
+      }}
+    />
+  );
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <div style={{ display: 'inline-flex', gap: 2, padding: 2, borderRadius: 32, backgroundColor: SWITCH_FILL }}>
+      <div className="view-switch">
         {button(false, 'View as cards', <ListBulletIcon width={18} height={18} aria-hidden />)}
         {button(true, 'View as table', <TableCellsIcon width={18} height={18} aria-hidden />)}
       </div>

@@ -34,6 +34,8 @@ export interface TableDataViewProps {
 const CARD_GAP = 8;
 // Near a card's real height, so the first draw builds about the cards that fit on screen.
 const CARD_ESTIMATE = 320;
+// A card is large and costly: two beyond the view either way are room enough for a fling.
+const CARD_OVERSCAN = 2;
 
 interface CardContentProps {
   index: number;
@@ -59,7 +61,7 @@ function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: Tabl
   return (
     <div ref={startRef} data-card-list style={{ padding: '0 12px' }}>
       {target && (
-        <PageVirtualList target={target} startRef={startRef} count={count} estimateSize={() => CARD_ESTIMATE} gap={CARD_GAP}>
+        <PageVirtualList target={target} startRef={startRef} count={count} estimateSize={() => CARD_ESTIMATE} gap={CARD_GAP} overscan={CARD_OVERSCAN}>
           {(virtualizer, margin) => (
             <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((item) => (
