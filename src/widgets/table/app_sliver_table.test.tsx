@@ -107,6 +107,20 @@ describe('rows', () => {
     expect(row(1)).not.toHaveAttribute('data-even');
   });
 
+  it('follows the scrolling of its page', () => {
+    renderTable({ tableData: fixturePage(2000) });
+    const page = row(0).closest<HTMLElement>('[style*="overflow-y: auto"]')!;
+    // Scrolled by 500 rows: the page's content, the table with it, moves up by as much.
+    Object.defineProperty(page, 'scrollTop', { configurable: true, get: () => 500 * 48 });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ x: 0, y: this === page ? 0 : -500 * 48, width: 390, height: 48 });
+    });
+    fireEvent.scroll(page);
+    expect(row(0)).toBeNull();
+    expect(row(500)).not.toBeNull();
+    expect(cell(500, 'institute')).toHaveTextContent(/ 500$/);
+  });
+
   it('leaves the rows already shown alone when a page is appended, and redraws a row whose record is replaced', () => {
     const calls = new Map<number, number>();
     const counting = () => (r: number) => {

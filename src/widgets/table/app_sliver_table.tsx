@@ -415,8 +415,11 @@ interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells'> {
  * is the body's alone, not the header's.
  */
 const TableBody = memo(function TableBody(props: BodyProps) {
-  const target = useScrollParent(props.bodyRef);
-  return target === null ? null : <TableRows target={target} {...props} />;
+  // Found from an element of the body's own: a parent's ref is not yet set when the body's
+  // first layout effect runs.
+  const probe = useRef<HTMLDivElement>(null);
+  const target = useScrollParent(probe);
+  return <div ref={probe}>{target !== null && <TableRows target={target} {...props} />}</div>;
 });
 
 function TableRows({ target, records, runs, held, bodyRef, ...rowProps }: BodyProps & { target: ScrollTarget }) {
