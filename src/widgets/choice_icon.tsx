@@ -26,41 +26,25 @@ export function isChoiceIconFilled(isMember: boolean, count: number): boolean {
   return isMember || count > 0;
 }
 
-/** The heart of choice lists: an outline, or filled light red under its outline, with an optional count. */
+addStyleSheet(
+  'choice-icon',
+  `.choice-icon{position:relative;display:inline-block;flex-shrink:0;line-height:0}
+.choice-icon>svg{position:absolute;inset:0;color:${AppColors.black}}
+.choice-icon-count{box-sizing:border-box;position:absolute;right:0;bottom:0;width:${CHOICE_BADGE_SIZE}px;height:${CHOICE_BADGE_SIZE}px;padding:2px;display:flex;align-items:center;justify-content:center;border-radius:50%;border:1px solid ${AppColors.black};background-color:${AppColors.black};color:${AppColors.white};font-weight:600;line-height:1;white-space:nowrap}`,
+);
+
+/**
+ * The heart of choice lists: an outline, or filled light red inside its outline, with an
+ * optional count. One drawing for both looks, its fixed look in classes: a table draws one per
+ * row as it scrolls.
+ */
 export function ChoiceIcon({ isMember, showCount, count, size }: ChoiceIconProps) {
   const filled = isChoiceIconFilled(isMember, count);
   return (
-    <span
-      aria-hidden
-      data-choice-icon={filled ? 'filled' : 'outline'}
-      style={{ position: 'relative', display: 'inline-block', flexShrink: 0, width: size, height: size, lineHeight: 0 }}
-    >
-      {/* One drawing for both looks: the outline, filled inside when marked. */}
-      <HeartOutline width={size} height={size} color={AppColors.black} fill={filled ? RecordColors.choiceFill : 'none'} style={{ position: 'absolute', inset: 0 }} />
+    <span aria-hidden data-choice-icon={filled ? 'filled' : 'outline'} className="choice-icon" style={{ width: size, height: size }}>
+      <HeartOutline width={size} height={size} fill={filled ? RecordColors.choiceFill : 'none'} />
       {filled && showCount && count > 0 && (
-        <span
-          data-choice-count
-          style={{
-            boxSizing: 'border-box',
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            width: CHOICE_BADGE_SIZE,
-            height: CHOICE_BADGE_SIZE,
-            padding: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '50%',
-            border: `1px solid ${AppColors.black}`,
-            backgroundColor: AppColors.black,
-            color: AppColors.white,
-            fontSize: badgeFontSize(count),
-            fontWeight: 600,
-            lineHeight: 1,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span data-choice-count className="choice-icon-count" style={{ fontSize: badgeFontSize(count) }}>
           {count}
         </span>
       )}

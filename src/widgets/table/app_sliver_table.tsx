@@ -289,8 +289,8 @@ interface RowProps {
   /** The cells drawn, shared by every row until the view moves past a column's edge. */
   cells: readonly DrawnCell[];
   events: RowEvents;
-  /** Which data keys have a tap handler; changes redraw the row. */
-  tapKeys: string;
+  /** Which data keys have a tap handler, one set for all rows; changes redraw the row. */
+  taps: ReadonlySet<string>;
   /** Which data keys have a cell builder; changes redraw the row. */
   builderKeys: string;
   cellBuilders: Readonly<Record<string, CellBuilder>> | null | undefined;
@@ -304,7 +304,7 @@ interface RowProps {
  * rows.
  */
 function sameRow(a: RowProps, b: RowProps): boolean {
-  return a.record === b.record && a.row === b.row && a.cells === b.cells && a.events === b.events && a.tapKeys === b.tapKeys && a.builderKeys === b.builderKeys;
+  return a.record === b.record && a.row === b.row && a.cells === b.cells && a.events === b.events && a.taps === b.taps && a.builderKeys === b.builderKeys;
 }
 
 function cellBuilderOf(column: ColumnLayout, cellBuilders: RowProps['cellBuilders'], trailingCellBuilders: RowProps['trailingCellBuilders']): CellBuilder | undefined {
@@ -315,8 +315,7 @@ function tapSet(tapKeys: string): Set<string> {
   return new Set(tapKeys === '' ? [] : tapKeys.split('\u0000'));
 }
 
-const TableRow = memo(function TableRow({ record, row, cells, events, tapKeys, cellBuilders, trailingCellBuilders }: RowProps) {
-  const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
+const TableRow = memo(function TableRow({ record, row, cells, events, taps, cellBuilders, trailingCellBuilders }: RowProps) {
   return (
     <div
       role="row"
@@ -356,7 +355,7 @@ function sameStrip(a: StripProps, b: StripProps): boolean {
     a.column === b.column &&
     a.first === b.first &&
     a.events === b.events &&
-    a.tapKeys === b.tapKeys &&
+    a.taps === b.taps &&
     a.builderKeys === b.builderKeys &&
     a.shown.length === b.shown.length &&
     a.shown.every((record, i) => record === b.shown[i])
@@ -368,8 +367,7 @@ function sameStrip(a: StripProps, b: StripProps): boolean {
  * for the whole column however many rows scroll by, where a sticky element per cell would make
  * a layer of each.
  */
-const HeldStrip = memo(function HeldStrip({ column, shown, first, events, tapKeys, cellBuilders, trailingCellBuilders }: StripProps) {
-  const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
+const HeldStrip = memo(function HeldStrip({ column, shown, first, events, taps, cellBuilders, trailingCellBuilders }: StripProps) {
   const { left, right } = column.sticky;
   const style: CSSProperties = { width: column.width };
   if (left !== null) style.left = left;
@@ -402,7 +400,9 @@ const HeldStrip = memo(function HeldStrip({ column, shown, first, events, tapKey
   );
 }, sameStrip);
 
-interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells'> {
+interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells' | 'taps'> {
+  /** Which data keys have a tap handler, as one text (see `keySignature`). */
+  tapKeys: string;
   records: readonly TableRecord[];
   runs: readonly Run[];
   held: readonly ColumnLayout[];
@@ -422,8 +422,10 @@ const TableBody = memo(function TableBody(props: BodyProps) {
   return <div ref={probe}>{target !== null && <TableRows target={target} {...props} />}</div>;
 });
 
-function TableRows({ target, records, runs, held, bodyRef, ...rowProps }: BodyProps & { target: ScrollTarget }) {
+function TableRows({ target, records, runs, held, bodyRef, tapKeys, ...shared }: BodyProps & { target: ScrollTarget }) {
   const window_ = useFixedRowWindow(target, bodyRef, records.length, ROW_HEIGHT, OVERSCAN);
+  const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
+  const rowProps = { ...shared, taps };
   const cells = useMemo(() => drawnCells(runs), [runs]);
   const shown = records.slice(window_.first, window_.end);
   const rows = shown.map((record, i) => <TableRow key={window_.first + i} record={record} row={window_.first + i} cells={cells} {...rowProps} />);

@@ -26,15 +26,15 @@ describe('ListTableViewSwitch', () => {
     fireEvent.touchStart(cards());
     fireEvent.touchEnd(cards());
     fireEvent.mouseOver(cards());
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.queryByRole('tooltip')).toBeNull();
 
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     fireEvent.touchStart(cards());
-    act(() => vi.advanceTimersByTime(700));
+    act(() => void vi.advanceTimersByTime(700));
     expect(screen.getByRole('tooltip')).toHaveTextContent('View as cards');
     fireEvent.touchEnd(cards());
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => void vi.advanceTimersByTime(1500));
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });
