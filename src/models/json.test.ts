@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asMap, jsonText, JsonParseError, JsonReal, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
+import { asMap, jsonText, JsonParseError, JsonReal, mayHoldIntegralReal, ownValue, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
 
 describe('realText', () => {
   it.each([
@@ -62,6 +62,40 @@ describe('parseJson', () => {
   });
 });
 
+describe('mayHoldIntegralReal', () => {
+  it.each([
+    '12.0',
+    '{"a": 1, "b": 1e3}',
+    '{"a":[1, 2.50e1]}',
+    '{"a" : -0.0 }',
+    '[1,\n  2.0\n]',
+    '{"a": "x", "b": 1E+2}',
+    '{"a": 12.5, "b": 3.000}',
+    // A string that reads like a value in a list only costs the exact path.
+    '{"note": "ratio: 1.0, ok"}',
+  ])('sends %j down the exact path', (text) => {
+    expect(mayHoldIntegralReal(text)).toBe(true);
+  });
+
+  it.each([
+    '{"a": 12}',
+    '{"a": 12.5, "b": -0.25, "c": 1.5e-1, "d": 2.5E0}',
+    '{"version": "2.0", "id": "1e3", "dose": "2.0 mg"}',
+    '{"name": "Dr.1 College 3.0"}',
+    '{"big": 1e400}',
+    '"3.0"',
+    '',
+  ])('lets %j through as it is', (text) => {
+    expect(mayHoldIntegralReal(text)).toBe(false);
+  });
+
+  it('finds an integral real after many that are not', () => {
+    const reals = Array.from({ length: 2000 }, (_, i) => `${i}.5`).join(', ');
+    expect(mayHoldIntegralReal(`{"a": [${reals}], "note": "1.0 2e3"}`)).toBe(false);
+    expect(mayHoldIntegralReal(`{"a": [${reals}, 7.0]}`)).toBe(true);
+  });
+});
+
 describe('jsonText', () => {
   // Parsed as the frame parses replies, so "12.0" is still a real.
   const value = asMap(parseJson('{"int": 12, "real": 12.0, "fraction": 12.5, "flag": true, "text": "12", "list": [1, 2.0, "a"], "map": {"a": 1}}'));
@@ -120,5 +154,8 @@ describe('the integer readers', () => {
     expect(readOptInt(json, 'constructor')).toBeNull();
     expect(readTextOr(json, 'toString')).toBe('');
     expect(() => readInt(json, 'constructor')).toThrow(JsonParseError);
+    expect(ownValue(json, '__proto__')).toBeUndefined();
+    const own = asMap(parseJson('{"__proto__": 5, "constructor": {"a": 1}, "toString": null}'));
+    expect([ownValue(own, '__proto__'), ownValue(own, 'constructor'), ownValue(own, 'toString')]).toEqual([5, { a: 1 }, null]);
   });
 });
