@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asMap, jsonText, JsonParseError, JsonReal, mayHoldIntegralReal, ownValue, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
 
 describe('realText', () => {
@@ -56,9 +56,28 @@ describe('parseJson', () => {
       ['{"note": "ratio: 1.0, ok", "n": 1}', { note: 'ratio: 1.0, ok', n: 1 }],
       ['{"s": "[2.0]", "t": "x\\\\", "u": 3.0}', { s: '[2.0]', t: 'x\\', u: 'real 3' }],
       ['{"plain": [1, 2, {"x": "3.0"}]}', { plain: [1, 2, { x: '3.0' }] }],
+      ['{"__proto__": 5.0, "a": [{"b": 1e2, "c": "d"}, [7.0]]}', { ['__proto__']: 'real 5', a: [{ b: 'real 100', c: 'd' }, ['real 7']] }],
     ])('reads %s', (text, expected) => {
       expect(shape(parseJson(text, { sourceText }))).toEqual(expected);
     });
+  });
+});
+
+describe('parseJson passes', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, string, number]>([
+    ['a reply without integral reals once, as it is', '{"a": 1.5, "b": "2.0"}', 1],
+    ['a reply with integral reals once, without a reviver', '{"a": [1.0, {"b": 2e1}], "c": 3}', 1],
+    // The found number inside a string breaks the marked copy: the reply is read again exactly.
+    ['a reply with a string that reads like a value twice', '{"a": 1.0, "b": "x, 2.0]"}', 2],
+  ])('read %s', (_what, text, passes) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    parseJson(text, { sourceText: true });
+    expect(parse).toHaveBeenCalledTimes(passes);
+    expect(parse.mock.calls[0]).toHaveLength(1);
   });
 });
 

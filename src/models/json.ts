@@ -49,15 +49,16 @@ function nextNonBlank(text: string, index: number, step: 1 | -1): number {
 }
 
 /**
- * Whether the text may hold an integral real; read without rewriting or copying the text. Each
- * digit before a point or exponent is widened to the run of number characters around it: a number
- * in a value's place (after the start, ":", "," or "[", before ",", "}", "]" or the end) that is
- * integral sends the text down the exact path. Text inside a string can pass for one; that only
- * costs the exact path's time.
+ * Where the text may hold an integral real: the start and end of each such number, read without
+ * rewriting or copying the text. Each digit before a point or exponent is widened to the run of
+ * number characters around it: a number in a value's place (after the start, ":", "," or "[",
+ * before ",", "}", "]" or the end) that is integral counts. Text inside a string can pass for one;
+ * that only costs the exact path's time. `limit` stops the scan after so many.
  */
-export function mayHoldIntegralReal(text: string): boolean {
+function integralRealSpans(text: string, limit = Infinity): number[] {
+  const spans: number[] = [];
   POINT_OR_EXPONENT.lastIndex = 0;
-  for (let match = POINT_OR_EXPONENT.exec(text); match !== null; match = POINT_OR_EXPONENT.exec(text)) {
+  for (let match = POINT_OR_EXPONENT.exec(text); match !== null && spans.length < 2 * limit; match = POINT_OR_EXPONENT.exec(text)) {
     let start = match.index;
     while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
     let end = match.index + 2;
@@ -69,9 +70,14 @@ export function mayHoldIntegralReal(text: string): boolean {
     if (before !== -1 && before !== 58 && before !== 44 && before !== 91) continue;
     if (after !== -1 && after !== 44 && after !== 125 && after !== 93) continue;
     const token = text.slice(start, end);
-    if (NUMBER_TOKEN.test(token) && Number.isInteger(Number(token))) return true;
+    if (NUMBER_TOKEN.test(token) && Number.isInteger(Number(token))) spans.push(start, end);
   }
-  return false;
+  return spans;
+}
+
+/** Whether the text may hold an integral real (see `integralRealSpans`). */
+export function mayHoldIntegralReal(text: string): boolean {
+  return integralRealSpans(text, 1).length > 0;
 }
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -105,13 +111,65 @@ function parseMarked(text: string): Json {
   ) as Json;
 }
 
+const NOT_MARKED = Symbol('not marked');
+
+/**
+ * The exact path for the numbers the scan found: each is written as a marked string, the copy is
+ * parsed without a reviver (which would be called for every value of the reply) and the marks
+ * are boxed. A number the scan found inside a string breaks the copy (the mark closes the string
+ * and a backslash follows), and a reply that holds the mark itself gives more marks than numbers:
+ * both answer NOT_MARKED, for the reply to go down the slower exact path.
+ */
+function parseMarkedAt(text: string, spans: readonly number[]): Json | typeof NOT_MARKED {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    parts.push(text.slice(from, spans[i]), `"${REAL_MARK_ESCAPED}`, text.slice(spans[i], spans[i + 1]), '"');
+    from = spans[i + 1];
+  }
+  parts.push(text.slice(from));
+  let root: Json;
+  try {
+    root = JSON.parse(parts.join('')) as Json;
+  } catch {
+    return NOT_MARKED;
+  }
+  let marks = 0;
+  const isMark = (value: Json): value is string => typeof value === 'string' && value.startsWith(REAL_MARK);
+  const box = (mark: string): JsonReal => {
+    marks++;
+    return new JsonReal(Number(mark.slice(REAL_MARK.length)));
+  };
+  const visit = (node: Json): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const value = node[i];
+        if (typeof value === 'object' && value !== null) visit(value);
+        else if (isMark(value)) node[i] = box(value);
+      }
+    } else if (isJsonMap(node)) {
+      for (const key of Object.keys(node)) {
+        const value = node[key];
+        if (typeof value === 'object' && value !== null) visit(value);
+        else if (isMark(value)) node[key] = box(value);
+      }
+    }
+  };
+  if (isMark(root)) return spans.length === 2 ? box(root) : NOT_MARKED;
+  visit(root);
+  return marks === spans.length / 2 ? root : NOT_MARKED;
+}
+
 /**
  * JSON.parse that keeps integral reals apart from integers (see `JsonReal`). Most replies hold
- * none and are parsed as they are; the others read each number's source text where the engine
- * offers it, else go through a marked copy.
+ * none and are parsed as they are; the others mark the numbers found, else read each number's
+ * source text where the engine offers it, else go through a marked copy of every number.
  */
 export function parseJson(text: string, { sourceText = readsSourceText }: { sourceText?: boolean } = {}): Json {
-  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as Json;
+  const spans = integralRealSpans(text);
+  if (spans.length === 0) return JSON.parse(text) as Json;
+  const marked = parseMarkedAt(text, spans);
+  if (marked !== NOT_MARKED) return marked;
   if (sourceText) return JSON.parse(text, boxIntegralReal) as Json;
   return parseMarked(text);
 }
