@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { readOptText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
+import { asNonNegativeInt, asOptText, asTextOr, type JsonMap } from './json';
 
 /** The unit by which all table data is grouped. */
 export class Counselling implements Filterable {
@@ -12,12 +12,14 @@ export class Counselling implements Filterable {
   ) {}
 
   static fromJson(json: JsonMap): Counselling {
+    // Read by name: every record of a long page carries one, and none of these keys is inherited.
+    const { id, name, short_name, counselling_type, state } = json;
     return new Counselling(
-      readNonNegativeInt(json, 'id'),
-      readTextOr(json, 'name'),
-      readTextOr(json, 'short_name'),
-      readOptText(json, 'counselling_type'),
-      readTextOr(json, 'state'),
+      asNonNegativeInt(id, 'id'),
+      asTextOr(name, 'name'),
+      asTextOr(short_name, 'short_name'),
+      asOptText(counselling_type, 'counselling_type'),
+      asTextOr(state, 'state'),
     );
   }
 

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { checkOptText, readOptText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
+import { asNonNegativeInt, asOptText, asTextOr, type JsonMap } from './json';
 
 /** A course as carried inside table records and directory lists. */
 export class Course implements Filterable {
@@ -14,15 +14,19 @@ export class Course implements Filterable {
   ) {}
 
   static fromJson(json: JsonMap): Course {
-    for (const key of ['clinical_type', 'sub_exam', 'funding_type']) checkOptText(json, key);
+    // Read by name: every record of a long page carries one, and none of these keys is inherited.
+    const { id, name, short_name, degree_type, degree_term, duration, instruction_medium, clinical_type, sub_exam, funding_type } = json;
+    asOptText(clinical_type, 'clinical_type');
+    asOptText(sub_exam, 'sub_exam');
+    asOptText(funding_type, 'funding_type');
     return new Course(
-      readNonNegativeInt(json, 'id'),
-      readTextOr(json, 'name'),
-      readTextOr(json, 'short_name'),
-      readOptText(json, 'degree_type'),
-      readOptText(json, 'degree_term'),
-      readOptText(json, 'duration'),
-      readOptText(json, 'instruction_medium'),
+      asNonNegativeInt(id, 'id'),
+      asTextOr(name, 'name'),
+      asTextOr(short_name, 'short_name'),
+      asOptText(degree_type, 'degree_type'),
+      asOptText(degree_term, 'degree_term'),
+      asOptText(duration, 'duration'),
+      asOptText(instruction_medium, 'instruction_medium'),
     );
   }
 }

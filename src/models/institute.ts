@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { checkOptText, readOptMap, readOptText, readTextOr, type JsonMap, readNonNegativeInt } from './json';
+import { asNonNegativeInt, asOptMap, asOptText, asTextOr, type JsonMap } from './json';
 import { University } from './university';
 
 /** An institute as carried inside table records and directory lists. */
@@ -16,17 +16,23 @@ export class Institute implements Filterable {
   ) {}
 
   static fromJson(json: JsonMap): Institute {
-    for (const key of ['district', 'institute_management', 'beds', 'hostel_fee']) checkOptText(json, key);
-    const university = readOptMap(json, 'university');
+    // Read by name: every record of a long page carries one, and none of these keys is inherited.
+    const { id, name, short_name, logo_url, university, state, institute_type, cover_url } = json;
+    const { district, institute_management, beds, hostel_fee } = json;
+    asOptText(district, 'district');
+    asOptText(institute_management, 'institute_management');
+    asOptText(beds, 'beds');
+    asOptText(hostel_fee, 'hostel_fee');
+    const universityJson = asOptMap(university, 'university');
     return new Institute(
-      readNonNegativeInt(json, 'id'),
-      readTextOr(json, 'name'),
-      readTextOr(json, 'short_name'),
-      readTextOr(json, 'logo_url'),
-      university ? University.fromJson(university) : null,
-      readOptText(json, 'state'),
-      readOptText(json, 'institute_type'),
-      readOptText(json, 'cover_url'),
+      asNonNegativeInt(id, 'id'),
+      asTextOr(name, 'name'),
+      asTextOr(short_name, 'short_name'),
+      asTextOr(logo_url, 'logo_url'),
+      universityJson ? University.fromJson(universityJson) : null,
+      asOptText(state, 'state'),
+      asOptText(institute_type, 'institute_type'),
+      asOptText(cover_url, 'cover_url'),
     );
   }
 

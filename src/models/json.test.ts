@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { asMap, jsonText, JsonParseError, JsonReal, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { asMap, jsonText, JsonParseError, JsonReal, mayHoldIntegralReal, ownValue, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
 
 describe('realText', () => {
   it.each([
@@ -56,9 +56,62 @@ describe('parseJson', () => {
       ['{"note": "ratio: 1.0, ok", "n": 1}', { note: 'ratio: 1.0, ok', n: 1 }],
       ['{"s": "[2.0]", "t": "x\\\\", "u": 3.0}', { s: '[2.0]', t: 'x\\', u: 'real 3' }],
       ['{"plain": [1, 2, {"x": "3.0"}]}', { plain: [1, 2, { x: '3.0' }] }],
+      ['{"__proto__": 5.0, "a": [{"b": 1e2, "c": "d"}, [7.0]]}', { ['__proto__']: 'real 5', a: [{ b: 'real 100', c: 'd' }, ['real 7']] }],
     ])('reads %s', (text, expected) => {
       expect(shape(parseJson(text, { sourceText }))).toEqual(expected);
     });
+  });
+});
+
+describe('parseJson passes', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, string, number]>([
+    ['a reply without integral reals once, as it is', '{"a": 1.5, "b": "2.0"}', 1],
+    ['a reply with integral reals once, without a reviver', '{"a": [1.0, {"b": 2e1}], "c": 3}', 1],
+    // The found number inside a string breaks the marked copy: the reply is read again exactly.
+    ['a reply with a string that reads like a value twice', '{"a": 1.0, "b": "x, 2.0]"}', 2],
+  ])('read %s', (_what, text, passes) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    parseJson(text, { sourceText: true });
+    expect(parse).toHaveBeenCalledTimes(passes);
+    expect(parse.mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('mayHoldIntegralReal', () => {
+  it.each([
+    '12.0',
+    '{"a": 1, "b": 1e3}',
+    '{"a":[1, 2.50e1]}',
+    '{"a" : -0.0 }',
+    '[1,\n  2.0\n]',
+    '{"a": "x", "b": 1E+2}',
+    '{"a": 12.5, "b": 3.000}',
+    // A string that reads like a value in a list only costs the exact path.
+    '{"note": "ratio: 1.0, ok"}',
+  ])('sends %j down the exact path', (text) => {
+    expect(mayHoldIntegralReal(text)).toBe(true);
+  });
+
+  it.each([
+    '{"a": 12}',
+    '{"a": 12.5, "b": -0.25, "c": 1.5e-1, "d": 2.5E0}',
+    '{"version": "2.0", "id": "1e3", "dose": "2.0 mg"}',
+    '{"name": "Dr.1 College 3.0"}',
+    '{"big": 1e400}',
+    '"3.0"',
+    '',
+  ])('lets %j through as it is', (text) => {
+    expect(mayHoldIntegralReal(text)).toBe(false);
+  });
+
+  it('finds an integral real after many that are not', () => {
+    const reals = Array.from({ length: 2000 }, (_, i) => `${i}.5`).join(', ');
+    expect(mayHoldIntegralReal(`{"a": [${reals}], "note": "1.0 2e3"}`)).toBe(false);
+    expect(mayHoldIntegralReal(`{"a": [${reals}, 7.0]}`)).toBe(true);
   });
 });
 
@@ -120,5 +173,8 @@ describe('the integer readers', () => {
     expect(readOptInt(json, 'constructor')).toBeNull();
     expect(readTextOr(json, 'toString')).toBe('');
     expect(() => readInt(json, 'constructor')).toThrow(JsonParseError);
+    expect(ownValue(json, '__proto__')).toBeUndefined();
+    const own = asMap(parseJson('{"__proto__": 5, "constructor": {"a": 1}, "toString": null}'));
+    expect([ownValue(own, '__proto__'), ownValue(own, 'constructor'), ownValue(own, 'toString')]).toEqual([5, { a: 1 }, null]);
   });
 });

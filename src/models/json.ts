@@ -25,17 +25,59 @@ const REAL_MARK_ESCAPED = '\\u0000\\u0001real:';
 const REAL_MARK = '\u0000\u0001real:';
 const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
-// A number with a point or an exponent where a value stands (first, or after ":", "," or "["). Inside a
-// string such text can match too; that only sends the text down the exact path below.
-const REAL_CANDIDATES = /(?:^|[:,[])\s*(-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+)(?=\s*(?:[,}\]]|$))/g;
+// Every JSON real holds a digit followed by its point or its exponent. V8 runs this pattern over
+// a long reply far faster than any pattern that must first find where a value stands.
+const POINT_OR_EXPONENT = /\d[.eE]/g;
+const NUMBER_TOKEN = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-/** Whether the text may hold an integral real; read without rewriting or copying the text. */
-function mayHoldIntegralReal(text: string): boolean {
-  REAL_CANDIDATES.lastIndex = 0;
-  for (let match = REAL_CANDIDATES.exec(text); match !== null; match = REAL_CANDIDATES.exec(text)) {
-    if (Number.isInteger(Number(match[1]))) return true;
+function isNumberChar(code: number): boolean {
+  // 0-9 . e E + -
+  return (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
+}
+
+function isBlank(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+/** The code of the first non-blank character from `index` in `step` direction; -1 past an end. */
+function nextNonBlank(text: string, index: number, step: 1 | -1): number {
+  for (let i = index; i >= 0 && i < text.length; i += step) {
+    const code = text.charCodeAt(i);
+    if (!isBlank(code)) return code;
   }
-  return false;
+  return -1;
+}
+
+/**
+ * Where the text may hold an integral real: the start and end of each such number, read without
+ * rewriting or copying the text. Each digit before a point or exponent is widened to the run of
+ * number characters around it: a number in a value's place (after the start, ":", "," or "[",
+ * before ",", "}", "]" or the end) that is integral counts. Text inside a string can pass for one;
+ * that only costs the exact path's time. `limit` stops the scan after so many.
+ */
+function integralRealSpans(text: string, limit = Infinity): number[] {
+  const spans: number[] = [];
+  POINT_OR_EXPONENT.lastIndex = 0;
+  for (let match = POINT_OR_EXPONENT.exec(text); match !== null && spans.length < 2 * limit; match = POINT_OR_EXPONENT.exec(text)) {
+    let start = match.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = match.index + 2;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    POINT_OR_EXPONENT.lastIndex = end;
+    const before = nextNonBlank(text, start - 1, -1);
+    const after = nextNonBlank(text, end, 1);
+    // -1, ":", ",", "[" before; -1, ",", "}", "]" after.
+    if (before !== -1 && before !== 58 && before !== 44 && before !== 91) continue;
+    if (after !== -1 && after !== 44 && after !== 125 && after !== 93) continue;
+    const token = text.slice(start, end);
+    if (NUMBER_TOKEN.test(token) && Number.isInteger(Number(token))) spans.push(start, end);
+  }
+  return spans;
+}
+
+/** Whether the text may hold an integral real (see `integralRealSpans`). */
+export function mayHoldIntegralReal(text: string): boolean {
+  return integralRealSpans(text, 1).length > 0;
 }
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -69,13 +111,65 @@ function parseMarked(text: string): Json {
   ) as Json;
 }
 
+const NOT_MARKED = Symbol('not marked');
+
+/**
+ * The exact path for the numbers the scan found: each is written as a marked string, the copy is
+ * parsed without a reviver (which would be called for every value of the reply) and the marks
+ * are boxed. A number the scan found inside a string breaks the copy (the mark closes the string
+ * and a backslash follows), and a reply that holds the mark itself gives more marks than numbers:
+ * both answer NOT_MARKED, for the reply to go down the slower exact path.
+ */
+function parseMarkedAt(text: string, spans: readonly number[]): Json | typeof NOT_MARKED {
+  const parts: string[] = [];
+  let from = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    parts.push(text.slice(from, spans[i]), `"${REAL_MARK_ESCAPED}`, text.slice(spans[i], spans[i + 1]), '"');
+    from = spans[i + 1];
+  }
+  parts.push(text.slice(from));
+  let root: Json;
+  try {
+    root = JSON.parse(parts.join('')) as Json;
+  } catch {
+    return NOT_MARKED;
+  }
+  let marks = 0;
+  const isMark = (value: Json): value is string => typeof value === 'string' && value.startsWith(REAL_MARK);
+  const box = (mark: string): JsonReal => {
+    marks++;
+    return new JsonReal(Number(mark.slice(REAL_MARK.length)));
+  };
+  const visit = (node: Json): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const value = node[i];
+        if (typeof value === 'object' && value !== null) visit(value);
+        else if (isMark(value)) node[i] = box(value);
+      }
+    } else if (isJsonMap(node)) {
+      for (const key of Object.keys(node)) {
+        const value = node[key];
+        if (typeof value === 'object' && value !== null) visit(value);
+        else if (isMark(value)) node[key] = box(value);
+      }
+    }
+  };
+  if (isMark(root)) return spans.length === 2 ? box(root) : NOT_MARKED;
+  visit(root);
+  return marks === spans.length / 2 ? root : NOT_MARKED;
+}
+
 /**
  * JSON.parse that keeps integral reals apart from integers (see `JsonReal`). Most replies hold
- * none and are parsed as they are; the others read each number's source text where the engine
- * offers it, else go through a marked copy.
+ * none and are parsed as they are; the others mark the numbers found, else read each number's
+ * source text where the engine offers it, else go through a marked copy of every number.
  */
 export function parseJson(text: string, { sourceText = readsSourceText }: { sourceText?: boolean } = {}): Json {
-  if (!mayHoldIntegralReal(text)) return JSON.parse(text) as Json;
+  const spans = integralRealSpans(text);
+  if (spans.length === 0) return JSON.parse(text) as Json;
+  const marked = parseMarkedAt(text, spans);
+  if (marked !== NOT_MARKED) return marked;
   if (sourceText) return JSON.parse(text, boxIntegralReal) as Json;
   return parseMarked(text);
 }
@@ -124,7 +218,11 @@ export function asMap(value: unknown, what = 'value'): JsonMap {
  * "toString" must never read a member every object inherits.
  */
 export function ownValue(json: JsonMap, key: string): Json | undefined {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+  const value = json[key] as unknown;
+  // Every member an object inherits is a function or an object ("__proto__"): a missing key or a
+  // plain value needs no second look-up, which on a long page is most of the reading.
+  if (typeof value !== 'object' && typeof value !== 'function') return value as Json | undefined;
+  return value === null || Object.hasOwn(json, key) ? (value as Json) : undefined;
 }
 
 /** Whether `value` is an integer that numbers exactly: a safe integer, and not -0. */
@@ -132,16 +230,28 @@ function isExactInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0);
 }
 
+// Each `readX` has an `asX` for a value already read under its key. A model that reads many fixed
+// keys of every record of a long page takes them by name at once (a key that no object inherits
+// reads the same by name as by `ownValue`): one look-up by key each costs more than the rest.
+
 /** A required integer. */
 export function readInt(json: JsonMap, key: string): number {
-  const value = ownValue(json, key);
+  return asInt(ownValue(json, key), key);
+}
+
+/** `readInt` of a value already read under `key`. */
+export function asInt(value: Json | undefined, key: string): number {
   if (!isExactInt(value)) fail(key, 'an integer', value);
   return value;
 }
 
 /** An integer, or null when missing or null. */
 export function readOptInt(json: JsonMap, key: string): number | null {
-  const value = ownValue(json, key);
+  return asOptInt(ownValue(json, key), key);
+}
+
+/** `readOptInt` of a value already read under `key`. */
+export function asOptInt(value: Json | undefined, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (!isExactInt(value)) fail(key, 'an integer', value);
   return value;
@@ -149,14 +259,24 @@ export function readOptInt(json: JsonMap, key: string): number | null {
 
 /** A required id, count, offset or page size: an integer of 0 or more. */
 export function readNonNegativeInt(json: JsonMap, key: string): number {
-  const value = readInt(json, key);
+  return asNonNegativeInt(ownValue(json, key), key);
+}
+
+/** `readNonNegativeInt` of a value already read under `key`. */
+export function asNonNegativeInt(raw: Json | undefined, key: string): number {
+  const value = asInt(raw, key);
   if (value < 0) fail(key, 'an integer of 0 or more', value);
   return value;
 }
 
 /** An id, count, offset or page size, or null when missing or null. */
 export function readOptNonNegativeInt(json: JsonMap, key: string): number | null {
-  const value = readOptInt(json, key);
+  return asOptNonNegativeInt(ownValue(json, key), key);
+}
+
+/** `readOptNonNegativeInt` of a value already read under `key`. */
+export function asOptNonNegativeInt(raw: Json | undefined, key: string): number | null {
+  const value = asOptInt(raw, key);
   if (value !== null && value < 0) fail(key, 'an integer of 0 or more', value);
   return value;
 }
@@ -180,14 +300,22 @@ export function readOptNum(json: JsonMap, key: string): number | null {
 
 /** A required text. */
 export function readText(json: JsonMap, key: string): string {
-  const value = ownValue(json, key);
+  return asText(ownValue(json, key), key);
+}
+
+/** `readText` of a value already read under `key`. */
+export function asText(value: Json | undefined, key: string): string {
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
 }
 
 /** A text, or the fallback (empty text unless given) when missing or null. */
 export function readTextOr(json: JsonMap, key: string, fallback = ''): string {
-  const value = ownValue(json, key);
+  return asTextOr(ownValue(json, key), key, fallback);
+}
+
+/** `readTextOr` of a value already read under `key`. */
+export function asTextOr(value: Json | undefined, key: string, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
@@ -195,7 +323,11 @@ export function readTextOr(json: JsonMap, key: string, fallback = ''): string {
 
 /** A text, or null when missing or null. */
 export function readOptText(json: JsonMap, key: string): string | null {
-  const value = ownValue(json, key);
+  return asOptText(ownValue(json, key), key);
+}
+
+/** `readOptText` of a value already read under `key`. */
+export function asOptText(value: Json | undefined, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') fail(key, 'a text', value);
   return value;
@@ -203,7 +335,11 @@ export function readOptText(json: JsonMap, key: string): string | null {
 
 /** A required flag. */
 export function readBool(json: JsonMap, key: string): boolean {
-  const value = ownValue(json, key);
+  return asBool(ownValue(json, key), key);
+}
+
+/** `readBool` of a value already read under `key`. */
+export function asBool(value: Json | undefined, key: string): boolean {
   if (typeof value !== 'boolean') fail(key, 'true or false', value);
   return value;
 }
@@ -225,7 +361,11 @@ export function readMap(json: JsonMap, key: string): JsonMap {
 
 /** An object, or null when missing or null. */
 export function readOptMap(json: JsonMap, key: string): JsonMap | null {
-  const value = ownValue(json, key);
+  return asOptMap(ownValue(json, key), key);
+}
+
+/** `readOptMap` of a value already read under `key`. */
+export function asOptMap(value: Json | undefined, key: string): JsonMap | null {
   if (value === undefined || value === null) return null;
   if (!isJsonMap(value)) fail(key, 'an object', value);
   return value;
@@ -266,7 +406,11 @@ export function checkOptText(json: JsonMap, key: string): void {
 
 /** A value of any JSON type kept as its text (`jsonText`); empty text when missing or null. */
 export function readAnyText(json: JsonMap, key: string): string {
-  const value = ownValue(json, key);
+  return anyText(ownValue(json, key));
+}
+
+/** `readAnyText` of a value already read. */
+export function anyText(value: Json | undefined): string {
   return value === undefined || value === null ? '' : jsonText(value);
 }
 

@@ -1,5 +1,5 @@
 import type { Filterable } from '../interfaces/filterable';
-import { readOptText, readText, type JsonMap, readNonNegativeInt } from './json';
+import { asNonNegativeInt, asOptText, asText, type JsonMap } from './json';
 
 /** A seat quota: part of every record's seat and one of the filter options. */
 export class Quota implements Filterable {
@@ -14,12 +14,14 @@ export class Quota implements Filterable {
   ) {}
 
   static fromJson(json: JsonMap): Quota {
+    // Read by name: every record of a long page carries one, and none of these keys is inherited.
+    const { id, name, short_name, master_quota, tooltip_content } = json;
     return new Quota(
-      readNonNegativeInt(json, 'id'),
-      readText(json, 'name'),
-      readText(json, 'short_name'),
-      readOptText(json, 'master_quota'),
-      readOptText(json, 'tooltip_content'),
+      asNonNegativeInt(id, 'id'),
+      asText(name, 'name'),
+      asText(short_name, 'short_name'),
+      asOptText(master_quota, 'master_quota'),
+      asOptText(tooltip_content, 'tooltip_content'),
     );
   }
 

@@ -1,12 +1,13 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { asMap, ownValue, readAnyText, readMap, readOptText, readText, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
+import { asMap, readAnyText, readMap, readOptText, readText, type Json, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
+import { LazyMap } from './lazy_map';
 import { Round } from './round';
 import { readChoiceMarks, type SeatRecord } from './seat_record';
-import { TableRecord, type TableCell } from './table_record';
+import { distinctKeys, TableRecord, type LazyCells, type TableCell } from './table_record';
 
 /** Columns whose key begins with this hold one round of a closing-rank session each. */
 export const ROUND_KEY_PREFIX = 'cr_';
@@ -15,8 +16,38 @@ export function isRoundKey(key: string): boolean {
   return key.startsWith(ROUND_KEY_PREFIX);
 }
 
+/** A record's rounds read at parse; the map is made when first read. */
+export type LazyRounds = LazyMap<Round | null, Round | null>;
+
+const sameRound = (_key: string, round: Round | null) => round;
+
+/** Where the round columns of a page sit among its distinct column keys (`distinctKeys`). */
+interface RoundColumns {
+  keys: readonly string[];
+  slots: readonly number[];
+}
+
+// Worked out once per headers list.
+const roundColumnsOf = new WeakMap<readonly TableHeader[], RoundColumns>();
+
+function roundColumns(headers: readonly TableHeader[]): RoundColumns {
+  let columns = roundColumnsOf.get(headers);
+  if (columns === undefined) {
+    const keys: string[] = [];
+    const slots: number[] = [];
+    distinctKeys(headers).forEach((key, slot) => {
+      if (!isRoundKey(key)) return;
+      keys.push(key);
+      slots.push(slot);
+    });
+    columns = { keys, slots };
+    roundColumnsOf.set(headers, columns);
+  }
+  return columns;
+}
+
 export interface ClosingRankFields {
-  cells: ReadonlyMap<string, TableCell>;
+  cells: ReadonlyMap<string, TableCell> | LazyCells;
   id: number;
   institute: Institute;
   course: Course;
@@ -31,7 +62,7 @@ export interface ClosingRankFields {
   bondPenalty: string | null;
   beds: string | null;
   feeSession: string | null;
-  rounds: ReadonlyMap<string, Round | null>;
+  rounds: ReadonlyMap<string, Round | null> | LazyRounds;
   feeId: number | null;
   choiceId: number | null;
   choiceListCount: number;
@@ -55,8 +86,7 @@ export class ClosingRank extends TableRecord implements SeatRecord {
   readonly bondPenalty: string | null;
   readonly beds: string | null;
   readonly feeSession: string | null;
-  /** One entry per round column of the page, in column order; null where the seat has no value. */
-  readonly rounds: ReadonlyMap<string, Round | null>;
+  private readonly roundSource: LazyRounds;
   readonly feeId: number | null;
   readonly choiceId: number | null;
   readonly choiceListCount: number;
@@ -79,7 +109,7 @@ export class ClosingRank extends TableRecord implements SeatRecord {
     this.bondPenalty = fields.bondPenalty;
     this.beds = fields.beds;
     this.feeSession = fields.feeSession;
-    this.rounds = fields.rounds;
+    this.roundSource = fields.rounds instanceof LazyMap ? fields.rounds : LazyMap.made(fields.rounds);
     this.feeId = fields.feeId;
     this.choiceId = fields.choiceId;
     this.choiceListCount = fields.choiceListCount;
@@ -87,14 +117,25 @@ export class ClosingRank extends TableRecord implements SeatRecord {
     this.averageCounsellingRank = fields.averageCounsellingRank;
   }
 
+  /** One entry per round column of the page, in column order; null where the seat has no value. */
+  get rounds(): ReadonlyMap<string, Round | null> {
+    return this.roundSource.map;
+  }
+
   static fromJson(headers: readonly TableHeader[], json: JsonMap): ClosingRank {
     return new ClosingRank(ClosingRank.readFields(headers, json));
   }
 
-  /** The fields of a closing-rank record object, shared with the seat-matrix reading. */
-  static readFields(headers: readonly TableHeader[], json: JsonMap): ClosingRankFields {
+  /**
+   * The fields of a closing-rank record object, shared with the seat-matrix reading. A
+   * `counselling` given stands in for the record's own, in its field and in its cell.
+   */
+  static readFields(headers: readonly TableHeader[], json: JsonMap, counselling?: JsonMap): ClosingRankFields {
+    // Each column's value is looked up once, for its cell and, in a round column, for its round.
+    const keys = distinctKeys(headers);
+    const values = TableRecord.columnValues(keys, json, counselling === undefined ? undefined : { counselling });
     return {
-      cells: TableRecord.generateCellMap(headers, json),
+      cells: TableRecord.lazyCells(keys, values),
       id: readNonNegativeInt(json, 'id'),
       institute: Institute.fromJson(readMap(json, 'institute')),
       course: Course.fromJson(readMap(json, 'course')),
@@ -102,14 +143,14 @@ export class ClosingRank extends TableRecord implements SeatRecord {
       category: readText(json, 'category'),
       state: readText(json, 'state'),
       district: readOptText(json, 'district'),
-      counselling: Counselling.fromJson(readMap(json, 'counselling')),
+      counselling: Counselling.fromJson(counselling ?? readMap(json, 'counselling')),
       fee: readOptText(json, 'fee'),
       stipendYear1: readOptText(json, 'stipend_year_1'),
       bondYears: readOptText(json, 'bond_years'),
       bondPenalty: readOptText(json, 'bond_penalty'),
       beds: readOptText(json, 'beds'),
       feeSession: readOptText(json, 'fee_session'),
-      rounds: ClosingRank.readRounds(headers, json),
+      rounds: ClosingRank.readRounds(roundColumns(headers), values),
       feeId: readOptNonNegativeInt(json, 'fee_id'),
       ...readChoiceMarks(json),
       averageAiRank: readAnyText(json, 'average_ai_rank'),
@@ -117,14 +158,13 @@ export class ClosingRank extends TableRecord implements SeatRecord {
     };
   }
 
-  private static readRounds(headers: readonly TableHeader[], json: JsonMap): Map<string, Round | null> {
-    const rounds = new Map<string, Round | null>();
-    for (const { key } of headers) {
-      if (!isRoundKey(key)) continue;
-      const value = ownValue(json, key);
-      rounds.set(key, value === undefined || value === null ? null : Round.fromJson(asMap(value, key)));
+  private static readRounds({ keys, slots }: RoundColumns, values: readonly (Json | undefined)[]): LazyRounds {
+    const rounds = new Array<Round | null>(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const value = values[slots[i]];
+      rounds[i] = value === undefined || value === null ? null : Round.fromJson(asMap(value, keys[i]));
     }
-    return rounds;
+    return LazyMap.of(keys, rounds, sameRound);
   }
 
   withChoice(choiceListCount: number, choiceId: number | null): this {
@@ -133,6 +173,7 @@ export class ClosingRank extends TableRecord implements SeatRecord {
 
   /** A copy whose rounds are replaced, everything else shared; used to narrow rows to a session. */
   withRounds(rounds: ReadonlyMap<string, Round | null>): this {
-    return this.copyReplacing({ rounds } as Partial<this>);
+    // The rounds are kept behind a private field, which `Partial<this>` cannot name.
+    return this.copyReplacing({ roundSource: LazyMap.made(rounds) } as unknown as Partial<this>);
   }
 }

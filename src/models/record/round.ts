@@ -1,4 +1,4 @@
-import { readBool, readInt, readOptInt, readText, type JsonMap, readOptNonNegativeInt } from '../json';
+import { asBool, asInt, asOptInt, asOptNonNegativeInt, asText, type JsonMap } from '../json';
 
 /** The closing values of one seat in one round, from the record's value at a "cr_" column. */
 export class Round {
@@ -14,16 +14,18 @@ export class Round {
   ) {}
 
   static fromJson(json: JsonMap): Round {
+    // Read by name: a page holds 20 rounds a seat, and none of these keys is inherited.
+    const { session, round, value, closing_rank, ai_rank, counselling_rank, allotments_count, inservice_candidate } = json;
     // "value" (what the cell shows) and "closing_rank" are required of the server but not kept.
-    readText(json, 'value');
-    readInt(json, 'closing_rank');
+    asText(value, 'value');
+    asInt(closing_rank, 'closing_rank');
     return new Round(
-      readText(json, 'session'),
-      readText(json, 'round'),
-      readOptInt(json, 'ai_rank') ?? 0,
-      readOptInt(json, 'counselling_rank') ?? 0,
-      readOptNonNegativeInt(json, 'allotments_count'),
-      readBool(json, 'inservice_candidate'),
+      asText(session, 'session'),
+      asText(round, 'round'),
+      asOptInt(ai_rank, 'ai_rank') ?? 0,
+      asOptInt(counselling_rank, 'counselling_rank') ?? 0,
+      asOptNonNegativeInt(allotments_count, 'allotments_count'),
+      asBool(inservice_candidate, 'inservice_candidate'),
     );
   }
 }

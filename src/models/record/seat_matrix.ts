@@ -19,9 +19,10 @@ export class SeatMatrix extends ClosingRank {
     this.seats = fields.seats;
   }
 
-  static override fromJson(headers: readonly TableHeader[], json: JsonMap): SeatMatrix {
+  /** `counselling`, when given, stands in for the record's own (see `ClosingRank.readFields`). */
+  static override fromJson(headers: readonly TableHeader[], json: JsonMap, counselling?: JsonMap): SeatMatrix {
     const round = readText(json, 'round');
     const seats = readText(json, 'seats');
-    return new SeatMatrix({ ...ClosingRank.readFields(headers, json), round, seats });
+    return new SeatMatrix({ ...ClosingRank.readFields(headers, json, counselling), round, seats });
   }
 }

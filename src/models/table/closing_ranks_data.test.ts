@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixture, fixtureWith } from '../__fixtures__/fixtures';
-import { JsonParseError, type JsonMap } from '../json';
+import { JsonParseError, JsonReal, type JsonMap } from '../json';
+import { TableRecord } from '../record/table_record';
 import { Round } from '../record/round';
 import { ClosingRanksData } from './closing_ranks_data';
 import { RemarkType } from './remarks';
@@ -75,6 +76,29 @@ describe('ClosingRanksData.fromJson', () => {
   ])('cannot read a page with %s', (_what, json) => {
     expect(() => ClosingRanksData.fromJson(json)).toThrow(JsonParseError);
   });
+
+  const round = { session: '2023', round: '2', ai_rank: 31250, counselling_rank: 2410, closing_rank: 2410, allotments_count: 2, inservice_candidate: true, value: '2410' };
+  const fixed = fixture('closing_ranks_page').records as JsonMap[];
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a round session that is a number', { cr_2023_2: { ...round, session: 2023 } }, 'session'],
+    ['a round number that is a number', { cr_2023_2: { ...round, round: 2 } }, 'round'],
+    ['an AI rank that is text', { cr_2023_2: { ...round, ai_rank: '31250' } }, 'ai_rank'],
+    ['a counselling rank that is an integral real', { cr_2023_2: { ...round, counselling_rank: new JsonReal(2410) } }, 'counselling_rank'],
+    ['a negative allotments count', { cr_2023_2: { ...round, allotments_count: -1 } }, 'allotments_count'],
+    ['an in-service flag that is text', { cr_2023_2: { ...round, inservice_candidate: 'true' } }, 'inservice_candidate'],
+    ['a round value that is a number', { cr_2023_2: { ...round, value: 2410 } }, 'value'],
+    ['an institute id that is text', { institute: { ...(fixed[0].institute as JsonMap), id: '9' } }, 'id'],
+    ['an institute with a hostel fee that is a number', { institute: { id: 9, hostel_fee: 5 } }, 'hostel_fee'],
+    ['a course short name that is a number', { course: { id: 1, short_name: 7 } }, 'short_name'],
+    ['a quota without its name', { quota: { id: 5, short_name: 'GQ' } }, 'name'],
+    ['a counselling state that is a number', { counselling: { id: 2, state: 1 } }, 'state'],
+    ['a negative record id', { id: -1 }, 'id'],
+    ['a fee that is a number', { fee: 60000 }, 'fee'],
+    ['a fee id that is a real', { fee_id: 9001.5 }, 'fee_id'],
+  ])('fails the whole page on %s, naming the key', (_what, changes, key) => {
+    expect(() => ClosingRanksData.fromJson(withFirstRecord(changes))).toThrow(JsonParseError);
+    expect(() => ClosingRanksData.fromJson(withFirstRecord(changes))).toThrow(`"${key}":`);
+  });
 });
 
 describe('ClosingRank records', () => {
@@ -92,6 +116,18 @@ describe('ClosingRank records', () => {
     const [first, second] = page().closingRanks;
     expect(first).toMatchObject({ averageAiRank: '31250', averageCounsellingRank: '2,410', fee: '60,000', feeId: 9001, beds: null, district: 'Mysuru' });
     expect(second).toMatchObject({ averageAiRank: '', averageCounsellingRank: '', fee: null, feeId: null, beds: '250', district: null });
+  });
+
+  it('have the cells the record object gives, column by column, a repeated or inherited key included', () => {
+    const json = fixture('closing_ranks_page');
+    const headers = [...(json.headers as JsonMap[])];
+    headers.push({ ...headers[0] }, { ...headers[1], key: 'constructor' }, { ...headers[1], key: 'toString' });
+    const data = ClosingRanksData.fromJson({ ...json, headers });
+    data.closingRanks.forEach((record, i) => {
+      const expected = TableRecord.generateCellMap(data.headers, (json.records as JsonMap[])[i]);
+      expect([...record.cells.entries()]).toEqual([...expected.entries()]);
+    });
+    expect([...data.closingRanks[0].cells.keys()]).toEqual(['institute', 'cr_2023_1', 'counselling', 'cr_2023_2', 'cr_2024_1', 'constructor', 'toString']);
   });
 
   it('show the round value and the institute short name in their cells', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixture, fixtureWith } from '../__fixtures__/fixtures';
-import { JsonParseError } from '../json';
+import { JsonParseError, type JsonMap } from '../json';
 import { SeatMatrix } from '../record/seat_matrix';
 import { ClosingRanksData } from './closing_ranks_data';
 import { SeatMatrixData } from './seat_matrix_data';
@@ -14,8 +14,11 @@ describe('SeatMatrixData.fromJson', () => {
     expect(data.counselling).toMatchObject({ id: 3, name: 'Kerala State Counselling' });
     expect(data.records).toBe(data.seatMatrices);
     expect(data.closingRanks).toBe(data.seatMatrices);
-    // The first record object named another counselling, the second none.
+    // The first record object named another counselling, the second none; a counselling column shows the page's.
     expect(data.seatMatrices.map((r) => r.counselling.id)).toEqual([3, 3]);
+    const json = fixture('seat_matrix_page');
+    const withColumn = SeatMatrixData.fromJson({ ...json, headers: [...(json.headers as JsonMap[]), { name: 'Counselling', key: 'counselling', sortable: false, hyperlink: false, use_short_name: true }] });
+    expect(withColumn.seatMatrices.map((r) => r.cells.get('counselling')?.value)).toEqual(['KLC', 'KLC']);
   });
 
   it('reads round and seats beside the closing-rank fields', () => {

@@ -38,9 +38,7 @@ export class SeatMatrixData extends ClosingRanksData {
     const counselling = Counselling.fromJson(counsellingJson);
     const headers = TableData.getTableHeaders(json.headers);
     // Every row belongs to the page's counselling, whatever the record object carried.
-    const seatMatrices = TableData.recordObjects(json).map((record) =>
-      SeatMatrix.fromJson(headers, { ...record, counselling: counsellingJson }),
-    );
+    const seatMatrices = TableData.recordObjects(json).map((record) => SeatMatrix.fromJson(headers, record, counsellingJson));
     return new SeatMatrixData({
       ...ClosingRanksData.readClosingRankFields(json, headers),
       selectedSession,
