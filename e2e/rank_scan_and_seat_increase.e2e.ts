@@ -65,15 +65,30 @@ test('rank scan: options first, then pages with "rounds" always, one card per ca
   await shot(page, 'rank-scan-cards');
 
   // Rank 733 has one allotment at the end of the first page and one at the start of the second.
+  // On a screen tall enough to draw the first page's last card, the second page is held back
+  // until that card has been read.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/rank_scan\/table_data\?.*offset=10/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.setViewportSize({ width: 390, height: 4000 });
   await expect(page.locator('[data-rank-scan-card="733"] [data-timeline-entry]')).toHaveCount(1);
+  await page.setViewportSize({ width: 390, height: 844 });
+  release();
   await scrollForPages(page, requests, 'rank_scan', 2);
   const second = pagesOf(requests, 'rank_scan')[1];
   expect([second.query, second.body]).toEqual(['?counselling_id&offset=10', '{"session":"2024","rounds":null}']);
   const card = page.locator('[data-rank-scan-card="733"]');
+  await page.setViewportSize({ width: 390, height: 4000 });
   await expect(card.locator('[data-timeline-entry]')).toHaveCount(2);
   // The badge keeps the joined status of the candidate's first allotment.
   await expect(card.locator('[data-joined-status]')).toHaveText('Joined');
-  await card.scrollIntoViewIfNeeded();
+  // Brought to the top of the screen while drawn, it stays drawn on the phone's screen.
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(card).toBeInViewport();
   await shot(page, 'rank-scan-card-across-pages');
 
   await card.locator('[data-record-card]').nth(1).click();

@@ -13,6 +13,7 @@ import { fixtureHeaders, fixturePage, fixtureRecords, FixturePage, recordJson } 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
 });
 afterEach(cleanup);
 

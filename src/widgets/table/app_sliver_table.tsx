@@ -16,7 +16,7 @@ import { AppColors } from '../../constants/colours';
 import type { TableData } from '../../models/table/table_data';
 import type { TableHeader } from '../../models/table/table_header';
 import type { TableRecord } from '../../models/record/table_record';
-import { FLOATING_BAR_EXTENT_VAR, useScrollParent, type ScrollTarget } from '../scroll_parent';
+import { FLOATING_BAR_EXTENT_VAR } from '../scroll_parent';
 import type { AppTableColumn } from './app_table_column';
 import { useFixedRowWindow } from './fixed_row_window';
 import { buildColumns, cellInsets, headerInsets, isHeld, stickyEdges, type Insets, type StickyEdges } from './table_columns';
@@ -406,31 +406,19 @@ interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells' | 'taps'> 
   records: readonly TableRecord[];
   runs: readonly Run[];
   held: readonly ColumnLayout[];
-  bodyRef: RefObject<HTMLDivElement | null>;
 }
 
-/**
- * The rows; drawn apart from the header so that scrolling redraws only what comes into view.
- * They wait for the page's scroll view to be found, after the first layout: that second draw
- * is the body's alone, not the header's.
- */
-const TableBody = memo(function TableBody(props: BodyProps) {
-  // Found from an element of the body's own: a parent's ref is not yet set when the body's
-  // first layout effect runs.
-  const probe = useRef<HTMLDivElement>(null);
-  const target = useScrollParent(probe);
-  return <div ref={probe}>{target !== null && <TableRows target={target} {...props} />}</div>;
-});
-
-function TableRows({ target, records, runs, held, bodyRef, tapKeys, ...shared }: BodyProps & { target: ScrollTarget }) {
-  const window_ = useFixedRowWindow(target, bodyRef, records.length, ROW_HEIGHT, OVERSCAN);
+/** The rows; drawn apart from the header so that scrolling redraws only what comes into view. */
+const TableBody = memo(function TableBody({ records, runs, held, tapKeys, ...shared }: BodyProps) {
+  const groupRef = useRef<HTMLDivElement>(null);
+  const window_ = useFixedRowWindow(groupRef, records.length, ROW_HEIGHT, OVERSCAN);
   const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
   const rowProps = { ...shared, taps };
   const cells = useMemo(() => drawnCells(runs), [runs]);
   const shown = records.slice(window_.first, window_.end);
   const rows = shown.map((record, i) => <TableRow key={window_.first + i} record={record} row={window_.first + i} cells={cells} {...rowProps} />);
   return (
-    <div role="rowgroup" style={{ position: 'relative', height: records.length * ROW_HEIGHT, width: '100%' }}>
+    <div ref={groupRef} role="rowgroup" style={{ position: 'relative', height: records.length * ROW_HEIGHT, width: '100%' }}>
       {/* The strips lie side by side in a lane of no height across the table, each after a
           spacer to its column's place: the lane, not a margin, must hold that room, since a
           sticky box never leaves its container with its margins. */}
@@ -445,7 +433,7 @@ function TableRows({ target, records, runs, held, bodyRef, tapKeys, ...shared }:
       {rows}
     </div>
   );
-}
+});
 
 /**
  * The element's width, told by a resize observer after layout (never read in the commit, which
@@ -510,7 +498,6 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
 
   const headerScroller = useRef<HTMLDivElement>(null);
   const bodyScroller = useRef<HTMLDivElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
   const headerCells = useRef(new Map<string, HTMLDivElement>());
   const viewportWidth = useElementWidth(bodyScroller);
 
@@ -666,7 +653,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         onScroll={() => syncScroll(bodyScroller, headerScroller)}
         style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}
       >
-        <div ref={bodyRef} style={{ width: totalWidth, minWidth: '100%' }}>
+        <div style={{ width: totalWidth, minWidth: '100%' }}>
           <TableBody
             held={held}
             records={records}
@@ -676,7 +663,6 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
             builderKeys={keySignature(cellBuilders)}
             cellBuilders={cellBuilders}
             trailingCellBuilders={trailingCellBuilders}
-            bodyRef={bodyRef}
           />
         </div>
       </div>

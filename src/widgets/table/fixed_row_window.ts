@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { isWindow, offsetInScrollContent, scrollTop, type ScrollTarget } from '../scroll_parent';
+import { findScrollParent, isWindow, offsetInScrollContent, scrollTop, type ScrollTarget } from '../scroll_parent';
 
 // The rows of a list of fixed row height that scrolls with its page: which rows are in view is
 // plain arithmetic on the page's scroll position, so no per-row measurement is kept or read.
@@ -42,30 +42,42 @@ function viewHeight(target: ScrollTarget): number {
   return isWindow(target) ? target.innerHeight : target.clientHeight || window.innerHeight;
 }
 
+function covers(outer: RowWindow, inner: RowWindow): boolean {
+  return outer.first <= inner.first && outer.end >= inner.end;
+}
+
 /**
- * The rows of `startRef`'s list to draw for the page `target` scrolls. The window follows every
- * scroll in the same frame (the scroll event redraws at once), so a row in view is never
- * missing. While the page moves by more than half a view between two events (a fast fling), the
- * rows behind are dropped and fewer are drawn ahead: each frame then builds only what shows.
+ * The rows of the list that starts at `startRef`'s element, for the page around it that
+ * scrolls. The window follows every scroll in the same frame (the scroll event redraws at
+ * once), so a row in view is never missing. While the page moves by more than half a view
+ * between two events (a fast fling), the rows behind are dropped and fewer are drawn ahead: each
+ * frame then builds only what shows.
+ *
+ * The first rows are drawn for a list at the top of an unscrolled page, where a table first
+ * appears. The page's scroll view and the list's place in it are read once the frame has been
+ * laid out (a resize observer's first report), never in the commit, where reading them would
+ * lay out the whole page a second time; the rows are corrected before that frame is painted
+ * only when the first guess does not cover the view.
  */
-export function useFixedRowWindow(
-  target: ScrollTarget,
-  startRef: RefObject<HTMLElement | null>,
-  count: number,
-  rowHeight: number,
-  overscan: number,
-): RowWindow {
-  // Until measured, the list is taken to start at the top of an unscrolled page, which is where
-  // a table first appears; the measurement after layout corrects it in the same frame.
+export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count: number, rowHeight: number, overscan: number): RowWindow {
   const [window_, setWindow] = useState<RowWindow>(() =>
-    rowWindow({ margin: 0, scroll: 0, viewHeight: viewHeight(target), count, rowHeight, ahead: overscan, behind: overscan, direction: 1 }),
+    rowWindow({ margin: 0, scroll: 0, viewHeight: window.innerHeight, count, rowHeight, ahead: overscan, behind: overscan, direction: 1 }),
   );
+  const shown = useRef(window_);
+  const targetRef = useRef<ScrollTarget | null>(null);
   const last = useRef<{ scroll: number | null; direction: 1 | -1 }>({ scroll: null, direction: 1 });
 
   useLayoutEffect(() => {
-    const update = (sync: boolean) => {
-      const start = startRef.current;
-      if (!start) return;
+    shown.current = window_;
+  });
+
+  useLayoutEffect(() => {
+    const start = startRef.current;
+    if (!start) return;
+    let target: ScrollTarget | null = null;
+    /** `sync`: redraw at once, before the frame is painted (never while React commits). */
+    const update = (fromScroll: boolean, sync = true) => {
+      if (target === null) return;
       const scroll = scrollTop(target);
       const height = viewHeight(target);
       const previous = last.current.scroll;
@@ -84,19 +96,38 @@ export function useFixedRowWindow(
         behind: fast ? 0 : overscan,
         direction: last.current.direction,
       });
-      const apply = () => setWindow((old) => (old.first === next.first && old.end === next.end ? old : next));
-      if (sync) flushSync(apply);
-      else apply();
+      const current = shown.current;
+      if (current.first === next.first && current.end === next.end) return;
+      // Rows already drawn that still cover the view are kept until the page moves.
+      if (!fromScroll && covers(current, next) && current.end <= count) return;
+      shown.current = next;
+      if (sync) flushSync(() => setWindow(next));
+      else setWindow(next);
     };
-    update(false);
     const onScroll = () => update(true);
-    target.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    const attach = (sync: boolean) => {
+      // Found once for the list's life: a new page of rows does not move the list to another view.
+      targetRef.current ??= findScrollParent(start);
+      target = targetRef.current;
+      target.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll);
+      update(false, sync);
+    };
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') attach(false);
+    else {
+      observer = new ResizeObserver(() => {
+        if (target === null) attach(true);
+        else update(false);
+      });
+      observer.observe(start);
+    }
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
-  }, [target, startRef, count, rowHeight, overscan]);
+  }, [startRef, count, rowHeight, overscan]);
 
   return window_;
 }
