@@ -7,14 +7,13 @@ import type { Feature } from '../../constants/feature';
 import type { Announcement } from '../../models/announcement';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Event } from '../../models/event';
+import type { PopupMessage } from '../../models/popup_message';
 import { Exam } from '../../models/exam';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { helper } from '../../utils/helper';
 import { Utils } from '../../utils/utils';
-import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
-import { PopupMessagesBottomSheet } from '../../widgets/bottom_sheets/popup_messages_bottom_sheet';
 import { ScaleDown } from '../../widgets/buttons';
 import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
 import { LoadFailure } from '../../widgets/loadable_view';
@@ -30,7 +29,7 @@ import {
   VideoPlayerScreen,
 } from '../lazy_pages';
 import { DashboardInfo, examGroupsFromJson, readDashboardInfo } from './dashboard_info';
-import { showFeedbackInvitation } from './dashboard_feedback_invitation';
+import type { FeedbackInvitationOptions } from './dashboard_feedback_invitation';
 import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
 import appIconUrl from '../../assets/icons/app_icon.svg';
@@ -67,6 +66,29 @@ const videoPlayerPage = (videoId: number) => <VideoPlayerScreen videoId={videoId
 const announcementsPage = (focusId: number | null) => <AnnouncementsScreen focusId={focusId} />;
 const eventsPage = (focus: Event | null) => <EventsScreen focus={focus} />;
 const feedbackPage = () => <FeedbackScreen />;
+
+// The notices' sheet and the invitation's dialog load only when the server has one to show, so
+// the Dashboard does not carry them. Should their code not arrive, the notices stay unread and
+// come again with the next start; the invitation likewise.
+async function showPopupMessages(popupMessages: readonly PopupMessage[], onMarkAsRead: (id: number) => Promise<unknown>): Promise<void> {
+  try {
+    const [{ AppBottomSheet }, { PopupMessagesBottomSheet }] = await Promise.all([
+      import('../../widgets/bottom_sheets/app_bottom_sheet'),
+      import('../../widgets/bottom_sheets/popup_messages_bottom_sheet'),
+    ]);
+    await AppBottomSheet.showBottomSheet(<PopupMessagesBottomSheet popupMessages={popupMessages} onMarkAsRead={onMarkAsRead} />);
+  } catch (error) {
+    console.warn('The notices could not be shown', error);
+  }
+}
+
+async function showFeedbackInvitation(options: FeedbackInvitationOptions): Promise<void> {
+  try {
+    await (await import('./dashboard_feedback_invitation')).showFeedbackInvitation(options);
+  } catch (error) {
+    console.warn('The feedback invitation could not be shown', error);
+  }
+}
 
 function userNameOfMeta(meta: JsonMap): string {
   const user = meta.user;
@@ -200,9 +222,7 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     setEvents(info.events);
     showFeedbackPopup.current = info.showFeedbackPopup;
     if (info.popupMessages.length > 0) {
-      void AppBottomSheet.showBottomSheet(
-        <PopupMessagesBottomSheet popupMessages={info.popupMessages} onMarkAsRead={onMarkAsRead} />,
-      ).then(openFeedbackPopup);
+      void showPopupMessages(info.popupMessages, onMarkAsRead).then(openFeedbackPopup);
     } else {
       openFeedbackPopup();
     }

@@ -8,18 +8,16 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { ChoiceListsBottomSheet } from '../../widgets/bottom_sheets/choice_lists_bottom_sheet';
+import { firstUse, type FirstUse } from '../../utils/first_use';
 import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
+import { FirstUseView } from '../../widgets/first_use_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { ChoiceListScreen } from '../lazy_pages';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
-import { AllotmentsScreen } from './allotments_screen';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
-import { ClosingRanksScreen } from './closing_ranks_screen';
-import { FeeStipendBondScreen } from './fee_stipend_bond_screen';
-import { SeatMatrixScreen } from './seat_matrix_screen';
+import type { DataScreenInputs } from './data_screen_state';
 
 export interface BaseScreenProps {
   feature: Feature;
@@ -38,24 +36,33 @@ interface DataScreenInputsOfHost {
   hideBottomNavBar?: () => void;
 }
 
-/** The data screen of a feature, by its index. */
+type DataScreenModule = FirstUse<(props: DataScreenInputs) => ReactNode>;
+
+// Each data screen loads when its first counselling is picked, so opening one brings only its
+// own code and what the four share; the sheet for "My choice list" likewise.
+export const dataScreens: ReadonlyMap<number, DataScreenModule> = new Map([
+  [Feature.allotments.index, firstUse(() => import('./allotments_screen').then((m) => m.AllotmentsScreen))],
+  [Feature.closingRanks.index, firstUse(() => import('./closing_ranks_screen').then((m) => m.ClosingRanksScreen))],
+  [Feature.seatMatrix.index, firstUse(() => import('./seat_matrix_screen').then((m) => m.SeatMatrixScreen))],
+  [Feature.feeStipendBond.index, firstUse(() => import('./fee_stipend_bond_screen').then((m) => m.FeeStipendBondScreen))],
+]);
+export const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
+
+/** The data screen of a feature, by its index; a spinner on the screen's ground while its code loads. */
 function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
-  switch (feature.index) {
-    case Feature.allotments.index:
-      return <AllotmentsScreen {...inputs} />;
-    case Feature.closingRanks.index:
-      return <ClosingRanksScreen {...inputs} />;
-    case Feature.seatMatrix.index:
-      return <SeatMatrixScreen {...inputs} />;
-    case Feature.feeStipendBond.index:
-      return <FeeStipendBondScreen {...inputs} />;
-    default:
-      return (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
-          Something went wrong!
-        </div>
-      );
+  const screen = dataScreens.get(feature.index);
+  if (screen === undefined) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
+        Something went wrong!
+      </div>
+    );
   }
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>
+      <FirstUseView code={screen}>{(DataScreen) => <DataScreen {...inputs} />}</FirstUseView>
+    </div>
+  );
 }
 
 function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
@@ -114,12 +121,16 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
 
   const sheet =
     feature === Feature.myChoiceList ? (
-      <ChoiceListsBottomSheet
-        choiceCounsellings={state.choiceCounsellings}
-        showShadow={selected === null}
-        onSelectChoiceList={onSelectChoiceList}
-        backend={backend}
-      />
+      <FirstUseView code={choiceListsSheet}>
+        {({ ChoiceListsBottomSheet }) => (
+          <ChoiceListsBottomSheet
+            choiceCounsellings={state.choiceCounsellings}
+            showShadow={selected === null}
+            onSelectChoiceList={onSelectChoiceList}
+            backend={backend}
+          />
+        )}
+      </FirstUseView>
     ) : (
       <CounsellingsBottomSheet
         counsellings={state.allCounsellings}
