@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { HeartIcon, UserIcon } from '@heroicons/react/24/outline';
 import { App } from '../../app';
 import { AppColors } from '../../constants/colours';
@@ -32,6 +31,7 @@ import { DashboardInfo, examGroupsFromJson, readDashboardInfo } from './dashboar
 import type { FeedbackInvitationOptions } from './dashboard_feedback_invitation';
 import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
+import { TapArea } from '../../widgets/tap_area';
 import appIconUrl from '../../assets/icons/app_icon.svg';
 
 // The Dashboard, the shell's first page: the greeting, the current exam, the server's bulletin,
@@ -116,12 +116,12 @@ export function GreetText({ userName, exam }: GreetTextProps) {
         <ScaleDown>Hello {Utils.capitalize(firstName(userName))}</ScaleDown>
       </h1>
       <p style={{ margin: 0, fontSize: 15, color: AppColors.grey600 }}>Get all your {exam.name} info here!</p>
-      <ButtonBase
+      <TapArea
         onClick={openAbout}
         sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: AppColors.link, textDecoration: 'underline', px: '4px', borderRadius: '4px' }}
       >
         {DISCLAIMER}
-      </ButtonBase>
+      </TapArea>
     </section>
   );
 }
@@ -145,16 +145,16 @@ function DashboardHeader({ userName, exam, onHeartTap, onAvatarTap }: DashboardH
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <ButtonBase aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} sx={{ ...round, backgroundColor: AppColors.softRed50 }}>
+        <TapArea aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} sx={{ ...round, backgroundColor: AppColors.softRed50 }}>
           <HeartIcon width={24} height={24} strokeWidth={1.8} color={AppColors.softRed600} aria-hidden />
-        </ButtonBase>
-        <ButtonBase
+        </TapArea>
+        <TapArea
           aria-label={PROFILE_LABEL}
           onClick={onAvatarTap}
           sx={{ ...round, backgroundColor: AppColors.primary, color: AppColors.white, fontFamily: 'inherit', fontSize: 20, fontWeight: 700 }}
         >
           {initial ?? <UserIcon width={22} height={22} strokeWidth={1.8} aria-hidden />}
-        </ButtonBase>
+        </TapArea>
       </div>
     </header>
   );

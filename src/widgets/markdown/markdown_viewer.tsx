@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
 import { config } from '../../constants/config';
@@ -11,6 +10,7 @@ import { FirstUseView } from '../first_use_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { linkTarget } from './markdown_links';
 import type { LinkTapHandler } from './markdown_nodes';
+import { TapArea } from '../tap_area';
 
 /**
  * The parser and the sanitiser (a large share of the app's script), loaded when a text is
@@ -147,7 +147,7 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         </FirstUseView>
       </Box>
       {collapsible && (
-        <ButtonBase
+        <TapArea
           onClick={toggleExpandBulletins}
           aria-expanded={expanded}
           sx={{
@@ -167,7 +167,7 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         >
           {expanded ? 'Collapse' : 'Expand'}
           {expanded ? <ChevronUpIcon width={16} height={16} aria-hidden /> : <ChevronDownIcon width={16} height={16} aria-hidden />}
-        </ButtonBase>
+        </TapArea>
       )}
     </Box>
   );
