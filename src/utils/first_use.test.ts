@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { firstUse } from './first_use';
+import { firstUse, refetchUrlOf } from './first_use';
 
 describe('firstUse', () => {
   it('loads once for callers that ask together, and keeps the module', async () => {
@@ -19,5 +19,19 @@ describe('firstUse', () => {
     expect(code.loaded).toBeNull();
     await expect(code.load()).resolves.toEqual({ name: 'sheet' });
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('refetchUrlOf', () => {
+  const failure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+  it.each([
+    ['a chunk of the app', failure('https://app.test/assets/sheet-a1.js'), 'https://app.test/assets/sheet-a1.js?retry=2'],
+    ['a chunk asked for once again', failure('https://app.test/assets/sheet-a1.js?retry=1'), 'https://app.test/assets/sheet-a1.js?retry=2'],
+    ['a chunk of another origin', failure('https://evil.test/assets/sheet-a1.js'), null],
+    ['an address that is no script', failure('https://app.test/assets/logo.svg'), null],
+    ['another failure', new Error('offline'), null],
+    ['no error at all', 'offline', null],
+  ])('%s: %s', (_what, error, url) => {
+    expect(refetchUrlOf(error, 2, 'https://app.test')).toBe(url);
   });
 });

@@ -8,7 +8,7 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { firstUse, type FirstUse } from '../../utils/first_use';
+import { firstUse } from '../../utils/first_use';
 import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
@@ -17,7 +17,6 @@ import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { ChoiceListScreen } from '../lazy_pages';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
-import type { DataScreenInputs } from './data_screen_state';
 
 export interface BaseScreenProps {
   feature: Feature;
@@ -36,33 +35,40 @@ interface DataScreenInputsOfHost {
   hideBottomNavBar?: () => void;
 }
 
-type DataScreenModule = FirstUse<(props: DataScreenInputs) => ReactNode>;
-
 // Each data screen loads when its first counselling is picked, so opening one brings only its
 // own code and what the four share; the sheet for "My choice list" likewise.
-export const dataScreens: ReadonlyMap<number, DataScreenModule> = new Map([
-  [Feature.allotments.index, firstUse(() => import('./allotments_screen').then((m) => m.AllotmentsScreen))],
-  [Feature.closingRanks.index, firstUse(() => import('./closing_ranks_screen').then((m) => m.ClosingRanksScreen))],
-  [Feature.seatMatrix.index, firstUse(() => import('./seat_matrix_screen').then((m) => m.SeatMatrixScreen))],
-  [Feature.feeStipendBond.index, firstUse(() => import('./fee_stipend_bond_screen').then((m) => m.FeeStipendBondScreen))],
-]);
-export const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
+const allotmentsScreen = firstUse(() => import('./allotments_screen'));
+const closingRanksScreen = firstUse(() => import('./closing_ranks_screen'));
+const seatMatrixScreen = firstUse(() => import('./seat_matrix_screen'));
+const feeStipendBondScreen = firstUse(() => import('./fee_stipend_bond_screen'));
+const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
+
+function loadedScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
+  switch (feature.index) {
+    case Feature.allotments.index:
+      return <FirstUseView code={allotmentsScreen}>{({ AllotmentsScreen }) => <AllotmentsScreen {...inputs} />}</FirstUseView>;
+    case Feature.closingRanks.index:
+      return <FirstUseView code={closingRanksScreen}>{({ ClosingRanksScreen }) => <ClosingRanksScreen {...inputs} />}</FirstUseView>;
+    case Feature.seatMatrix.index:
+      return <FirstUseView code={seatMatrixScreen}>{({ SeatMatrixScreen }) => <SeatMatrixScreen {...inputs} />}</FirstUseView>;
+    case Feature.feeStipendBond.index:
+      return <FirstUseView code={feeStipendBondScreen}>{({ FeeStipendBondScreen }) => <FeeStipendBondScreen {...inputs} />}</FirstUseView>;
+    default:
+      return null;
+  }
+}
 
 /** The data screen of a feature, by its index; a spinner on the screen's ground while its code loads. */
 function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
-  const screen = dataScreens.get(feature.index);
-  if (screen === undefined) {
+  const screen = loadedScreen(feature, inputs);
+  if (screen === null) {
     return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
         Something went wrong!
       </div>
     );
   }
-  return (
-    <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>
-      <FirstUseView code={screen}>{(DataScreen) => <DataScreen {...inputs} />}</FirstUseView>
-    </div>
-  );
+  return <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>{screen}</div>;
 }
 
 function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
