@@ -1,20 +1,13 @@
-import { createElement } from 'react';
 import type { ClosingRank } from '../../models/record/closing_rank';
-import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { showAllotmentsListBottomSheet } from '../../widgets/bottom_sheets/show_allotments_list_sheet';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
-import { firstUse } from '../../utils/first_use';
-
-// The allotments sheet loads on the first tap of a round cell.
-export const allotmentsSheet = firstUse(() => import('../../widgets/bottom_sheets/allotments_list_bottom_sheet'));
 
 // A round cell of a closing-rank row opens the allotments behind its closing rank; the
 // closing-ranks and seat-matrix tables share it.
 
 /** The allotments of one round and session behind a row's closing rank. */
 export function showClosingRankAllotments(record: ClosingRank, round: number, session: string): void {
-  void AppBottomSheet.showBottomSheetOnFirstUse(allotmentsSheet, ({ AllotmentsListBottomSheet }) =>
-    createElement(AllotmentsListBottomSheet, { record, round, session }),
-  );
+  void showAllotmentsListBottomSheet({ record, round, session });
 }
 
 /** The round under `key` of `record`, when it counted any allotments; otherwise nothing happens. */
