@@ -3,12 +3,15 @@ import type { ChoiceList } from '../models/choice_list';
 import type { Counselling } from '../models/counselling';
 import { AppGlobal } from '../providers/app_global';
 import type { ValueListenable } from '../providers/value_notifier';
+import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
-import { SelectDefaultChoiceListBottomSheet } from './bottom_sheets/select_default_choice_list_bottom_sheet';
 import { ChoiceIcon } from './choice_icon';
 import { OptionPill } from './pills';
 
 export const ASK_EVERY_TIME = 'Ask every time';
+
+// "Add choice to" loads on the first tap of the pill.
+export const defaultListSheet = firstUse(() => import('./bottom_sheets/select_default_choice_list_bottom_sheet'));
 
 // The heart stays inside the options row's height: at the sheets' 32 px it would stand out of
 // the row and be cut off.
@@ -35,7 +38,7 @@ export function SelectChoiceListPill({
   onCreateNewLists,
 }: SelectChoiceListPillProps) {
   const open = () => {
-    void AppBottomSheet.showBottomSheet(
+    void AppBottomSheet.showBottomSheetOnFirstUse(defaultListSheet, ({ SelectDefaultChoiceListBottomSheet }) => (
       <SelectDefaultChoiceListBottomSheet
         currentCounselling={currentCounselling}
         choiceLists={choiceLists}
@@ -47,8 +50,8 @@ export function SelectChoiceListPill({
           AppGlobal.navigatorKey.current?.pop();
         }}
         onCreateNewLists={onCreateNewLists}
-      />,
-    );
+      />
+    ));
   };
   return (
     <span data-choice-list-pill style={{ display: 'inline-flex', flexShrink: 0 }}>

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appTheme } from '../constants/theme';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { SortOption, SortOrder } from '../models/sort_option';
 import { AppNavigator } from './navigator/app_navigator';
-import { SortPill, type SortPillProps } from './sort_pill';
+import { SortPill, type SortPillProps, sortSheet } from './sort_pill';
+
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => sortSheet.load());
 
 afterEach(() => {
   cleanup();

@@ -3,8 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ArrowsUpDownIcon, BarsArrowDownIcon, BarsArrowUpIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import { SortOption, SortOrder } from '../models/sort_option';
+import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
-import { SortSelectorBottomSheet } from './bottom_sheets/sort_selector_bottom_sheet';
+
+// "Sort by" loads on the first tap of the pill.
+export const sortSheet = firstUse(() => import('./bottom_sheets/sort_selector_bottom_sheet'));
 
 export interface SortPillProps {
   /** The page's sort options, in the server's order. */
@@ -62,15 +65,15 @@ export function SortPill({ options, option, onSort, order, defaultLabel }: SortP
   const isSelected = !option.equals(SortOption.defaultSort);
   const onChangeOrder = () => onSort(option, flippedOrder(order));
   const onPillTap = () => {
-    void AppBottomSheet.showBottomSheet(
+    void AppBottomSheet.showBottomSheetOnFirstUse(sortSheet, ({ SortSelectorBottomSheet }) => (
       <SortSelectorBottomSheet
         options={options}
         option={option}
         order={order === SortOrder.none ? SortOrder.asc : order}
         defaultLabel={defaultLabel}
         onSort={onSort}
-      />,
-    );
+      />
+    ));
   };
   const ascending = order === SortOrder.asc;
   return (

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import type { Announcement } from '../models/announcement';
@@ -7,6 +6,7 @@ import type { Event } from '../models/event';
 import { AppGlobal } from '../providers/app_global';
 import { AnnouncementCard } from './cards/announcement_card';
 import { EventCard } from './cards/event_card';
+import { TapArea } from './tap_area';
 
 export const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
 export const EVENTS_HEADING = 'EVENTS';
@@ -29,14 +29,14 @@ function BlockHeading({ title, onViewAll }: { title: string; onViewAll: () => vo
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', marginBottom: 8 }}>
       <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, letterSpacing: 0.5, color: AppColors.grey800 }}>{title}</h2>
-      <ButtonBase
+      <TapArea
         onClick={onViewAll}
         aria-label={`${VIEW_ALL} ${title.toLowerCase()}`}
         sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', padding: '4px 0 4px 8px', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: AppColors.primary }}
       >
         {VIEW_ALL}
         <ChevronRightIcon width={18} height={18} aria-hidden />
-      </ButtonBase>
+      </TapArea>
     </div>
   );
 }

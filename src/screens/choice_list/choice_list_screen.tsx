@@ -11,7 +11,7 @@ import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
-import { AllotmentsListBottomSheet } from '../../widgets/bottom_sheets/allotments_list_bottom_sheet';
+import { showAllotmentsListBottomSheet } from '../../widgets/bottom_sheets/show_allotments_list_sheet';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { AppDialog } from '../../widgets/dialogs/app_dialog';
@@ -131,7 +131,7 @@ export function choiceListUi(navigator: NavigatorState): ChoiceListUi {
         videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
       }),
     openAllotments: (choice, round, session) =>
-      void AppBottomSheet.showBottomSheet(<AllotmentsListBottomSheet record={choice} round={round} session={session} />),
+      void showAllotmentsListBottomSheet({ record: choice, round, session }),
     openInstitute: (institute) => {
       let route = navigator.top;
       void navigator.push(() => (

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
 import type { StateIcon } from '../../models/feature_model';
 import { FeatureIcon } from './feature_icon';
+import { TapArea } from '../../widgets/tap_area';
 
 // The shell's floating bottom bar, with the chips of the shown page above it.
 
@@ -35,7 +35,7 @@ export const BAR_MAX_WIDTH = 400;
 
 function SubNavChip({ subNav, selected, onTap }: { subNav: SubNav; selected: boolean; onTap: () => void }) {
   return (
-    <ButtonBase
+    <TapArea
       onClick={onTap}
       aria-pressed={selected}
       data-chip={subNav.feature.member}
@@ -59,7 +59,7 @@ function SubNavChip({ subNav, selected, onTap }: { subNav: SubNav; selected: boo
     >
       <FeatureIcon icon={selected ? subNav.activeIcon : subNav.icon} size={20} />
       <span>{subNav.feature.title}</span>
-    </ButtonBase>
+    </TapArea>
   );
 }
 
@@ -151,7 +151,7 @@ export function AppBottomNavBar({ screens, currentIndex, currentSubPageIndex, on
         }}
       >
         {screens.map((screen, index) => (
-          <ButtonBase
+          <TapArea
             key={screen.name}
             onClick={() => onPageTap(index)}
             aria-label={screen.name}
@@ -159,7 +159,7 @@ export function AppBottomNavBar({ screens, currentIndex, currentSubPageIndex, on
             sx={{ flex: '1 1 0', minWidth: 0, py: '2px', borderRadius: '16px', fontFamily: 'inherit' }}
           >
             <NavItem name={screen.name} icon={screen.icon} activeIcon={screen.activeIcon} isSelected={index === currentIndex} />
-          </ButtonBase>
+          </TapArea>
         ))}
       </nav>
     </div>

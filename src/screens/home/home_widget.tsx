@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { HeartIcon, UserIcon } from '@heroicons/react/24/outline';
 import { App } from '../../app';
 import { AppColors } from '../../constants/colours';
@@ -7,14 +6,13 @@ import type { Feature } from '../../constants/feature';
 import type { Announcement } from '../../models/announcement';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Event } from '../../models/event';
+import type { PopupMessage } from '../../models/popup_message';
 import { Exam } from '../../models/exam';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { helper } from '../../utils/helper';
 import { Utils } from '../../utils/utils';
-import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
-import { PopupMessagesBottomSheet } from '../../widgets/bottom_sheets/popup_messages_bottom_sheet';
 import { ScaleDown } from '../../widgets/buttons';
 import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
 import { LoadFailure } from '../../widgets/loadable_view';
@@ -30,9 +28,10 @@ import {
   VideoPlayerScreen,
 } from '../lazy_pages';
 import { DashboardInfo, examGroupsFromJson, readDashboardInfo } from './dashboard_info';
-import { showFeedbackInvitation } from './dashboard_feedback_invitation';
+import type { FeedbackInvitationOptions } from './dashboard_feedback_invitation';
 import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
+import { TapArea } from '../../widgets/tap_area';
 import appIconUrl from '../../assets/icons/app_icon.svg';
 
 // The Dashboard, the shell's first page: the greeting, the current exam, the server's bulletin,
@@ -68,6 +67,29 @@ const announcementsPage = (focusId: number | null) => <AnnouncementsScreen focus
 const eventsPage = (focus: Event | null) => <EventsScreen focus={focus} />;
 const feedbackPage = () => <FeedbackScreen />;
 
+// The notices' sheet and the invitation's dialog load only when the server has one to show, so
+// the Dashboard does not carry them. Should their code not arrive, the notices stay unread and
+// come again with the next start; the invitation likewise.
+async function showPopupMessages(popupMessages: readonly PopupMessage[], onMarkAsRead: (id: number) => Promise<unknown>): Promise<void> {
+  try {
+    const [{ AppBottomSheet }, { PopupMessagesBottomSheet }] = await Promise.all([
+      import('../../widgets/bottom_sheets/app_bottom_sheet'),
+      import('../../widgets/bottom_sheets/popup_messages_bottom_sheet'),
+    ]);
+    await AppBottomSheet.showBottomSheet(<PopupMessagesBottomSheet popupMessages={popupMessages} onMarkAsRead={onMarkAsRead} />);
+  } catch (error) {
+    console.warn('The notices could not be shown', error);
+  }
+}
+
+async function showFeedbackInvitation(options: FeedbackInvitationOptions): Promise<void> {
+  try {
+    await (await import('./dashboard_feedback_invitation')).showFeedbackInvitation(options);
+  } catch (error) {
+    console.warn('The feedback invitation could not be shown', error);
+  }
+}
+
 function userNameOfMeta(meta: JsonMap): string {
   const user = meta.user;
   return isJsonMap(user) && typeof user.name === 'string' ? user.name : '';
@@ -94,12 +116,12 @@ export function GreetText({ userName, exam }: GreetTextProps) {
         <ScaleDown>Hello {Utils.capitalize(firstName(userName))}</ScaleDown>
       </h1>
       <p style={{ margin: 0, fontSize: 15, color: AppColors.grey600 }}>Get all your {exam.name} info here!</p>
-      <ButtonBase
+      <TapArea
         onClick={openAbout}
         sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: AppColors.link, textDecoration: 'underline', px: '4px', borderRadius: '4px' }}
       >
         {DISCLAIMER}
-      </ButtonBase>
+      </TapArea>
     </section>
   );
 }
@@ -123,16 +145,16 @@ function DashboardHeader({ userName, exam, onHeartTap, onAvatarTap }: DashboardH
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <ButtonBase aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} sx={{ ...round, backgroundColor: AppColors.softRed50 }}>
+        <TapArea aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} sx={{ ...round, backgroundColor: AppColors.softRed50 }}>
           <HeartIcon width={24} height={24} strokeWidth={1.8} color={AppColors.softRed600} aria-hidden />
-        </ButtonBase>
-        <ButtonBase
+        </TapArea>
+        <TapArea
           aria-label={PROFILE_LABEL}
           onClick={onAvatarTap}
           sx={{ ...round, backgroundColor: AppColors.primary, color: AppColors.white, fontFamily: 'inherit', fontSize: 20, fontWeight: 700 }}
         >
           {initial ?? <UserIcon width={22} height={22} strokeWidth={1.8} aria-hidden />}
-        </ButtonBase>
+        </TapArea>
       </div>
     </header>
   );
@@ -200,9 +222,7 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     setEvents(info.events);
     showFeedbackPopup.current = info.showFeedbackPopup;
     if (info.popupMessages.length > 0) {
-      void AppBottomSheet.showBottomSheet(
-        <PopupMessagesBottomSheet popupMessages={info.popupMessages} onMarkAsRead={onMarkAsRead} />,
-      ).then(openFeedbackPopup);
+      void showPopupMessages(info.popupMessages, onMarkAsRead).then(openFeedbackPopup);
     } else {
       openFeedbackPopup();
     }

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
 import type { StateIcon } from '../../models/feature_model';
 import { FeatureIcon } from './feature_icon';
 import type { QuickLinkSections } from './shell_pages';
+import { TapArea } from '../../widgets/tap_area';
 
 // The Dashboard's quick links: one block of links per section, jumping to a feature's page.
 
@@ -16,7 +16,7 @@ export interface QuickLinkProps {
 /** A round icon button above its label. */
 export function QuickLink({ label, icon, onTap }: QuickLinkProps) {
   return (
-    <ButtonBase
+    <TapArea
       onClick={onTap}
       sx={{
         display: 'flex',
@@ -46,7 +46,7 @@ export function QuickLink({ label, icon, onTap }: QuickLinkProps) {
       <span style={{ color: AppColors.white, fontSize: 12, lineHeight: '16px', textAlign: 'center', padding: '0 2px' }}>
         {label}
       </span>
-    </ButtonBase>
+    </TapArea>
   );
 }
 

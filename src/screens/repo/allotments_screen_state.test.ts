@@ -11,6 +11,7 @@ import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, held, KEA, refusal, ScriptedBackend, seatFilterData, success } from './__fixtures__/data_screen_backend';
 import { allotmentsRequestBody, type AllotmentsRequest } from './allotments_request';
 import { AllotmentsScreenState } from './allotments_screen_state';
+import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
 
@@ -106,8 +107,7 @@ describe('the allotments screen', () => {
     const state = await openScreen();
     expect(state.rankType).toBe(RankType.allIndia);
     state.onCardTap(0);
-    const props = AppGlobal.navigatorKey.current!.top!.build() as { props: { children: { props: Record<string, unknown> } } };
-    expect(props.props.children.props).toMatchObject({ aiRank: '100', stateRank: null, isInserviceCandidate: false });
+    expect(await openedSheetProps(AppGlobal.navigatorKey.current!.top!)).toMatchObject({ aiRank: '100', stateRank: null, isInserviceCandidate: false });
   });
 
   it('fetches its choice lists once, and keeps the copy current with the lists created in either sheet', async () => {

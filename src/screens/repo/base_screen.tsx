@@ -8,18 +8,15 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { ChoiceListsBottomSheet } from '../../widgets/bottom_sheets/choice_lists_bottom_sheet';
+import { firstUse } from '../../utils/first_use';
 import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
+import { FirstUseView } from '../../widgets/first_use_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { ChoiceListScreen } from '../lazy_pages';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
-import { AllotmentsScreen } from './allotments_screen';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
-import { ClosingRanksScreen } from './closing_ranks_screen';
-import { FeeStipendBondScreen } from './fee_stipend_bond_screen';
-import { SeatMatrixScreen } from './seat_matrix_screen';
 
 export interface BaseScreenProps {
   feature: Feature;
@@ -38,24 +35,40 @@ interface DataScreenInputsOfHost {
   hideBottomNavBar?: () => void;
 }
 
-/** The data screen of a feature, by its index. */
-function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
+// Each data screen loads when its first counselling is picked, so opening one brings only its
+// own code and what the four share; the sheet for "My choice list" likewise.
+const allotmentsScreen = firstUse(() => import('./allotments_screen'));
+const closingRanksScreen = firstUse(() => import('./closing_ranks_screen'));
+const seatMatrixScreen = firstUse(() => import('./seat_matrix_screen'));
+const feeStipendBondScreen = firstUse(() => import('./fee_stipend_bond_screen'));
+const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
+
+function loadedScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
   switch (feature.index) {
     case Feature.allotments.index:
-      return <AllotmentsScreen {...inputs} />;
+      return <FirstUseView code={allotmentsScreen}>{({ AllotmentsScreen }) => <AllotmentsScreen {...inputs} />}</FirstUseView>;
     case Feature.closingRanks.index:
-      return <ClosingRanksScreen {...inputs} />;
+      return <FirstUseView code={closingRanksScreen}>{({ ClosingRanksScreen }) => <ClosingRanksScreen {...inputs} />}</FirstUseView>;
     case Feature.seatMatrix.index:
-      return <SeatMatrixScreen {...inputs} />;
+      return <FirstUseView code={seatMatrixScreen}>{({ SeatMatrixScreen }) => <SeatMatrixScreen {...inputs} />}</FirstUseView>;
     case Feature.feeStipendBond.index:
-      return <FeeStipendBondScreen {...inputs} />;
+      return <FirstUseView code={feeStipendBondScreen}>{({ FeeStipendBondScreen }) => <FeeStipendBondScreen {...inputs} />}</FirstUseView>;
     default:
-      return (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
-          Something went wrong!
-        </div>
-      );
+      return null;
   }
+}
+
+/** The data screen of a feature, by its index; a spinner on the screen's ground while its code loads. */
+function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
+  const screen = loadedScreen(feature, inputs);
+  if (screen === null) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
+        Something went wrong!
+      </div>
+    );
+  }
+  return <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>{screen}</div>;
 }
 
 function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
@@ -114,12 +127,16 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
 
   const sheet =
     feature === Feature.myChoiceList ? (
-      <ChoiceListsBottomSheet
-        choiceCounsellings={state.choiceCounsellings}
-        showShadow={selected === null}
-        onSelectChoiceList={onSelectChoiceList}
-        backend={backend}
-      />
+      <FirstUseView code={choiceListsSheet}>
+        {({ ChoiceListsBottomSheet }) => (
+          <ChoiceListsBottomSheet
+            choiceCounsellings={state.choiceCounsellings}
+            showShadow={selected === null}
+            onSelectChoiceList={onSelectChoiceList}
+            backend={backend}
+          />
+        )}
+      </FirstUseView>
     ) : (
       <CounsellingsBottomSheet
         counsellings={state.allCounsellings}

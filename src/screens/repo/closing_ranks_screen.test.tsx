@@ -80,7 +80,8 @@ describe('the closing-ranks screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Remarks' }));
     await flush();
     expect(navigator.top?.kind).toBe('sheet');
-    expect(screen.getByText('Notes')).toBeVisible();
+    // The remarks' code loads on this first opening.
+    expect(await screen.findByText('Notes', undefined, { timeout: 5000 })).toBeVisible();
   });
 
   it('offers no default list on a group page, and no comments on a page without rows', async () => {
@@ -100,6 +101,6 @@ describe('the closing-ranks screen', () => {
     fireEvent.click(document.querySelectorAll<HTMLElement>('[data-record-card]')[1]);
     await flush();
     expect(navigator.top?.kind).toBe('sheet');
-    expect(screen.getByText('Institute 2')).toBeVisible();
+    expect(await screen.findByText('Institute 2', undefined, { timeout: 5000 })).toBeVisible();
   });
 });

@@ -23,6 +23,7 @@ import {
   success,
 } from './__fixtures__/data_screen_backend';
 import { ClosingRanksScreenState } from './closing_ranks_screen_state';
+import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
 
@@ -308,8 +309,7 @@ describe('round cells', () => {
     state.onRoundCellTap('cr_2023_1', 7);
     expect(navigator.routes).toHaveLength(1);
     state.onRoundCellTap('cr_2023_1', 0);
-    const sheet = navigator.top!.build() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
-    expect(sheet.props.children.props).toMatchObject({ round: 1, session: '2023', record: state.heldPage!.records[0] });
+    expect(await openedSheetProps(navigator.top!)).toMatchObject({ round: 1, session: '2023', record: state.heldPage!.records[0] });
     expect([state.isInServiceRound('cr_2024_1', 0), state.isInServiceRound('cr_2023_1', 0), state.isInServiceRound('cr_2024_1', 3)]).toEqual([true, false, false]);
   });
 });
@@ -433,8 +433,7 @@ describe('the hearts', () => {
     backend.queue('tableData', seatPage({ 1: 70001, 3: 70001 }));
     const state = await openScreen();
     state.onChoiceIconTap(0);
-    const sheet = navigator.top!.build() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
-    const props = sheet.props.children.props as { instituteId: number; category: string; onChanged: (lists: ChoiceListMembership[]) => void };
+    const props = await openedSheetProps<{ instituteId: number; category: string; onChanged: (lists: ChoiceListMembership[]) => void }>(navigator.top!);
     expect([props.instituteId, props.category]).toEqual([7, 'GN']);
     props.onChanged([new ChoiceListMembership(11, 'Dream colleges', AIQ, 4, 70009, true), new ChoiceListMembership(13, 'Closed list', AIQ, 1, 70010, true)]);
     // A seat in the default list counts once.

@@ -6,6 +6,7 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, counsellingsByHeading, feeStipendBondPage, held, KEA, ScriptedBackend, seatFilterData, success } from './__fixtures__/data_screen_backend';
 import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
+import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 let backend: ScriptedBackend;
 let navigator: NavigatorState;
@@ -76,8 +77,7 @@ describe('the fee, stipend and bond screen', () => {
   it('a row opens its details with the quota and beds only', async () => {
     const state = await openScreen();
     state.onCardTap(1);
-    const sheet = navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
-    const props = sheet.props.children.props;
+    const props = await openedSheetProps(navigator.top!);
     expect([props.location, props.beds, props.aiRank, props.showClosingRanks, props.category]).toEqual(['Karnataka', '150', undefined, undefined, undefined]);
   });
 });

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import type { ClosingRank } from '../../models/record/closing_rank';
-import { AllotmentsListBottomSheet } from '../../widgets/bottom_sheets/allotments_list_bottom_sheet';
-import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { showAllotmentsListBottomSheet } from '../../widgets/bottom_sheets/show_allotments_list_sheet';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
 
 // A round cell of a closing-rank row opens the allotments behind its closing rank; the
@@ -9,7 +7,7 @@ import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
 
 /** The allotments of one round and session behind a row's closing rank. */
 export function showClosingRankAllotments(record: ClosingRank, round: number, session: string): void {
-  void AppBottomSheet.showBottomSheet(createElement(AllotmentsListBottomSheet, { record, round, session }));
+  void showAllotmentsListBottomSheet({ record, round, session });
 }
 
 /** The round under `key` of `record`, when it counted any allotments; otherwise nothing happens. */

@@ -9,7 +9,7 @@ import type { TableData } from '../../models/table/table_data';
 import { heavyImpact, lightImpact } from '../../platform/haptics';
 import { AppGlobal } from '../../providers/app_global';
 import { ValueNotifier } from '../../providers/value_notifier';
-import { showAddToChoiceListBottomSheet } from '../../widgets/bottom_sheets/add_to_choice_list_bottom_sheet';
+import { showAddToChoiceListBottomSheet } from '../../widgets/bottom_sheets/show_add_to_choice_list_sheet';
 import { addedChoiceId } from '../../widgets/bottom_sheets/choice_list_sheet_lists';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';

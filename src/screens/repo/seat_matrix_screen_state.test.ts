@@ -1,5 +1,4 @@
 import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
@@ -8,6 +7,7 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, counsellingsByHeading, ScriptedBackend, seatFilterData, seatMatrixPage, success } from './__fixtures__/data_screen_backend';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
+import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
 
@@ -89,8 +89,7 @@ describe('the seat-matrix screen', () => {
     state.onRoundCellTap('cr_2023_2', 0);
     expect(navigator.routes).toHaveLength(1);
     state.onRoundCellTap('cr_2023_1', 0);
-    const sheet = navigator.top!.build() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
-    expect(sheet.props.children.props).toMatchObject({ round: 1, session: '2023' });
+    expect(await openedSheetProps(navigator.top!)).toMatchObject({ round: 1, session: '2023' });
 
     backend.answerWith('tableData', () => success(seatMatrixPage({ roundKeys: ['cr_2023_1'] })));
     state.onApplyFilter();
@@ -108,8 +107,7 @@ describe('the seat-matrix screen', () => {
     expect([state.isTable, state.rankType, state.rankTypeOptions(true)]).toEqual([true, RankType.both, ['All India Rank', 'State Rank', 'Both']]);
     expect(backend.pageRequests[0].body.filter_rank).toBe('counselling_rank');
     state.onCardTap(0);
-    const sheet = navigator.top!.build() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
-    expect(sheet.props.children.props).toMatchObject({ seats: '4', isInserviceCandidate: true, rankType: RankType.both, showClosingRanks: true });
+    expect(await openedSheetProps(navigator.top!)).toMatchObject({ seats: '4', isInserviceCandidate: true, rankType: RankType.both, showClosingRanks: true });
   });
 
   it('flipping the closing-rank block only redraws', async () => {

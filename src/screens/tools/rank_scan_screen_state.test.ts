@@ -6,6 +6,7 @@ import { held, refusal, ScriptedBackend, success } from '../repo/__fixtures__/da
 import { rankScanPage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
 import { flush, toolStateSetUp } from './__fixtures__/tool_state_set_up';
 import { RankScanScreenState } from './rank_scan_screen_state';
+import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 const { current, start } = toolStateSetUp(() =>
   new ScriptedBackend()
@@ -102,8 +103,7 @@ describe('rank scan', () => {
     current.backend.queue('tableData', success(rankScanPage([5, 6])));
     const state = await openScreen();
     state.onCardTap(1);
-    const sheet = current.navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
-    const props = sheet.props.children.props;
+    const props = await openedSheetProps(current.navigator.top!);
     expect([props.aiRank, props.location, props.feeId, (props.counselling as { shortName: string }).shortName, props.category]).toEqual([
       '6',
       'Delhi',

@@ -6,6 +6,7 @@ import { held, ScriptedBackend, success } from '../repo/__fixtures__/data_screen
 import { seatIncreasePage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
 import { flush, toolStateSetUp } from './__fixtures__/tool_state_set_up';
 import { SeatIncreaseScreenState } from './seat_increase_screen_state';
+import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 const { current, start } = toolStateSetUp(() => new ScriptedBackend().answerWith('savedFilters', () => success({ user_filters: [] })));
 
@@ -48,8 +49,7 @@ describe('seat increase', () => {
     await flush();
     expect(current.backend.pageRequests.at(-1)!.body).toEqual({ session_rounds: { '2024': [2] }, session: '2024', rounds: [2] });
     state.onCardTap(1);
-    const sheet = current.navigator.top!.build() as { props: { children: { props: Record<string, unknown> } } };
-    const props = sheet.props.children.props;
+    const props = await openedSheetProps(current.navigator.top!);
     expect([props.seatIncrease, props.location, props.feeId, props.aiRank]).toEqual([state.seatIncreaseData!.records[1], 'Kerala', null, undefined]);
   });
 });

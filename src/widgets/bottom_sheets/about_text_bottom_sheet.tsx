@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors } from '../../constants/colours';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
 export const ABOUT_SHEET_INITIAL = 0.5;

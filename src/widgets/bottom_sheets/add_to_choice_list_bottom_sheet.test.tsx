@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
@@ -10,9 +10,13 @@ import type { JsonMap } from '../../models/json';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../navigator/app_navigator';
-import { ADDING_TO_CHOICE_LIST, showAddToChoiceListBottomSheet } from './add_to_choice_list_bottom_sheet';
+import { ADDING_TO_CHOICE_LIST } from './add_to_choice_list_bottom_sheet';
+import { showAddToChoiceListBottomSheet, addToChoiceListSheet } from './show_add_to_choice_list_sheet';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
+
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => addToChoiceListSheet.load());
 
 const AIQ = new Counselling(1, 'All India Counselling', 'AIQ', 'CENTRAL', 'All India');
 

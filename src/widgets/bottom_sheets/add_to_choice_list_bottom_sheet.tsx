@@ -18,7 +18,6 @@ import { AppProgressIndicator } from '../progress_indicators';
 import { AppSnackBar, SnackBarVariant } from '../snack_bars/snack_bars';
 import { TapArea } from '../tap_area';
 import { AppTextField, useTextController } from '../text_fields';
-import { AppBottomSheet } from './app_bottom_sheet';
 import {
   addedChoiceId,
   createChoiceList,
@@ -350,9 +349,4 @@ export function AddToChoiceListBottomSheet({
       {busyText !== null && <BusyOverlay text={busyText} />}
     </>
   );
-}
-
-/** Opens the sheet for one seat; settles when it has closed. */
-export function showAddToChoiceListBottomSheet(props: AddToChoiceListBottomSheetProps): Promise<void> {
-  return AppBottomSheet.showBottomSheet(<AddToChoiceListBottomSheet {...props} />);
 }

@@ -37,7 +37,7 @@ import { SessionRoundFilter } from '../filters/session_round_filter';
 import { closeRoute, useBackInterceptor, useRoute } from '../navigator/route_context';
 import { FailedPill, SuccessPill } from '../pills';
 import { AppSegmentedButton } from '../segmented_controls';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 import { CLEAR_FILTERS, FILTERS_SAVED, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
 

@@ -8,7 +8,8 @@ import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../navigator/app_navigator';
 import { useBackInterceptor } from '../navigator/route_context';
 import { AppDialogs } from '../dialogs/app_dialog';
-import { AppBottomSheet, sheetHeightCap, useBottomSheetHeight } from './app_bottom_sheet';
+import { AppBottomSheet, sheetHeightCap } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,12 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
+import type { FirstUse } from '../../utils/first_use';
+import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
+import { BottomSheetHeightContext } from './bottom_sheet_height';
 
 /** Modal sheets never get the full screen: at most this share of the safe area's height. */
 export const SHEET_HEIGHT_FRACTION = 9 / 16;
@@ -14,16 +17,6 @@ export const TALL_SHEET_HEIGHT_FRACTION = 0.92;
 
 export function sheetHeightCap(availableHeight: number, tall = false): number {
   return Math.max(0, availableHeight) * (tall ? TALL_SHEET_HEIGHT_FRACTION : SHEET_HEIGHT_FRACTION);
-}
-
-/**
- * The height a modal sheet gives its content, in px; null outside a modal sheet. Draggable
- * sheets that size themselves as a fraction of the available height take it of this.
- */
-export const BottomSheetHeightContext = createContext<number | null>(null);
-
-export function useBottomSheetHeight(): number | null {
-  return useContext(BottomSheetHeightContext);
 }
 
 function safeAreaInsets(): { top: number; bottom: number } {
@@ -150,5 +143,13 @@ export const AppBottomSheet = {
         { dismissible: isDismissible },
       )
       .then(() => undefined);
+  },
+
+  /**
+   * Opens a sheet whose code loads on first use: the frame shows at once, with a spinner until
+   * the content's code has arrived, or its failure with "Try again".
+   */
+  showBottomSheetOnFirstUse<M>(code: FirstUse<M>, sheet: (module: M) => ReactNode, options: BottomSheetOptions = {}): Promise<void> {
+    return AppBottomSheet.showBottomSheet(<FirstUseView code={code}>{sheet}</FirstUseView>, options);
   },
 };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import { Remarks, RemarkType } from '../../models/table/remarks';
 import { openUrl } from '../../platform/url_opener';
@@ -9,7 +9,8 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets, remarkVideoOf } from './app_bottom_sheets';
+import { AppBottomSheets, remarkVideoOf, detailsSheet, remarksSheet, pdfView } from './app_bottom_sheets';
+import { players } from '../video/remark_video_dialog';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
 vi.mock('../markdown/markdown_viewer', async (importOriginal) => ({
@@ -18,6 +19,9 @@ vi.mock('../markdown/markdown_viewer', async (importOriginal) => ({
 }));
 // The dialog's body is the PDF view; here it only names the document it was given.
 vi.mock('../remarks_pdf_view', () => ({ PdfWidget: ({ url }: { url: string }) => <p data-pdf-url={url}>PDF view</p> }));
+
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => Promise.all([detailsSheet.load(), remarksSheet.load(), pdfView.load(), players.load()]));
 
 let navigator: NavigatorState;
 

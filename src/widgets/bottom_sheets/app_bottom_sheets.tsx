@@ -7,14 +7,20 @@ import type { Course } from '../../models/course';
 import type { Institute } from '../../models/institute';
 import { RemarkType, type Remarks } from '../../models/table/remarks';
 import { AppGlobal } from '../../providers/app_global';
+import { firstUse } from '../../utils/first_use';
 import { Utils } from '../../utils/utils';
+import { FirstUseView } from '../first_use_view';
 import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { PdfWidget } from '../remarks_pdf_view';
 import { RemarkVideoDialog } from '../video/remark_video_dialog';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { DetailsBottomSheet, type DetailsBottomSheetProps } from './record_details_bottom_sheet';
-import { RemarksBottomSheet } from './remarks_bottom_sheet';
+import type { DetailsBottomSheetProps } from './record_details_bottom_sheet';
+
+// What these open loads on its first opening, inside a frame that shows at once: a screen whose
+// rows are never tapped does not carry the details sheet, the remarks or the PDF viewer.
+export const detailsSheet = firstUse(() => import('./record_details_bottom_sheet'));
+export const remarksSheet = firstUse(() => import('./remarks_bottom_sheet'));
+export const pdfView = firstUse(() => import('../remarks_pdf_view'));
 
 /** The named values of the details sheet; each is handed on unchanged. */
 export type DetailsSheetOptions = Omit<DetailsBottomSheetProps, 'course' | 'feeId' | 'institute' | 'location'>;
@@ -81,7 +87,7 @@ export function PdfRemarksDialog({ url }: { url: string }) {
         },
       }}
     >
-      <PdfWidget url={url} />
+      <FirstUseView code={pdfView}>{({ PdfWidget }) => <PdfWidget url={url} />}</FirstUseView>
       <IconButton
         aria-label="Close"
         onClick={close}
@@ -107,13 +113,15 @@ export function PdfRemarksDialog({ url }: { url: string }) {
 /** Opens what belongs to one record, or to a whole table page; neither waits for what it opens. */
 export const AppBottomSheets = {
   showDetailsBottomSheet(course: Course, feeId: number | null, institute: Institute, state: string, options: DetailsSheetOptions): void {
-    void AppBottomSheet.showBottomSheet(<DetailsBottomSheet course={course} feeId={feeId} institute={institute} location={state} {...options} />);
+    void AppBottomSheet.showBottomSheetOnFirstUse(detailsSheet, ({ DetailsBottomSheet }) => (
+      <DetailsBottomSheet course={course} feeId={feeId} institute={institute} location={state} {...options} />
+    ));
   },
 
   showRemarksBottomSheet(remarks: Remarks): void {
     switch (remarks.type) {
       case RemarkType.html:
-        void AppBottomSheet.showBottomSheet(<RemarksBottomSheet remarks={remarks} />);
+        void AppBottomSheet.showBottomSheetOnFirstUse(remarksSheet, ({ RemarksBottomSheet }) => <RemarksBottomSheet remarks={remarks} />);
         return;
       case RemarkType.pdf:
         void AppGlobal.navigator.pushModal('dialog', () => <PdfRemarksDialog url={remarks.content} />, { dismissible: true });

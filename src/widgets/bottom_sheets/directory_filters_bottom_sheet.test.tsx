@@ -2,15 +2,18 @@
 import { useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import { CourseFilters, InstituteFilters } from '../../models/directory/directory_filters';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { FiltersPill } from '../filters/filters_pill';
+import { FiltersPill, directoryFiltersSheets } from '../filters/filters_pill';
 import { AppNavigator } from '../navigator/app_navigator';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
+
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => directoryFiltersSheets.load());
 
 afterEach(() => {
   AppGlobal.navigatorKey.current = null;

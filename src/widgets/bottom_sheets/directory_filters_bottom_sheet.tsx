@@ -19,7 +19,7 @@ import {
 import { FiltersRailView } from '../filters/filters_rail_view';
 import { SelectFilter } from '../filters/select_filter';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
 export const FILTERS_TITLE = 'Filters';

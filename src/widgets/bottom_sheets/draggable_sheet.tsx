@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 
 // The app's one draggable sheet: sized as a share of the height it may take (a modal sheet's cap,
 // or the parent it fills when embedded in a page), dragged by its header or by its body, and

@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 import { RangeValues } from '../../models/filters/range_values';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { AppGlobal } from '../../providers/app_global';
 import { deferred, filterDataShowing, flush, mountFiltersScreen, savedSet } from '../filters/__fixtures__/filters_screen';
 import type { SaveFilterResult } from '../filters/filters_sheet_callbacks';
+import { tableFiltersSheet } from '../filters/filters_pill';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
+
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => tableFiltersSheet.load());
 
 afterEach(() => {
   cleanup();

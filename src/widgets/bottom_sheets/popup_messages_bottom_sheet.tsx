@@ -5,7 +5,7 @@ import type { PopupMessage } from '../../models/popup_message';
 import { AppGlobal } from '../../providers/app_global';
 import { GreyButton } from '../buttons';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
 export const POPUP_SHEET_TITLE = 'You have new notifications';

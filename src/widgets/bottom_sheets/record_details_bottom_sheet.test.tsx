@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance, beforeAll } from 'vitest';
 import allotmentsJson from '../../models/__fixtures__/allotments_page.json?raw';
 import closingRanksJson from '../../models/__fixtures__/closing_ranks_page.json?raw';
 import feesJson from '../../models/__fixtures__/fee_stipend_bond_page.json?raw';
@@ -20,10 +20,14 @@ import { fetchedValue, fetchFailure } from '../../utils/fetched';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { helper } from '../../utils/helper';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets, type DetailsSheetOptions } from './app_bottom_sheets';
+import { AppBottomSheets, detailsSheet, type DetailsSheetOptions } from './app_bottom_sheets';
 import { bedsText, getVacanciesExpandedText, INSERVICE_LEGEND, QUOTA_ELIGIBILITY } from './record_details_bottom_sheet';
+import { markdownRenderer } from '../markdown/markdown_viewer';
 
 // The model fixtures, read as the REST frame reads replies.
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => Promise.all([markdownRenderer.load(), detailsSheet.load()]));
+
 const page = (raw: string): JsonMap => asMap(parseJson(raw), 'page');
 const allotment = AllotmentsData.fromJson(page(allotmentsJson)).records[0];
 const closingRanksPage = ClosingRanksData.fromJson(page(closingRanksJson));

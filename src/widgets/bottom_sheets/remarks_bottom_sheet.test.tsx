@@ -1,16 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import { Remarks, RemarkType } from '../../models/table/remarks';
 import { openUrl } from '../../platform/url_opener';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets } from './app_bottom_sheets';
+import { AppBottomSheets, remarksSheet } from './app_bottom_sheets';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
+
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => remarksSheet.load());
 
 beforeEach(() => {
   vi.clearAllMocks();

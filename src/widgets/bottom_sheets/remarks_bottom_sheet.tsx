@@ -1,6 +1,6 @@
 import type { Remarks } from '../../models/table/remarks';
 import { HtmlView } from '../html_view';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
 export interface RemarksBottomSheetProps {

@@ -7,7 +7,7 @@ import { AppColors, AvatarColors } from '../../constants/colours';
 import type { Comment } from '../../models/video';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { relativeTimeOf } from '../video/relative_time';
-import { useBottomSheetHeight } from './app_bottom_sheet';
+import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
 export const MAX_COMMENT_LENGTH = 4000;

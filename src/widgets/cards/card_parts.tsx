@@ -1,5 +1,4 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { ArrowTopRightOnSquareIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
@@ -7,6 +6,7 @@ import type { ExternalLink } from '../../models/external_link';
 import { openUrl } from '../../platform/url_opener';
 import { AppSnackBars } from '../snack_bars/snack_bars';
 import { FailedPill } from '../pills';
+import { TapArea } from '../tap_area';
 
 // Pieces shared by the event and announcement cards.
 
@@ -60,7 +60,7 @@ export function openFeedLink(url: string): void {
 /** An outlined button with the link's label and an outward arrow. */
 export function FeedLinkButton({ link }: { link: ExternalLink }) {
   return (
-    <ButtonBase
+    <TapArea
       onClick={(event: MouseEvent) => {
         // The card under it must not take the tap as its own.
         event.stopPropagation();
@@ -83,7 +83,7 @@ export function FeedLinkButton({ link }: { link: ExternalLink }) {
     >
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{link.label}</span>
       <ArrowTopRightOnSquareIcon width={14} height={14} aria-hidden style={{ flexShrink: 0 }} />
-    </ButtonBase>
+    </TapArea>
   );
 }
 

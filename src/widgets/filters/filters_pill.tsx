@@ -6,15 +6,9 @@ import type { FilterData } from '../../models/filter_data';
 import { Filters } from '../../models/filters/filters';
 import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { ValueListenable } from '../../providers/value_notifier';
+import { firstUse } from '../../utils/first_use';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
-import {
-  CounsellingFiltersBottomSheet,
-  CourseFiltersBottomSheet,
-  InstituteFiltersBottomSheet,
-  UniversityFiltersBottomSheet,
-  type DirectoryFiltersSheetProps,
-} from '../bottom_sheets/directory_filters_bottom_sheet';
-import { FiltersBottomSheet } from '../bottom_sheets/filters_bottom_sheet';
+import type { DirectoryFiltersSheetProps } from '../bottom_sheets/directory_filters_bottom_sheet';
 import { OptionPill } from '../pills';
 import { isFiltered, type EditableFilterSet } from './directory_filter_rails';
 import type {
@@ -25,6 +19,11 @@ import type {
 } from './filters_sheet_callbacks';
 
 const PILL_MAX_WIDTH = 160;
+
+// The sheets load on the first tap of a pill: a screen that never filters does not carry them.
+export const tableFiltersSheet = firstUse(() => import('../bottom_sheets/filters_bottom_sheet'));
+export const directoryFiltersSheets = firstUse(() => import('../bottom_sheets/directory_filters_bottom_sheet'));
+type DirectoryFiltersSheets = Awaited<ReturnType<typeof directoryFiltersSheets.load>>;
 
 /** "Filters " alone, or "Filters : " and the name of the named set in force. */
 export function filtersPillLabel(selectedSavedFilter: { readonly name: string } | null): string {
@@ -62,17 +61,20 @@ function TableFiltersPill({
 }: TableFiltersPillProps) {
   const open = onApplyFilter
     ? () =>
-        void AppBottomSheet.showBottomSheet(
-          <FiltersBottomSheet
-            filterData={filterData}
-            filters={filters}
-            savedFilters={savedFilters}
-            selectedSavedFilter={selectedSavedFilter}
-            onSelectSavedFilter={onSelectSavedFilter}
-            onSaveFilter={onSaveFilter}
-            onDeleteSavedFilter={onDeleteSavedFilter}
-            onApplyFilter={onApplyFilter}
-          />,
+        void AppBottomSheet.showBottomSheetOnFirstUse(
+          tableFiltersSheet,
+          ({ FiltersBottomSheet }) => (
+            <FiltersBottomSheet
+              filterData={filterData}
+              filters={filters}
+              savedFilters={savedFilters}
+              selectedSavedFilter={selectedSavedFilter}
+              onSelectSavedFilter={onSelectSavedFilter}
+              onSaveFilter={onSaveFilter}
+              onDeleteSavedFilter={onDeleteSavedFilter}
+              onApplyFilter={onApplyFilter}
+            />
+          ),
           { isDismissible: false },
         )
     : null;
@@ -101,11 +103,19 @@ export interface DirectoryFiltersPillProps<F> {
 /** The "Filters" chip of a directory list; its sheet closes on a drag down or a tap outside. */
 function directoryFiltersPill<F extends EditableFilterSet<F>>(
   empty: F,
-  Sheet: (props: DirectoryFiltersSheetProps<F>) => ReactNode,
+  sheetOf: (sheets: DirectoryFiltersSheets) => (props: DirectoryFiltersSheetProps<F>) => ReactNode,
 ): (props: DirectoryFiltersPillProps<F>) => ReactNode {
   return function DirectoryFiltersPill({ filters, options, onApply }: DirectoryFiltersPillProps<F>) {
     const open = onApply
-      ? () => void AppBottomSheet.showBottomSheet(<Sheet options={options} appliedFilters={filters} onApply={onApply} />, { isDismissible: true })
+      ? () =>
+          void AppBottomSheet.showBottomSheetOnFirstUse(
+            directoryFiltersSheets,
+            (sheets) => {
+              const Sheet = sheetOf(sheets);
+              return <Sheet options={options} appliedFilters={filters} onApply={onApply} />;
+            },
+            { isDismissible: true },
+          )
       : null;
     return (
       <OptionPill
@@ -124,8 +134,8 @@ function directoryFiltersPill<F extends EditableFilterSet<F>>(
 /** The filters chips: the table screens' form and the four directory lists' forms. */
 export const FiltersPill = {
   table: TableFiltersPill,
-  counselling: directoryFiltersPill(CounsellingFilters.empty, CounsellingFiltersBottomSheet),
-  university: directoryFiltersPill(UniversityFilters.empty, UniversityFiltersBottomSheet),
-  institute: directoryFiltersPill(InstituteFilters.empty, InstituteFiltersBottomSheet),
-  course: directoryFiltersPill(CourseFilters.empty, CourseFiltersBottomSheet),
+  counselling: directoryFiltersPill(CounsellingFilters.empty, (sheets) => sheets.CounsellingFiltersBottomSheet),
+  university: directoryFiltersPill(UniversityFilters.empty, (sheets) => sheets.UniversityFiltersBottomSheet),
+  institute: directoryFiltersPill(InstituteFilters.empty, (sheets) => sheets.InstituteFiltersBottomSheet),
+  course: directoryFiltersPill(CourseFilters.empty, (sheets) => sheets.CourseFiltersBottomSheet),
 };

@@ -1,18 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import { config } from '../../constants/config';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
 import { AppNavigator } from '../navigator/app_navigator';
-import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer } from './markdown_viewer';
+import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer, markdownRenderer } from './markdown_viewer';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
 
 // A page that names itself and its video stands in for the video page.
+// The code these tests open loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => markdownRenderer.load());
+
 const videoPage = (id: number) => (
   <main>
     <h1>VideoPlayerScreen</h1>

@@ -1,14 +1,22 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
 import { config } from '../../constants/config';
 import { openUrl } from '../../platform/url_opener';
 import { AppGlobal } from '../../providers/app_global';
+import { firstUse } from '../../utils/first_use';
+import { FirstUseView } from '../first_use_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { linkTarget } from './markdown_links';
-import { renderMarkdown } from './markdown_nodes';
+import type { LinkTapHandler } from './markdown_nodes';
+import { TapArea } from '../tap_area';
+
+/**
+ * The parser and the sanitiser (a large share of the app's script), loaded when a text is
+ * first drawn: a page that shows no Markdown never fetches them.
+ */
+export const markdownRenderer = firstUse(() => import('./markdown_nodes'));
 
 /** Texts of at least this many UTF-16 code units (markup included) start collapsed. */
 export const COLLAPSIBLE_LENGTH = 275;
@@ -69,6 +77,18 @@ const markdownSx = {
   '& img': { maxWidth: '100%' },
 } as const;
 
+function MarkdownBody({
+  render,
+  data,
+  onLinkTap,
+}: {
+  render: (data: string, onLinkTap: LinkTapHandler) => ReactNode;
+  data: string;
+  onLinkTap: LinkTapHandler;
+}) {
+  return useMemo(() => render(data, onLinkTap), [render, data, onLinkTap]);
+}
+
 /** A titled, rounded box of server Markdown; long texts start collapsed behind "Expand". */
 export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: MarkDownViewerProps) {
   const [expanded, setExpanded] = useState(false);
@@ -77,8 +97,8 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
 
   const toggleExpandBulletins = () => setExpanded((value) => !value);
 
-  const body = useMemo(() => {
-    const onLinkTap = (href: string | null) => {
+  const onLinkTap = useCallback(
+    (href: string | null) => {
       const target = linkTarget(href, config.portalHost);
       switch (target.kind) {
         case 'none':
@@ -93,9 +113,9 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         case 'invalidVideo':
           showCouldNotLaunchVideoSnackbar();
       }
-    };
-    return renderMarkdown(data, onLinkTap);
-  }, [data, videoPlayerPage]);
+    },
+    [videoPlayerPage],
+  );
 
   return (
     <Box
@@ -122,10 +142,12 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
           ...(collapsed ? { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' } : { flex: '0 0 auto' }),
         }}
       >
-        {body}
+        <FirstUseView code={markdownRenderer} compact>
+          {({ renderMarkdown }) => <MarkdownBody render={renderMarkdown} data={data} onLinkTap={onLinkTap} />}
+        </FirstUseView>
       </Box>
       {collapsible && (
-        <ButtonBase
+        <TapArea
           onClick={toggleExpandBulletins}
           aria-expanded={expanded}
           sx={{
@@ -145,7 +167,7 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         >
           {expanded ? 'Collapse' : 'Expand'}
           {expanded ? <ChevronUpIcon width={16} height={16} aria-hidden /> : <ChevronDownIcon width={16} height={16} aria-hidden />}
-        </ButtonBase>
+        </TapArea>
       )}
     </Box>
   );

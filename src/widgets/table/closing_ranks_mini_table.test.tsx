@@ -7,6 +7,7 @@ import { RankType } from '../../models/rank_type';
 import { TableHeader } from '../../models/table/table_header';
 import { AllotmentsListBottomSheet, type AllotmentsListBottomSheetProps } from '../bottom_sheets/allotments_list_bottom_sheet';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import { allotmentsListSheet } from '../bottom_sheets/show_allotments_list_sheet';
 import { closingRank, closingRankJson, round, roundHeaders } from '../cards/__fixtures__/records';
 import { ClosingRanksMiniTable, roundColumnLabel, type ClosingRanksMiniTableProps } from './closing_ranks_mini_table';
 
@@ -79,8 +80,8 @@ describe('ClosingRanksMiniTable', () => {
     expect(getComputedStyle(cell('29800 ')).textDecoration).not.toBe('underline');
   });
 
-  it('opens the allotments behind a counted value; 0 or no count opens nothing, and no tap reaches the card', () => {
-    const open = vi.spyOn(AppBottomSheet, 'showBottomSheet').mockResolvedValue();
+  it('opens the allotments behind a counted value; 0 or no count opens nothing, and no tap reaches the card', async () => {
+    const open = vi.spyOn(AppBottomSheet, 'showBottomSheetOnFirstUse').mockResolvedValue();
     const onCard = vi.fn();
     const seat = closingRank({ cr_2023_2: round('2023', '2', 31000, 2500, 0) });
     render(
@@ -94,7 +95,9 @@ describe('ClosingRanksMiniTable', () => {
 
     fireEvent.click(screen.getByText('2655 (3)'));
     expect(open).toHaveBeenCalledTimes(1);
-    const sheet = open.mock.calls[0][0] as ReactElement<AllotmentsListBottomSheetProps>;
+    const [code, build] = open.mock.calls[0];
+    expect(code).toBe(allotmentsListSheet);
+    const sheet = build(await allotmentsListSheet.load()) as ReactElement<AllotmentsListBottomSheetProps>;
     expect(sheet.type).toBe(AllotmentsListBottomSheet);
     expect(sheet.props).toEqual({ record: seat, round: 1, session: '2023' });
     expect(onCard).not.toHaveBeenCalled();

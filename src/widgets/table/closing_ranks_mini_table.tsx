@@ -5,8 +5,7 @@ import { ROUND_KEY_PREFIX } from '../../models/record/closing_rank';
 import type { Round } from '../../models/record/round';
 import { RankType } from '../../models/rank_type';
 import type { TableHeader } from '../../models/table/table_header';
-import { AllotmentsListBottomSheet } from '../bottom_sheets/allotments_list_bottom_sheet';
-import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
+import { showAllotmentsListBottomSheet } from '../bottom_sheets/show_allotments_list_sheet';
 import { addStyleSheet } from '../static_style_sheet';
 
 // One seat's closing ranks round by round: a column per round that has a value, a row per rank
@@ -150,7 +149,7 @@ export function ClosingRanksMiniTable({ roundHeaders, closingRank, rankType, sho
   const openAllotments = (key: string) => {
     const target = allotmentsTarget(closingRank, key);
     if (!target) return;
-    void AppBottomSheet.showBottomSheet(<AllotmentsListBottomSheet record={closingRank} round={target.round} session={target.session} />);
+    void showAllotmentsListBottomSheet({ record: closingRank, round: target.round, session: target.session });
   };
   const onClick = (event: MouseEvent) => {
     const cell = cellOf(event);

@@ -2,8 +2,12 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { firstUse } from '../../utils/first_use';
+import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { AppVideoPlayer, YouTubePlayer } from './video_player';
+
+// The players load when a remark's video is first opened, not with the tables that offer one.
+export const players = firstUse(() => import('./video_player'));
 
 export type RemarkVideoSource = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string };
 
@@ -18,13 +22,17 @@ export function RemarkVideoDialog({ video }: { video: RemarkVideoSource }) {
           <XMarkIcon width={20} height={20} />
         </IconButton>
       </div>
-      {video.kind === 'media' ? (
-        <AppVideoPlayer url={video.url} />
-      ) : (
-        <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
-          <YouTubePlayer link={`https://www.youtube.com/watch?v=${video.videoId}`} />
-        </div>
-      )}
+      <FirstUseView code={players}>
+        {({ AppVideoPlayer, YouTubePlayer }) =>
+          video.kind === 'media' ? (
+            <AppVideoPlayer url={video.url} />
+          ) : (
+            <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
+              <YouTubePlayer link={`https://www.youtube.com/watch?v=${video.videoId}`} />
+            </div>
+          )
+        }
+      </FirstUseView>
     </Dialog>
   );
 }

@@ -1,0 +1,74 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { seedPreferences, seedSignedIn } from './support/app';
+
+// Code that loads on first use, as a user on a slow or broken connection meets it: the place it
+// will fill shows at once with a spinner, and a chunk that cannot be fetched ends in "Try again",
+// which fetches it anew (the browser keeps a failed module fetch, so the retry must ask afresh).
+
+/** Holds every request for the chunk named `name` until `release` is called. */
+async function holdChunk(page: Page, name: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url.pathname),
+    async (route: Route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+async function openClosingRanksCards(page: Page) {
+  await seedSignedIn(page);
+  await seedPreferences(page, { isTableView: false });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
+  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
+  await page.locator('[data-counsellings-sheet]').getByText('All India Counselling', { exact: true }).click();
+  await expect(page.locator('[data-table-view="cards"]')).toBeVisible();
+}
+
+test('the Dashboard shows at once while the bulletin’s Markdown code is on its way, and the bulletin follows', async ({ page }) => {
+  const release = await holdChunk(page, 'markdown_nodes');
+  await seedSignedIn(page);
+  await page.goto('/');
+  const bulletin = page.locator('[data-collapsed]');
+  await expect(bulletin).toContainText('Quorvel BULLETINS');
+  await expect(bulletin.locator('[data-loading]')).toBeVisible();
+  await expect(page.getByText('ANNOUNCEMENTS')).toBeVisible();
+  release();
+  await expect(bulletin.locator('[data-markdown-body] strong').first()).toHaveText('Round 2 choice filling');
+  await expect(bulletin.locator('[data-loading]')).toHaveCount(0);
+});
+
+test('the filters sheet opens at once with a spinner in its frame while its code loads', async ({ page }) => {
+  await openClosingRanksCards(page);
+  const release = await holdChunk(page, 'filters_bottom_sheet');
+  await page.getByRole('button', { name: /^Filters/ }).click();
+  const frame = page.getByRole('dialog');
+  await expect(frame.locator('[data-loading]')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('filters-sheet-loading.png') });
+  release();
+  await expect(page.locator('[data-filters-sheet]').getByRole('button', { name: 'View results' })).toBeVisible();
+  await expect(frame.locator('[data-loading]')).toHaveCount(0);
+});
+
+test('a details sheet whose code fails to arrive says so with "Try again", which fetches it anew', async ({ page }) => {
+  await openClosingRanksCards(page);
+  const asked: string[] = [];
+  await page.route(
+    (url) => /\/assets\/record_details_bottom_sheet-[\w-]+\.js$/.test(url.pathname),
+    (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return asked.length === 1 ? route.abort() : route.continue();
+    },
+  );
+  await page.locator('[data-card-list] [data-index="0"]').click();
+  const frame = page.getByRole('dialog');
+  await expect(frame.getByRole('alert')).toContainText('Something went wrong');
+  await page.screenshot({ path: test.info().outputPath('details-sheet-failed.png') });
+  await frame.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('[data-details-sheet]')).toBeVisible();
+  expect(asked).toEqual(['', '?retry=1']);
+});
