@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { BACKEND_URL, logApiRequests, SAMPLE_SESSION_TOKEN, seedSignedIn, type LoggedRequest } from './support/app';
 
 // The user's choice lists over the sample backend, reached as a user reaches them: the
@@ -75,6 +75,18 @@ const snackBar = (page: Page) => page.locator('.app-snack-bar');
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The card of the choice numbered `n`, scrolled to: only the cards near the view are drawn. */
+async function choiceCard(page: Page, n: number): Promise<Locator> {
+  const card = cards(page).filter({ has: page.locator(`[data-choice-number="${n}"]`) });
+  await page.mouse.move(195, 600);
+  await expect(async () => {
+    if ((await card.count()) === 0) await page.mouse.wheel(0, 300);
+    else await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  return card;
 }
 
 async function cardMenu(page: Page, index: number, item: 'Delete' | 'Move'): Promise<void> {
@@ -275,15 +287,15 @@ test('a deleted choice can be undone; otherwise its deletion goes out when the u
 
 test('a refused deletion puts the choice back with the reason', async ({ page }) => {
   const requests = await openList(page, 11);
-  const tenth = cards(page).nth(9);
-  await tenth.scrollIntoViewIfNeeded();
+  const tenth = await choiceCard(page, 10);
   const seat = await tenth.locator('[data-seat-line]').textContent();
-  await cardMenu(page, 9, 'Delete');
+  await tenth.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
   await expect(snackBar(page)).toContainText('Removed choice.');
   await expect(snackBar(page)).toHaveText('This choice is locked until the round closes', { timeout: 10_000 });
   expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.body)).toEqual(['{"choice_id":70010,"choice_list_id":11}']);
   await expect(page.locator('[data-choice-number="10"]')).toBeVisible();
-  await expect(cards(page).nth(9).locator('[data-seat-line]')).toHaveText(seat!);
+  await expect((await choiceCard(page, 10)).locator('[data-seat-line]')).toHaveText(seat!);
   await shot(page, 'refused_delete');
 });
 
