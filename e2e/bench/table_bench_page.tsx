@@ -20,7 +20,8 @@ import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table
 // parses the reply's text as the app does, shows the page in place of the loading state and
 // resolves with the parse time and the time to the first painted rows. `benchReload` shows
 // a reply held ready (a filtered or a re-sorted page) as a data screen does after "View
-// results" or a sort change, resolving once its rows are painted. The script scrolls.
+// results" or a sort change: the page dropped for the loading state, then the reply's rows,
+// resolving with the time from the reply to their paint. The script scrolls.
 
 const RECORDS = 5000;
 const SESSIONS = ['2021', '2022', '2023', '2024'];
@@ -154,7 +155,7 @@ function BenchView({ page }: { page: ClosingRanksData }) {
 function BenchScreen() {
   const [shown, setShown] = useState<{ page: ClosingRanksData | null; generation: number }>({ page: null, generation: 0 });
   useLayoutEffect(() => {
-    reloads.show = (page) => {
+    reloads.show = (page: ClosingRanksData | null) => {
       const generation = ++reloads.generation;
       setShown({ page, generation });
       return generation;
@@ -170,7 +171,7 @@ function BenchScreen() {
 
 let screenMounted: () => void = () => undefined;
 const mounted = new Promise<void>((resolve) => (screenMounted = resolve));
-const reloads: { generation: number; show: (page: ClosingRanksData) => number } = { generation: 0, show: () => 0 };
+const reloads: { generation: number; show: (page: ClosingRanksData | null) => number } = { generation: 0, show: () => 0 };
 
 interface BenchMarks {
   view: string;
@@ -227,8 +228,12 @@ async function main(): Promise<void> {
   );
   // The start call comes only once the loading state is on screen.
   await mounted;
-  window.benchReload = (kind) => {
+  // As a data screen does, a reload first drops the page for the loading state; the clock runs
+  // from the reply, held ready, to its painted rows.
+  window.benchReload = async (kind) => {
     const page = kind === 'filter' ? filtered : sorted;
+    reloads.show(null);
+    await painted('[data-loading]', performance.now());
     const since = performance.now();
     const generation = String(reloads.show(page));
     return painted(rowSelector(view), since, (element) => element.closest('[data-generation]')?.getAttribute('data-generation') === generation);

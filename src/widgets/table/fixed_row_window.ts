@@ -60,8 +60,9 @@ function covers(outer: RowWindow, inner: RowWindow): boolean {
  * only when the first guess does not cover the view.
  */
 export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count: number, rowHeight: number, overscan: number): RowWindow {
+  // The first draw adds a single row beyond the view: the extra rows come with the first scroll.
   const [window_, setWindow] = useState<RowWindow>(() =>
-    rowWindow({ margin: 0, scroll: 0, viewHeight: window.innerHeight, count, rowHeight, ahead: overscan, behind: overscan, direction: 1 }),
+    rowWindow({ margin: 0, scroll: 0, viewHeight: window.innerHeight, count, rowHeight, ahead: Math.min(1, overscan), behind: 0, direction: 1 }),
   );
   const shown = useRef(window_);
   const targetRef = useRef<ScrollTarget | null>(null);

@@ -34,8 +34,8 @@ export interface TableDataViewProps {
 const CARD_GAP = 8;
 // Near a card's real height, so the first draw builds about the cards that fit on screen.
 const CARD_ESTIMATE = 320;
-// A card is large and costly: two beyond the view either way are room enough for a fling.
-const CARD_OVERSCAN = 2;
+// A card is large and costly: one beyond the view either way is room enough for a fling.
+const CARD_OVERSCAN = 1;
 
 interface CardContentProps {
   index: number;
