@@ -72,3 +72,25 @@ test('a details sheet whose code fails to arrive says so with "Try again", which
   await expect(page.locator('[data-details-sheet]')).toBeVisible();
   expect(asked).toEqual(['', '?retry=1']);
 });
+
+test('a page whose code fails to arrive says so with "Try again" in its place, which fetches it anew', async ({ page }) => {
+  const asked: string[] = [];
+  await page.route(
+    (url) => /\/assets\/tools_screen-[\w-]+\.js$/.test(url.pathname),
+    (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return asked.length === 1 ? route.abort() : route.continue();
+    },
+  );
+  await seedSignedIn(page);
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'Pages' });
+  await bar.getByRole('button', { name: 'Tools', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('Something went wrong');
+  // The rest of the app stays: the bar still leads elsewhere.
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('page-failed.png') });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Select session' })).toBeVisible();
+  expect(asked).toEqual(['', '?retry=1']);
+});

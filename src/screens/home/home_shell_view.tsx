@@ -1,4 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
+import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
 import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { ThemeScope } from '../../widgets/navigator/theme_scope';
@@ -165,15 +166,17 @@ export function HomeShellView({
           data-page={shownKind}
           style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
         >
-          <Suspense
-            fallback={
-              <Centred>
-                <AppProgressIndicator />
-              </Centred>
-            }
-          >
-            {screens[currentPage]?.content}
-          </Suspense>
+          <PageLoadBoundary>
+            <Suspense
+              fallback={
+                <Centred>
+                  <AppProgressIndicator />
+                </Centred>
+              }
+            >
+              {screens[currentPage]?.content}
+            </Suspense>
+          </PageLoadBoundary>
         </div>
         <div
           data-bar-area

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { PageLoadBoundary } from './retryable_page';
 import { AppColors } from '../../constants/colours';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
@@ -48,9 +49,11 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
       {routes.map((route, index) => {
         const content = (
           <RouteContext.Provider value={route}>
-            <Suspense fallback={null}>
-              <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
-            </Suspense>
+            <PageLoadBoundary>
+              <Suspense fallback={null}>
+                <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
+              </Suspense>
+            </PageLoadBoundary>
           </RouteContext.Provider>
         );
         if (route.kind !== 'page') {

@@ -1,0 +1,71 @@
+import { Component, lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { firstUse } from '../../utils/first_use';
+import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
+import { LoadFailure } from '../loadable_view';
+
+// A page's code loads when the page first opens. On a slow network that load can fail; the page
+// then shows the failure with "Try again" in its place, never a blank app.
+
+/** A page's code could not be fetched. */
+export class PageLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The page could not be loaded');
+    this.name = 'PageLoadError';
+  }
+}
+
+const failedPages = new Set<() => void>();
+
+/** Makes every page whose code failed to load fetch it afresh when next drawn. */
+export function retryFailedPages(): void {
+  const resets = [...failedPages];
+  failedPages.clear();
+  for (const reset of resets) reset();
+}
+
+/**
+ * A page whose code loads on first use, as `lazy` does, but whose failed load can be tried again:
+ * `lazy` keeps a failure for ever, so after one a new lazy component takes its place.
+ */
+// Typed as React's own `lazy`: any component type goes in and comes out.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function retryablePage<T extends ComponentType<any>>(importer: () => Promise<{ default: T }>): T {
+  const code = firstUse(importer);
+  const make = () =>
+    lazy(() =>
+      code.load().catch((error: unknown) => {
+        failedPages.add(reset);
+        throw new PageLoadError(error);
+      }),
+    );
+  let current = make();
+  const reset = () => {
+    current = make();
+  };
+  function RetryablePage(props: ComponentProps<T>) {
+    const Page = current as unknown as ComponentType<ComponentProps<T>>;
+    return <Page {...props} />;
+  }
+  return RetryablePage as unknown as T;
+}
+
+/** Around a page: a failed load of its code shows the failure with "Try again". Other errors pass on. */
+export class PageLoadBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  private readonly retry = () => {
+    retryFailedPages();
+    this.setState({ error: null });
+  };
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof PageLoadError)) throw error;
+    return <LoadFailure message={SOMETHING_WENT_WRONG} onRetry={this.retry} />;
+  }
+}
