@@ -33,8 +33,8 @@ const inPage = (node: ReactNode) => (
 
 describe('a page whose code loads on first use', () => {
   it('shows a failed load with "Try again", which fetches the code again and shows the page', async () => {
-    const importer = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ default: Greeting });
-    const Page = retryablePage(importer as () => Promise<{ default: typeof Greeting }>);
+    const importer = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ Greeting });
+    const Page = retryablePage(importer as () => Promise<{ Greeting: typeof Greeting }>, (m) => m.Greeting);
     render(inPage(<Page name="Asha" />));
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -46,7 +46,7 @@ describe('a page whose code loads on first use', () => {
     function Faulty(): ReactNode {
       throw new Error('a fault in the page');
     }
-    const Broken = retryablePage(() => Promise.resolve({ default: Faulty }));
+    const Broken = retryablePage(() => Promise.resolve({ Faulty }), (m) => m.Faulty);
     render(<Outer>{inPage(<Broken />)}</Outer>);
     expect(await screen.findByText('Caught above: a fault in the page')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

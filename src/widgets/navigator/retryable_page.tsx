@@ -27,16 +27,24 @@ export function retryFailedPages(): void {
  * A page whose code loads on first use, as `lazy` does, but whose failed load can be tried again:
  * `lazy` keeps a failure for ever, so after one a new lazy component takes its place.
  */
-// Typed as React's own `lazy`: any component type goes in and comes out.
+/**
+ * A page whose code loads on first use, as `lazy` does, but whose failed load can be tried again:
+ * `lazy` keeps a failure for ever, so after one a new lazy component takes its place. `importer`
+ * gives the page's module itself, for a retry fetches that module afresh (see `firstUse`), and
+ * `pick` takes the page from it.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function retryablePage<T extends ComponentType<any>>(importer: () => Promise<{ default: T }>): T {
+export function retryablePage<M, T extends ComponentType<any>>(importer: () => Promise<M>, pick: (module: M) => T): T {
   const code = firstUse(importer);
   const make = () =>
     lazy(() =>
-      code.load().catch((error: unknown) => {
-        failedPages.add(reset);
-        throw new PageLoadError(error);
-      }),
+      code.load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          failedPages.add(reset);
+          throw new PageLoadError(error);
+        },
+      ),
     );
   let current = make();
   const reset = () => {
