@@ -64,12 +64,15 @@ async function scrollInPage({ selector, axis, step, pxPerS, frames: maxFrames, r
   let direction = 1;
   await frame();
   let last = performance.now();
+  // The length of the frame before: a fling moves the list by its speed times that.
+  let frameMs = 1000 / 60;
   for (let i = 0; i < maxFrames; i++) {
-    const distance = step ?? (pxPerS * (performance.now() - last)) / 1000;
+    const distance = step ?? (pxPerS * frameMs) / 1000;
     scroller[prop] += direction * distance;
     await frame();
     const now = performance.now();
-    times.push(now - last);
+    frameMs = now - last;
+    times.push(frameMs);
     last = now;
     if (blank()) blanks++;
     const atEnd = direction > 0 ? scroller[prop] >= max() - 1 : scroller[prop] <= 0;
