@@ -81,6 +81,45 @@ test('scrolling to the end fetches the next page at the grown offset, and nothin
   expect(pageRequests(requests)).toHaveLength(2);
 });
 
+test('cards stand one under the other all the way up from the end and back down, and what shows stays put as heights are learnt', async ({ page }) => {
+  await openClosingRanks(page);
+  await expect(recordsCount(page)).toHaveText('45 Records');
+  /** The drawn cards' indexes and boxes, and the page's scroll. */
+  const layout = () =>
+    page.locator('[data-card-list]').evaluate((list) => {
+      const slots = [...list.querySelectorAll<HTMLElement>('[data-index]')].map((slot) => {
+        const box = slot.getBoundingClientRect();
+        return { index: Number(slot.dataset.index), top: box.top, bottom: box.bottom };
+      });
+      const view = list.closest('[data-data-screen-scroll]')!;
+      return { slots, scroll: view.scrollTop, maxScroll: view.scrollHeight - view.clientHeight };
+    });
+  const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  // Straight to the end, past cards never drawn: they are met first on the way back up.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.locator('[data-paging="end"]')).toBeAttached();
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await frames();
+  for (const direction of [-1, 1]) {
+    for (let step = 0; step < 12; step++) {
+      const before = await layout();
+      await scroller(page).evaluate((el, d) => el.scrollBy(0, d * 300), direction);
+      await frames();
+      const after = await layout();
+      expect(after.slots.length).toBeGreaterThan(0);
+      for (let i = 1; i < after.slots.length; i++) {
+        expect(after.slots[i].index).toBe(after.slots[i - 1].index + 1);
+        expect(after.slots[i].top).toBeGreaterThanOrEqual(after.slots[i - 1].bottom);
+      }
+      // A card drawn before and after moved by just the scroll asked for (unless the page's end
+      // stopped it), whatever heights were learnt meanwhile.
+      const kept = before.slots.find((slot) => after.slots.some((other) => other.index === slot.index))!;
+      const moved = after.slots.find((slot) => slot.index === kept.index)!.top - kept.top;
+      if (before.scroll + direction * 300 >= 0 && before.scroll + direction * 300 <= before.maxScroll) expect(Math.abs(moved + direction * 300)).toBeLessThan(1);
+    }
+  }
+});
+
 test('a session, a quota filter, a sort and a default list each ask again with their body', async ({ page }) => {
   const requests = await openClosingRanks(page);
   await expect(recordsCount(page)).toHaveText('45 Records');

@@ -75,11 +75,11 @@ export function AllotmentCard({
       <CardDivider />
       <div style={{ padding: '8px 8px 16px 16px' }}>
         <SeatLine text={seatLineText(allotment.institute, place)} heart={heart} />
-        <div style={{ height: 4 }} />
+        <div className="rc-gap4" />
         <FactsLine items={factItems(allotment.course.shortName, allotment.fee, allotment.beds, ALLOTMENT_FACTS)} />
-        <div style={{ height: 16 }} />
+        <div className="rc-gap16" />
         <QuotaLine quota={allotment.quota} category={allotment.category} />
-        <div style={{ height: 4 }} />
+        <div className="rc-gap4" />
       </div>
     </RecordCardFrame>
   );

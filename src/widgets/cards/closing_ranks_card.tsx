@@ -56,9 +56,9 @@ export function ClosingRanksCard({
           <CardDivider />
         </>
       ) : (
-        <div style={{ height: 8 }} />
+        <div className="rc-gap8" />
       )}
-      <div style={{ padding: '0 8px 16px 16px' }}>
+      <div className="rc-body">
         <SeatLine
           text={seatLineText(closingRank.institute, place)}
           heart={
@@ -70,9 +70,9 @@ export function ClosingRanksCard({
             />
           }
         />
-        <div style={{ height: 4 }} />
+        <div className="rc-gap4" />
         <FactsLine items={factItems(closingRank.course.shortName, closingRank.fee, closingRank.beds, CLOSING_RANK_FACTS)} />
-        <div style={{ height: 16 }} />
+        <div className="rc-gap16" />
         <QuotaLine quota={closingRank.quota} category={closingRank.category} />
       </div>
       <ClosingRanksMiniTable

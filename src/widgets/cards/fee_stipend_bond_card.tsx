@@ -20,11 +20,11 @@ export function FeeStipendBondCard({ feeStipendBond: record, onTap }: FeeStipend
         <div style={{ marginTop: -8 }}>
           <SeatLine text={seatLineText(record.institute, record.state)} />
         </div>
-        <div style={{ height: 4 }} />
+        <div className="rc-gap4" />
         <FactsLine items={factItems(record.course.shortName, null, record.beds, FEE_STIPEND_BOND_FACTS)} />
-        <div style={{ height: 16 }} />
+        <div className="rc-gap16" />
         <div data-quota>{record.quota.shortName}</div>
-        <div style={{ height: 16 }} />
+        <div className="rc-gap16" />
         {/* Spread across the width; an empty slot keeps the blocks after it in place. */}
         <div data-fee-values style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 }}>
           {record.fee !== '-' && <LabelBelowValue value={record.fee} label="Fee" valueStyle={VALUE} />}

@@ -15,7 +15,20 @@ addStyleSheet(
   `.record-card{box-sizing:border-box;background-color:${RecordColors.cardSurface};border:0.5px solid ${AppColors.outline};border-radius:8px;overflow:hidden;color:${AppColors.black};font-size:14px;line-height:1.4;-webkit-tap-highlight-color:transparent}
 .record-card[data-tappable="true"]{cursor:pointer;transition:background-color 120ms ease-out}
 .record-card[data-tappable="true"]:active{background-color:${AppColors.grey75}}
-.record-card:focus-visible{outline:2px solid ${AppColors.link};outline-offset:2px}`,
+.record-card:focus-visible{outline:2px solid ${AppColors.link};outline-offset:2px}
+.rc-divider{height:0;border-top:0.5px solid ${AppColors.outline}}
+.rc-seat{display:flex;align-items:flex-start;gap:2px;padding-top:8px}
+.rc-seat-text{flex:1;min-width:0;font-size:16px;font-weight:600;white-space:pre-wrap;overflow-wrap:anywhere}
+.rc-line{display:flex;flex-wrap:wrap;align-items:center;column-gap:8px}
+.rc-grey{color:${AppColors.grey}}
+.rc-header{display:flex;align-items:flex-start;justify-content:space-between;gap:32px;padding:16px}
+.rc-header-left{min-width:0}
+.rc-header-right{display:flex;flex-direction:column;align-items:flex-end;text-align:end;min-width:0}
+.rc-ranks{display:flex;flex-direction:column;align-items:flex-start;gap:4px}
+.rc-body{padding:0 8px 16px 16px}
+.rc-gap4{height:4px}
+.rc-gap8{height:8px}
+.rc-gap16{height:16px}`,
 );
 
 export interface RecordCardFrameProps {
@@ -51,15 +64,15 @@ export function RecordCardFrame({ onTap, kind, children }: RecordCardFrameProps)
 }
 
 export function CardDivider() {
-  return <div role="separator" style={{ height: 0, borderTop: `0.5px solid ${AppColors.outline}` }} />;
+  return <div role="separator" className="rc-divider" />;
 }
 
 /** The institute and its place in bold, beside the heart when there is one. */
 export function SeatLine({ text, heart }: { text: string; heart?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 2, paddingTop: 8 }}>
+    <div className="rc-seat">
       {/* pre-wrap keeps the blanks around the bullet and still wraps a long name. */}
-      <div data-seat-line style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div data-seat-line className="rc-seat-text">
         {text}
       </div>
       {heart}
@@ -71,15 +84,15 @@ export function SeatLine({ text, heart }: { text: string; heart?: ReactNode }) {
 export function FactsLine({ items }: { items: readonly FactItem[] }) {
   if (items.length === 0) return null;
   return (
-    <div data-facts-line style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 }}>
+    <div data-facts-line className="rc-line">
       {items.map((item, i) => (
         <Fragment key={item.kind}>
           {i > 0 && (
-            <span aria-hidden style={{ color: AppColors.grey }}>
+            <span aria-hidden className="rc-grey">
               •
             </span>
           )}
-          <span data-fact={item.kind} style={item.kind === 'course' ? undefined : { color: AppColors.grey }}>
+          <span data-fact={item.kind} className={item.kind === 'course' ? undefined : 'rc-grey'}>
             {item.text}
           </span>
         </Fragment>
@@ -91,7 +104,7 @@ export function FactsLine({ items }: { items: readonly FactItem[] }) {
 /** The quota's short name, "|" and the category, 8 px apart. */
 export function QuotaLine({ quota, category }: { quota: Quota; category: string }) {
   return (
-    <div data-quota-line style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 }}>
+    <div data-quota-line className="rc-line">
       <span>{quota.shortName}</span>
       <span>|</span>
       <span>{category}</span>
@@ -132,7 +145,7 @@ export interface AverageRanksProps {
 export function AverageRanks({ rankType, averageAiRank, averageCounsellingRank, isMultiState }: AverageRanksProps) {
   const value = { fontWeight: 800 } as const;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+    <div className="rc-ranks">
       {showsAllIndiaRank(rankType) && (
         <span data-rank="ai">
           <LabelAndValueRow label={isMultiState ? 'AIR' : 'Rank'} value={averageAiRank} color={RecordColors.allIndiaRank} valueStyle={value} />
@@ -150,9 +163,9 @@ export function AverageRanks({ rankType, averageAiRank, averageCounsellingRank, 
 /** The header's two sides: the ranks at the left, at least 32 px from what sits at the right. */
 export function CardHeader({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
-    <div data-card-header style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 32, padding: 16 }}>
-      <div style={{ minWidth: 0 }}>{left}</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end', minWidth: 0 }}>{right}</div>
+    <div data-card-header className="rc-header">
+      <div className="rc-header-left">{left}</div>
+      <div className="rc-header-right">{right}</div>
     </div>
   );
 }

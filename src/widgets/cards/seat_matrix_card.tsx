@@ -70,9 +70,9 @@ export function SeatMatrixCard({
           <CardDivider />
         </>
       ) : (
-        <div style={{ height: 8 }} />
+        <div className="rc-gap8" />
       )}
-      <div style={{ padding: '0 8px 16px 16px' }}>
+      <div className="rc-body">
         <SeatLine
           text={seatLineText(seatMatrix.institute, seatMatrix.state)}
           heart={
@@ -84,11 +84,11 @@ export function SeatMatrixCard({
             />
           }
         />
-        <div style={{ height: 4 }} />
+        <div className="rc-gap4" />
         <FactsLine items={factItems(seatMatrix.course.shortName, seatMatrix.fee, seatMatrix.beds, SEAT_MATRIX_FACTS)} />
-        <div style={{ height: 16 }} />
+        <div className="rc-gap16" />
         <QuotaLine quota={seatMatrix.quota} category={seatMatrix.category} />
-        <div style={{ height: 16 }} />
+        <div className="rc-gap16" />
         <span
           data-vacancies
           style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 4, backgroundColor: RecordColors.vacancies }}

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { ClosingRank } from '../../models/record/closing_rank';
 import { ROUND_KEY_PREFIX } from '../../models/record/closing_rank';
@@ -92,12 +92,11 @@ const MARGIN = 16;
 addStyleSheet(
   'closing-ranks-mini-table',
   `.crmt{overflow-x:auto;margin-bottom:16px}
-.crmt table{border-collapse:collapse;width:max-content;font-size:14px}
-.crmt thead tr{height:${HEADING_HEIGHT}px}
-.crmt tbody tr{height:${ROW_HEIGHT}px}
-.crmt th,.crmt td{padding:0 2px;text-align:center;vertical-align:middle}
+.crmt table{display:grid;grid-template-columns:repeat(var(--crmt-columns),max-content);grid-template-rows:${HEADING_HEIGHT}px;grid-auto-rows:${ROW_HEIGHT}px;width:max-content;font-size:14px}
+.crmt thead,.crmt tbody,.crmt tr{display:contents}
+.crmt th,.crmt td{display:flex;align-items:center;justify-content:center;padding:0 2px}
 .crmt.crmt-session th,.crmt.crmt-session td{padding:0 6px}
-.crmt th:first-child,.crmt td:first-child{padding-left:${MARGIN}px;text-align:left}
+.crmt th:first-child,.crmt td:first-child{padding-left:${MARGIN}px;justify-content:flex-start}
 .crmt th:last-child,.crmt td:last-child{padding-right:${MARGIN}px}
 .crmt th{font-size:12px;font-weight:600;color:${AppColors.grey};white-space:nowrap}
 .crmt-label{display:flex;align-items:center;height:24px;font-weight:900;white-space:pre}
@@ -179,7 +178,7 @@ export function ClosingRanksMiniTable({ roundHeaders, closingRank, rankType, sho
       onWheel={drawAll}
       onFocusCapture={drawAll}
     >
-      <table onClick={onClick} onKeyDown={onKeyDown}>
+      <table onClick={onClick} onKeyDown={onKeyDown} style={{ '--crmt-columns': columns.length + (holdWidth > 0 ? 2 : 1) } as CSSProperties}>
         <thead>
           <tr>
             <th />

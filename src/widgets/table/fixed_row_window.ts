@@ -38,11 +38,11 @@ export function rowWindow({ margin, scroll, viewHeight, count, rowHeight, ahead,
   return { first, end };
 }
 
-function viewHeight(target: ScrollTarget): number {
+export function viewHeight(target: ScrollTarget): number {
   return isWindow(target) ? target.innerHeight : target.clientHeight || window.innerHeight;
 }
 
-function covers(outer: RowWindow, inner: RowWindow): boolean {
+export function covers(outer: RowWindow, inner: RowWindow): boolean {
   return outer.first <= inner.first && outer.end >= inner.end;
 }
 

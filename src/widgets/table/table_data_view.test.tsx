@@ -144,7 +144,7 @@ describe('what is drawn', () => {
       built.push(i);
       return <article>Card {i}</article>;
     };
-    const first = fixturePage(3);
+    const first = fixturePage(2);
     prefs.resetPreferencesForTests({ isTableView: false });
     const view = (page: typeof first) => (
       <ThemeProvider theme={appTheme}>
@@ -156,9 +156,10 @@ describe('what is drawn', () => {
     const { rerender } = render(view(first));
     await flush();
     await finishWrites();
-    expect(built).toEqual([0, 1, 2]);
-    rerender(view(first.append(fixtureRecords(first.headers, 3, 2))));
-    expect(built).toEqual([0, 1, 2, 3, 4]);
+    expect(built).toEqual([0, 1]);
+    // The third card comes into the view, the fourth just beyond it.
+    rerender(view(first.append(fixtureRecords(first.headers, 2, 2))));
+    expect(built).toEqual([0, 1, 2, 3]);
   });
 
   it('shows itemCount cards but one table row per record', async () => {
@@ -169,5 +170,29 @@ describe('what is drawn', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View as table' }));
     await finishWrites();
     expect(document.querySelectorAll('[data-row]')).toHaveLength(10);
+  });
+
+  it('never asks for a card past the end when the list shrinks', async () => {
+    prefs.resetPreferencesForTests({ isTableView: false });
+    const view = (count: number) => (
+      <ThemeProvider theme={appTheme}>
+        <div style={{ height: 800, overflowY: 'auto' }}>
+          <TableDataView
+            tableData={fixturePage(10)}
+            itemCount={count}
+            cardBuilder={(i) => {
+              if (i >= count) throw new Error(`card ${i} of ${count}`);
+              return <article>Card {i}</article>;
+            }}
+            onRowTap={vi.fn()}
+          />
+        </div>
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(3));
+    await flush();
+    await finishWrites();
+    rerender(view(2));
+    expect(screen.getAllByRole('article').map((card) => card.textContent)).toEqual(['Card 0', 'Card 1']);
   });
 });

@@ -4,10 +4,10 @@ import { setBool } from '../../platform/preferences';
 import type { TableData } from '../../models/table/table_data';
 import type { TableHeader } from '../../models/table/table_header';
 import type { TableRecord } from '../../models/record/table_record';
-import { useScrollParent } from '../scroll_parent';
 import { AppSliverTable, type CellBuilder, type CellTap } from './app_sliver_table';
 import { ListTableViewSwitch } from './list_table_view_switch';
-import { PageVirtualList } from './page_virtual_list';
+import { useMeasuredItemWindow } from './measured_item_window';
+import { addStyleSheet } from '../static_style_sheet';
 
 /** An extra column after the page's columns, table mode only. */
 export class TableColumnBuilder {
@@ -32,6 +32,10 @@ export interface TableDataViewProps {
 }
 
 const CARD_GAP = 8;
+
+// Each card is a layer of its own in paint and a root of its own in layout, so adding a card
+// as the page scrolls paints and lays out that card alone, not every card beside it.
+addStyleSheet('card-slot', `.card-slot{position:relative;contain:layout;margin-bottom:${CARD_GAP}px}`);
 // Near a card's real height, so the first draw builds about the cards that fit on screen.
 const CARD_ESTIMATE = 320;
 // A card is large and costly: one beyond the view either way is room enough for a fling.
@@ -56,28 +60,21 @@ const CardContent = memo(
 
 function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: TableData; count: number; cardBuilder: (index: number) => ReactNode; byRecord: boolean }) {
   const startRef = useRef<HTMLDivElement>(null);
-  const target = useScrollParent(startRef);
+  const { window: shown, heights, measureRef } = useMeasuredItemWindow(startRef, count, CARD_ESTIMATE, CARD_GAP, CARD_OVERSCAN);
   const records = tableData.records;
+  const items: ReactNode[] = [];
+  for (let index = shown.first; index < shown.end; index++) {
+    items.push(
+      <div key={index} data-index={index} ref={measureRef} className="card-slot">
+        <CardContent index={index} dependency={byRecord ? records[index] : cardBuilder} build={cardBuilder} />
+      </div>,
+    );
+  }
+  // The cards drawn stand in the flow after the room of those above them; the page is at least
+  // as tall as all of them. Scroll anchoring is off: the list keeps what shows in place itself.
   return (
-    <div ref={startRef} data-card-list style={{ padding: '0 12px' }}>
-      {target && (
-        <PageVirtualList target={target} startRef={startRef} count={count} estimateSize={() => CARD_ESTIMATE} gap={CARD_GAP} overscan={CARD_OVERSCAN}>
-          {(virtualizer, margin) => (
-            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
-                >
-                  <CardContent index={item.index} dependency={byRecord ? records[item.index] : cardBuilder} build={cardBuilder} />
-                </div>
-              ))}
-            </div>
-          )}
-        </PageVirtualList>
-      )}
+    <div ref={startRef} data-card-list style={{ padding: '0 12px', overflowAnchor: 'none' }}>
+      <div style={{ boxSizing: 'border-box', minHeight: heights.total(), paddingTop: heights.offset(shown.first) }}>{items}</div>
     </div>
   );
 }
