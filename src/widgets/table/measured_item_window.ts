@@ -39,7 +39,7 @@ function scrollBy(target: ScrollTarget, delta: number): void {
   else target.scrollTop += delta;
 }
 
-/** What asks for a redraw: a scroll, a new layout of the list (or a new count), or an item's height learnt. */
+/** What asks for a redraw: a scroll, the list first laid out (or given a new count), or a height learnt (an item's or the list's). */
 type RedrawCause = 'scroll' | 'layout' | 'measured';
 
 export interface MeasuredItemWindow {
@@ -163,7 +163,7 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
         if (!attached) {
           attached = true;
           attach(true);
-        } else update('layout');
+        } else update('measured');
       });
       startObserver.observe(start);
     }
