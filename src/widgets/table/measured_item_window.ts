@@ -39,8 +39,39 @@ function scrollBy(target: ScrollTarget, delta: number): void {
   else target.scrollTop += delta;
 }
 
-/** What asks for a redraw: a scroll, the list first laid out (or given a new count), or a height learnt (an item's or the list's). */
-type RedrawCause = 'scroll' | 'layout' | 'measured';
+/**
+ * What asks for a redraw: a scroll, the list first laid out (or given a new count), a height
+ * learnt (an item's or the list's), or an idle moment after a scroll.
+ */
+type RedrawCause = 'scroll' | 'layout' | 'measured' | 'idle';
+
+function hasIdleMoments(): boolean {
+  return typeof requestIdleCallback === 'function';
+}
+
+/** One pending call in the browser's next idle moment (none where the browser has no such moments). */
+function idleMoments() {
+  let pending: number | null = null;
+  const available = hasIdleMoments();
+  return {
+    available,
+    schedule(run: () => void) {
+      if (!available || pending !== null) return;
+      // Not later than a few frames, should the page never be idle.
+      pending = requestIdleCallback(
+        () => {
+          pending = null;
+          run();
+        },
+        { timeout: 100 },
+      );
+    },
+    cancel() {
+      if (pending !== null) cancelIdleCallback(pending);
+      pending = null;
+    },
+  };
+}
 
 export interface MeasuredItemWindow {
   window: RowWindow;
@@ -61,7 +92,8 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
   // A next page appended: the heights learnt stay.
   heights.resize(count);
   const [window_, setWindow] = useState<RowWindow>(() =>
-    itemWindow({ heights, top: 0, viewHeight: window.innerHeight, ahead: Math.min(1, overscan), behind: 0, direction: 1 }),
+    // The first draw is the view alone where the items beyond it can follow in an idle moment.
+    itemWindow({ heights, top: 0, viewHeight: window.innerHeight, ahead: hasIdleMoments() ? 0 : Math.min(1, overscan), behind: 0, direction: 1 }),
   );
   // Redraws for a new total height when no other item need be drawn.
   const [, setLearnt] = useState(0);
@@ -117,6 +149,7 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     const start = startRef.current;
     if (!start) return;
     const state = place.current;
+    const idle = idleMoments();
     /** `sync`: redraw at once, before the frame is painted (never while React commits). */
     const update = (cause: RedrawCause, sync = true) => {
       const target = state.target;
@@ -134,11 +167,19 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
       const next = fast ? around(Math.min(2, overscan), 0) : around(overscan, overscan);
       const current = shown.current;
       if (current.first === next.first && current.end === next.end) return;
+      const inView = around(0, 0);
+      const drawsView = covers(current, inView) && current.end <= heights.count;
+      // While the view is drawn (the page scrolling at a steady pace, or first laid out), the items
+      // beyond it are built in the next idle moment, in a task of their own rather than in this frame's.
+      if (((cause === 'scroll' && !fast) || cause === 'layout') && drawsView && idle.available) {
+        idle.schedule(() => update('idle'));
+        return;
+      }
       // Items already drawn that still cover what they must are kept until the page moves. After
-      // a measurement that is the view itself: the items around it come with the next scroll,
-      // not as a second build in this frame.
-      const needed = cause === 'measured' ? around(0, 0) : next;
-      if (cause !== 'scroll' && covers(current, needed) && current.end <= heights.count) return;
+      // a measurement that is the view itself: the items around it come with the next scroll or
+      // idle moment, not as a second build in this frame.
+      if (cause === 'measured' && drawsView) return;
+      if ((cause === 'layout' || cause === 'idle') && covers(current, next) && current.end <= heights.count) return;
       shown.current = next;
       if (sync) flushSync(() => setWindow(next));
       else setWindow(next);
@@ -168,6 +209,7 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
       startObserver.observe(start);
     }
     return () => {
+      idle.cancel();
       startObserver?.disconnect();
       updateRef.current = () => undefined;
       if (attached) {
