@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from '
 import { flushSync } from 'react-dom';
 import { findScrollParent, isWindow, offsetInScrollContent, scrollTop, type ScrollTarget } from '../scroll_parent';
 import { covers, viewHeight, type RowWindow } from './fixed_row_window';
+import { hasIdleMoments, idleMoments } from './idle_moments';
 import { ItemHeights } from './item_heights';
 
 // The items of a list of differing heights that scrolls with its page. The items drawn stand in
@@ -44,34 +45,6 @@ function scrollBy(target: ScrollTarget, delta: number): void {
  * learnt (an item's or the list's), or an idle moment after a scroll.
  */
 type RedrawCause = 'scroll' | 'layout' | 'measured' | 'idle';
-
-function hasIdleMoments(): boolean {
-  return typeof requestIdleCallback === 'function';
-}
-
-/** One pending call in the browser's next idle moment (none where the browser has no such moments). */
-function idleMoments() {
-  let pending: number | null = null;
-  const available = hasIdleMoments();
-  return {
-    available,
-    schedule(run: () => void) {
-      if (!available || pending !== null) return;
-      // Not later than a few frames, should the page never be idle.
-      pending = requestIdleCallback(
-        () => {
-          pending = null;
-          run();
-        },
-        { timeout: 100 },
-      );
-    },
-    cancel() {
-      if (pending !== null) cancelIdleCallback(pending);
-      pending = null;
-    },
-  };
-}
 
 export interface MeasuredItemWindow {
   window: RowWindow;
