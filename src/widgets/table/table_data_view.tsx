@@ -71,9 +71,9 @@ function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: Tabl
     );
   }
   // The cards drawn stand in the flow after the room of those above them; the page is at least
-  // as tall as all of them. Scroll anchoring is off: the list keeps what shows in place itself.
+  // as tall as all of them.
   return (
-    <div ref={startRef} data-card-list style={{ padding: '0 12px', overflowAnchor: 'none' }}>
+    <div ref={startRef} data-card-list style={{ padding: '0 12px' }}>
       <div style={{ boxSizing: 'border-box', minHeight: heights.total(), paddingTop: heights.offset(shown.first) }}>{items}</div>
     </div>
   );
