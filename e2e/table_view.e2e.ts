@@ -151,7 +151,7 @@ test('the counsellings sheet searches whole state groups and reports the pick', 
   await page.screenshot({ path: test.info().outputPath('counsellings-sheet-modal.png') });
   await page.getByPlaceholder('Search counsellings').fill('KAR');
   await expect(page.getByRole('heading', { level: 3 })).toHaveText(['KARNATAKA']);
-  await expect(page.locator('[data-counsellings-list] [role="button"]')).toHaveText(['Karnataka Examinations Authority', 'Karnataka Deemed Universities']);
+  await expect(page.locator('[data-counsellings-list]').getByRole('button')).toHaveText(['Karnataka Examinations Authority', 'Karnataka Deemed Universities']);
   await page.screenshot({ path: test.info().outputPath('counsellings-sheet-search.png') });
   await page.getByText('Karnataka Examinations Authority').click();
   await expect(page.getByRole('heading', { name: 'Select Counselling' })).toHaveCount(0);

@@ -15,3 +15,6 @@ afterEach(async () => {
 // Component tests draw as the running app does once the theme scope has loaded (with its first
 // themed route): themed routes and `sx` props draw at once instead of a turn later.
 if (typeof document !== 'undefined') await import('./widgets/navigator/theme_scope');
+
+// Likewise once the first sheet has brought the toolkit's drawer: sheets open at once.
+if (typeof document !== 'undefined') await (await import('./widgets/bottom_sheets/app_bottom_sheet')).sheetDrawer.load();

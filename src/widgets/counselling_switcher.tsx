@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import type { Counselling } from '../models/counselling';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { CounsellingSelectionButtomSheet } from './bottom_sheets/counselling_selection_bottom_sheet';
 import { counsellingCount, CounsellingsBottomSheet, type CounsellingGroups } from './bottom_sheets/counsellings_bottom_sheet';
+import { TapArea } from './tap_area';
 
 const LABEL = {
   fontSize: 14,
@@ -33,9 +33,9 @@ function SwitcherLabel({ text, tappable, onTap }: { text: string; tappable: bool
     );
   }
   return (
-    <ButtonBase data-counselling-switcher onClick={onTap} sx={{ ...layout, justifyContent: 'flex-start', borderRadius: '4px' }}>
+    <TapArea data-counselling-switcher onClick={onTap} style={{ ...layout, justifyContent: 'flex-start', borderRadius: 4, verticalAlign: 'middle' }}>
       {content}
-    </ButtonBase>
+    </TapArea>
   );
 }
 

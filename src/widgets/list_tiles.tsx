@@ -1,12 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItem from '@mui/material/ListItem';
 import { CheckIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import { AppProgressIndicator } from './progress_indicators';
 import { AppSelectRadio } from './radio';
+import { TapArea } from './tap_area';
 
 // List rows: the general tile with its radio form, and the check-mark row of option lists.
+// Plain elements with the toolkit's row layout, as the counselling sheet that opens each data
+// screen is drawn from them.
+
+// The toolkit's list row: a full-width flex row whose text starts at the left.
+const ROW: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'flex-start',
+  alignItems: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: '100%',
+  textAlign: 'left',
+  textDecoration: 'none',
+};
+
+// A tappable row also fills a flex row it stands in, as the toolkit's row button does.
+const TAPPABLE_ROW: CSSProperties = { ...ROW, flexGrow: 1, minWidth: 0 };
 
 export interface AppListTileProps {
   leading?: ReactNode;
@@ -81,23 +97,26 @@ export function AppListTile({
       )}
     </>
   );
-  const sx = {
-    px: `${contentPadding?.horizontal ?? 24}px`,
-    py: `${vertical}px`,
+  const horizontal = contentPadding?.horizontal ?? 24;
+  const look: CSSProperties = {
+    paddingLeft: horizontal,
+    paddingRight: horizontal,
+    paddingTop: vertical,
+    paddingBottom: vertical,
     minHeight: dense ? 48 : 56,
     alignItems: ALIGN[titleAlignment ?? 'center'],
-    borderRadius: borderRadius ? `${borderRadius}px` : undefined,
+    borderRadius: borderRadius ? borderRadius : undefined,
     backgroundColor: tileColor ?? undefined,
     fontFamily: 'inherit',
   };
   if (onTap) {
     return (
-      <ListItemButton onClick={onTap} sx={sx}>
+      <TapArea onClick={onTap} style={{ ...TAPPABLE_ROW, ...look }}>
         {body}
-      </ListItemButton>
+      </TapArea>
     );
   }
-  return <ListItem sx={sx}>{body}</ListItem>;
+  return <li style={{ ...ROW, ...look }}>{body}</li>;
 }
 
 /** The "Ask every time" row of the default choice-list sheet. */
@@ -108,11 +127,11 @@ export function AppRadioTile({ selected, onTap }: { selected: boolean; onTap: ()
 /** An option row: a check square, then the wrapping label. */
 export function SelectableListItem({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
   return (
-    <ListItemButton
+    <TapArea
       role="checkbox"
       aria-checked={selected}
       onClick={onTap}
-      sx={{ px: 0, py: 1, gap: 1.5, alignItems: 'center', fontFamily: 'inherit' }}
+      style={{ ...TAPPABLE_ROW, padding: '8px 0', gap: 12, alignItems: 'center', fontFamily: 'inherit' }}
     >
       <span
         aria-hidden
@@ -133,6 +152,6 @@ export function SelectableListItem({ selected, label, onTap }: { selected: boole
         {selected && <CheckIcon width={14} height={14} />}
       </span>
       <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{label}</span>
-    </ListItemButton>
+    </TapArea>
   );
 }

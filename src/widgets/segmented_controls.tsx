@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../constants/colours';
+import { TapArea } from './tap_area';
 
 // Segmented choices: a sliding control that fills its row, and a scrolling bar of tabs for
 // longer lists. Both report a pick through `onChanged` and keep no selection of their own.
@@ -84,15 +84,15 @@ export function AppSegmentedButton({ options, selectedOption, onChanged, ariaLab
         />
       )}
       {options.map((option, i) => (
-        <ButtonBase
+        <TapArea
           key={`${i}-${option}`}
           role="radio"
           aria-checked={i === index}
           onClick={() => onChanged(option)}
-          sx={{ flex: 1, minWidth: 0, px: 1, zIndex: 1, borderRadius: '6px', fontFamily: 'inherit' }}
+          style={{ flex: 1, minWidth: 0, paddingLeft: 8, paddingRight: 8, zIndex: 1, borderRadius: 6 }}
         >
           <span style={labelStyle(i === index)}>{option}</span>
-        </ButtonBase>
+        </TapArea>
       ))}
     </div>
   );
@@ -134,17 +134,16 @@ export function AppSegmentBar({ options, selectedOption, onChanged, ariaLabel }:
       }}
     >
       {options.map((option, i) => (
-        <ButtonBase
+        <TapArea
           key={`${i}-${option}`}
           ref={i === current ? currentTab : undefined}
           role="tab"
           aria-selected={i === current}
           onClick={() => onChanged(options[i])}
-          sx={{ flexShrink: 0, px: 2, height: 36, borderRadius: '6px', fontFamily: 'inherit' }}
-          style={i === current ? RAISED : undefined}
+          style={{ flexShrink: 0, paddingLeft: 16, paddingRight: 16, height: 36, borderRadius: 6, ...(i === current ? RAISED : null) }}
         >
           <span style={labelStyle(given && option === selectedOption)}>{option}</span>
-        </ButtonBase>
+        </TapArea>
       ))}
     </div>
   );

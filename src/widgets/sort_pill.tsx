@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ArrowsUpDownIcon, BarsArrowDownIcon, BarsArrowUpIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import { SortOption, SortOrder } from '../models/sort_option';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
+import { TapArea } from './tap_area';
 
 // "Sort by" loads on the first tap of the pill.
 export const sortSheet = firstUse(() => import('./bottom_sheets/sort_selector_bottom_sheet'));
@@ -32,17 +32,17 @@ export function flippedOrder(order: SortOrder): SortOrder {
 
 function Chip({ children, onTap, style }: { children: ReactNode; onTap: () => void; style: CSSProperties }) {
   return (
-    <ButtonBase
+    <TapArea
       onClick={onTap}
-      sx={{
+      style={{
         boxSizing: 'border-box',
         display: 'inline-flex',
         alignItems: 'center',
         gap: '4px',
         flexShrink: 0,
         height: 28,
-        borderRadius: '32px',
-        borderWidth: '0.5px',
+        borderRadius: 32,
+        borderWidth: 0.5,
         borderStyle: 'solid',
         fontFamily: 'inherit',
         fontSize: 14,
@@ -53,7 +53,7 @@ function Chip({ children, onTap, style }: { children: ReactNode; onTap: () => vo
       }}
     >
       {children}
-    </ButtonBase>
+    </TapArea>
   );
 }
 

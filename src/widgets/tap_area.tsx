@@ -1,4 +1,4 @@
-import type { ComponentPropsWithoutRef } from 'react';
+import type { ComponentPropsWithRef } from 'react';
 import { AppColors } from '../constants/colours';
 import { addStyleSheet } from './static_style_sheet';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -14,7 +14,7 @@ import './plain_controls.css';
 // The focus ring's colour, from the palette, for the plain stylesheet.
 addStyleSheet('tap-area-colours', `:root { --app-focus-ring: ${AppColors.link}; }`);
 
-export type TapAreaProps = Omit<ComponentPropsWithoutRef<'button'>, 'className'> & {
+export type TapAreaProps = Omit<ComponentPropsWithRef<'button'>, 'className'> & {
   /** Drawn by the toolkit's Box; plain pages pass `style` instead. */
   sx?: SxProps<Theme>;
 };

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
@@ -13,6 +12,7 @@ import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { FirstUseView } from '../../widgets/first_use_view';
+import { IconTapButton } from '../../widgets/icon_tap_button';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { ChoiceListScreen } from '../lazy_pages';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
@@ -76,9 +76,9 @@ function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boole
   return (
     <div data-feature-introduction={feature.member} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       {isPushed && (
-        <IconButton aria-label="Back" onClick={() => navigator.handleBack()} sx={{ color: AppColors.black, m: 0.5 }}>
+        <IconTapButton label="Back" onTap={() => navigator.handleBack()} size={40} color={AppColors.black} style={{ margin: 4 }}>
           <ArrowLeftIcon width={24} height={24} />
-        </IconButton>
+        </IconTapButton>
       )}
       <div style={{ padding: '16px 20px' }}>
         <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{feature.title}</h1>

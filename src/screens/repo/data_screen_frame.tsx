@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, InformationCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors, RecordColors } from '../../constants/colours';
 import { rankTypeLabel } from '../../models/rank_type';
@@ -17,6 +16,7 @@ import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { ChoiceIconButton } from '../../widgets/choice_icon';
 import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
 import { FiltersPill } from '../../widgets/filters/filters_pill';
+import { IconTapButton } from '../../widgets/icon_tap_button';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AppSegmentBar, AppSegmentedButton, SingleSelectedSegment } from '../../widgets/segmented_controls';
@@ -59,17 +59,17 @@ export function useDataScreenState<S extends AnyDataScreen>(create: (services: D
  */
 function BackArrow({ onBack }: { onBack?: (() => void) | null }) {
   return (
-    <IconButton aria-label="Back" onClick={() => (onBack ? onBack() : AppGlobal.navigatorKey.current?.handleBack())} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+    <IconTapButton label="Back" onTap={() => (onBack ? onBack() : AppGlobal.navigatorKey.current?.handleBack())} color={AppColors.black}>
       <ArrowLeftIcon width={24} height={24} />
-    </IconButton>
+    </IconTapButton>
   );
 }
 
 export function RemarksButton({ onTap }: { onTap: () => void }) {
   return (
-    <IconButton aria-label="Remarks" title="Remarks" onClick={onTap} sx={{ color: AppColors.black, width: 48, height: 48, mr: 0.5 }}>
+    <IconTapButton label="Remarks" title="Remarks" onTap={onTap} color={AppColors.black} style={{ marginRight: 4 }}>
       <InformationCircleIcon width={24} height={24} />
-    </IconButton>
+    </IconTapButton>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
+import { IconTapButton } from '../icon_tap_button';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
 import { insetsCss, verticalExtent, type EdgeInsets, type PreferredSizeView } from './preferred_size';
@@ -24,9 +24,9 @@ function useCanGoBack(): boolean {
 function BackButton() {
   const route = useRoute();
   return (
-    <IconButton aria-label="Back" onClick={() => closeRoute(route)} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+    <IconTapButton label="Back" onTap={() => closeRoute(route)} color={AppColors.black}>
       <ArrowLeftIcon width={24} height={24} />
-    </IconButton>
+    </IconTapButton>
   );
 }
 

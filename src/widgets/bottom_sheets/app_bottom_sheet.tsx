@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
-import type { FirstUse } from '../../utils/first_use';
+import { firstUse, type FirstUse } from '../../utils/first_use';
+import { FirstUseModal } from '../first_use_modal';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { BottomSheetHeightContext } from './bottom_sheet_height';
 
+/** The toolkit's drawer under the sheets; it loads with the first sheet opened. */
+export const sheetDrawer = firstUse(() => import('./sheet_drawer'));
+
 /** Modal sheets never get the full screen: at most this share of the safe area's height. */
 export const SHEET_HEIGHT_FRACTION = 9 / 16;
-export const SHEET_CORNER_RADIUS = 16;
 
 /** A sheet that asks for the whole height still leaves the top of the page in view. */
 export const TALL_SHEET_HEIGHT_FRACTION = 0.92;
@@ -47,8 +47,6 @@ function useSheetHeightCap(tall: boolean): number {
   return cap;
 }
 
-const noop = () => undefined;
-
 /** The modal sheet's frame; drawn in its own route by `AppBottomSheet.showBottomSheet`. */
 export function AppBottomSheetFrame({
   children,
@@ -70,50 +68,18 @@ export function AppBottomSheetFrame({
     if (dismissThroughBack && navigator && navigator.top === route) navigator.handleBack();
     else closeRoute(route);
   };
-  const paperSx = {
-    boxSizing: 'border-box',
-    width: '100%',
-    maxWidth: 640,
-    mx: 'auto',
-    left: 0,
-    right: 0,
-    maxHeight: cap,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'hidden',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: SHEET_CORNER_RADIUS,
-    borderTopRightRadius: SHEET_CORNER_RADIUS,
-    // The safe area's bottom inset stays white, inside the sheet.
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  } as const;
-  const content = (
-    <BottomSheetHeightContext.Provider value={cap}>
-      <div data-sheet-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
-        {children}
-      </div>
-    </BottomSheetHeightContext.Provider>
-  );
-  // Only a dismissible sheet follows a drag: a fixed one must not move under the finger.
-  if (isDismissible) {
-    return (
-      <SwipeableDrawer
-        anchor="bottom"
-        open
-        onOpen={noop}
-        onClose={close}
-        disableSwipeToOpen
-        disableDiscovery
-        slotProps={{ paper: { sx: paperSx, role: 'dialog', 'aria-modal': true } }}
-      >
-        {content}
-      </SwipeableDrawer>
-    );
-  }
   return (
-    <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { sx: paperSx, role: 'dialog', 'aria-modal': true } }}>
-      {content}
-    </Drawer>
+    <FirstUseModal code={sheetDrawer} placement="bottom" onDismiss={isDismissible ? close : null}>
+      {({ SheetDrawer }, enterAtOnce) => (
+        <SheetDrawer isDismissible={isDismissible} onClose={close} maxHeight={cap} enterAtOnce={enterAtOnce}>
+          <BottomSheetHeightContext.Provider value={cap}>
+            <div data-sheet-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+              {children}
+            </div>
+          </BottomSheetHeightContext.Provider>
+        </SheetDrawer>
+      )}
+    </FirstUseModal>
   );
 }
 

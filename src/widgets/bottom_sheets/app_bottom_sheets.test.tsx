@@ -9,7 +9,8 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets, remarkVideoOf, detailsSheet, remarksSheet, pdfView } from './app_bottom_sheets';
+import { AppBottomSheets, remarkVideoOf, detailsSheet, remarksSheet, pdfRemarksDialog, remarkVideoDialog } from './app_bottom_sheets';
+import { pdfView } from '../dialogs/pdf_remarks_dialog';
 import { players } from '../video/remark_video_dialog';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
@@ -21,7 +22,7 @@ vi.mock('../markdown/markdown_viewer', async (importOriginal) => ({
 vi.mock('../remarks_pdf_view', () => ({ PdfWidget: ({ url }: { url: string }) => <p data-pdf-url={url}>PDF view</p> }));
 
 // The code these tests open loads on first use; loaded once here, each opening draws at once.
-beforeAll(() => Promise.all([detailsSheet.load(), remarksSheet.load(), pdfView.load(), players.load()]));
+beforeAll(() => Promise.all([detailsSheet.load(), remarksSheet.load(), pdfRemarksDialog.load(), remarkVideoDialog.load(), pdfView.load(), players.load()]));
 
 let navigator: NavigatorState;
 

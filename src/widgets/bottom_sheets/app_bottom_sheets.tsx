@@ -1,26 +1,23 @@
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import { XMarkIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
+import type { ReactNode } from 'react';
 import { config } from '../../constants/config';
 import type { Course } from '../../models/course';
 import type { Institute } from '../../models/institute';
 import { RemarkType, type Remarks } from '../../models/table/remarks';
 import { AppGlobal } from '../../providers/app_global';
-import { firstUse } from '../../utils/first_use';
+import { firstUse, type FirstUse } from '../../utils/first_use';
 import { Utils } from '../../utils/utils';
-import { FirstUseView } from '../first_use_view';
+import { FirstUseModal } from '../first_use_modal';
 import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { RemarkVideoDialog } from '../video/remark_video_dialog';
 import { AppBottomSheet } from './app_bottom_sheet';
 import type { DetailsBottomSheetProps } from './record_details_bottom_sheet';
 
 // What these open loads on its first opening, inside a frame that shows at once: a screen whose
-// rows are never tapped does not carry the details sheet, the remarks or the PDF viewer.
+// rows are never tapped does not carry the details sheet, the remarks or their dialogs.
 export const detailsSheet = firstUse(() => import('./record_details_bottom_sheet'));
 export const remarksSheet = firstUse(() => import('./remarks_bottom_sheet'));
-export const pdfView = firstUse(() => import('../remarks_pdf_view'));
+export const pdfRemarksDialog = firstUse(() => import('../dialogs/pdf_remarks_dialog'));
+export const remarkVideoDialog = firstUse(() => import('../video/remark_video_dialog'));
 
 /** The named values of the details sheet; each is handed on unchanged. */
 export type DetailsSheetOptions = Omit<DetailsBottomSheetProps, 'course' | 'feeId' | 'institute' | 'location'>;
@@ -56,57 +53,20 @@ function playRemarkVideo(url: string): void {
     showCouldNotLaunchVideoSnackbar();
     return;
   }
-  void AppGlobal.navigator.pushModal('dialog', () => <RemarkVideoDialog video={video} />, { dismissible: true });
+  void AppGlobal.navigator.pushModal(
+    'dialog',
+    () => <RemarkDialog code={remarkVideoDialog}>{({ RemarkVideoDialog }, enterAtOnce) => <RemarkVideoDialog video={video} enterAtOnce={enterAtOnce} />}</RemarkDialog>,
+    { dismissible: true },
+  );
 }
 
-/** A PDF remark in a dialog nearly as wide as the screen, with a round close button on its corner. */
-export function PdfRemarksDialog({ url }: { url: string }) {
+/** A remark's dialog, whose code loads on its first opening. */
+function RemarkDialog<M>({ code, children }: { code: FirstUse<M>; children: (module: M, enterAtOnce: boolean) => ReactNode }) {
   const route = useRoute();
-  const close = () => closeRoute(route);
   return (
-    <Dialog
-      open
-      onClose={close}
-      fullWidth
-      maxWidth={false}
-      slotProps={{
-        paper: {
-          'aria-label': 'Remarks',
-          sx: {
-            position: 'relative',
-            m: 1.5,
-            width: 'calc(100% - 24px)',
-            maxWidth: 720,
-            height: 'calc(100% - 96px)',
-            maxHeight: 'calc(100% - 96px)',
-            borderRadius: '16px',
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        },
-      }}
-    >
-      <FirstUseView code={pdfView}>{({ PdfWidget }) => <PdfWidget url={url} />}</FirstUseView>
-      <IconButton
-        aria-label="Close"
-        onClick={close}
-        size="small"
-        sx={{
-          position: 'absolute',
-          top: 8,
-          right: 8,
-          width: 32,
-          height: 32,
-          color: AppColors.black,
-          backgroundColor: AppColors.white,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.24)',
-          '&:hover': { backgroundColor: AppColors.grey50 },
-        }}
-      >
-        <XMarkIcon width={18} height={18} strokeWidth={2} />
-      </IconButton>
-    </Dialog>
+    <FirstUseModal code={code} placement="centre" onDismiss={() => closeRoute(route)}>
+      {children}
+    </FirstUseModal>
   );
 }
 
@@ -124,7 +84,15 @@ export const AppBottomSheets = {
         void AppBottomSheet.showBottomSheetOnFirstUse(remarksSheet, ({ RemarksBottomSheet }) => <RemarksBottomSheet remarks={remarks} />);
         return;
       case RemarkType.pdf:
-        void AppGlobal.navigator.pushModal('dialog', () => <PdfRemarksDialog url={remarks.content} />, { dismissible: true });
+        void AppGlobal.navigator.pushModal(
+          'dialog',
+          () => (
+            <RemarkDialog code={pdfRemarksDialog}>
+              {({ PdfRemarksDialog }, enterAtOnce) => <PdfRemarksDialog url={remarks.content} enterAtOnce={enterAtOnce} />}
+            </RemarkDialog>
+          ),
+          { dismissible: true },
+        );
         return;
       case RemarkType.video:
         playRemarkVideo(remarks.content);

@@ -73,7 +73,7 @@ function renderSheet(props: Partial<CounsellingsBottomSheetProps> = {}) {
 
 const search = () => screen.getByPlaceholderText('Search counsellings');
 const headings = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-const titles = () => [...document.querySelectorAll('[data-counsellings-list] [role="button"]')].map((b) => b.textContent);
+const titles = () => [...document.querySelectorAll('[data-counsellings-list] button')].map((b) => b.textContent);
 
 describe('CounsellingsBottomSheet', () => {
   it('lists the groups under upper-case headings, a nameless group without one', () => {

@@ -9,14 +9,20 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 // The players load when a remark's video is first opened, not with the tables that offer one.
 export const players = firstUse(() => import('./video_player'));
 
+// Shown at its place at once where a stand-in already faded in; it leaves in the toolkit's time.
+const AT_ONCE = { enter: 0, exit: 195 };
+
 export type RemarkVideoSource = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string };
 
-/** A remark's video in a dialog: the app's own media in the compact player, the video service's in its embed. */
-export function RemarkVideoDialog({ video }: { video: RemarkVideoSource }) {
+/**
+ * A remark's video in a dialog: the app's own media in the compact player, the video service's
+ * in its embed. Loaded with the first remark video opened.
+ */
+export function RemarkVideoDialog({ video, enterAtOnce = false }: { video: RemarkVideoSource; enterAtOnce?: boolean }) {
   const route = useRoute();
   const close = () => closeRoute(route);
   return (
-    <Dialog open onClose={close} fullWidth maxWidth={false} slotProps={{ paper: { 'aria-label': 'Remark video', sx: { m: 1.5, width: 'calc(100% - 24px)', maxWidth: 720, borderRadius: '12px', overflow: 'hidden', backgroundColor: AppColors.black } } }}>
+    <Dialog open onClose={close} fullWidth maxWidth={false} transitionDuration={enterAtOnce ? AT_ONCE : undefined} slotProps={{ paper: { 'aria-label': 'Remark video', sx: { m: 1.5, width: 'calc(100% - 24px)', maxWidth: 720, borderRadius: '12px', overflow: 'hidden', backgroundColor: AppColors.black } } }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label="Close" onClick={close} size="small" sx={{ color: AppColors.white }}>
           <XMarkIcon width={20} height={20} />
