@@ -2,13 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../constants/theme';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { Counselling } from '../models/counselling';
 import { AppNavigator } from './navigator/app_navigator';
-import { AnnouncementsEventsCounsellingSwitcher, CounsellingSwitcher } from './counselling_switcher';
+import { AnnouncementsEventsCounsellingSwitcher, CounsellingSwitcher, counsellingSelectionSheet } from './counselling_switcher';
+
+// The feeds' picker loads on first use; loaded once here, each opening draws at once.
+beforeAll(() => counsellingSelectionSheet.load());
 
 afterEach(() => {
   cleanup();

@@ -1,10 +1,13 @@
 import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import type { Counselling } from '../models/counselling';
+import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
-import { CounsellingSelectionButtomSheet } from './bottom_sheets/counselling_selection_bottom_sheet';
 import { counsellingCount, CounsellingsBottomSheet, type CounsellingGroups } from './bottom_sheets/counsellings_bottom_sheet';
 import { TapArea } from './tap_area';
+
+// The feeds' flat picker loads on the first tap of their switcher.
+export const counsellingSelectionSheet = firstUse(() => import('./bottom_sheets/counselling_selection_bottom_sheet'));
 
 const LABEL = {
   fontSize: 14,
@@ -80,7 +83,9 @@ export interface AnnouncementsEventsCounsellingSwitcherProps {
 /** The feeds' counselling label; always opens the flat picker. */
 export function AnnouncementsEventsCounsellingSwitcher({ isLoading, selectedCounselling, counsellings, onSelect }: AnnouncementsEventsCounsellingSwitcherProps) {
   const open = () => {
-    void AppBottomSheet.showBottomSheet(<CounsellingSelectionButtomSheet isLoading={isLoading} counsellings={counsellings} onSelect={onSelect} />);
+    void AppBottomSheet.showBottomSheetOnFirstUse(counsellingSelectionSheet, ({ CounsellingSelectionButtomSheet }) => (
+      <CounsellingSelectionButtomSheet isLoading={isLoading} counsellings={counsellings} onSelect={onSelect} />
+    ));
   };
   return <SwitcherLabel text={selectedCounselling?.name ?? 'All Counsellings'} tappable onTap={open} />;
 }

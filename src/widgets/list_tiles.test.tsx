@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppListTile, AppRadioTile, SelectableListItem } from './list_tiles';
+import { AppListTile } from './list_tiles';
+import { AppRadioTile, SelectableListItem } from './selection_tiles';
 import { AppSegmentBar, AppSegmentedButton } from './segmented_controls';
 import { LabelAndValueRow } from './label_and_value';
 

@@ -1,13 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CheckIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import { AppProgressIndicator } from './progress_indicators';
-import { AppSelectRadio } from './radio';
 import { TapArea } from './tap_area';
 
-// List rows: the general tile with its radio form, and the check-mark row of option lists.
-// Plain elements with the toolkit's row layout, as the counselling sheet that opens each data
-// screen is drawn from them.
+// The general list row (its selection forms are in selection_tiles.tsx). Plain elements with the
+// toolkit's row layout, as the counselling sheet that opens each data screen is drawn from them.
 
 // The toolkit's list row: a full-width flex row whose text starts at the left.
 const ROW: CSSProperties = {
@@ -22,7 +19,7 @@ const ROW: CSSProperties = {
 };
 
 // A tappable row also fills a flex row it stands in, as the toolkit's row button does.
-const TAPPABLE_ROW: CSSProperties = { ...ROW, flexGrow: 1, minWidth: 0 };
+export const TAPPABLE_ROW: CSSProperties = { ...ROW, flexGrow: 1, minWidth: 0 };
 
 export interface AppListTileProps {
   leading?: ReactNode;
@@ -117,41 +114,4 @@ export function AppListTile({
     );
   }
   return <li style={{ ...ROW, ...look }}>{body}</li>;
-}
-
-/** The "Ask every time" row of the default choice-list sheet. */
-export function AppRadioTile({ selected, onTap }: { selected: boolean; onTap: () => void }) {
-  return <AppListTile title="Ask every time" trailing={<AppSelectRadio selected={selected} />} onTap={onTap} />;
-}
-
-/** An option row: a check square, then the wrapping label. */
-export function SelectableListItem({ selected, label, onTap }: { selected: boolean; label: string; onTap: () => void }) {
-  return (
-    <TapArea
-      role="checkbox"
-      aria-checked={selected}
-      onClick={onTap}
-      style={{ ...TAPPABLE_ROW, padding: '8px 0', gap: 12, alignItems: 'center', fontFamily: 'inherit' }}
-    >
-      <span
-        aria-hidden
-        style={{
-          boxSizing: 'border-box',
-          width: 20,
-          height: 20,
-          flexShrink: 0,
-          borderRadius: 4,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: selected ? AppColors.primary : 'transparent',
-          border: selected ? `1.5px solid ${AppColors.primary}` : `1.5px solid ${AppColors.grey200}`,
-          color: AppColors.white,
-        }}
-      >
-        {selected && <CheckIcon width={14} height={14} />}
-      </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>{label}</span>
-    </TapArea>
-  );
 }

@@ -7,7 +7,7 @@ import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
 import { useNavigator } from '../../providers/navigator_scope';
 import { helper } from '../../utils/helper';
-import { FiltersPill } from '../../widgets/filters/filters_pill';
+import { DirectoryFiltersPill } from '../../widgets/filters/directory_filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
 import { InstituteDetailsScreen } from '../lazy_pages';
@@ -109,7 +109,7 @@ export function CounsellingsList({ list, onBack }: DirectoryListProps<Counsellin
       title="Counsellings"
       list={list}
       emptyText={null}
-      FiltersPill={FiltersPill.counselling}
+      FiltersPill={DirectoryFiltersPill.counselling}
       emptyOptions={CounsellingFilters.empty}
       tile={(counselling, onSelectCounselling) => <CounsellingListTile counselling={counselling} onTap={() => onSelectCounselling(counselling)} />}
       pane={(counselling, onDismiss) => <CounsellingDetailsScreen counselling={counselling} onBack={onDismiss} isPage={false} />}
@@ -126,7 +126,7 @@ export function UniversitiesList({ list, onBack }: DirectoryListProps<Universiti
       title="Universities"
       list={list}
       emptyText="No universities found"
-      FiltersPill={FiltersPill.university}
+      FiltersPill={DirectoryFiltersPill.university}
       emptyOptions={UniversityFilters.empty}
       tile={(university, onSelectUniversity) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
       pane={(university, onDismiss) => <UniversityDetailsScreen university={university} onBack={onDismiss} isPage={false} />}
@@ -144,7 +144,7 @@ export function InstitutesList({ list, onBack }: DirectoryListProps<InstitutesLi
       title="Institutes"
       list={list}
       emptyText="No institutes found"
-      FiltersPill={FiltersPill.institute}
+      FiltersPill={DirectoryFiltersPill.institute}
       emptyOptions={InstituteFilters.empty}
       tile={(institute, onSelectInstitute) => <InstituteListTile institute={institute} onTap={() => onSelectInstitute(institute)} />}
       pane={(institute, onDismissingInfoScreen) => <InstitutePage institute={institute} onBack={onDismissingInfoScreen} />}
@@ -161,7 +161,7 @@ export function CoursesList({ list, onBack }: DirectoryListProps<CoursesListStat
       title="Courses"
       list={list}
       emptyText={null}
-      FiltersPill={FiltersPill.course}
+      FiltersPill={DirectoryFiltersPill.course}
       emptyOptions={CourseFilters.empty}
       tile={(course) => <CourseListTile course={course} />}
       pane={null}

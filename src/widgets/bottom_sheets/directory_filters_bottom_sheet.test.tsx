@@ -7,7 +7,7 @@ import { appTheme } from '../../constants/theme';
 import { CourseFilters, InstituteFilters } from '../../models/directory/directory_filters';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { FiltersPill, directoryFiltersSheets } from '../filters/filters_pill';
+import { DirectoryFiltersPill, directoryFiltersSheets } from '../filters/directory_filters_pill';
 import { AppNavigator } from '../navigator/app_navigator';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
@@ -33,7 +33,7 @@ function mountList(applied: InstituteFilters | null, applies: InstituteFilters[]
   function ListPage() {
     const [filters, setFilters] = useState<InstituteFilters | null>(applied);
     return (
-      <FiltersPill.institute
+      <DirectoryFiltersPill.institute
         filters={filters}
         options={instituteOptions}
         onApply={(next) => {
@@ -122,7 +122,7 @@ describe('a directory filter sheet', () => {
 
   it('names the course sheet\'s first category "Clincal type", on the rail and over its editor', () => {
     const navigator = new NavigatorState(() => (
-      <FiltersPill.course filters={null} options={CourseFilters.fromJson({ clinical_types: ['Clinical'], degree_types: [], degree_terms: [] })} onApply={vi.fn()} />
+      <DirectoryFiltersPill.course filters={null} options={CourseFilters.fromJson({ clinical_types: ['Clinical'], degree_types: [], degree_terms: [] })} onApply={vi.fn()} />
     ));
     AppGlobal.navigatorKey.current = navigator;
     render(
@@ -136,7 +136,7 @@ describe('a directory filter sheet', () => {
   });
 
   it('is dimmed and opens nothing while the list has no options', () => {
-    const navigator = new NavigatorState(() => <FiltersPill.institute filters={null} options={InstituteFilters.empty} onApply={null} />);
+    const navigator = new NavigatorState(() => <DirectoryFiltersPill.institute filters={null} options={InstituteFilters.empty} onApply={null} />);
     AppGlobal.navigatorKey.current = navigator;
     render(<AppNavigator navigator={navigator} />);
     expect(pill()).toBeDisabled();

@@ -8,7 +8,7 @@ import { useValueListenable, type ValueListenable } from '../../providers/value_
 import { AppDivider } from '../app_divider';
 import { ChoiceListTile } from '../choice_list_tile';
 import { FloatingTextBox } from '../floating_text_box';
-import { AppRadioTile } from '../list_tiles';
+import { AppRadioTile } from '../selection_tiles';
 import { AppProgressIndicator } from '../progress_indicators';
 import { AppSelectRadio } from '../radio';
 import { AppTextField, useTextController } from '../text_fields';

@@ -6,12 +6,12 @@ import { RangeValues } from '../../models/filters/range_values';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { AppGlobal } from '../../providers/app_global';
 import { filterDataShowing, mountFiltersScreen, savedSet } from './__fixtures__/filters_screen';
-import { filtersPillLabel, filtersPillLit, tableFiltersSheet, directoryFiltersSheets } from './filters_pill';
+import { filtersPillLabel, filtersPillLit, tableFiltersSheet } from './filters_pill';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
 
 // The code these tests open loads on first use; loaded once here, each opening draws at once.
-beforeAll(() => Promise.all([tableFiltersSheet.load(), directoryFiltersSheets.load()]));
+beforeAll(() => tableFiltersSheet.load());
 
 afterEach(() => {
   cleanup();

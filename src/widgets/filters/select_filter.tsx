@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppColors } from '../../constants/colours';
 import type { Filterable } from '../../interfaces/filterable';
 import { AppDivider } from '../app_divider';
-import { SelectableListItem } from '../list_tiles';
+import { SelectableListItem } from '../selection_tiles';
 import { AppTextField, useTextController } from '../text_fields';
 
 export const SELECT_ALL = 'Select all';
