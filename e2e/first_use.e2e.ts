@@ -54,6 +54,37 @@ test('the filters sheet opens at once with a spinner in its frame while its code
   await expect(frame.locator('[data-loading]')).toHaveCount(0);
 });
 
+test('the first sheet opened stands in at once with a spinner while the drawer’s code is on its way, and the sheet follows', async ({ page }) => {
+  await openClosingRanksCards(page);
+  const release = await holdChunk(page, 'sheet_drawer');
+  await page.getByRole('button', { name: /^Filters/ }).click();
+  const standIn = page.locator('[data-first-use-modal="bottom"]');
+  await expect(page.getByRole('dialog').locator('[data-loading]')).toBeVisible();
+  await expect(standIn).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sheet-stand-in.png') });
+  release();
+  await expect(page.locator('[data-filters-sheet]').getByRole('button', { name: 'View results' })).toBeVisible();
+  await expect(standIn).toHaveCount(0);
+});
+
+test('a drawer whose code fails to arrive says so with "Try again" in the stand-in, which fetches it anew', async ({ page }) => {
+  await openClosingRanksCards(page);
+  const asked: string[] = [];
+  await page.route(
+    (url) => /\/assets\/sheet_drawer-[\w-]+\.js$/.test(url.pathname),
+    (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return asked.length === 1 ? route.abort() : route.continue();
+    },
+  );
+  await page.locator('[data-sort-pill]').getByRole('button').first().click();
+  const frame = page.getByRole('dialog');
+  await expect(frame.getByRole('alert')).toContainText('Something went wrong');
+  await frame.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Sort by' })).toBeVisible();
+  expect(asked).toEqual(['', '?retry=1']);
+});
+
 test('a details sheet whose code fails to arrive says so with "Try again", which fetches it anew', async ({ page }) => {
   await openClosingRanksCards(page);
   const asked: string[] = [];
