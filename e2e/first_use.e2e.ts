@@ -54,7 +54,7 @@ test('the filters sheet opens at once with a spinner in its frame while its code
   await expect(frame.locator('[data-loading]')).toHaveCount(0);
 });
 
-test('the first sheet opened stands in at once with a spinner while the drawer’s code is on its way, and the sheet follows', async ({ page }) => {
+test('the first sheet opened stands in with a spinner while the drawer’s code is slow to arrive, and the sheet follows', async ({ page }) => {
   await openClosingRanksCards(page);
   const release = await holdChunk(page, 'sheet_drawer');
   await page.getByRole('button', { name: /^Filters/ }).click();
