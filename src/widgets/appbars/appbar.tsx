@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefOb
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
-import { IconTapButton } from '../icon_tap_button';
 import { closeRoute, useRoute } from '../navigator/route_context';
+import { TapArea } from '../tap_area';
 import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
 import { insetsCss, verticalExtent, type EdgeInsets, type PreferredSizeView } from './preferred_size';
 
@@ -12,6 +12,31 @@ export const SLIVER_TOOLBAR_HEIGHT = 72;
 /** The toolkit's space before a title when no leading control stands there. */
 export const DEFAULT_TITLE_SPACING = 16;
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+export interface IconTapButtonProps {
+  /** The button's accessible name. */
+  label: string;
+  /** Shown on hover; none by default. */
+  title?: string;
+  onTap: () => void;
+  /** Its width and height in px: 48, or 40 where it stands in a page's corner. */
+  size?: number;
+  color: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * The round icon button of the bars (back, remarks): a plain tap area, so that a page's first
+ * view carries no toolkit button and its ripple.
+ */
+export function IconTapButton({ label, title, onTap, size = 48, color, style, children }: IconTapButtonProps) {
+  return (
+    <TapArea aria-label={label} title={title} onClick={onTap} style={{ width: size, height: size, flexShrink: 0, borderRadius: '50%', color, ...style }}>
+      {children}
+    </TapArea>
+  );
+}
 
 /** Whether the page this view is drawn in can be popped, so a back control is implied. */
 function useCanGoBack(): boolean {
