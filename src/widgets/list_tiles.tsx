@@ -102,7 +102,7 @@ export function AppListTile({
     paddingBottom: vertical,
     minHeight: dense ? 48 : 56,
     alignItems: ALIGN[titleAlignment ?? 'center'],
-    borderRadius: borderRadius ? borderRadius : undefined,
+    borderRadius: borderRadius || undefined,
     backgroundColor: tileColor ?? undefined,
     fontFamily: 'inherit',
   };

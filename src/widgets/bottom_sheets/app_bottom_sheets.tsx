@@ -55,7 +55,11 @@ function playRemarkVideo(url: string): void {
   }
   void AppGlobal.navigator.pushModal(
     'dialog',
-    () => <RemarkDialog code={remarkVideoDialog}>{({ RemarkVideoDialog }, enterAtOnce) => <RemarkVideoDialog video={video} enterAtOnce={enterAtOnce} />}</RemarkDialog>,
+    () => (
+      <RemarkDialog code={remarkVideoDialog}>
+        {({ RemarkVideoDialog }, enterAtOnce) => <RemarkVideoDialog video={video} enterAtOnce={enterAtOnce} />}
+      </RemarkDialog>
+    ),
     { dismissible: true },
   );
 }
