@@ -21,6 +21,10 @@ vi.mock('./institute_video_lookup', async (original) => {
   return { ...real, fetchVideoData: (links: Parameters<typeof real.fetchVideoData>[0]) => real.fetchVideoData(links, { fetcher: () => Promise.reject(new Error('offline')) }) };
 });
 
+// The map loads its library on first draw; here it stands in empty, so no library is still
+// loading once a test has ended and its document is gone.
+vi.mock('./institute_location_map', () => ({ default: () => null }));
+
 const INSTITUTE = new Institute(10, 'Bengaluru City Medical College (list)', 'BCMC', '', new University(4, 'KUHS', '', ''), 'Karnataka', 'Government', null);
 
 const FULL = fullJson as unknown as JsonMap;
