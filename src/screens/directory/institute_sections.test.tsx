@@ -10,6 +10,10 @@ import { addressLines, factTiles, InstituteOverview } from './institute_overview
 import { ContactInfo, DigitalPresence, GroupSections, lastUpdatedText, profileTiles } from './institute_sections';
 
 const opened = vi.hoisted(() => [] as string[]);
+// The map loads its library on first draw; here it stands in empty, so no library is still
+// loading once a test has ended and its document is gone.
+vi.mock('./institute_location_map', () => ({ default: () => null }));
+
 vi.mock('../../platform/url_opener', async (original) => {
   const real = await original<typeof import('../../platform/url_opener')>();
   return { ...real, openUrl: (url: string) => (opened.push(url), true) };
