@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { findScrollParent, isWindow, offsetInScrollContent, scrollTop, type ScrollTarget } from '../scroll_parent';
-import { idleMoments } from './idle_moments';
 
 // The rows of a list of fixed row height that scrolls with its page: which rows are in view is
 // plain arithmetic on the page's scroll position, so no per-row measurement is kept or read.
@@ -77,7 +76,6 @@ export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count
     const start = startRef.current;
     if (!start) return;
     let target: ScrollTarget | null = null;
-    const idle = idleMoments();
     /** `sync`: redraw at once, before the frame is painted (never while React commits). */
     const update = (fromScroll: boolean, sync = true) => {
       if (target === null) return;
@@ -88,7 +86,7 @@ export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count
       if (step !== 0) last.current.direction = step > 0 ? 1 : -1;
       last.current.scroll = scroll;
       const fast = Math.abs(step) > height / 2;
-      const input: RowWindowInput = {
+      const next = rowWindow({
         // What lies above the list can change height without the list being drawn again.
         margin: Math.round(offsetInScrollContent(start, target)),
         scroll,
@@ -98,17 +96,9 @@ export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count
         ahead: fast ? Math.min(2, overscan) : overscan,
         behind: fast ? 0 : overscan,
         direction: last.current.direction,
-      };
-      const next = rowWindow(input);
+      });
       const current = shown.current;
       if (current.first === next.first && current.end === next.end) return;
-      // While the page scrolls at a steady pace and the view is drawn, the rows beyond it are
-      // built in the next idle moment, in a task of their own rather than in this frame's.
-      const drawsView = covers(current, rowWindow({ ...input, ahead: 0, behind: 0 })) && current.end <= count;
-      if (fromScroll && !fast && drawsView && idle.available) {
-        idle.schedule(() => update(false));
-        return;
-      }
       // Rows already drawn that still cover the view are kept until the page moves.
       if (!fromScroll && covers(current, next) && current.end <= count) return;
       shown.current = next;
@@ -134,7 +124,6 @@ export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count
       observer.observe(start);
     }
     return () => {
-      idle.cancel();
       observer?.disconnect();
       target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);

@@ -1,5 +1,5 @@
-// Work that can wait for the browser's idle moments: the rows or cards just beyond a list's view
-// are built there, in a task of their own, rather than in the frame that scrolls.
+// Work that can wait for the browser's idle moments: the cards just beyond a list's view are
+// built there, in a task of their own, rather than in the frame that scrolls.
 
 export function hasIdleMoments(): boolean {
   return typeof requestIdleCallback === 'function';
