@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { logApiRequests, seedSignedIn, type LoggedRequest } from './support/app';
+import { logApiRequests, type LoggedRequest, openRepoFeature } from './support/app';
 
 // The Closing Ranks screen over the sample backend, reached as a user reaches it: the Repo page,
 // the Closing Ranks chip and a counselling. Every request is checked as sent, key order included.
@@ -8,11 +8,7 @@ const TABLE_DATA = '/api_v2/closing_ranks/table_data';
 
 async function openClosingRanks(page: Page, counselling = 'All India Counselling'): Promise<LoggedRequest[]> {
   const requests = logApiRequests(page);
-  await seedSignedIn(page);
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
-  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
-  await page.locator('[data-counsellings-sheet]').getByText(counselling, { exact: true }).click();
+  await openRepoFeature(page, 'Closing Ranks', { counselling });
   return requests;
 }
 

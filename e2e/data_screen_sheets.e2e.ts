@@ -1,17 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedPreferences, seedSignedIn } from './support/app';
+import { openRepoFeature } from './support/app';
 
 // The data screens' two tall sheets on a phone: the filters sheet, whose handle drags it between
 // its sizes but never away, and a record's details sheet, which rests at its full size (no taller
 // than its content) with its handle kept at the top while the details scroll.
 
 async function openClosingRanks(page: Page) {
-  await seedSignedIn(page);
-  await seedPreferences(page, { isTableView: false });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
-  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
-  await page.locator('[data-counsellings-sheet]').getByText('All India Counselling', { exact: true }).click();
+  await openRepoFeature(page, 'Closing Ranks', { counselling: 'All India Counselling', isTableView: false });
   await expect(page.locator('[data-dismissible-child]')).toHaveAttribute('data-entered', 'true');
   await expect(page.locator('[data-table-view="cards"]')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedPreferences, seedSignedIn } from './support/app';
+import { openRepoFeature } from './support/app';
 
 // The data screens on a phone as a new user meets them: the table's held column beside a value
 // column and every column reachable sideways without overlap, the Repo page's counselling sheet
@@ -11,11 +11,7 @@ const headers = (page: Page) => page.locator('[role="columnheader"]');
 const body = (page: Page) => page.locator('[data-table-body]');
 
 async function openRepo(page: Page, feature: string, isTable: boolean | null = null) {
-  await seedSignedIn(page);
-  if (isTable !== null) await seedPreferences(page, { isTableView: isTable });
-  await page.goto('/');
-  await bar(page).getByRole('button', { name: 'Repo', exact: true }).click();
-  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: feature }).click();
+  await openRepoFeature(page, feature, { isTableView: isTable });
 }
 
 async function openScreen(page: Page, feature: string, isTable: boolean) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { seedPreferences, seedSignedIn } from './support/app';
+import { openRepoFeature, seedSignedIn } from './support/app';
 
 // Code that loads on first use, as a user on a slow or broken connection meets it: the place it
 // will fill shows at once with a spinner, and a chunk that cannot be fetched ends in "Try again",
@@ -20,12 +20,7 @@ async function holdChunk(page: Page, name: string) {
 }
 
 async function openClosingRanksCards(page: Page) {
-  await seedSignedIn(page);
-  await seedPreferences(page, { isTableView: false });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
-  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
-  await page.locator('[data-counsellings-sheet]').getByText('All India Counselling', { exact: true }).click();
+  await openRepoFeature(page, 'Closing Ranks', { counselling: 'All India Counselling', isTableView: false });
   await expect(page.locator('[data-table-view="cards"]')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logApiRequests, seedPreferences, seedSignedIn, tableCell } from './support/app';
+import { logApiRequests, openRepoFeature, tableCell } from './support/app';
 
 // The institute page over the sample backend, opened as a user opens it: the institute cell of
 // a Closing Ranks row in table view. Its header carousel, tabs with scroll spy and sections.
@@ -11,12 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openFromClosingRanksRow(page: Page, row = 0) {
-  await seedSignedIn(page);
-  await seedPreferences(page, { isTableView: true });
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
-  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
-  await page.locator('[data-counsellings-sheet]').getByText('All India Counselling', { exact: true }).click();
+  await openRepoFeature(page, 'Closing Ranks', { counselling: 'All India Counselling', isTableView: true });
   const cell = tableCell(page, row, 'institute');
   await expect(cell).toBeVisible();
   await cell.click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logApiRequests, seedSignedIn, type LoggedRequest } from './support/app';
+import { logApiRequests, type LoggedRequest, openRepoFeature } from './support/app';
 
 // The Repo page's host and its three other data tables over the sample backend, reached as a
 // user reaches them: the Repo page, a feature chip and a counselling of its sheet. Every page
@@ -7,10 +7,7 @@ import { logApiRequests, seedSignedIn, type LoggedRequest } from './support/app'
 
 async function openRepo(page: Page, feature: string): Promise<LoggedRequest[]> {
   const requests = logApiRequests(page);
-  await seedSignedIn(page);
-  await page.goto('/');
-  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
-  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: feature }).click();
+  await openRepoFeature(page, feature);
   return requests;
 }
 

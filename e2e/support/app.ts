@@ -44,6 +44,23 @@ export function logApiRequests(page: Page): LoggedRequest[] {
   return log;
 }
 
+/**
+ * A signed-in start on the Repo page, a feature's chip tapped; with `counselling`, that
+ * counselling picked in the sheet the chip opens. `isTableView` sets the stored view first.
+ */
+export async function openRepoFeature(
+  page: Page,
+  feature: string,
+  { counselling, isTableView }: { counselling?: string; isTableView?: boolean | null } = {},
+): Promise<void> {
+  await seedSignedIn(page);
+  if (isTableView !== undefined && isTableView !== null) await seedPreferences(page, { isTableView });
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
+  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: feature }).click();
+  if (counselling !== undefined) await page.locator('[data-counsellings-sheet]').getByText(counselling, { exact: true }).click();
+}
+
 /** A table's cell by row and column key: in its row, or in the strip of a held column. */
 export function tableCell(page: Page, row: number, key: string) {
   return page.locator(`[data-row="${row}"] [data-key="${key}"], [data-cell-row="${row}"][data-key="${key}"]`);
