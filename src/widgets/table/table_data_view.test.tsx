@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import * as prefs from '../../platform/preferences';
-import { TableDataView, type TableDataViewProps } from './table_data_view';
+import { heldRoom, TableDataView, type TableDataViewProps } from './table_data_view';
 import { fixturePage, fixtureRecords } from './__fixtures__/table_page';
 
 // The store's writes are held until the test lets them finish (or fail).
@@ -194,5 +194,31 @@ describe('what is drawn', () => {
     await finishWrites();
     rerender(view(2));
     expect(screen.getAllByRole('article').map((card) => card.textContent)).toEqual(['Card 0', 'Card 1']);
+  });
+});
+
+describe('the room held for the cards', () => {
+  it.each([
+    // total px, where the cards drawn end, room px
+    [1_639_960, 9_000, 1_640_448],
+    // Heights learnt since have moved the total a little: the page keeps its height.
+    [1_639_000, 9_000, 1_640_448],
+    [1_640_448, 9_000, 1_640_448],
+    // Near the end the page ends where the list does: nothing blank follows its last card, and
+    // what is measured from the page's end holds.
+    [1_639_960, 1_639_960 - 4_096, 1_639_960],
+    [1_639_960, 1_639_960, 1_639_960],
+    [0, 0, 0],
+  ])('%d px with the cards drawn to %d px: %d px', (total, drawnEnd, room) => {
+    expect(heldRoom(total, drawnEnd)).toBe(room);
+  });
+
+  it('is the cards\' own height when all of them are drawn', async () => {
+    renderView(false, { itemCount: 3 });
+    await flush();
+    await finishWrites();
+    const room = document.querySelector<HTMLElement>('[data-card-list] > div')!;
+    // Three cards at their estimate, with the gaps between them.
+    expect(room.style.height).toBe(`${3 * 320 + 2 * 8}px`);
   });
 });

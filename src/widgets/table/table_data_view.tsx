@@ -36,6 +36,21 @@ const CARD_GAP = 8;
 // Each card is a layer of its own in paint and a root of its own in layout, so adding a card
 // as the page scrolls paints and lays out that card alone, not every card beside it.
 addStyleSheet('card-slot', `.card-slot{position:relative;contain:layout;margin-bottom:${CARD_GAP}px}`);
+// Any change of the page's scroll height, or of the padding before the cards, repaints every card
+// drawn. So the cards drawn stand in the flow of one block placed at the room of those above them,
+// and far from the list's end the room held for it moves only in coarse steps.
+const ROOM_STEP = 2048;
+// Nearer the end than this the room is exact, so what the page measures from its end (a next page
+// asked for within 2,000 px of it) holds, and no blank follows the last card.
+const EXACT_NEAR_END = 2 * ROOM_STEP;
+
+/**
+ * The room held for a list of `total` px whose cards drawn end at `drawnEnd` px: never less than
+ * it needs, and the same while heights learnt move the total by a little, until the end is near.
+ */
+export function heldRoom(total: number, drawnEnd: number): number {
+  return total - drawnEnd <= EXACT_NEAR_END ? total : Math.ceil(total / ROOM_STEP) * ROOM_STEP;
+}
 // Near a card's real height, so the first draw builds about the cards that fit on screen.
 const CARD_ESTIMATE = 320;
 // A card is large and costly: one beyond the view either way is room enough for a fling.
@@ -70,11 +85,11 @@ function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: Tabl
       </div>,
     );
   }
-  // The cards drawn stand in the flow after the room of those above them; the page is at least
-  // as tall as all of them.
   return (
     <div ref={startRef} data-card-list style={{ padding: '0 12px' }}>
-      <div style={{ boxSizing: 'border-box', minHeight: heights.total(), paddingTop: heights.offset(shown.first) }}>{items}</div>
+      <div style={{ position: 'relative', height: heldRoom(heights.total(), heights.offset(shown.end)) }}>
+        <div style={{ position: 'absolute', top: heights.offset(shown.first), left: 0, right: 0 }}>{items}</div>
+      </div>
     </div>
   );
 }
