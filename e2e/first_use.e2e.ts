@@ -5,18 +5,30 @@ import { openRepoFeature, seedSignedIn } from './support/app';
 // will fill shows at once with a spinner, and a chunk that cannot be fetched ends in "Try again",
 // which fetches it anew (the browser keeps a failed module fetch, so the retry must ask afresh).
 
+const chunkUrl = (name: string) => (url: URL) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url.pathname);
+
 /** Holds every request for the chunk named `name` until `release` is called. */
 async function holdChunk(page: Page, name: string) {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(
-    (url) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url.pathname),
+    chunkUrl(name),
     async (route: Route) => {
       await released;
       await route.continue();
     },
   );
   return release;
+}
+
+/** Fails the first request for the chunk named `name`; the queries of all its requests, in order. */
+async function failFirstFetchOf(page: Page, name: string): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(chunkUrl(name), (route: Route) => {
+    asked.push(new URL(route.request().url()).search);
+    return asked.length === 1 ? route.abort() : route.continue();
+  });
+  return asked;
 }
 
 async function openClosingRanksCards(page: Page) {
@@ -64,14 +76,7 @@ test('the first sheet opened stands in with a spinner while the drawer’s code 
 
 test('a drawer whose code fails to arrive says so with "Try again" in the stand-in, which fetches it anew', async ({ page }) => {
   await openClosingRanksCards(page);
-  const asked: string[] = [];
-  await page.route(
-    (url) => /\/assets\/sheet_drawer-[\w-]+\.js$/.test(url.pathname),
-    (route) => {
-      asked.push(new URL(route.request().url()).search);
-      return asked.length === 1 ? route.abort() : route.continue();
-    },
-  );
+  const asked = await failFirstFetchOf(page, 'sheet_drawer');
   await page.locator('[data-sort-pill]').getByRole('button').first().click();
   const frame = page.getByRole('dialog');
   await expect(frame.getByRole('alert')).toContainText('Something went wrong');
@@ -82,14 +87,7 @@ test('a drawer whose code fails to arrive says so with "Try again" in the stand-
 
 test('a details sheet whose code fails to arrive says so with "Try again", which fetches it anew', async ({ page }) => {
   await openClosingRanksCards(page);
-  const asked: string[] = [];
-  await page.route(
-    (url) => /\/assets\/record_details_bottom_sheet-[\w-]+\.js$/.test(url.pathname),
-    (route) => {
-      asked.push(new URL(route.request().url()).search);
-      return asked.length === 1 ? route.abort() : route.continue();
-    },
-  );
+  const asked = await failFirstFetchOf(page, 'record_details_bottom_sheet');
   await page.locator('[data-card-list] [data-index="0"]').click();
   const frame = page.getByRole('dialog');
   await expect(frame.getByRole('alert')).toContainText('Something went wrong');
@@ -100,14 +98,7 @@ test('a details sheet whose code fails to arrive says so with "Try again", which
 });
 
 test('a page whose code fails to arrive says so with "Try again" in its place, which fetches it anew', async ({ page }) => {
-  const asked: string[] = [];
-  await page.route(
-    (url) => /\/assets\/tools_screen-[\w-]+\.js$/.test(url.pathname),
-    (route) => {
-      asked.push(new URL(route.request().url()).search);
-      return asked.length === 1 ? route.abort() : route.continue();
-    },
-  );
+  const asked = await failFirstFetchOf(page, 'tools_screen');
   await seedSignedIn(page);
   await page.goto('/');
   const bar = page.getByRole('navigation', { name: 'Pages' });
