@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRepoFeature } from './support/app';
+import { openRepoFeature, tableCell } from './support/app';
+import { addMemberNamedColumns, MEMBER_NAMED_KEYS, memberCellText } from './support/member_named_columns';
 
 // The data screens on a phone as a new user meets them: the table's held column beside a value
 // column and every column reachable sideways without overlap, the Repo page's counselling sheet
@@ -124,6 +125,22 @@ for (const [feature, value] of [
     await page.getByRole('button', { name: 'View as cards' }).click();
     await expect(page.locator('[data-table-view="cards"]')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`${feature}-cards.png`) });
+  });
+}
+
+for (const [feature, path] of [
+  ['Closing Ranks', '/api_v2/closing_ranks/table_data'],
+  ['Seat Matrix', '/api_v2/seat_matrices/table_data'],
+] as const) {
+  test(`${feature} draws columns keyed like members every object has as ordinary columns`, async ({ page }) => {
+    await addMemberNamedColumns(page, path);
+    // Wide enough that every column's cells are drawn without scrolling sideways.
+    await page.setViewportSize({ width: 3200, height: 844 });
+    await openScreen(page, feature, true);
+    for (const key of MEMBER_NAMED_KEYS) {
+      await expect(headers(page).and(page.locator(`[data-key="${key}"]`))).toHaveText(`Column ${key}`);
+      await expect(tableCell(page, 0, key)).toHaveText(memberCellText(key));
+    }
   });
 }
 

@@ -117,7 +117,7 @@ const heartHeader = new TableHeader('', 'choiceIcon', false, false, false, 48);
 
 function BenchView({ page }: { page: ClosingRanksData }) {
   const records = page.closingRanks;
-  const cellTaps = Object.fromEntries(page.roundHeaders.map((round) => [round.key, noop]));
+  const cellTaps = new Map(page.roundHeaders.map((round) => [round.key, noop]));
   return (
     <div data-page-scroll style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <p style={{ margin: '8px 12px 12px', fontSize: 12 }}>{`${page.total} records`}</p>

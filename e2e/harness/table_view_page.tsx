@@ -79,7 +79,7 @@ function TableScreen() {
       <TableDataView
         tableData={page}
         onRowTap={(row) => setNote(`Row ${row + 1} tapped`)}
-        cellTaps={{ institute: (row) => setNote(`Institute of row ${row + 1} tapped`) }}
+        cellTaps={new Map([['institute', (row: number) => setNote(`Institute of row ${row + 1} tapped`)]])}
         trailingColumns={[new TableColumnBuilder(heartHeader, (row) => <span aria-label={`Heart ${row + 1}`} style={{ color: AppColors.primary }}>♡</span>)]}
         cardBuilder={(i) => {
           const record = page.records[i];

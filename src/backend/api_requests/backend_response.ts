@@ -9,7 +9,8 @@ const SECRET_KEYS = new Set(['session_token', 'verify_token', 'otp', 'upi_id', '
 export function maskSecrets(value: Json | undefined): Json | undefined {
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v) ?? null);
   if (isJsonMap(value)) {
-    const out: JsonMap = {};
+    // Keys are the server's: "__proto__" must stay a key of the copy, not become its prototype.
+    const out = Object.create(null) as JsonMap;
     for (const [key, v] of Object.entries(value)) out[key] = SECRET_KEYS.has(key) ? '***' : (maskSecrets(v) ?? null);
     return out;
   }

@@ -187,8 +187,8 @@ function SessionSwitch({ state }: { state: ChoiceListScreenState }) {
 function ChoicesView({ state }: { state: ChoiceListScreenState }) {
   const page = state.tableData;
   if (page === null) return null;
-  const cellTaps: Record<string, CellTap> = { institute: state.onInstituteCellTap };
-  for (const header of page.roundHeaders) cellTaps[header.key] = (row) => state.onRoundCellTap(header.key, row);
+  const cellTaps = new Map<string, CellTap>([['institute', state.onInstituteCellTap]]);
+  for (const header of page.roundHeaders) cellTaps.set(header.key, (row) => state.onRoundCellTap(header.key, row));
   const moreColumn = new TableColumnBuilder(MORE_HEADER, (row) => {
     const choice = page.records[row];
     if (choice === undefined) return null;

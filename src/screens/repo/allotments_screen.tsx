@@ -24,13 +24,16 @@ import type { DataScreenInputs } from './data_screen_state';
 export type AllotmentsScreenProps = DataScreenInputs;
 
 /** The "rank" cell of an in-service candidate's row is highlighted; other rows keep the ordinary cell. */
-function rankCellBuilders(state: AllotmentsScreenState): Record<string, CellBuilder> {
-  return {
-    rank: (row) => {
-      const record = state.heldPage?.records[row];
-      return record?.inserviceCandidate ? <InServiceCell value={record.cells.get('rank')?.value ?? null} /> : null;
-    },
-  };
+function rankCellBuilders(state: AllotmentsScreenState): Map<string, CellBuilder> {
+  return new Map<string, CellBuilder>([
+    [
+      'rank',
+      (row) => {
+        const record = state.heldPage?.records[row];
+        return record?.inserviceCandidate ? <InServiceCell value={record.cells.get('rank')?.value ?? null} /> : null;
+      },
+    ],
+  ]);
 }
 
 /** Every seat allotted in one counselling, by session and master quota. */

@@ -25,13 +25,14 @@ import type { DataScreenInputs } from './data_screen_state';
 export type ClosingRanksScreenProps = DataScreenInputs;
 
 /** The round cells of the table: each taps through to its allotments and marks an in-service candidate. */
-function roundCells(state: ClosingRanksScreenState): { cellTaps: Record<string, CellTap>; cellBuilders: Record<string, CellBuilder> } {
-  const cellTaps: Record<string, CellTap> = {};
-  const cellBuilders: Record<string, CellBuilder> = {};
+function roundCells(state: ClosingRanksScreenState): { cellTaps: Map<string, CellTap>; cellBuilders: Map<string, CellBuilder> } {
+  const cellTaps = new Map<string, CellTap>();
+  const cellBuilders = new Map<string, CellBuilder>();
   for (const key of state.roundCellKeys) {
-    cellTaps[key] = (row) => state.onRoundCellTap(key, row);
-    cellBuilders[key] = (row) =>
-      state.isInServiceRound(key, row) ? <InServiceCell value={state.heldPage?.records[row]?.cells.get(key)?.value ?? null} /> : null;
+    cellTaps.set(key, (row) => state.onRoundCellTap(key, row));
+    cellBuilders.set(key, (row) =>
+      state.isInServiceRound(key, row) ? <InServiceCell value={state.heldPage?.records[row]?.cells.get(key)?.value ?? null} /> : null,
+    );
   }
   return { cellTaps, cellBuilders };
 }

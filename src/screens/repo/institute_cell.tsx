@@ -19,13 +19,12 @@ export function openInstitutePage(navigator: NavigatorState, institute: Institut
 export function withInstituteCell(
   navigator: NavigatorState,
   records: readonly { readonly institute: Institute }[],
-  cellTaps: Readonly<Record<string, CellTap>> = {},
-): Record<string, CellTap> {
-  return {
-    ...cellTaps,
-    [INSTITUTE_COLUMN]: (row) => {
-      const record = records[row];
-      if (record) openInstitutePage(navigator, record.institute);
-    },
-  };
+  cellTaps: ReadonlyMap<string, CellTap> = new Map(),
+): Map<string, CellTap> {
+  const taps = new Map(cellTaps);
+  taps.set(INSTITUTE_COLUMN, (row) => {
+    const record = records[row];
+    if (record) openInstitutePage(navigator, record.institute);
+  });
+  return taps;
 }

@@ -83,8 +83,8 @@ export function SeatMatrixScreen(props: SeatMatrixScreenProps) {
     </>
   );
 
-  const cellTaps: Record<string, CellTap> = {};
-  for (const key of state.cellTapKeys) cellTaps[key] = (row) => state.onRoundCellTap(key, row);
+  const cellTaps = new Map<string, CellTap>();
+  for (const key of state.cellTapKeys) cellTaps.set(key, (row) => state.onRoundCellTap(key, row));
   return (
     <DataScreenFrame state={state} title="Seat Matrix" options={options} header={header}>
       {page !== null && (

@@ -25,12 +25,17 @@ export function RankScanScreen({ onBack, ...inputs }: RankScanScreenProps) {
             return <RankScanCard rank={rank} joinedStatus={records[0].joinedStatus} records={records} onRecordTap={state.onRecordTap} />;
           }}
           onRowTap={state.onCardTap}
-          cellBuilders={{
-            admission_status: (row) => {
-              const status = page.records[row]?.cells.get('admission_status')?.value ?? null;
-              return status === null ? null : <AdmissionStatus status={status} showLabel={false} />;
-            },
-          }}
+          cellBuilders={
+            new Map([
+              [
+                'admission_status',
+                (row: number) => {
+                  const status = page.records[row]?.cells.get('admission_status')?.value ?? null;
+                  return status === null ? null : <AdmissionStatus status={status} showLabel={false} />;
+                },
+              ],
+            ])
+          }
         />
       )}
     </ToolScreenFrame>

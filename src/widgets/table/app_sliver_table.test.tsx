@@ -59,7 +59,7 @@ const headerWidth = (key: string) => screen.getAllByRole('columnheader').find((h
 describe('cells', () => {
   it('shows an absent value as a centred "-" that cannot be tapped, and taps only cells with a value', () => {
     const onFee = vi.fn();
-    const { onRowTap } = renderTable({ tableData: fixturePage(10), cellTaps: { fee: onFee } });
+    const { onRowTap } = renderTable({ tableData: fixturePage(10), cellTaps: new Map([['fee', onFee]]) });
     // Row 3 has no fee.
     const empty = cell(3, 'fee');
     expect(empty).toHaveTextContent('-');
@@ -84,7 +84,7 @@ describe('cells', () => {
     const heart = new TableHeader('', 'choiceIcon', false, false, false, 48);
     renderTable({
       tableData: fixturePage(10),
-      cellBuilders: { course: (r) => (r === 1 ? <b>custom {r}</b> : null) },
+      cellBuilders: new Map([['course', (r: number) => (r === 1 ? <b>custom {r}</b> : null)]]),
       trailingHeaders: [heart],
       trailingCellBuilders: [(r) => <button type="button">heart {r}</button>],
     });
@@ -129,18 +129,18 @@ describe('rows', () => {
       return null;
     };
     const first = new FixturePage(fixtureHeaders(), fixtureRecords(fixtureHeaders(), 0, 5));
-    const { rerender } = renderTable({ tableData: first, cellBuilders: { course: counting() } });
+    const { rerender } = renderTable({ tableData: first, cellBuilders: new Map([['course', counting()]]) });
     expect([...calls.values()]).toEqual([1, 1, 1, 1, 1]);
 
     // A new page object and new builder functions, as a host makes them on every draw.
     const second = first.append(fixtureRecords(first.headers, 5, 5));
-    rerender({ tableData: second, cellBuilders: { course: counting() } });
+    rerender({ tableData: second, cellBuilders: new Map([['course', counting()]]) });
     expect([0, 1, 2, 3, 4].map((r) => calls.get(r))).toEqual([1, 1, 1, 1, 1]);
     expect([5, 6, 7, 8, 9].map((r) => calls.get(r))).toEqual([1, 1, 1, 1, 1]);
 
     // A choice change replaces the record of row 2 in place.
     second.records[2] = TableRecord.fromJson(second.headers, { ...recordJson(2), fee: 1 });
-    rerender({ tableData: second, cellBuilders: { course: counting() } });
+    rerender({ tableData: second, cellBuilders: new Map([['course', counting()]]) });
     expect(calls.get(2)).toBe(2);
     expect(calls.get(1)).toBe(1);
     expect(cell(2, 'fee')).toHaveTextContent('1');
@@ -160,7 +160,7 @@ describe('held columns', () => {
 
     page.records[2] = TableRecord.fromJson(page.headers, { ...recordJson(2), institute: { name: 'Renamed', short_name: 'Renamed' } });
     // The host draws again, with new builders as it makes them on every draw.
-    rerender({ tableData: page, cellBuilders: {} });
+    rerender({ tableData: page, cellBuilders: new Map() });
     expect(cell(2, 'institute')).toHaveTextContent('Renamed');
   });
 });

@@ -100,9 +100,12 @@ export interface AppSliverTableProps {
   trailingHeaders?: readonly TableHeader[] | null;
   /** The trailing columns' cells, in the order of `trailingHeaders`. */
   trailingCellBuilders?: readonly CellBuilder[] | null;
-  /** Data cells of these column keys can be tapped where they hold a value. */
-  cellTaps?: Readonly<Record<string, CellTap>> | null;
-  cellBuilders?: Readonly<Record<string, CellBuilder>> | null;
+  /**
+   * Data cells of these column keys can be tapped where they hold a value. Maps, as column keys
+   * are the server's text: "constructor" or "__proto__" must find nothing an object inherits.
+   */
+  cellTaps?: ReadonlyMap<string, CellTap> | null;
+  cellBuilders?: ReadonlyMap<string, CellBuilder> | null;
 }
 
 /** One column as drawn: where it stands now and how its cells are inset. */
@@ -293,7 +296,7 @@ interface RowProps {
   taps: ReadonlySet<string>;
   /** Which data keys have a cell builder; changes redraw the row. */
   builderKeys: string;
-  cellBuilders: Readonly<Record<string, CellBuilder>> | null | undefined;
+  cellBuilders: ReadonlyMap<string, CellBuilder> | null | undefined;
   trailingCellBuilders: readonly CellBuilder[] | null | undefined;
 }
 
@@ -308,7 +311,7 @@ function sameRow(a: RowProps, b: RowProps): boolean {
 }
 
 function cellBuilderOf(column: ColumnLayout, cellBuilders: RowProps['cellBuilders'], trailingCellBuilders: RowProps['trailingCellBuilders']): CellBuilder | undefined {
-  return column.trailingIndex !== null ? trailingCellBuilders?.[column.trailingIndex] : cellBuilders?.[column.key];
+  return column.trailingIndex !== null ? trailingCellBuilders?.[column.trailingIndex] : cellBuilders?.get(column.key);
 }
 
 function tapSet(tapKeys: string): Set<string> {
@@ -477,8 +480,8 @@ function revealRange(layout: readonly ColumnLayout[], position: number) {
   };
 }
 
-function keySignature(map: Readonly<Record<string, unknown>> | null | undefined): string {
-  return map ? Object.keys(map).sort().join('\u0000') : '';
+function keySignature(map: ReadonlyMap<string, unknown> | null | undefined): string {
+  return map ? [...map.keys()].sort().join('\u0000') : '';
 }
 
 /**
@@ -559,7 +562,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   const events = useMemo<RowEvents>(
     () => ({
       rowTap: (row) => latest.current.onRowTap(row),
-      cellTap: (key, row) => latest.current.cellTaps?.[key]?.(row),
+      cellTap: (key, row) => latest.current.cellTaps?.get(key)?.(row),
     }),
     [],
   );

@@ -25,8 +25,8 @@ export interface TableDataViewProps {
   onViewChange?: ((isTable: boolean) => void) | null;
   onRowTap: (row: number) => void;
   trailingColumns?: readonly TableColumnBuilder[] | null;
-  cellTaps?: Readonly<Record<string, CellTap>> | null;
-  cellBuilders?: Readonly<Record<string, CellBuilder>> | null;
+  cellTaps?: ReadonlyMap<string, CellTap> | null;
+  cellBuilders?: ReadonlyMap<string, CellBuilder> | null;
   /** The number of cards; the records' count when absent. The table always has one row per record. */
   itemCount?: number | null;
 }
