@@ -16,6 +16,14 @@ export { API_PREFIX, parseApiHost, parseHostList, parseMediaHost, parsePortalHos
 
 const env = import.meta.env as Record<string, string | undefined>;
 
+const DEFAULT_REQUEST_TIME_LIMIT_SECONDS = 30;
+
+/** The seconds a request may wait for its whole reply; a positive number, else the default. */
+function requestTimeLimitSeconds(value: string | undefined): number {
+  const seconds = Number((value ?? '').trim());
+  return value !== undefined && value.trim() !== '' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_REQUEST_TIME_LIMIT_SECONDS;
+}
+
 export const config = {
   apiHost: parseApiHost(env.VITE_API_HOST),
   portalHost: parsePortalHost(env.VITE_PORTAL_HOST),
@@ -33,5 +41,7 @@ export const config = {
   mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim() || DEFAULT_MAP_TILE_URL,
   /** The installed build number when running in a browser; a device reports its own. */
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
+  /** How long any request waits for its reply before it fails as a lost connection would. */
+  requestTimeLimitMs: requestTimeLimitSeconds(env.VITE_REQUEST_TIME_LIMIT) * 1000,
   isDevelopment: import.meta.env.DEV,
 } as const;

@@ -1,7 +1,11 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from './test_server';
 import { deleteApi, getApi, postApi, putApi, setUnauthorizedHook } from './http_frame';
 import { BackendResponse } from './backend_response';
+import { RequestTimeoutError, setRequestTimeLimit } from './time_limit';
+import { config } from '../../constants/config';
 import { JsonParseError, JsonReal } from '../../models/json';
 
 let server: TestServer;
@@ -115,5 +119,48 @@ describe('a 401 reply', () => {
     expect(hook).toHaveBeenCalledTimes(1);
     expect(response).toMatchObject({ statusCode: 401, isSuccess: false, message: 'Session expired', errorReasons: {} });
     setUnauthorizedHook(() => undefined);
+  });
+});
+
+describe('a reply that never comes', () => {
+  // A server that takes every request and then stays silent at the point `stall` leaves it.
+  async function silentServer(stall: (res: ServerResponse) => void) {
+    const open: ServerResponse[] = [];
+    const silent = createServer((_req, res) => {
+      open.push(res);
+      stall(res);
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    const close = () => {
+      for (const res of open) res.destroy();
+      return new Promise<void>((resolve) => silent.close(() => resolve()));
+    };
+    return { origin, close };
+  }
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['no status line', () => undefined],
+    ['a status line, then half a body', (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"success":');
+    }],
+  ])('fails each verb once the time limit passes after %s', async (_name, stall) => {
+    const silent = await silentServer(stall);
+    setRequestTimeLimit(150);
+    try {
+      const started = Date.now();
+      const calls = [
+        getApi(silent.origin, '/user/meta', 'tok'),
+        postApi(silent.origin, '/auth/logout', { authToken: 'tok' }),
+        putApi(silent.origin, '/x', 'tok', {}),
+        deleteApi(silent.origin, '/x', 'tok'),
+      ];
+      for (const call of calls) await expect(call).rejects.toBeInstanceOf(RequestTimeoutError);
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      setRequestTimeLimit(config.requestTimeLimitMs);
+      await silent.close();
+    }
   });
 });

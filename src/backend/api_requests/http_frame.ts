@@ -2,9 +2,10 @@ import { API_PREFIX } from '../../constants/config';
 import { isJsonMap, JsonParseError, parseJson, type JsonMap } from '../../models/json';
 import { encodePath, encodeQuery, type QueryParams } from './url_encoding';
 import { decodeReplyText } from './reply_decoding';
+import { withTimeLimit } from './time_limit';
 
 // The four verbs every endpoint goes through: build the request, send it, turn the reply into a
-// map with "statusCode" added. Nothing here catches, retries or times out.
+// map with "statusCode" added. Nothing here catches or retries; each exchange has a time limit.
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -30,10 +31,10 @@ export function jsonBody(body: unknown): string {
   });
 }
 
-async function send(verb: Verb, url: string, token: string, body?: unknown): Promise<Response> {
+async function send(signal: AbortSignal, verb: Verb, url: string, token: string, body?: unknown): Promise<Response> {
   const headers: Record<string, string> = { 'App-Type': 'mobile' };
   // A redirect is never followed: it could carry the token and the body to another origin.
-  const init: RequestInit = { method: verb, headers, redirect: 'manual' };
+  const init: RequestInit = { method: verb, headers, redirect: 'manual', signal };
   if (verb !== 'GET') {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     init.body = new TextEncoder().encode(jsonBody(body));
@@ -64,8 +65,14 @@ async function replyMap(response: Response): Promise<JsonMap> {
   return { ...parsed, statusCode: response.status };
 }
 
+/** One exchange with the API, from the request to its read reply, under the time limit. */
+function exchange<T>(verb: Verb, url: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return withTimeLimit(`${verb} ${url}`, run);
+}
+
 export async function getApi(host: string, path: string, token: string, params?: QueryParams): Promise<JsonMap> {
-  return replyMap(await send('GET', buildUrl(host, path, params), token));
+  const url = buildUrl(host, path, params);
+  return exchange('GET', url, async (signal) => replyMap(await send(signal, 'GET', url, token)));
 }
 
 export async function postApi(
@@ -73,16 +80,21 @@ export async function postApi(
   path: string,
   options: { authToken?: string; body?: unknown; params?: QueryParams } = {},
 ): Promise<JsonMap> {
-  return replyMap(await send('POST', buildUrl(host, path, options.params), options.authToken ?? '', options.body));
+  const url = buildUrl(host, path, options.params);
+  return exchange('POST', url, async (signal) => replyMap(await send(signal, 'POST', url, options.authToken ?? '', options.body)));
 }
 
 export async function putApi(host: string, path: string, token: string, body: JsonMap): Promise<JsonMap> {
-  return replyMap(await send('PUT', buildUrl(host, path), token, body));
+  const url = buildUrl(host, path);
+  return exchange('PUT', url, async (signal) => replyMap(await send(signal, 'PUT', url, token, body)));
 }
 
 export async function deleteApi(host: string, path: string, token: string, body?: unknown): Promise<JsonMap> {
-  const response = await send('DELETE', buildUrl(host, path), token, body);
-  if (response.status === 200) return replyMap(response);
-  if (response.status === 204) return { success: true, statusCode: 204 };
-  return { success: false, statusCode: response.status, message: await replyText(response) };
+  const url = buildUrl(host, path);
+  return exchange('DELETE', url, async (signal): Promise<JsonMap> => {
+    const response = await send(signal, 'DELETE', url, token, body);
+    if (response.status === 200) return replyMap(response);
+    if (response.status === 204) return { success: true, statusCode: 204 };
+    return { success: false, statusCode: response.status, message: await replyText(response) };
+  });
 }

@@ -1,3 +1,4 @@
+import { withTimeLimit } from '../../backend/api_requests/time_limit';
 import { config } from '../../constants/config';
 import type { ExternalLink } from '../../models/external_link';
 import { HtmlMetadata, isVideoLink, YouTubeOEmbed } from '../../models/institute_video_links';
@@ -11,7 +12,8 @@ export interface SortedLinks {
 /** Fetches a URL's body as text; the lookup carries no header and no token. */
 export type TextFetcher = (url: string) => Promise<string>;
 
-const fetchText: TextFetcher = async (url) => (await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' })).text();
+const fetchText: TextFetcher = (url) =>
+  withTimeLimit('The video lookup', async (signal) => (await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal })).text());
 
 export function oEmbedUrl(link: string, origin: string = config.oEmbedOrigin): string {
   const url = new URL('/oembed', origin);

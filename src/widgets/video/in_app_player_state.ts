@@ -1,3 +1,4 @@
+import { withTimeLimit } from '../../backend/api_requests/time_limit';
 import { AUTO, isPlaylistUrl, parseMasterPlaylist, qualityList, singleVariantPlaylist, variantFileName, type Audio, VideoQualitySource } from '../../models/video_quality';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { playlistAddress, writePlaylist } from '../../platform/playlist_files';
@@ -12,11 +13,13 @@ export interface PlayerDeps {
   setTimeout: (run: () => void, ms: number) => unknown;
 }
 
-async function fetchMasterText(url: string): Promise<string | null> {
-  const response = await fetch(url);
-  if (response.status !== 200) return null;
-  // UTF-8 whatever the reply's headers say.
-  return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+function fetchMasterText(url: string): Promise<string | null> {
+  return withTimeLimit('The master playlist', async (signal) => {
+    const response = await fetch(url, { signal });
+    if (response.status !== 200) return null;
+    // UTF-8 whatever the reply's headers say.
+    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  });
 }
 
 export const defaultPlayerDeps: PlayerDeps = {
