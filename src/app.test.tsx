@@ -5,7 +5,7 @@ import { App, PrefKeys } from './app';
 import { Backend } from './backend/api_requests/api_calls';
 import { startTestServer, type TestServer } from './backend/api_requests/test_server';
 import * as prefs from './platform/preferences';
-import { getSecret, resetSecureStoreForTests } from './platform/secure_store';
+import { getSecret, resetSecureStoreForTests, UNREMOVED_SECRETS } from './platform/secure_store';
 import { deliverAppLink } from './platform/app_links';
 import { AppGlobal } from './providers/app_global';
 import { MyApp } from './my_app';
@@ -80,6 +80,22 @@ describe('session expiry', () => {
     expect(screen.queryByText('Some page')).toBeNull();
   });
 
+  it('still shows "Session expired" and the sign-in page when the store cannot remove the token', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new Error('keystore busy');
+    });
+    render(<MyApp />);
+    await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
+    server.reply(expired());
+    await act(() => new Backend(server.origin).fetchMetaData('tok'));
+    expect(await screen.findByText('Session expired')).toBeInTheDocument();
+    expect(await screen.findByText('Welcome to Quorvel', undefined, { timeout: 8000 })).toBeInTheDocument();
+    // Nothing sends the token from now on; the next start removes it from the store.
+    expect(getSecret('session_token')).toBeNull();
+    expect(prefs.getStringList(UNREMOVED_SECRETS)).toEqual(['session_token', 'verify_token']);
+  });
+
   it('without navigation it only removes the three keys, even while signed in', async () => {
     render(<MyApp />);
     await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
@@ -118,6 +134,16 @@ describe('logout', () => {
     expect(server.seen[server.seen.length - 1].headers.authorization).toBe('tok');
     expect(getSecret('session_token')).toBeNull();
     expect(prefs.getBool(PrefKeys.loggedOut)).toBe(false);
+  });
+  it('ends once the server has answered, even when the store cannot remove the token', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
+      throw new Error('keystore busy');
+    });
+    server.reply({ body: '{"success":true}' });
+    expect(await App.logout(context(), new Backend(server.origin))).toBe(true);
+    expect(getSecret('session_token')).toBeNull();
+    expect(prefs.getStringList(UNREMOVED_SECRETS)).toContain('session_token');
   });
 });
 

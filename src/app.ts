@@ -31,9 +31,12 @@ type SessionExpiredListener = () => void;
 const sessionExpiredListeners = new Set<SessionExpiredListener>();
 
 export const App = {
-  /** Whether a session is stored, told at once from the stores' memory: the start's first page. */
+  /**
+   * Whether a session is stored, told at once from the stores' memory: the start's first page.
+   * A logout leaves "logged_out" false but takes the token, so both are asked.
+   */
   isSignedIn(): boolean {
-    return prefs.getBool(PrefKeys.loggedOut) === false;
+    return prefs.getBool(PrefKeys.loggedOut) === false && (getSecret(PrefKeys.sessionToken) ?? '') !== '';
   },
 
   getSessionToken(): Promise<string> {
@@ -57,18 +60,30 @@ export const App = {
     // "logged_out" set before any of these has been persisted.
     const removed = App.removeSessionKeys();
     if (wasLoggedOut || !takeToLogin) return removed;
-    await Promise.all([removed, prefs.setBool(PrefKeys.loggedOut, true)]);
-    for (const listener of [...sessionExpiredListeners]) listener();
+    const marked = prefs.setBool(PrefKeys.loggedOut, true).catch((error: unknown) => console.warn('"logged_out" cannot be stored', error));
+    // Told before the writes reach the disk: a store that fails them must not keep the user on
+    // a page whose session has ended.
+    for (const listener of [...sessionExpiredListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('A session expiry listener failed', error);
+      }
+    }
+    await Promise.all([removed, marked]);
   },
 
-  /** The stored session: both tokens and the user facts that belong to it. */
+  /** The stored session: both tokens and the user facts that belong to it. Never fails. */
   async removeSessionKeys(): Promise<void> {
-    await Promise.all([
+    const outcomes = await Promise.allSettled([
       removeSecret(PrefKeys.sessionToken),
       removeSecret(PrefKeys.verifyToken),
       prefs.remove(PrefKeys.userName),
       prefs.remove(PrefKeys.currentExam),
     ]);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') console.warn('A session key cannot be removed', outcome.reason);
+    }
   },
 
   clearProviders(context: ClearableProviders): void {

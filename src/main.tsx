@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PrefKeys } from './app';
 import { loadPreferences, setBool } from './platform/preferences';
-import { loadSecureStore } from './platform/secure_store';
+import { loadSecureStore, removeUnremovedSecrets } from './platform/secure_store';
 import { MyApp } from './my_app';
 
 // The stores' in-memory copies load before the first frame, so every read after it is synchronous.
@@ -10,6 +10,8 @@ async function main(): Promise<void> {
   const [, secretsRead] = await Promise.all([loadPreferences(), loadSecureStore()]);
   // Without its secrets the session cannot go on: the start leads to the sign-in page.
   if (!secretsRead) await setBool(PrefKeys.loggedOut, true);
+  // A token that a logout or an expiry could not remove goes before the first request.
+  await removeUnremovedSecrets();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(

@@ -64,12 +64,14 @@ function decode(raw: string | null): PrefValue | null {
   return raw;
 }
 
-function persist(key: string, value: PrefValue | null): Promise<void> {
-  if (!canPersist()) return Promise.resolve();
+// Async, so that a browser store that refuses a write fails the promise, as the plugin does,
+// rather than throwing at the caller.
+async function persist(key: string, value: PrefValue | null): Promise<void> {
+  if (!canPersist()) return;
   if (isWebStore()) {
     if (value === null) localStorage.removeItem(WEB_STORE_PREFIX + key);
     else localStorage.setItem(WEB_STORE_PREFIX + key, JSON.stringify(value));
-    return Promise.resolve();
+    return;
   }
   return value === null ? Preferences.remove({ key }) : Preferences.set({ key, value: JSON.stringify(value) });
 }

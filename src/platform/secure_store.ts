@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { isWebStore, SECURE_PREFIX, WEB_STORE_PREFIX } from './preferences';
+import { getStringList, isWebStore, remove, SECURE_PREFIX, setStringList, WEB_STORE_PREFIX } from './preferences';
 
 // Secrets (the session and verify tokens): the Android Keystore on a device, the preferences
 // store in a browser. An in-memory copy keeps reads synchronous, as the preferences do.
@@ -72,14 +72,56 @@ export function getSecret(key: SecretKey): string | null {
   return cache.get(key) ?? null;
 }
 
-export function setSecret(key: SecretKey, value: string): Promise<void> {
-  cache.set(key, value);
-  return write(key, value);
+/**
+ * The preference listing the secrets whose removal failed. They are gone from memory at once;
+ * the next start removes them before anything is sent, so a session the user ended never comes
+ * back with the app.
+ */
+export const UNREMOVED_SECRETS = 'unremoved_secrets';
+
+function isSecretKey(key: string): key is SecretKey {
+  return (SECRET_KEYS as readonly string[]).includes(key);
 }
 
-export function removeSecret(key: SecretKey): Promise<void> {
+async function markUnremoved(key: SecretKey, unremoved: boolean): Promise<void> {
+  const listed = getStringList(UNREMOVED_SECRETS) ?? [];
+  if (listed.includes(key) === unremoved) return;
+  const next = unremoved ? [...listed, key] : listed.filter((k) => k !== key);
+  try {
+    await (next.length === 0 ? remove(UNREMOVED_SECRETS) : setStringList(UNREMOVED_SECRETS, next));
+  } catch (error) {
+    console.warn('The list of secrets left to remove cannot be stored', error);
+  }
+}
+
+export async function setSecret(key: SecretKey, value: string): Promise<void> {
+  cache.set(key, value);
+  await write(key, value);
+  // The new value has replaced the one left to remove: the next start must keep it.
+  await markUnremoved(key, false);
+}
+
+/**
+ * Removes a secret. Never fails: a store that cannot remove it has it listed, and the next start
+ * tries again (`removeUnremovedSecrets`); until then it is gone from memory, so nothing sends it.
+ */
+export async function removeSecret(key: SecretKey): Promise<void> {
   cache.delete(key);
-  return write(key, null);
+  try {
+    await write(key, null);
+  } catch (error) {
+    console.warn('A secret cannot be removed; the next start tries again', error);
+    await markUnremoved(key, true);
+    return;
+  }
+  await markUnremoved(key, false);
+}
+
+/** Removes the secrets an earlier run could not; called at start once both stores have loaded. */
+export async function removeUnremovedSecrets(): Promise<void> {
+  for (const key of getStringList(UNREMOVED_SECRETS) ?? []) {
+    if (isSecretKey(key)) await removeSecret(key);
+  }
 }
 
 export function resetSecureStoreForTests(values: Partial<Record<SecretKey, string>> = {}): void {
