@@ -146,14 +146,20 @@ afterEach(() => {
 
 describe('start-up', () => {
   it.each([
-    ['a fresh install', {}],
-    ['a logged-out user', { logged_out: true }],
-  ])('%s lands on the sign-in page without a request from the shell', async (_name, stored) => {
+    ['a fresh install', {}, null],
+    ['a logged-out user', { logged_out: true }, 'tok'],
+    // A logout takes the token and leaves "logged_out" false.
+    ['a user who logged out', { logged_out: false, user_phone_no: '9876543210' }, null],
+  ])('%s lands on the sign-in page without a request from the shell', async (_name, stored, token) => {
     prefs.resetPreferencesForTests(stored);
+    resetSecureStoreForTests(token === null ? {} : { session_token: token });
+    const expire = vi.spyOn(App, 'expireSession');
     mount();
     expect(await screen.findByText('Welcome to Quorvel', undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
     expect(mocks.getMetaData).not.toHaveBeenCalled();
+    expect(expire).not.toHaveBeenCalled();
+    expect(screen.queryByText('Session expired')).toBeNull();
     // The sign-in page's own check; the shell runs none for a signed-out start.
     expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
   });
@@ -182,8 +188,7 @@ describe('start-up', () => {
   });
 
   it.each<[string, JsonMap | Refused]>([
-    ['the meta request is refused', new Refused(401)],
-    ['the meta request is refused otherwise', new Refused(403)],
+    ['the meta request is refused as unauthorised', new Refused(401)],
     ['the meta lacks the user', { default_exam: { id: 1, name: 'NEET UG', state_level: 'X' } }],
     ['a counselling cannot be read', metaWith([{ feature: 'Allotments', counsellings: { State: [{}] } }])],
   ])('ends the session once, storing nothing, when %s', async (_name, loaded) => {
@@ -201,14 +206,19 @@ describe('start-up', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it.each<[string, Refused | null]>([
-    ['no reply comes back', null],
-    ['the server fails', new Refused(503)],
-  ])('keeps the session and offers "Try again" when %s', async (_name, failure) => {
+  it.each<[string, Refused | null, string]>([
+    ['no reply comes back', null, 'Something went wrong'],
+    ['the server fails', new Refused(503), 'Refused'],
+    ['the server forbids it', new Refused(403), 'Refused'],
+    ['the server finds no such user', new Refused(404), 'Refused'],
+    ['the server times out', new Refused(408), 'Refused'],
+    ['the server asks to slow down', new Refused(429), 'Refused'],
+    ['the reply says "success": false', new Refused(200), 'Refused'],
+  ])('keeps the session and offers "Try again" with the reply\'s message when %s', async (_name, failure, message) => {
     const expire = vi.spyOn(App, 'expireSession').mockResolvedValue();
     mocks.getMetaData.mockResolvedValue(failure);
     mount();
-    expect(await screen.findByRole('alert', undefined, LOAD)).toHaveTextContent('Something went wrong');
+    expect(await screen.findByRole('alert', undefined, LOAD)).toHaveTextContent(message);
     expect(expire).not.toHaveBeenCalled();
     expect(prefs.getString(PrefKeys.userName)).toBe('Before');
     mocks.getMetaData.mockResolvedValue(SAMPLE);

@@ -7,7 +7,7 @@ import { onResume } from '../../platform/lifecycle';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
-import { fetchedValue, SOMETHING_WENT_WRONG } from '../../utils/fetched';
+import { fetchedValue } from '../../utils/fetched';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
@@ -58,7 +58,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const [directoryIndex, setDirectoryIndex] = useState(0);
 
   const backend = useBackend();
-  const [metaFailed, setMetaFailed] = useState(false);
+  /** The failed meta load's message; null while none has failed. */
+  const [metaFailure, setMetaFailure] = useState<string | null>(null);
   const mounted = useRef(false);
   const started = useRef(false);
   const linkSubscription = useRef<(() => void) | null>(null);
@@ -110,8 +111,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
   const fetchMetaData = useCallback(async () => {
     if (!mounted.current) return;
-    const loggedOut = prefs.getBool(PrefKeys.loggedOut);
-    if (loggedOut === null || loggedOut) {
+    // Logged out, never signed in, or signed out by the user (no token): nothing to ask for.
+    if (!App.isSignedIn()) {
       void AppGlobal.navigator.replaceAll(() => <LoginScreen />);
       return;
     }
@@ -122,10 +123,11 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     const fetched = metaData ? fetchedValue(metaData) : await helper.getMetaData(backend);
     if (!fetched.ok) {
       if (!mounted.current) return;
-      // No connection, no reply to read or a server fault keeps the session: the user tries
-      // again rather than asking a new code. A refusal ends it.
-      if (fetched.statusCode === null || fetched.statusCode >= 500) setMetaFailed(true);
-      else void App.expireSession();
+      // Only a 401 says the session is over. Anything else (no reply, a time limit passed, a
+      // server fault, a 403, 404, 408 or 429, a refusal under 200) keeps it: the user tries again
+      // rather than asking for a new code.
+      if (fetched.statusCode === 401) void App.expireSession();
+      else setMetaFailure(fetched.message);
       return;
     }
     const loaded = fetched.value;
@@ -245,13 +247,13 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
       <AppProgressIndicator />
     </Centred>
   );
-  if (metaFailed) {
+  if (metaFailure !== null) {
     return (
       <Centred>
         <LoadFailure
-          message={SOMETHING_WENT_WRONG}
+          message={metaFailure}
           onRetry={() => {
-            setMetaFailed(false);
+            setMetaFailure(null);
             void fetchMetaData();
           }}
         />
