@@ -604,6 +604,24 @@ describe('saved filter sets', () => {
     expect(before).not.toContain(42);
   });
 
+  it('a save that completes after a switch away and back is listed once, though the sets fetched again hold it', async () => {
+    const state = await openScreen();
+    const reply = held<ReturnType<typeof success>>();
+    backend.queue('saveFilters', reply.promise);
+    const saving = state.onSaveFilter('Mine', new Filters());
+    state.handleCounsellingChange(KEA);
+    await flush();
+    backend.answerWith('savedFilters', () => success({ user_filters: [savedSet, { ...savedSet, id: 42, name: 'Mine' }] }));
+    state.handleCounsellingChange(AIQ);
+    await flush();
+    reply.resolve(success(stored(42, 'Mine')));
+    await saving;
+    expect(state.savedFilters.value.map((s) => [s.id, s.name])).toEqual([
+      [41, 'Top ranks'],
+      [42, 'Mine'],
+    ]);
+  });
+
   it('a refused save hands back the message and keeps the list; a delete leaves the named set in use', async () => {
     const state = await openScreen();
     backend.queue('saveFilters', refusal('A filter named "Mine" already exists'));

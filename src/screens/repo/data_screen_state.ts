@@ -372,7 +372,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   ): Promise<SaveFilterResult> => {
     const fields = displayedFields && displayedFields.length > 0 ? displayedFields : (this.heldPage?.headers.map((h) => h.key) ?? []);
     const filterData = this.filterData;
-    const counselling = this.currentCounselling;
+    const counsellingId = this.counsellingId;
     let result: SaveFilterResult;
     try {
       const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, this.counsellingId);
@@ -381,12 +381,15 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
       console.warn('The filter set could not be saved', error);
       return { ok: false, message: null };
     }
-    // A set belongs to the counselling it was saved for: it never joins another's sets.
-    if (result.ok && this.mounted && this.currentCounselling === counselling) {
+    // A set belongs to the counselling it was saved for: it never joins another's sets. After a
+    // switch away and back, the sets fetched again may hold it already: it takes its own place.
+    if (result.ok && this.mounted && this.counsellingId === counsellingId) {
       const saved = result.savedFilter;
       const list = this.savedFilters.value;
+      const replaced = id ?? saved.id;
+      const listed = list.some((entry) => entry.id === replaced);
       this.setState(() => {
-        this.savedFilters.value = id === null || id === undefined ? [...list, saved] : list.map((entry) => (entry.id === id ? saved : entry));
+        this.savedFilters.value = listed ? list.map((entry) => (entry.id === replaced ? saved : entry)) : id === null || id === undefined ? [...list, saved] : list;
       });
     }
     return result;
