@@ -124,6 +124,28 @@ describe('the allotments screen', () => {
     expect(state.choiceLists.value.map((l) => l.id)).toEqual([11, 12, 13]);
   });
 
+  it('a list whose creation completes late joins only the lists of its own counselling, and only once', async () => {
+    const state = await openScreen();
+    state.initializeChoiceLists();
+    await flush();
+    state.handleCounsellingChange(KEA);
+    await flush();
+    backend.queue('choiceLists', success({ choice_lists: [choiceListJson(21, 'Karnataka picks', 1, KEA)] }));
+    state.initializeChoiceLists();
+    await flush();
+    state.onCreateNewLists([new ChoiceList(12, 'Made for All India', AIQ, 0)]);
+    expect(state.choiceLists.value.map((l) => l.id)).toEqual([21]);
+
+    // Back on All India, whose lists fetched again already hold the one made there.
+    state.handleCounsellingChange(AIQ);
+    await flush();
+    backend.queue('choiceLists', success({ choice_lists: [choiceListJson(11, 'Dream colleges', 3), choiceListJson(12, 'Made for All India', 0)] }));
+    state.initializeChoiceLists();
+    await flush();
+    state.onCreateNewLists([new ChoiceList(12, 'Made for All India', AIQ, 0)]);
+    expect(state.choiceLists.value.map((l) => l.id)).toEqual([11, 12]);
+  });
+
   it('before the first fetch, lists made in the heart sheet are left to it; another counselling fetches its own lists', async () => {
     const state = await openScreen();
     state['onHeartSheetCreatedLists']([new ChoiceList(13, 'From a heart', AIQ, 1)]);

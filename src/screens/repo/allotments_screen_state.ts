@@ -89,9 +89,14 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
     return fetched;
   }
 
-  /** Lists created in the pill's sheet join the copy. */
+  /**
+   * Lists created in either sheet join the copy, each once. A creation that completes after its
+   * sheet closed may find another counselling shown: its list joins only its own counselling's.
+   */
   onCreateNewLists = (lists: readonly ChoiceList[]): void => {
-    this.choiceLists.value = [...this.choiceLists.value, ...lists];
+    const held = this.choiceLists.value;
+    const joining = lists.filter((list) => list.counselling.id === this.currentCounselling.id && !held.some((h) => h.id === list.id));
+    if (joining.length > 0) this.choiceLists.value = [...held, ...joining];
   };
 
   /** Before the first fetch there is no copy to add to: that fetch brings them. */
