@@ -182,31 +182,30 @@ describe('asking for an OTP', () => {
     expect(smsButton()).not.toHaveAttribute('aria-busy');
   });
 
-  it('lets only the newer of two overlapping requests open the verification page', async () => {
-    const first = deferred<BackendResponse>();
-    const second = deferred<BackendResponse>();
-    vi.spyOn(Backend.prototype, 'requestOTP').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  it.each([
+    ['SMS, then WhatsApp', () => smsButton()!, whatsAppButton],
+    ['WhatsApp, then SMS', whatsAppButton, () => smsButton()!],
+    ['SMS twice', () => smsButton()!, () => smsButton()!],
+  ])('sends one request at a time (%s), and its reply alone opens the verification page', async (_name, firstButton, secondButton) => {
+    const reply = deferred<BackendResponse>();
+    const send = vi.spyOn(Backend.prototype, 'requestOTP').mockReturnValueOnce(reply.promise).mockResolvedValue(ok({ verify_token: 'vt-later' }));
     mount();
     type('9876543210');
-    fireEvent.click(smsButton()!);
-    fireEvent.click(whatsAppButton());
-    expect(whatsAppButton()).toHaveAttribute('aria-busy', 'true');
-    expect(smsButton()).not.toHaveAttribute('aria-busy');
-
-    await act(async () => {
-      first.resolve(ok({ verify_token: 'vt-sms' }));
-      await first.promise;
+    // Both taps land before any redraw, as two quick taps on a slow phone do.
+    act(() => {
+      fireEvent.click(firstButton());
+      fireEvent.click(secondButton());
     });
-    expect(navigator.routes).toHaveLength(1);
-    expect(whatsAppButton()).toHaveAttribute('aria-busy', 'true');
+    expect(send).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      second.resolve(ok({ verify_token: 'vt-whatsapp' }));
-      await second.promise;
+      reply.resolve(ok({ verify_token: 'vt-first' }));
+      await reply.promise;
     });
     // The verification page loads as its own chunk.
     expect(await screen.findByRole('heading', { name: 'Verify' }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
-    expect(getSecret('verify_token')).toBe('vt-whatsapp');
+    expect(getSecret('verify_token')).toBe('vt-first');
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

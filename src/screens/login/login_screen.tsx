@@ -106,7 +106,8 @@ export function LoginScreen() {
   const phoneNumberError = useRef<string | null>(null);
   const [, redraw] = useState(0);
   const shown = useRef(true);
-  const latestRequest = useRef(0);
+  /** Set from the tap that asks for a code until its reply has been handled, before any redraw. */
+  const sending = useRef(false);
   const versionChecked = useRef(false);
 
   const isCountryIndia = dialCode === '+91';
@@ -130,10 +131,7 @@ export function LoginScreen() {
   };
 
   const requestOTP = async (medium: OtpMedium): Promise<void> => {
-    // Only the newest of overlapping requests moves on to verification and ends the loading
-    // state; an older reply that lands later would otherwise stack a stale verification page.
-    const request = ++latestRequest.current;
-    const isLatest = () => request === latestRequest.current;
+    sending.current = true;
     setRequestStatus({ isRequested: true, medium });
     const code = dialCode;
     const number = phoneNumber;
@@ -143,7 +141,7 @@ export function LoginScreen() {
         const verifyToken = response.data?.verify_token;
         if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');
         await setSecret('verify_token', verifyToken);
-        if (shown.current && isLatest()) {
+        if (shown.current) {
           void AppGlobal.navigator.push(() => (
             <VerifyOTPScreen dialCode={code} phoneNumber={number} verifyToken={verifyToken} />
           ));
@@ -172,11 +170,15 @@ export function LoginScreen() {
         AppSnackBars.showCustomSnackBar(<FailedPill message="Something went wrong. Please try again." />, { float: true });
       }
     } finally {
-      if (shown.current && isLatest()) setRequestStatus(NOT_REQUESTED);
+      sending.current = false;
+      if (shown.current) setRequestStatus(NOT_REQUESTED);
     }
   };
 
   const onSendPressed = (medium: OtpMedium) => {
+    // One code at a time, whichever button: a tap while one is asked for sends nothing, so no
+    // second code (nor a second verification page) follows.
+    if (sending.current) return;
     resetPhoneNumberErrors();
     if (!form.validate()) return;
     void requestOTP(medium);
