@@ -25,6 +25,26 @@ test('a fresh start shows the sign-in page and asks only for the app information
   await page.screenshot({ path: 'test-results/sign-in-page.png' });
 });
 
+for (const width of [390, 320]) {
+  test(`at ${width} px each send button's label stands on one line, whole in its button`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.goto('/');
+    for (const button of [smsButton(page), whatsAppButton(page)]) {
+      const label = button.getByText(/^Send OTP via/);
+      // One line box per line the text takes.
+      const lines = await label.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+      const [text, box] = [(await label.boundingBox())!, (await button.boundingBox())!];
+      expect(text.x).toBeGreaterThanOrEqual(box.x);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+  });
+}
+
 test('the sign-in page loads none of the toolkit; the first page that draws it brings it', async ({ page }) => {
   const scripts: string[] = [];
   page.on('response', (response) => {

@@ -200,7 +200,8 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
           <span style={{ display: 'inline-flex', lineHeight: 0 }}>
             <WhatsAppIcon size={22} />
           </span>
-          <span>{SECONDARY_BUTTON_LABEL}</span>
+          {/* On a narrow phone the label shrinks to fit rather than wrap onto two lines. */}
+          <ScaleDown>{SECONDARY_BUTTON_LABEL}</ScaleDown>
         </>
       )}
     </TapArea>
