@@ -86,7 +86,8 @@ describe('rank scan', () => {
   it('saves with the columns of the page held, the joined status among them, or none before a page', async () => {
     const firstPage = held<ReturnType<typeof success>>();
     current.backend.queue('tableData', firstPage.promise);
-    current.backend.answerWith('saveFilters', () => success({ user_filter: { id: 9, name: 'Mine', purpose: 'RANK_SCAN', filters: {} } }));
+    let id = 8;
+    current.backend.answerWith('saveFilters', () => success({ user_filter: { id: ++id, name: 'Mine', purpose: 'RANK_SCAN', filters: {} } }));
     const state = await openScreen();
     await state.onSaveFilter('Mine', new Filters());
     firstPage.resolve(success(rankScanPage([5])));
@@ -96,7 +97,7 @@ describe('rank scan', () => {
       [[], 'RANK_SCAN', null],
       [['rank', 'counselling', 'admission_status', 'joined_status'], 'RANK_SCAN', null],
     ]);
-    expect(state.savedFilters.value.map((set) => set.id)).toEqual([9, 9]);
+    expect(state.savedFilters.value.map((set) => set.id)).toEqual([9, 10]);
   });
 
   it("a table row opens that allotment's details with its counselling and its rank as text", async () => {
