@@ -107,10 +107,19 @@ describe('session expiry', () => {
     expect(AppGlobal.navigatorKey.current!.routes[0]).toBe(before);
   });
 
-  it('while already logged out it removes the keys again and does nothing else', async () => {
-    prefs.resetPreferencesForTests({ logged_out: true, user_name: 'x' });
+  it.each([
+    ['already logged out', { logged_out: true, user_name: 'x' }, { session_token: 'tok' }],
+    ['logged out by the user, the token gone', { logged_out: false, user_name: 'x' }, {}],
+  ])('while %s it removes the keys again and does nothing else', async (_name, stored, secrets) => {
+    prefs.resetPreferencesForTests(stored);
+    resetSecureStoreForTests(secrets);
+    const told = vi.fn();
+    const stop = App.onSessionExpired(told);
     await App.expireSession();
+    stop();
     expect(prefs.getString(PrefKeys.userName)).toBeNull();
+    expect(getSecret('session_token')).toBeNull();
+    expect(told).not.toHaveBeenCalled();
     expect(AppGlobal.messenger.current).toBeUndefined();
   });
 });

@@ -52,10 +52,11 @@ export const App = {
   /**
    * Ends the session. Only the first call of a burst (the one that finds "logged_out" not yet
    * true) emits the "session expired" event, on which the root shows the message and the
-   * sign-in page.
+   * sign-in page. Without a token there is no session to expire: a user who logged out is
+   * never told theirs has expired.
    */
   async expireSession(takeToLogin = true): Promise<void> {
-    const wasLoggedOut = prefs.getBool(PrefKeys.loggedOut) ?? false;
+    const wasLoggedOut = (prefs.getBool(PrefKeys.loggedOut) ?? false) || (getSecret(PrefKeys.sessionToken) ?? '') === '';
     // Every write shows in the stores' memory at once, so a second call of the burst finds
     // "logged_out" set before any of these has been persisted.
     const removed = App.removeSessionKeys();
