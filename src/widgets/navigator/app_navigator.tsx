@@ -15,13 +15,16 @@ const GUARD = 'quorvel-guard';
 function useHistoryBack(navigator: NavigatorState): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
-    // One guard entry above the app's own, re-armed after each back the app handled, so the
-    // browser's back gesture reaches the app instead of leaving it.
+    // One guard entry above the app's own, re-armed after every back, so the browser's back
+    // gesture reaches the app instead of leaving it. A back with nothing left to close (the root)
+    // re-arms it too: a browser tab cannot leave the app as a device does, and without the guard
+    // the next back from any page on top would leave for whatever came before the app.
     const state: unknown = window.history.state;
     const isGuard = typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
     if (!isGuard) window.history.pushState({ [GUARD]: true }, '');
     const onPop = () => {
-      if (navigator.handleBack()) window.history.pushState({ [GUARD]: true }, '');
+      navigator.handleBack();
+      window.history.pushState({ [GUARD]: true }, '');
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
