@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/colours';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
 import { RouteContext, RouteCoveredContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteTheme } from './route_theme';
 
 // Draws the route stack: every page stays mounted (so a page keeps its scroll and state under
@@ -52,11 +53,13 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
       {routes.map((route, index) => {
         const content = (
           <RouteContext.Provider value={route}>
-            <PageLoadBoundary>
-              <Suspense fallback={null}>
-                <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
-              </Suspense>
-            </PageLoadBoundary>
+            <RouteErrorBoundary route={route}>
+              <PageLoadBoundary>
+                <Suspense fallback={null}>
+                  <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
+                </Suspense>
+              </PageLoadBoundary>
+            </RouteErrorBoundary>
           </RouteContext.Provider>
         );
         if (route.kind !== 'page') {

@@ -1,0 +1,24 @@
+import { Component, type ReactNode } from 'react';
+
+// Catches an error thrown while its children draw, so that only their part of the screen gives
+// way to the fallback. A boundary has to be a class: React offers no hook for it.
+
+export interface ViewErrorBoundaryProps {
+  /** Drawn in the children's place after a throw; `retry` draws them afresh. */
+  fallback: (retry: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+export class ViewErrorBoundary extends Component<ViewErrorBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
