@@ -353,7 +353,7 @@ describe('the bar and its chips', () => {
 });
 
 describe('a page that throws while drawing', () => {
-  it('leaves the bar working, and its way back shows the Dashboard with the bar the page had hidden', async () => {
+  it('shows the bar the page had hidden; another chip draws the page afresh, and the way back shows the Dashboard', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mount(SAMPLE);
     await bar();
@@ -365,11 +365,18 @@ describe('a page that throws while drawing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rank Scan', hidden: true }));
     expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
+    expect(barArea().style.height).toBe(`${BAR_AREA_HEIGHT}px`);
 
+    // Another feature of the page is drawn afresh; the broken one, left, is too on return.
+    mocks.toolsBroken.current = false;
+    fireEvent.click(chip('Seat Increase'));
+    expect(await screen.findByText('Tool: Seat Increase', undefined, LOAD)).toBeInTheDocument();
+    mocks.toolsBroken.current = true;
+    fireEvent.click(chip('Rank Scan'));
+    await screen.findByRole('heading', { name: 'Something went wrong' });
     mocks.toolsBroken.current = false;
     fireEvent.click(screen.getByRole('button', { name: 'Back to Dashboard' }));
     expect(barItem('Dashboard')).toHaveAttribute('aria-current', 'page');
-    expect(barArea().style.height).toBe(`${BAR_AREA_HEIGHT}px`);
     fireEvent.click(barItem('Tools'));
     expect(await screen.findByText('Tool: Rank Scan', undefined, LOAD)).toBeInTheDocument();
     vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
 import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
@@ -70,12 +70,9 @@ function Centred({ children }: { children: ReactNode }) {
 /** A shell page that threw: the way back is the Dashboard page, or the app drawn afresh when the Dashboard itself broke. */
 function ShellPageFailure({ isDashboard, onBack, showBottomNavBar }: { isDashboard: boolean; onBack: () => void; showBottomNavBar: () => void }) {
   const restart = useAppRestart();
-  const home = () => {
-    // The broken page may have hidden the bar.
-    showBottomNavBar();
-    onBack();
-  };
-  return <AppFailurePage onHome={isDashboard ? restart : home} />;
+  // The broken page may have hidden the bar; it comes back, so that the other pages stay in reach.
+  useEffect(() => showBottomNavBar(), [showBottomNavBar]);
+  return <AppFailurePage onHome={isDashboard ? restart : onBack} />;
 }
 
 export function HomeShellView({
@@ -181,7 +178,10 @@ export function HomeShellView({
           style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
         >
           {/* A page that breaks leaves the bar and the other pages working. */}
-          <ViewErrorBoundary fallback={() => <ShellPageFailure isDashboard={currentPage === 0} onBack={onBack} showBottomNavBar={showBottomNavBar} />}>
+          <ViewErrorBoundary
+            resetKey={currentSubPageIndex}
+            fallback={() => <ShellPageFailure isDashboard={currentPage === 0} onBack={onBack} showBottomNavBar={showBottomNavBar} />}
+          >
             <PageLoadBoundary>
               <Suspense
                 fallback={

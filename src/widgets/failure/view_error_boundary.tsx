@@ -6,6 +6,8 @@ import { Component, type ReactNode } from 'react';
 export interface ViewErrorBoundaryProps {
   /** Drawn in the children's place after a throw; `retry` draws them afresh. */
   fallback: (retry: () => void) => ReactNode;
+  /** A change of it after a throw draws the children afresh (another feature chosen for the same page). */
+  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -17,6 +19,10 @@ export class ViewErrorBoundary extends Component<ViewErrorBoundaryProps, { faile
   }
 
   private readonly retry = () => this.setState({ failed: false });
+
+  componentDidUpdate(previous: ViewErrorBoundaryProps): void {
+    if (this.state.failed && !Object.is(previous.resetKey, this.props.resetKey)) this.retry();
+  }
 
   render(): ReactNode {
     return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
