@@ -4,6 +4,7 @@ import { PrefKeys } from './app';
 import { loadPreferences, setBool } from './platform/preferences';
 import { loadSecureStore, removeUnremovedSecrets } from './platform/secure_store';
 import { MyApp } from './my_app';
+import { RootErrorBoundary } from './widgets/failure/root_error_boundary';
 
 // The stores' in-memory copies load before the first frame, so every read after it is synchronous.
 async function main(): Promise<void> {
@@ -16,7 +17,9 @@ async function main(): Promise<void> {
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <RootErrorBoundary>
+        <MyApp />
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }

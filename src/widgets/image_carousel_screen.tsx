@@ -8,10 +8,16 @@ import 'yet-another-react-lightbox/plugins/thumbnails.css';
 import './image_carousel_screen.css';
 import { AppColors } from '../constants/colours';
 import { DefaultAppBar } from './appbars/appbar';
+import { useBackInterceptor } from './navigator/route_context';
 
 /** "All images": a grid of every image; a tap opens the full-screen viewer at that image. */
 export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[] }) {
   const [open, setOpen] = useState<number | null>(null);
+  // The viewer lies over the grid: the back gesture closes the viewer alone.
+  useBackInterceptor(() => {
+    setOpen(null);
+    return true;
+  }, open !== null);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <DefaultAppBar padding={{ left: 16, right: 16 }} title="All images" />

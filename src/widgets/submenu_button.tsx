@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../constants/colours';
+import { useBackInterceptor } from './navigator/route_context';
 
 export interface AppSubmenuButtonProps {
   icon: ReactNode;
@@ -27,6 +28,11 @@ export function AppSubmenuButton({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
   const close = () => setAnchor(null);
+  // The menu is the top layer while open: the back gesture closes it alone, not the page or sheet under it.
+  useBackInterceptor(() => {
+    close();
+    return true;
+  }, open);
   return (
     <>
       <Tooltip title={tooltip}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../constants/theme';
@@ -7,12 +7,17 @@ import { choicesPageJson } from '../../models/__fixtures__/choice_pages';
 import type { JsonMap } from '../../models/json';
 import { RankType } from '../../models/rank_type';
 import { ChoiceListsData } from '../../models/table/choice_list_data';
-import { ChoiceCard } from './choice_card';
+import { AppGlobal } from '../../providers/app_global';
+import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
+import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { ChoiceCard, ChoiceMenuButton } from './choice_card';
 import { DISMISS_MS } from './swipe_to_delete';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  AppGlobal.navigatorKey.current = null;
 });
 
 function pageWith(changes: Record<string, unknown>): ChoiceListsData {
@@ -73,5 +78,23 @@ describe('the choice card', () => {
       await vi.advanceTimersByTimeAsync(DISMISS_MS * 3);
     });
     expect([ask.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, dismissed]);
+  });
+});
+
+describe('the "More" menu', () => {
+  it('closes alone on the back gesture, leaving the page it opened on', async () => {
+    const navigator = new NavigatorState(() => <p>Below</p>);
+    AppGlobal.navigatorKey.current = navigator;
+    void navigator.push(() => <ChoiceMenuButton onDelete={vi.fn()} onMove={vi.fn()} iconSize={20} />);
+    render(
+      <AppScopes navigator={navigator}>
+        <AppNavigator navigator={navigator} />
+      </AppScopes>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'More' }));
+    expect(screen.getByRole('menuitem', { name: 'Move' })).toBeInTheDocument();
+    act(() => void navigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Move' })).toBeNull());
+    expect(navigator.routes).toHaveLength(2);
   });
 });

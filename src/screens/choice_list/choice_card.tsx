@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { ArrowsUpDownIcon, EllipsisVerticalIcon, TrashIcon } from '@heroicons/react/24/outline';
@@ -9,6 +9,7 @@ import type { TableHeader } from '../../models/table/table_header';
 import { CardDivider, FactsLine, QuotaLine, RecordCardFrame, SeatLine } from '../../widgets/cards/record_card_parts';
 import { ALLOTMENT_FACTS, factItems, seatLineText } from '../../widgets/cards/record_card_texts';
 import { ALL_SESSIONS, sessionRoundHeaders } from '../../widgets/cards/seat_matrix_card';
+import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { addStyleSheet } from '../../widgets/static_style_sheet';
 import { ClosingRanksMiniTable } from '../../widgets/table/closing_ranks_mini_table';
 import { SwipeToDelete, type SwipeToDeleteHandle } from './swipe_to_delete';
@@ -33,6 +34,25 @@ addStyleSheet(
 );
 
 const MENU_ITEM = { fontFamily: 'inherit', fontSize: 14, fontWeight: 500, gap: 1.5 } as const;
+
+/** The open menu of a "More" button; while it shows, the back gesture closes it alone. */
+function OpenChoiceMenu({ anchor, onClose, children }: { anchor: HTMLElement; onClose: () => void; children: ReactNode }) {
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  });
+  return (
+    <Menu
+      open
+      anchorEl={anchor}
+      onClose={onClose}
+      onClick={onClose}
+      slotProps={{ paper: { elevation: 0, style: { borderRadius: 8, border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
+    >
+      {children}
+    </Menu>
+  );
+}
 
 /**
  * The "More" button of a choice's card and of its table row: "Delete" in red, then "Move". A
@@ -65,15 +85,9 @@ export function ChoiceMenuButton({ onDelete, onMove, iconSize }: { onDelete: () 
         <EllipsisVerticalIcon width={iconSize} height={iconSize} color={AppColors.black} aria-hidden />
       </button>
       {anchor !== null && (
-        <Menu
-          open
-          anchorEl={anchor}
-          onClose={close}
-          onClick={close}
-          slotProps={{ paper: { elevation: 0, style: { borderRadius: 8, border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
-        >
+        <OpenChoiceMenu anchor={anchor} onClose={close}>
           {items}
-        </Menu>
+        </OpenChoiceMenu>
       )}
     </>
   );

@@ -36,6 +36,7 @@ const mocks = vi.hoisted(() => ({
   checkAppVersion: vi.fn<() => Promise<void>>(),
   getDashboardInfo: vi.fn<() => Promise<JsonMap | null>>(),
   toolsProps: { current: null as ToolsScreenProps | null },
+  toolsBroken: { current: false },
 }));
 
 vi.mock('../../utils/helper', async (importOriginal) => {
@@ -55,6 +56,7 @@ vi.mock('../../utils/update_check', async (importOriginal) => ({
 vi.mock('../tools/tools_screen', () => ({
   ToolsScreen: (props: ToolsScreenProps) => {
     mocks.toolsProps.current = props;
+    if (mocks.toolsBroken.current) throw new Error('The tool broke');
     return <p>Tool: {props.feature.title}</p>;
   },
 }));
@@ -136,6 +138,7 @@ beforeEach(() => {
   mocks.checkAppVersion.mockReset().mockResolvedValue();
   mocks.getDashboardInfo.mockReset().mockResolvedValue(null);
   mocks.toolsProps.current = null;
+  mocks.toolsBroken.current = false;
   AppGlobal.messenger.clearSnackBars();
 });
 
@@ -356,6 +359,37 @@ describe('the bar and its chips', () => {
     expect(renders).toBe(hidden);
     act(() => mocks.toolsProps.current!.showBottomNavBar());
     expect(barArea().style.height).toBe(`${BAR_AREA_HEIGHT}px`);
+  });
+});
+
+describe('a page that throws while drawing', () => {
+  it('shows the bar the page had hidden; another chip draws the page afresh, and the way back shows the Dashboard', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount(SAMPLE);
+    await bar();
+    fireEvent.click(barItem('Tools'));
+    await screen.findByText('Tool: Allotment Mapping', undefined, LOAD);
+    act(() => mocks.toolsProps.current!.hideBottomNavBar());
+    mocks.toolsBroken.current = true;
+    // The hidden bar still holds its chips, so a chip change draws the page again.
+    fireEvent.click(screen.getByRole('button', { name: 'Rank Scan', hidden: true }));
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    expect(barArea().style.height).toBe(`${BAR_AREA_HEIGHT}px`);
+
+    // Another feature of the page is drawn afresh; the broken one, left, is too on return.
+    mocks.toolsBroken.current = false;
+    fireEvent.click(chip('Seat Increase'));
+    expect(await screen.findByText('Tool: Seat Increase', undefined, LOAD)).toBeInTheDocument();
+    mocks.toolsBroken.current = true;
+    fireEvent.click(chip('Rank Scan'));
+    await screen.findByRole('heading', { name: 'Something went wrong' });
+    mocks.toolsBroken.current = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Back to Dashboard' }));
+    expect(barItem('Dashboard')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(barItem('Tools'));
+    expect(await screen.findByText('Tool: Rank Scan', undefined, LOAD)).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
 import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
@@ -7,6 +7,9 @@ import type { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { FeatureModel, RepoFeature, ToolsFeature } from '../../models/feature_model';
 import type { JsonMap } from '../../models/json';
+import { useAppRestart } from '../../widgets/failure/app_restart';
+import { AppFailurePage } from '../../widgets/failure/app_failure_page';
+import { ViewErrorBoundary } from '../../widgets/failure/view_error_boundary';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { BaseScreen, HomeWidget, ListingScreen, ToolsScreen, VideosScreen } from '../lazy_pages';
 import { AppBottomNavBar, type Screen, type SubNav } from './app_bottom_nav_bar';
@@ -62,6 +65,14 @@ function Centred({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/** A shell page that threw: the way back is the Dashboard page, or the app drawn afresh when the Dashboard itself broke. */
+function ShellPageFailure({ isDashboard, onBack, showBottomNavBar }: { isDashboard: boolean; onBack: () => void; showBottomNavBar: () => void }) {
+  const restart = useAppRestart();
+  // The broken page may have hidden the bar; it comes back, so that the other pages stay in reach.
+  useEffect(() => showBottomNavBar(), [showBottomNavBar]);
+  return <AppFailurePage onHome={isDashboard ? restart : onBack} />;
 }
 
 export function HomeShellView({
@@ -166,17 +177,23 @@ export function HomeShellView({
           data-page={shownKind}
           style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
         >
-          <PageLoadBoundary>
-            <Suspense
-              fallback={
-                <Centred>
-                  <AppProgressIndicator />
-                </Centred>
-              }
-            >
-              {screens[currentPage]?.content}
-            </Suspense>
-          </PageLoadBoundary>
+          {/* A page that breaks leaves the bar and the other pages working. */}
+          <ViewErrorBoundary
+            resetKey={currentSubPageIndex}
+            fallback={() => <ShellPageFailure isDashboard={currentPage === 0} onBack={onBack} showBottomNavBar={showBottomNavBar} />}
+          >
+            <PageLoadBoundary>
+              <Suspense
+                fallback={
+                  <Centred>
+                    <AppProgressIndicator />
+                  </Centred>
+                }
+              >
+                {screens[currentPage]?.content}
+              </Suspense>
+            </PageLoadBoundary>
+          </ViewErrorBoundary>
         </div>
         <div
           data-bar-area

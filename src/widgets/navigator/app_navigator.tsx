@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/colours';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
 import { RouteContext, RouteCoveredContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteTheme } from './route_theme';
 
 // Draws the route stack: every page stays mounted (so a page keeps its scroll and state under
@@ -15,13 +16,16 @@ const GUARD = 'quorvel-guard';
 function useHistoryBack(navigator: NavigatorState): void {
   useEffect(() => {
     if (typeof window === 'undefined' || !window.history) return;
-    // One guard entry above the app's own, re-armed after each back the app handled, so the
-    // browser's back gesture reaches the app instead of leaving it.
+    // One guard entry above the app's own, re-armed after every back, so the browser's back
+    // gesture reaches the app instead of leaving it. A back with nothing left to close (the root)
+    // re-arms it too: a browser tab cannot leave the app as a device does, and without the guard
+    // the next back from any page on top would leave for whatever came before the app.
     const state: unknown = window.history.state;
     const isGuard = typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
     if (!isGuard) window.history.pushState({ [GUARD]: true }, '');
     const onPop = () => {
-      if (navigator.handleBack()) window.history.pushState({ [GUARD]: true }, '');
+      navigator.handleBack();
+      window.history.pushState({ [GUARD]: true }, '');
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
@@ -49,11 +53,13 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
       {routes.map((route, index) => {
         const content = (
           <RouteContext.Provider value={route}>
-            <PageLoadBoundary>
-              <Suspense fallback={null}>
-                <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
-              </Suspense>
-            </PageLoadBoundary>
+            <RouteErrorBoundary route={route}>
+              <PageLoadBoundary>
+                <Suspense fallback={null}>
+                  <RouteTheme kind={route.kind}>{route.build()}</RouteTheme>
+                </Suspense>
+              </PageLoadBoundary>
+            </RouteErrorBoundary>
           </RouteContext.Provider>
         );
         if (route.kind !== 'page') {
