@@ -178,3 +178,40 @@ test('a refused round shows its message with "Try again", and the back gesture c
   await expect(picker(page).getByRole('heading', { name: 'Select round' })).toBeVisible();
 });
 
+
+test('the Tools page keeps its bar and chips with rank scan and seat increase as its body, and a chip switches tool at once', async ({ page }) => {
+  await openTools(page);
+  const chips = page.getByRole('group', { name: 'Features' }).getByRole('button');
+  const bar = page.getByRole('navigation', { name: 'Pages' });
+  const barArea = page.locator('[data-bar-area]');
+  await chips.nth(1).click();
+  const rankScan = page.locator('[data-tools-screen="rankScan"]');
+  await expect(rankScan.getByRole('heading', { name: 'Rank Scan', level: 1 })).toBeVisible();
+  await expect(rankScan.locator('[data-records-count]')).toHaveText('24 Records');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar.getByRole('button', { name: 'Tools', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(bar).toBeInViewport();
+  await shot(page, 'tools-rank-scan');
+
+  // The user's scrolling hides the chips and the bar, and scrolling back brings them again.
+  await page.mouse.move(195, 420);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(barArea).toHaveAttribute('aria-hidden', 'true', { timeout: 500 });
+  }).toPass();
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    await expect(barArea).toHaveAttribute('aria-hidden', 'false', { timeout: 500 });
+  }).toPass();
+
+  await chips.nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Seat Increases', level: 1 })).toBeVisible();
+  await expect(rankScan).toHaveCount(0);
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(bar).toBeInViewport();
+  await shot(page, 'tools-seat-increase');
+  await chips.nth(0).click();
+  await expect(picker(page).getByRole('heading', { name: 'Select session' })).toBeVisible();
+});
