@@ -113,6 +113,9 @@ test('rank scan: a saved set, then a filter on top of it, and the table ending w
   await expect(page.locator('[data-records-count]')).toHaveText('24 Records');
   const headers = page.locator('[data-table-view="table"] [role="columnheader"]');
   await expect(headers.last()).toHaveText('Joined status');
+  // A header in a narrow column wraps between words only: "Round" stands on one line, whole.
+  const round = headers.filter({ hasText: /^Round$/ }).locator('.st-head-text');
+  expect(await round.evaluate((el) => [el.getBoundingClientRect().height, el.scrollWidth > el.getBoundingClientRect().width + 8])).toEqual([14, false]);
   // The admission cell draws the status as a mark, or as its text (cells are drawn once their column nears the view).
   await page.locator('[data-table-body]').evaluate((el) => (el.scrollLeft = el.scrollWidth));
   await expect(page.locator('[data-row="0"] [data-key="admission_status"] [data-admission-status="admitted"]')).toBeAttached();
