@@ -173,5 +173,11 @@ describe('rank scan and seat increase as the Tools page\'s body', () => {
     });
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(shell.routes).toHaveLength(1);
+
+    // Leaving the page brings back the bar a tool's scrolling may have hidden.
+    bar.show.mockClear();
+    cleanup();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(bar.show).toHaveBeenCalled();
   });
 });

@@ -27,13 +27,13 @@ export function ToolsScreen({ feature, onBack, showBottomNavBar, hideBottomNavBa
       return <AllotmentMappingTool feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />;
     case Feature.rankScan.index:
       return (
-        <ToolBody key={feature.member} feature={feature} onBack={onBack}>
+        <ToolBody key={feature.member} feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar}>
           <RankScanScreen showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />
         </ToolBody>
       );
     case Feature.seatIncrease.index:
       return (
-        <ToolBody key={feature.member} feature={feature} onBack={onBack}>
+        <ToolBody key={feature.member} feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar}>
           <SeatIncreaseScreen />
         </ToolBody>
       );
@@ -65,11 +65,23 @@ function Introduction({ feature }: { feature: Feature }) {
 }
 
 /** Rank scan or seat increase as the page's whole body; the back gesture returns to the Dashboard, as on the shell's other pages. */
-function ToolBody({ feature, onBack, children }: { feature: Feature; onBack: () => void; children: ReactNode }) {
+function ToolBody({ feature, onBack, showBottomNavBar, children }: { feature: Feature; onBack: () => void; showBottomNavBar: () => void; children: ReactNode }) {
   useBackInterceptor(() => {
     onBack();
     return true;
   });
+  // The tool's scrolling may have hidden the bar: it is back once the tool is gone.
+  const latestShow = useRef(showBottomNavBar);
+  useEffect(() => {
+    latestShow.current = showBottomNavBar;
+  });
+  useEffect(
+    () => () => {
+      const show = latestShow.current;
+      requestAnimationFrame(() => show());
+    },
+    [],
+  );
   return (
     <div data-tools-screen={feature.member} style={{ position: 'absolute', inset: 0 }}>
       {children}
