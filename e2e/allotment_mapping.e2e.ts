@@ -110,6 +110,8 @@ test('the table shows both bands and the AI rank between them', async ({ page })
   await expect(mapping(page).locator('[data-mapping-table]')).toBeVisible();
   await expect(mapping(page).getByText('MAPPED TO OTHER COUNSELLINGS')).toBeVisible();
   await expect(mapping(page).locator('[data-mapping-row]').first()).toBeVisible();
+  // The chosen counselling's band is wider than the screen: its name stays where it can be read.
+  await expect(mapping(page).locator('[data-mapping-band="chosen"]').getByText('All India Counselling')).toBeInViewport({ ratio: 1 });
   await shot(page, 'mapping-table');
   await mapping(page).locator('[data-mapping-table]').evaluate((el) => el.scrollTo({ left: 700 }));
   await expect(mapping(page).getByRole('columnheader', { name: 'AI Rank' })).toBeInViewport();
@@ -178,3 +180,75 @@ test('a refused round shows its message with "Try again", and the back gesture c
   await expect(picker(page).getByRole('heading', { name: 'Select round' })).toBeVisible();
 });
 
+
+test('the Tools page keeps its bar and chips with rank scan and seat increase as its body, and a chip switches tool at once', async ({ page }) => {
+  await openTools(page);
+  const chips = page.getByRole('group', { name: 'Features' }).getByRole('button');
+  const bar = page.getByRole('navigation', { name: 'Pages' });
+  const barArea = page.locator('[data-bar-area]');
+  await chips.nth(1).click();
+  const rankScan = page.locator('[data-tools-screen="rankScan"]');
+  await expect(rankScan.getByRole('heading', { name: 'Rank Scan', level: 1 })).toBeVisible();
+  await expect(rankScan.locator('[data-records-count]')).toHaveText('24 Records');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar.getByRole('button', { name: 'Tools', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(bar).toBeInViewport();
+  await shot(page, 'tools-rank-scan');
+
+  // The user's scrolling hides the chips and the bar, and scrolling back brings them again.
+  await page.mouse.move(195, 420);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(barArea).toHaveAttribute('aria-hidden', 'true', { timeout: 500 });
+  }).toPass();
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    await expect(barArea).toHaveAttribute('aria-hidden', 'false', { timeout: 500 });
+  }).toPass();
+
+  await chips.nth(2).click();
+  await expect(page.getByRole('heading', { name: 'Seat Increases', level: 1 })).toBeVisible();
+  await expect(rankScan).toHaveCount(0);
+  await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(bar).toBeInViewport();
+  await shot(page, 'tools-seat-increase');
+  await chips.nth(0).click();
+  await expect(picker(page).getByRole('heading', { name: 'Select session' })).toBeVisible();
+});
+
+test('on a 320 px phone the filters sheet names both sides whole, and its handle drags it between half and full height', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openTools(page);
+  await pickRound(page, '2024', 'All India Counselling', '1');
+  await mapping(page).getByRole('button', { name: /^Filters/ }).click();
+  await expect(filtersSheet(page)).toBeVisible();
+  for (const side of ['Selected Counselling', 'Mapped Counsellings']) {
+    await filtersSheet(page).getByRole('radio', { name: side }).click();
+    const label = filtersSheet(page).getByRole('radio', { name: side }).locator('span');
+    // Nothing of the label is cut: not its width, nor a line past the two it may take.
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+  }
+  await shot(page, 'mapping-filters-320');
+
+  const sheet = filtersSheet(page).locator('[data-draggable-sheet]');
+  const drag = async (dy: number) => {
+    const box = (await filtersSheet(page).locator('[data-sheet-drag-area]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 6 });
+    await page.mouse.up();
+  };
+  await expect(sheet).toHaveAttribute('data-fraction', '1.000');
+  await drag(200);
+  await expect(sheet).toHaveAttribute('data-fraction', '0.500');
+  // Below half it springs back to half; it never closes.
+  await drag(400);
+  await expect(sheet).toHaveAttribute('data-fraction', '0.500');
+  await expect(filtersSheet(page)).toBeVisible();
+  await shot(page, 'mapping-filters-320-half');
+  await drag(-400);
+  await expect(sheet).toHaveAttribute('data-fraction', '1.000');
+  await expect(filtersSheet(page).getByRole('button', { name: 'View results' })).toBeInViewport();
+});

@@ -86,6 +86,24 @@ test.describe('the bar', () => {
     expect(await barNames(page)).toEqual(['Dashboard', 'Repo', 'Tools', 'Directory', 'Videos']);
   });
 
+  test('reads every label whole on a 320 px phone, the selected one included', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await seedSignedIn(page);
+    await page.goto('/');
+    await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+    const labels = await bar(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => {
+        const edge = buttons[0].closest('nav')!.getBoundingClientRect();
+        return buttons.map((button) => {
+          const label = button.querySelector('span span:last-child')!;
+          const box = label.getBoundingClientRect();
+          return { text: label.textContent, whole: label.scrollWidth <= Math.ceil(box.width) && box.left >= edge.left && box.right <= edge.right };
+        });
+      });
+    expect(labels).toEqual(['Dashboard', 'Repo', 'Tools', 'Directory', 'Videos'].map((text) => ({ text, whole: true })));
+  });
+
   test('leaves out the pages of features the meta does not carry', async ({ page }) => {
     const tools = new Set(['Allotment Mapping', 'Rank Scan', 'Seat Increase']);
     await serveMetaWith(page, (name) => !tools.has(name));
@@ -99,15 +117,19 @@ test.describe('the bar', () => {
   test('a chip selects its feature on the page shown', async ({ page }) => {
     await seedSignedIn(page);
     await page.goto('/');
+    // Each page's chip row opens with its own selected chip whole in view.
+    await barItem(page, 'Repo').click();
+    await chips(page).last().click();
+    await expect(chips(page).last()).toBeInViewport({ ratio: 1 });
     await barItem(page, 'Tools').click();
+    await expect(chips(page).first()).toBeInViewport({ ratio: 1 });
     await expect(chips(page)).toHaveText(['Allotment Mapping', 'Rank Scan', 'Seat Increase']);
     await expect(chips(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
-    // Seat increase opens as a page of its own over the Tools page's introduction; leaving it
-    // returns to the Dashboard.
+    // Seat increase is the Tools page's body, under the bar and its chips.
     await chips(page).nth(2).click();
-    await expect(page.locator('[data-feature-introduction="seatIncrease"]')).toBeAttached();
-    await page.goBack();
-    await expect(barItem(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { name: 'Seat Increases', level: 1 })).toBeVisible();
+    await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(barItem(page, 'Tools')).toHaveAttribute('aria-current', 'page');
   });
 });
 

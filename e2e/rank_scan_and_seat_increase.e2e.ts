@@ -53,6 +53,15 @@ async function scrollForPages(page: Page, requests: LoggedRequest[], feature: st
 }
 
 test('rank scan: options first, then pages with "rounds" always, one card per candidate across pages, details of an allotment', async ({ page }) => {
+  // Rank 733 has one allotment at the end of the first page and one at the start of the second.
+  // The first page's rows end within reach of the view, so the second page is asked for at
+  // once: it is held back until the first page's last card has been read.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/rank_scan\/table_data\?.*offset=10/, async (route) => {
+    await held;
+    await route.continue();
+  });
   const requests = await openTool(page, 'Rank Scan');
   await expect(page.locator('[data-records-count]')).toHaveText('24 Records');
   const options = requests.findIndex((r) => r.path === '/api_v2/rank_scan/filter_data');
@@ -64,15 +73,6 @@ test('rank scan: options first, then pages with "rounds" always, one card per ca
   await expect(page.locator('[data-rank-scan-card="120"] [data-timeline-entry]')).toHaveCount(2);
   await shot(page, 'rank-scan-cards');
 
-  // Rank 733 has one allotment at the end of the first page and one at the start of the second.
-  // On a screen tall enough to draw the first page's last card, the second page is held back
-  // until that card has been read.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/rank_scan\/table_data\?.*offset=10/, async (route) => {
-    await held;
-    await route.continue();
-  });
   await page.setViewportSize({ width: 390, height: 4000 });
   await expect(page.locator('[data-rank-scan-card="733"] [data-timeline-entry]')).toHaveCount(1);
   await page.setViewportSize({ width: 390, height: 844 });
@@ -113,6 +113,9 @@ test('rank scan: a saved set, then a filter on top of it, and the table ending w
   await expect(page.locator('[data-records-count]')).toHaveText('24 Records');
   const headers = page.locator('[data-table-view="table"] [role="columnheader"]');
   await expect(headers.last()).toHaveText('Joined status');
+  // A header in a narrow column wraps between words only: "Round" stands on one line, whole.
+  const round = headers.filter({ hasText: /^Round$/ }).locator('.st-head-text');
+  expect(await round.evaluate((el) => [el.getBoundingClientRect().height, el.scrollWidth > el.getBoundingClientRect().width + 8])).toEqual([14, false]);
   // The admission cell draws the status as a mark, or as its text (cells are drawn once their column nears the view).
   await page.locator('[data-table-body]').evaluate((el) => (el.scrollLeft = el.scrollWidth));
   await expect(page.locator('[data-row="0"] [data-key="admission_status"] [data-admission-status="admitted"]')).toBeAttached();
@@ -154,7 +157,8 @@ test('rank scan: a refused page shows the reply\'s message, or "Something went w
   refuse = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('[data-records-count]')).toHaveText('24 Records');
-  expect(pagesOf(requests, 'rank_scan').map((r) => r.body)).toEqual(['{"rounds":null}', '{"rounds":null}']);
+  // The refused first page, then the same first page again (and the next once the rows are in).
+  expect(pagesOf(requests, 'rank_scan').slice(0, 2).map((r) => r.body)).toEqual(['{"rounds":null}', '{"rounds":null}']);
 
   // Round 4 is not published: the server says so.
   await pill(page).click();
@@ -235,6 +239,12 @@ test('seat increase as a table: the reply\'s columns, rounds of the session, and
   const headers = page.locator('[data-table-view="table"] [role="columnheader"]');
   await expect(headers).toHaveText(['Institute', 'State', 'Course', 'From', 'To', 'Difference', 'Remark']);
   await shot(page, 'seat-increase-table');
+  // Rows of one height move nothing as a page comes in: with the end near, each page that
+  // arrives asks for the next, up to the last, after a single scroll to the end.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.locator('[data-paging="end"]')).toBeAttached();
+  expect(pagesOf(requests, 'seat_differences').map((r) => r.query)).toEqual(['?counselling_id&offset=0', '?counselling_id&offset=10', '?counselling_id&offset=20']);
+  await expect(page.locator('[data-table-view="table"] [data-row="26"]')).toBeAttached();
   // Rounds of the session shown go out as "rounds" beside the set's "session_rounds".
   await pill(page).click();
   await railEntry(page, 'sessionRounds').click();

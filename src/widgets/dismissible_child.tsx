@@ -20,10 +20,12 @@ export interface DismissibleChildProps {
   onDismissed: () => void;
   slideInMs: number;
   slideOutMs: number;
+  /** The slide's timing curve (CSS); ease-out unless the host asks for another. */
+  easing?: string;
   children: ReactNode;
 }
 
-export function DismissibleChild({ entered, onDismissed, slideInMs, slideOutMs, children }: DismissibleChildProps) {
+export function DismissibleChild({ entered, onDismissed, slideInMs, slideOutMs, easing = 'ease-out', children }: DismissibleChildProps) {
   const [drag, setDrag] = useState<number | null>(null);
   const swipe = useRef<{ x: number; y: number; id: number; sideways: boolean | null } | null>(null);
   const slideRef = useRef<HTMLDivElement>(null);
@@ -69,7 +71,7 @@ export function DismissibleChild({ entered, onDismissed, slideInMs, slideOutMs, 
         inset: 0,
         zIndex: 1,
         transform: `translateX(${dragging ? `${drag}px` : entered ? '0' : '100%'})`,
-        transition: dragging ? 'none' : `transform ${entered ? slideInMs : slideOutMs}ms ease-out`,
+        transition: dragging ? 'none' : `transform ${entered ? slideInMs : slideOutMs}ms ${easing}`,
         touchAction: 'pan-y',
       }}
     >

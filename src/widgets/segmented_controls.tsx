@@ -21,6 +21,20 @@ const labelStyle = (marked: boolean): CSSProperties => ({
   textOverflow: 'ellipsis',
 });
 
+/**
+ * A segment of the sliding control: a label too long for its share of a narrow row goes on to a
+ * second line between its words rather than losing its end.
+ */
+const segmentLabelStyle = (marked: boolean): CSSProperties => ({
+  ...labelStyle(marked),
+  whiteSpace: 'normal',
+  lineHeight: '16px',
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+});
+
 export const SEGMENTED_BUTTON_HEIGHT = 48;
 
 const trackStyle: CSSProperties = {
@@ -91,7 +105,7 @@ export function AppSegmentedButton({ options, selectedOption, onChanged, ariaLab
           onClick={() => onChanged(option)}
           style={{ flex: 1, minWidth: 0, paddingLeft: 8, paddingRight: 8, zIndex: 1, borderRadius: 6 }}
         >
-          <span style={labelStyle(i === index)}>{option}</span>
+          <span style={segmentLabelStyle(i === index)}>{option}</span>
         </TapArea>
       ))}
     </div>

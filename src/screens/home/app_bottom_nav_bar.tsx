@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
 import type { StateIcon } from '../../models/feature_model';
@@ -63,6 +63,43 @@ function SubNavChip({ subNav, selected, onTap }: { subNav: SubNav; selected: boo
   );
 }
 
+const ROW_SIDE = 16;
+
+function SubNavRow({ subNavs, currentSubPageIndex, onSubPageTap }: { subNavs: readonly SubNav[]; currentSubPageIndex: number; onSubPageTap: (index: number) => void }) {
+  const rowRef = useRef<HTMLDivElement>(null);
+  // The selected chip is brought whole into view, with the row's side room beside it.
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    const chip = row?.children[currentSubPageIndex];
+    if (!row || !(chip instanceof HTMLElement)) return;
+    const start = chip.offsetLeft - ROW_SIDE;
+    const end = chip.offsetLeft + chip.offsetWidth + ROW_SIDE - row.clientWidth;
+    if (row.scrollLeft > start) row.scrollLeft = start;
+    else if (row.scrollLeft < end) row.scrollLeft = end;
+  }, [currentSubPageIndex]);
+  return (
+    <div
+      ref={rowRef}
+      role="group"
+      aria-label="Features"
+      data-chip-row
+      style={{
+        position: 'relative',
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        padding: `6px ${ROW_SIDE}px`,
+        scrollbarWidth: 'none',
+        pointerEvents: 'auto',
+      }}
+    >
+      {subNavs.map((subNav, index) => (
+        <SubNavChip key={`${subNav.feature.member}-${index}`} subNav={subNav} selected={index === currentSubPageIndex} onTap={() => onSubPageTap(index)} />
+      ))}
+    </div>
+  );
+}
+
 export interface NavItemProps {
   name: string;
   icon: ReactNode;
@@ -89,16 +126,15 @@ export function NavItem({ name, icon, activeIcon, isSelected }: NavItemProps) {
       >
         {isSelected ? activeIcon : icon}
       </span>
+      {/* On a narrow phone the label steps down a size and may reach past its cell into the
+          room beside the next (short) label, so that it always reads whole. */}
       <span
         style={{
-          fontSize: 11,
+          fontSize: 'clamp(10px, 2.9vw, 11px)',
           lineHeight: '14px',
           fontWeight: isSelected ? 700 : 500,
           color: isSelected ? AppColors.primary : AppColors.grey800,
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
         }}
       >
         {name}
@@ -112,27 +148,8 @@ export function AppBottomNavBar({ screens, currentIndex, currentSubPageIndex, on
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 14 }}>
       {subNavs && subNavs.length > 0 && (
-        <div
-          role="group"
-          aria-label="Features"
-          style={{
-            display: 'flex',
-            gap: 8,
-            overflowX: 'auto',
-            padding: '6px 16px',
-            scrollbarWidth: 'none',
-            pointerEvents: 'auto',
-          }}
-        >
-          {subNavs.map((subNav, index) => (
-            <SubNavChip
-              key={`${subNav.feature.member}-${index}`}
-              subNav={subNav}
-              selected={index === currentSubPageIndex}
-              onTap={() => onSubPageTap(index)}
-            />
-          ))}
-        </div>
+        // A new row for each page, so that it opens at that page's own selected chip.
+        <SubNavRow key={currentIndex} subNavs={subNavs} currentSubPageIndex={currentSubPageIndex} onSubPageTap={onSubPageTap} />
       )}
       <nav
         aria-label="Pages"

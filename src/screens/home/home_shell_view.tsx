@@ -171,11 +171,12 @@ export function HomeShellView({
   return (
     <ThemeScope>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.white }}>
-        {/* Keyed by page: leaving a page discards its state, a chip change keeps it. */}
+        {/* Keyed by page: leaving a page discards its state, a chip change keeps it. Isolated, so
+            that nothing a page lifts (a table's held columns) comes over the chips and the bar. */}
         <div
           key={shownKind}
           data-page={shownKind}
-          style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
+          style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', isolation: 'isolate' }}
         >
           {/* A page that breaks leaves the bar and the other pages working. */}
           <ViewErrorBoundary

@@ -78,6 +78,13 @@ const PAGE_SIDE = 12;
 /** Room after the last row, so it can be scrolled clear of the shell's bar. */
 const END_SPACE = 120;
 
+/** The room around the paging spinner, and after the last page. */
+export interface PagingRoom {
+  readonly spinnerAbove: number;
+  readonly spinnerBelow: number;
+  readonly afterLastPage: number;
+}
+
 export interface DataScreenFrameProps {
   state: AnyDataScreen;
   title: string;
@@ -89,10 +96,13 @@ export interface DataScreenFrameProps {
   children: ReactNode;
   /** What the back arrow does; the navigator's back when absent. */
   onBack?: (() => void) | null;
+  /** False for a screen that is a page's body, with no way back of its own. */
+  withBackArrow?: boolean;
+  pagingRoom?: PagingRoom;
 }
 
 /** One scroll view: the floating bar, then the first-page spinner, or the header, the rows and the paging spinner. */
-export function DataScreenFrame({ state, title, options, header, children, onBack }: DataScreenFrameProps) {
+export function DataScreenFrame({ state, title, options, header, children, onBack, withBackArrow = true, pagingRoom }: DataScreenFrameProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -107,7 +117,8 @@ export function DataScreenFrame({ state, title, options, header, children, onBac
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
       >
         <DefaultSliverAppBar
-          leading={<BackArrow onBack={onBack} />}
+          leading={withBackArrow ? <BackArrow onBack={onBack} /> : null}
+          automaticallyImplyLeading={withBackArrow}
           title={title}
           counsellingSwitcher={
             state.currentCounselling === null ? null : (
@@ -138,7 +149,16 @@ export function DataScreenFrame({ state, title, options, header, children, onBac
               {header}
             </div>
             {children}
-            <div data-paging={state.isEndOfList ? 'end' : 'more'} style={{ display: 'flex', justifyContent: 'center', padding: '16px 0', minHeight: END_SPACE }}>
+            <div
+              data-paging={state.isEndOfList ? 'end' : 'more'}
+              style={
+                pagingRoom === undefined
+                  ? { display: 'flex', justifyContent: 'center', padding: '16px 0', minHeight: END_SPACE }
+                  : state.isEndOfList && state.nextPageError === null
+                    ? { flexShrink: 0, height: pagingRoom.afterLastPage }
+                    : { flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: pagingRoom.spinnerAbove, paddingBottom: pagingRoom.spinnerBelow }
+              }
+            >
               {state.nextPageError !== null ? (
                 <LoadFailure compact message={state.nextPageError} onRetry={state.retryLoad} />
               ) : (

@@ -175,4 +175,24 @@ describe('the allotment mapping screen', () => {
     expect(show).toHaveBeenCalled();
     expect(document.querySelector('[data-mapping-card]')).not.toBeNull();
   });
+
+  it('hides the bar as the user scrolls the cards down and shows it on the way up; a scroll by code leaves it', async () => {
+    await openScreen();
+    const scroller = document.querySelector<HTMLElement>('[data-mapping-scroll]')!;
+    show.mockClear();
+    hide.mockClear();
+    const scrollTo = (top: number, byUser: boolean) => {
+      if (byUser) fireEvent.touchStart(scroller);
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      if (byUser) fireEvent.touchEnd(scroller);
+    };
+    scrollTo(400, true);
+    expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 0]);
+    scrollTo(100, true);
+    expect(show).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    scrollTo(600, false);
+    expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
+  });
 });

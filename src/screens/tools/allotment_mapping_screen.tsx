@@ -29,6 +29,8 @@ import { ListTableViewSwitch } from '../../widgets/table/list_table_view_switch'
 import { PageVirtualList } from '../../widgets/table/page_virtual_list';
 import { TableOptions } from '../../widgets/table/table_options';
 import { recordsText } from '../repo/data_screen_request';
+import { ScrollController } from '../repo/scroll_controller';
+import { animateToTop } from './scroll_to_top';
 import { fetchMappingFilterSetup, MappingPages, saveMappingFilter, savedSetsAfterSave, type MappingRound } from './allotment_mapping_requests';
 
 // Of the candidates allotted in one round of one counselling: where else they were allotted.
@@ -241,6 +243,8 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
             ))
           }
           onNearEnd={() => list.loadMore()}
+          showBottomNavBar={showBottomNavBar}
+          hideBottomNavBar={hideBottomNavBar}
         />
       )}
     </div>
@@ -292,29 +296,42 @@ interface CardLayoutProps {
   expandAll: boolean;
   footer: ReactNode;
   onNearEnd: () => void;
+  showBottomNavBar: () => void;
+  hideBottomNavBar: () => void;
 }
 
-function CardLayout({ appBar, header, body, records, expandAll, footer, onNearEnd }: CardLayoutProps) {
+function CardLayout({ appBar, header, body, records, expandAll, footer, onNearEnd, showBottomNavBar, hideBottomNavBar }: CardLayoutProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const latest = useRef(onNearEnd);
+  const latestNearEnd = useRef(onNearEnd);
+  const latestBar = useRef({ showBottomNavBar, hideBottomNavBar });
   useLayoutEffect(() => {
-    latest.current = onNearEnd;
+    latestNearEnd.current = onNearEnd;
+    latestBar.current = { showBottomNavBar, hideBottomNavBar };
   });
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     const check = () => {
-      if (nearEnd(element, CARD_PAGING_EXTENT)) latest.current();
+      if (nearEnd(element, CARD_PAGING_EXTENT)) latestNearEnd.current();
     };
-    element.addEventListener('scroll', check, { passive: true });
-    return () => element.removeEventListener('scroll', check);
+    // As on the data screens, the user's own scrolling hides the shell's chips and bar on the
+    // way down and brings them back on the way up; a scroll made by code leaves them.
+    const controller = new ScrollController();
+    const bottomNavBarVisibilityListner = () => {
+      const direction = controller.position.userScrollDirection;
+      if (direction === 'forward') latestBar.current.showBottomNavBar();
+      else if (direction === 'reverse') latestBar.current.hideBottomNavBar();
+    };
+    controller.addListener(check);
+    controller.addListener(bottomNavBarVisibilityListner);
+    return controller.attach(element);
   }, []);
   // A page too short to fill the view asks for the next at once, once the cards are laid out.
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || records.length === 0) return;
     const frame = requestAnimationFrame(() => {
-      if (nearEnd(element, CARD_PAGING_EXTENT)) latest.current();
+      if (nearEnd(element, CARD_PAGING_EXTENT)) latestNearEnd.current();
     });
     return () => cancelAnimationFrame(frame);
   }, [records]);
@@ -452,8 +469,8 @@ function TableLayout({
   }, [inner, data, showLoader]);
 
   const onScrollToTopTap = () => {
-    inner?.scrollTo({ top: 0, behavior: 'smooth' });
-    outerRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const outer = outerRef.current;
+    void animateToTop([inner, outer].filter((element): element is HTMLDivElement => element !== null));
     setScrollToTopBottom(BUTTON_RAISED);
     showBottomNavBar();
   };

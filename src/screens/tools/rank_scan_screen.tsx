@@ -5,17 +5,15 @@ import { useDataScreenState } from '../repo/data_screen_frame';
 import { RankScanScreenState, type ToolScreenInputs } from './rank_scan_screen_state';
 import { ToolScreenFrame } from './tool_screen_frame';
 
-export interface RankScanScreenProps extends ToolScreenInputs {
-  onBack: () => void;
-}
+export type RankScanScreenProps = ToolScreenInputs;
 
-/** Every allotment of a candidate across counsellings, one card per All India rank. */
-export function RankScanScreen({ onBack, ...inputs }: RankScanScreenProps) {
+/** Every allotment of a candidate across counsellings, one card per All India rank; the user's scrolling hides and shows the shell's bar. */
+export function RankScanScreen(inputs: RankScanScreenProps) {
   const state = useDataScreenState((services) => new RankScanScreenState(inputs, services));
   const page = state.rankScanData;
   const groups = state.rankGroupList;
   return (
-    <ToolScreenFrame state={state} title="Rank Scan" page={page} onBack={onBack}>
+    <ToolScreenFrame state={state} title="Rank Scan" page={page}>
       {page !== null && (
         <TableDataView
           tableData={page}

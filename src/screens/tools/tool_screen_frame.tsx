@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { FilterData } from '../../models/filter_data';
 import type { TableData } from '../../models/table/table_data';
 import { SingleSelectedSegment } from '../../widgets/segmented_controls';
-import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments } from '../repo/data_screen_frame';
+import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments, type PagingRoom } from '../repo/data_screen_frame';
 import type { DataScreenState } from '../repo/data_screen_state';
 
 /** What the tool pages show above their rows: the session they were told, and the sheet's options. */
@@ -15,12 +15,25 @@ export interface ToolScreenFrameProps {
   state: DataScreenState<TableData, null> & ToolScreenParts;
   title: string;
   page: TableData | null;
-  onBack: () => void;
   children: ReactNode;
 }
 
-/** A tool page on the data screens' frame: a filters pill once the options are in, then session, records count and comments. */
-export function ToolScreenFrame({ state, title, page, onBack, children }: ToolScreenFrameProps) {
+/** The paging spinner sits under the rows; after the last page the rows can still be scrolled clear of the shell's bar. */
+export const TOOL_PAGING_ROOM: PagingRoom = { spinnerAbove: 24, spinnerBelow: 140, afterLastPage: 160 };
+
+/**
+ * A tool on the data screens' frame, as the body of the Tools page (so with no back arrow): a
+ * filters pill once the options are in, then session, records count and comments.
+ */
+export function ToolScreenFrame({ state, title, page, children }: ToolScreenFrameProps) {
+  // A page whose rows leave the view near the end asks for the next at once, once laid out:
+  // rows of one height move nothing, so no further scroll event would come.
+  useEffect(() => {
+    if (page === null) return;
+    const frame = requestAnimationFrame(() => state.paginate());
+    return () => cancelAnimationFrame(frame);
+  }, [state, page]);
+
   const filterOptions = state.filterOptions;
   const options = filterOptions === null ? [] : [<FrameFiltersPill key="filters" state={state} filterData={filterOptions} />];
   const header = (
@@ -31,7 +44,7 @@ export function ToolScreenFrame({ state, title, page, onBack, children }: ToolSc
     </>
   );
   return (
-    <DataScreenFrame state={state} title={title} options={options} header={header} onBack={onBack}>
+    <DataScreenFrame state={state} title={title} options={options} header={header} withBackArrow={false} pagingRoom={TOOL_PAGING_ROOM}>
       {children}
     </DataScreenFrame>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feature } from '../../constants/feature';
@@ -12,7 +13,12 @@ import { NavigatorScope } from '../../providers/navigator_scope';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { ToolsScreen } from './tools_screen';
+import { ScriptedBackend } from '../repo/__fixtures__/data_screen_backend';
 import { MappingBackend, refusal, success } from './__fixtures__/mapping_backend';
+import { rankScanPage, seatIncreasePage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
+// The fetch helpers load the page parsers on first use; loading them here keeps that a cache hit.
+import '../../models/table/rank_scan_data';
+import '../../models/table/seat_increase_data';
 
 let backend: MappingBackend;
 let navigator: NavigatorState;
@@ -112,13 +118,66 @@ describe('the Tools page', () => {
     await flush();
     expect(screen.getByText('No sessions found')).toBeInTheDocument();
   });
+});
 
-  it('opens rank scan as a page of its own; leaving it returns to the Dashboard', async () => {
-    await openTools(Feature.rankScan);
+describe('rank scan and seat increase as the Tools page\'s body', () => {
+  const toolsBackend = () =>
+    new ScriptedBackend()
+      .answerWith('filterData', () => success(TOOL_FILTER_DATA))
+      .answerWith('savedFilters', () => success({ user_filters: [] }))
+      .answerWith('tableData', ([apiKey]) => success(apiKey === 'rank_scan' ? rankScanPage([120, 733]) : seatIncreasePage([1, 2])));
+
+  function renderTools(navigator: NavigatorState, backend: ScriptedBackend) {
+    AppGlobal.navigatorKey.current = navigator;
+    return render(
+      <ThemeProvider theme={appTheme}>
+        <BackendScope backend={backend}>
+          <NavigatorScope navigator={navigator}>
+            <AppNavigator navigator={navigator} />
+          </NavigatorScope>
+        </BackendScope>
+      </ThemeProvider>,
+    );
+  }
+
+  it('draws each tool in place, without a back arrow; the chip\'s feature switches it at once and back returns to the Dashboard', async () => {
+    const tools = toolsBackend();
+    const bar = { show: vi.fn(), hide: vi.fn() };
+    const chip = { select: (_feature: Feature) => undefined as void };
+    function ToolsPage() {
+      const [feature, setFeature] = useState(Feature.rankScan);
+      chip.select = setFeature;
+      return <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={bar.show} hideBottomNavBar={bar.hide} />;
+    }
+    const shell = new NavigatorState(() => <ToolsPage />);
+    renderTools(shell, tools);
     expect(await screen.findByRole('heading', { name: 'Rank Scan', level: 1 })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await flush();
-    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(document.querySelector('[data-records-count]')).toHaveTextContent('9 Records'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(shell.routes).toHaveLength(1);
+
+    // The user's scrolling reaches the shell's bar.
+    const scroller = document.querySelector<HTMLElement>('[data-data-screen-scroll]')!;
+    fireEvent.wheel(scroller);
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    expect(bar.hide).toHaveBeenCalled();
+
+    act(() => chip.select(Feature.seatIncrease));
+    expect(await screen.findByRole('heading', { name: 'Seat Increases', level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Rank Scan', level: 1 })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    act(() => {
+      shell.handleBack();
+    });
     expect(onBack).toHaveBeenCalledTimes(1);
+    expect(shell.routes).toHaveLength(1);
+
+    // Leaving the page brings back the bar a tool's scrolling may have hidden.
+    bar.show.mockClear();
+    cleanup();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(bar.show).toHaveBeenCalled();
   });
 });

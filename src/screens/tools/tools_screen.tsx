@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
-import { useNavigator } from '../../providers/navigator_scope';
 import { AllotmentMappingBottomSheet, type PickedRound } from '../../widgets/bottom_sheets/allotment_mapping_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { RankScanScreen, SeatIncreaseScreen } from '../lazy_pages';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
 
-// The Tools page: allotment mapping's introduction and picker, with the picked round's mapping
-// sliding in over them; rank scan and seat increase open as pages of their own.
+// The body of the Tools page, under the shell's bar and chips: allotment mapping's introduction
+// and picker, with the picked round's mapping sliding in over them, or rank scan or seat increase
+// whole. A chip switches the body at once; the page never closes itself.
 
 export const SLIDE_IN_MS = 300;
 export const SLIDE_OUT_MS = 150;
@@ -26,8 +26,17 @@ export function ToolsScreen({ feature, onBack, showBottomNavBar, hideBottomNavBa
     case Feature.allotmentMapping.index:
       return <AllotmentMappingTool feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />;
     case Feature.rankScan.index:
+      return (
+        <ToolBody key={feature.member} feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar}>
+          <RankScanScreen showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />
+        </ToolBody>
+      );
     case Feature.seatIncrease.index:
-      return <ToolPage key={feature.member} feature={feature} onBack={onBack} />;
+      return (
+        <ToolBody key={feature.member} feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar}>
+          <SeatIncreaseScreen />
+        </ToolBody>
+      );
     default:
       return <NotATool />;
   }
@@ -55,29 +64,29 @@ function Introduction({ feature }: { feature: Feature }) {
   );
 }
 
-/**
- * Rank scan and seat increase are whole pages: the chip opens the tool's page over the shell,
- * and leaving it returns to the Dashboard, as leaving a tool does.
- */
-function ToolPage({ feature, onBack }: { feature: Feature; onBack: () => void }) {
-  const navigator = useNavigator();
-  const latestBack = useRef(onBack);
-  useEffect(() => {
-    latestBack.current = onBack;
+/** Rank scan or seat increase as the page's whole body; the back gesture returns to the Dashboard, as on the shell's other pages. */
+function ToolBody({ feature, onBack, showBottomNavBar, children }: { feature: Feature; onBack: () => void; showBottomNavBar: () => void; children: ReactNode }) {
+  useBackInterceptor(() => {
+    onBack();
+    return true;
   });
-  useBackInterceptor(() => true);
+  // The tool's scrolling may have hidden the bar: it is back once the tool is gone.
+  const latestShow = useRef(showBottomNavBar);
   useEffect(() => {
-    let live = true;
-    const close = () => navigator.pop();
-    const page = feature === Feature.rankScan ? <RankScanScreen onBack={close} /> : <SeatIncreaseScreen onBack={close} />;
-    void navigator.push(page).then(() => {
-      if (live) latestBack.current();
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigator, feature]);
-  return <Introduction feature={feature} />;
+    latestShow.current = showBottomNavBar;
+  });
+  useEffect(
+    () => () => {
+      const show = latestShow.current;
+      requestAnimationFrame(() => show());
+    },
+    [],
+  );
+  return (
+    <div data-tools-screen={feature.member} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
+  );
 }
 
 function AllotmentMappingTool({ feature, onBack, showBottomNavBar, hideBottomNavBar }: ToolsScreenProps) {
@@ -128,7 +137,7 @@ function AllotmentMappingTool({ feature, onBack, showBottomNavBar, hideBottomNav
         <AllotmentMappingBottomSheet handlesBack={picked === null} showShadow={picked === null} onSelect={setAllotmentMappingData} onBack={onBack} />
       </div>
       {picked !== null && (
-        <DismissibleChild entered={entered} onDismissed={dismissDataScreen} slideInMs={SLIDE_IN_MS} slideOutMs={SLIDE_OUT_MS}>
+        <DismissibleChild entered={entered} onDismissed={dismissDataScreen} slideInMs={SLIDE_IN_MS} slideOutMs={SLIDE_OUT_MS} easing="linear">
           <AllotmentMappingScreen
             session={picked.session}
             counselling={picked.counselling}

@@ -39,7 +39,8 @@ import { FailedPill, SuccessPill } from '../pills';
 import { AppSegmentedButton } from '../segmented_controls';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
-import { CLEAR_FILTERS, FILTERS_SAVED, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
+import { DraggableSheet } from './draggable_sheet';
+import { CLEAR_FILTERS, FILTERS_SAVED, FILTERS_SHEET_MIN_FRACTION, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
 
 // The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
@@ -70,6 +71,8 @@ export interface AllotmentMappingFiltersBottomSheetProps {
 }
 
 const ROUNDS_GROUP = null;
+/** The handle's row over the sheet's face: its top room and the handle itself. */
+const HANDLE_AREA = 16;
 
 export function AllotmentMappingFiltersBottomSheet({
   filterOptions,
@@ -348,12 +351,24 @@ export function AllotmentMappingFiltersBottomSheet({
   };
 
   return (
-    <div
-      data-filters-sheet="allotment-mapping"
-      style={{ position: 'relative', boxSizing: 'border-box', height: available, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <div style={{ flexShrink: 0, padding: '12px 16px 0' }}>
-        <DragHandle />
+    <div data-filters-sheet="allotment-mapping" style={{ position: 'relative' }}>
+      {/* Opened at the full height; its handle drags it between half and full height, never away.
+          Below full height the sheet's face keeps its full-height layout and scrolls. */}
+      <DraggableSheet
+        initialFraction={1}
+        minFraction={FILTERS_SHEET_MIN_FRACTION}
+        snap
+        snapFractions={[FILTERS_SHEET_MIN_FRACTION, 1]}
+        dismissible={false}
+        header={
+          <div style={{ padding: '12px 16px 0' }}>
+            <DragHandle />
+          </div>
+        }
+        bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+      >
+      <div style={{ flex: '0 0 auto', height: Math.max(0, available - HANDLE_AREA), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flexShrink: 0, padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
           <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
           <IconButton aria-label="Close" onClick={onClose} size="small" sx={{ color: AppColors.black, backgroundColor: AppColors.grey50 }}>
@@ -441,6 +456,8 @@ export function AllotmentMappingFiltersBottomSheet({
           </div>
         </div>
       </div>
+      </div>
+      </DraggableSheet>
     </div>
   );
 }

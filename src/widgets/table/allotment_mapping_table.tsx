@@ -116,13 +116,28 @@ const MappingRow = memo(function MappingRow({ mapping, tinted }: { mapping: Allo
   );
 });
 
+/** Room kept between a band's name and the table's edge. */
+const BAND_NAME_INSET = 12;
+
+/**
+ * Centred in its band, but kept inside the table's view while any of the band is: a band wider
+ * than the screen would otherwise show its name past the edge, over an empty stretch.
+ */
+function BandName({ name }: { name: string }) {
+  return <span style={{ ...HEAD_TEXT, position: 'sticky', left: BAND_NAME_INSET, right: BAND_NAME_INSET, whiteSpace: 'nowrap' }}>{name}</span>;
+}
+
 function HeaderRows({ counselling }: { counselling: Counselling }) {
-  const bandText: CSSProperties = { ...HEAD_TEXT, textAlign: 'center', padding: '6px 0' };
+  const band: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '6px 0' };
   return (
     <div data-mapping-head style={{ position: 'sticky', top: 0, zIndex: 1, width: mappingTableWidth }}>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${AppColors.black}`, borderBottom: `0.5px solid ${AppColors.white}` }}>
-        <div style={{ ...bandText, width: primaryTableWidth + BAND_OVERHANG, backgroundColor: MappingColors.chosen }}>{counselling.name}</div>
-        <div style={{ ...bandText, width: secondaryTableWidth + BAND_OVERHANG, backgroundColor: MappingColors.others }}>{MAPPED_TO_OTHERS}</div>
+        <div data-mapping-band="chosen" style={{ ...band, width: primaryTableWidth + BAND_OVERHANG, backgroundColor: MappingColors.chosen }}>
+          <BandName name={counselling.name} />
+        </div>
+        <div data-mapping-band="others" style={{ ...band, width: secondaryTableWidth + BAND_OVERHANG, backgroundColor: MappingColors.others }}>
+          <BandName name={MAPPED_TO_OTHERS} />
+        </div>
       </div>
       <div role="row" style={{ display: 'flex', borderBottom: `0.5px solid ${AppColors.black}` }}>
         {primaryMappingHeaders.map((header) => (

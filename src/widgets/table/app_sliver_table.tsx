@@ -58,7 +58,7 @@ ${INSETS.map((n) => `.st-pl${n}{padding-left:${n}px}.st-pr${n}{padding-right:${n
 .st-strip>.st-cell[data-even]{background-color:var(--st-tint)}
 .st-strip>.st-cell:active{background-color:var(--st-pressed)}
 .st-head{box-sizing:border-box;flex:0 0 auto;height:${HEADER_HEIGHT}px;display:flex;align-items:center;cursor:pointer;border-bottom:0.5px solid var(--st-outline)}
-.st-head-text{font-size:10px;font-weight:800;line-height:14px;text-transform:uppercase;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:anywhere}
+.st-head-text{font-size:10px;font-weight:800;line-height:14px;text-transform:uppercase;overflow-x:visible;overflow-y:clip;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:normal}
 `;
 
 function ensureStyles(): void {
