@@ -113,16 +113,31 @@ test.describe('events', () => {
 
   test('the counselling switcher narrows the calendar to one counselling and tells when it has none', async ({ page }) => {
     const log = logApiRequests(page);
+    // The counsellings come only once the sheet is open, as on a busy phone: the open sheet fills in.
+    let answerCounsellings = () => {};
+    const counsellingsHeld = new Promise<void>((resolve) => (answerCounsellings = resolve));
+    await page.route(
+      (url) => url.pathname === '/api_v2/info/filter_data',
+      async (route) => {
+        await counsellingsHeld;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openFromDashboard(page, 'View all events');
     await expect(page.locator('[data-events-screen][data-settled]')).toBeAttached();
     await page.locator('[data-counselling-switcher]').click();
+    await expect(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+    answerCounsellings();
     await page.getByRole('dialog').getByText('Karnataka State Counselling').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('[data-counselling-switcher]')).toHaveText('Karnataka State Counselling');
     await expect(page.getByText('KSC • Round 2 reporting').first()).toBeVisible();
     await expect(page.locator('[data-events-screen]').getByText(/^AIC • /)).toHaveCount(0);
-    const narrowed = feedRequests(log, '/info/events').slice(2);
-    expect(narrowed.map((q) => `${q.get('event_type')}:${q.get('counselling_id')}:${q.get('offset')}`)).toEqual(['today_upcoming:2:', 'past:2:']);
+    // Both of its pages were short: once both are in, nothing more is asked for.
+    await expect(page.locator('[data-edge-loader]')).toHaveCount(0);
+    const narrowed = () => feedRequests(log, '/info/events').slice(2).map((q) => `${q.get('event_type')}:${q.get('counselling_id')}:${q.get('offset')}`);
+    await expect.poll(narrowed).toEqual(['today_upcoming:2:', 'past:2:']);
     await page.screenshot({ path: `${SHOTS}/events-counselling.png` });
 
     await serveSample(page, '/info/events', 'empty');
