@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logApiRequests, seedSignedIn, type LoggedRequest } from './support/app';
+import { BACKEND_URL, logApiRequests, SAMPLE_SESSION_TOKEN, seedSignedIn, type LoggedRequest } from './support/app';
 
 // The events calendar, the announcements feed, FAQs and resources against the sample backend,
 // which pages its feeds by five with a short last page in each direction.
@@ -37,6 +37,36 @@ async function scrollSettled(page: Page): Promise<void> {
       return before === (await top());
     })
     .toBe(true);
+}
+
+/**
+ * Answers one feed page from inside the page, at once, as a reply already on its way would
+ * come: within the frame in which the feed asked for it. Set before the app loads.
+ */
+async function answerAtOnce(page: Page, path: string, params: Record<string, string>): Promise<void> {
+  const url = new URL(`${BACKEND_URL}/api_v2${path}`);
+  for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
+  const body = await (await page.request.get(url.toString(), { headers: { Authorization: SAMPLE_SESSION_TOKEN } })).text();
+  await page.addInitScript(
+    ({ pathname, wanted, reply }) => {
+      const real = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const asked = new URL(input instanceof Request ? input.url : String(input));
+        const matches = asked.pathname === pathname && Object.entries(wanted).every(([key, value]) => asked.searchParams.get(key) === value);
+        return matches ? Promise.resolve(new Response(reply, { status: 200, headers: { 'Content-Type': 'application/json' } })) : real(input, init);
+      };
+    },
+    { pathname: url.pathname, wanted: params, reply: body },
+  );
+}
+
+/** Where an element's top lies within the calendar's content, and on screen below the calendar's top. */
+function topsOf(page: Page, selector: string) {
+  return scroller(page).evaluate((el, sel) => {
+    const row = el.querySelector(sel)!;
+    const onScreen = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    return { inContent: onScreen + el.scrollTop, onScreen };
+  }, selector);
 }
 
 async function openFromDashboard(page: Page, button: string): Promise<void> {
@@ -201,6 +231,34 @@ test.describe('announcements', () => {
     await page.screenshot({ path: `${SHOTS}/announcements-search.png` });
   });
 });
+
+// At the top the older page is inserted above what is being read; here it comes at once.
+const olderPages: { name: string; button: string; screen: string; path: string; params: Record<string, string> }[] = [
+  { name: 'events', button: 'View all events', screen: '[data-events-screen]', path: '/info/events', params: { event_type: 'past', offset: '5' } },
+  { name: 'announcements', button: 'View all announcements', screen: '[data-announcements-screen]', path: '/info/announcements', params: { offset: '10' } },
+];
+for (const feed of olderPages) {
+  test(`${feed.name}: an older page that comes at once leaves the items in view where they are`, async ({ page }) => {
+    await answerAtOnce(page, feed.path, feed.params);
+    await openFromDashboard(page, feed.button);
+    await expect(page.locator(`${feed.screen}[data-settled]`)).toBeAttached();
+    await scrollSettled(page);
+    await expect(page.getByText('AIC • Information bulletin')).toHaveCount(0);
+    // The row that stands first once the view is at its very top.
+    await scroller(page).evaluate((el) => el.querySelector('[data-calendar-day]')!.setAttribute('data-read', ''));
+    const before = await topsOf(page, '[data-read]');
+
+    await scrollTo(page, 'top');
+    await expect(page.getByText('AIC • Information bulletin')).toBeAttached();
+    await scrollSettled(page);
+    const after = await topsOf(page, '[data-read]');
+    // The older items went in above it, and it stays where it was shown at the top (the feed steps 1 px off the top).
+    expect(after.inContent).toBeGreaterThan(before.inContent);
+    expect(Math.abs(after.onScreen - before.inContent)).toBeLessThanOrEqual(2);
+    await expect(page.locator('[data-read]')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/${feed.name}-older-at-once.png` });
+  });
+}
 
 test('FAQs: states and categories, questions, and an answer drawn without its unsafe parts', async ({ page }) => {
   const log = logApiRequests(page);
