@@ -69,6 +69,13 @@ function topsOf(page: Page, selector: string) {
   }, selector);
 }
 
+/** A date block's text for the day `days` from today: "Dec" and 9 read "Dec9". */
+function shortDate(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][day.getMonth()]}${day.getDate()}`;
+}
+
 async function openFromDashboard(page: Page, button: string): Promise<void> {
   await seedSignedIn(page);
   await page.goto('/');
@@ -134,6 +141,14 @@ test.describe('events', () => {
     expect(searches.map((q) => q.get('q'))).toEqual(['rou']);
     await field.fill('round 3 choice');
     await expect(page.locator('[data-search-results] [data-event-card]')).toHaveCount(1);
+    // A result is dated by its own event's start, past or to come, not by today.
+    for (const [text, days] of [
+      ['round 3 choice', 9],
+      ['information bulletin', -40],
+    ] as const) {
+      await field.fill(text);
+      await expect(page.locator('[data-search-results] [data-date-block]')).toHaveText(shortDate(days));
+    }
     await page.screenshot({ path: `${SHOTS}/events-search.png` });
     await field.fill('zzzz');
     await expect(page.getByText('No events found')).toBeVisible();
