@@ -186,8 +186,13 @@ test.describe('events', () => {
     await page.screenshot({ path: `${SHOTS}/events-counselling.png` });
 
     await serveSample(page, '/info/events', 'empty');
+    const asked = feedRequests(log, '/info/events').length;
     await page.locator('[data-counselling-switcher]').click();
     await page.getByRole('dialog').getByText('Kerala State Counselling').click();
+    await expect(page.getByText('No events found for KLC')).toBeVisible();
+    // It says so after its first page; the older one is still answered before the test ends.
+    await expect.poll(() => feedRequests(log, '/info/events').slice(asked).map((q) => q.get('event_type'))).toEqual(['today_upcoming', 'past']);
+    await page.unrouteAll({ behavior: 'wait' });
     await expect(page.getByText('No events found for KLC')).toBeVisible();
   });
 
