@@ -178,3 +178,26 @@ test('counselling and university panes open over the list and close with the bac
   await page.goBack();
   await expect(bar(page).getByRole('button', { name: 'Dashboard', exact: true })).toHaveAttribute('aria-current', 'page');
 });
+
+test("an institute's pane hides the shell's chips and bar while the user scrolls it on, and brings them back", async ({ page }) => {
+  await openDirectory(page);
+  await chip(page, 'Institutes').click();
+  await tiles(page).first().click();
+  await expect(pane(page)).toHaveAttribute('data-entered', 'true');
+  await expect(page.getByRole('tab', { name: 'Overview' })).toBeVisible();
+  await expect(bar(page)).toBeInViewport();
+  const institute = page.locator('[data-institute-page]');
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => institute.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(bar(page)).not.toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('directory-institute-scrolled.png') });
+  await page.mouse.wheel(0, -100);
+  await expect(bar(page)).toBeInViewport();
+  await page.mouse.wheel(0, 300);
+  await expect(bar(page)).not.toBeInViewport();
+
+  await page.goBack();
+  await expect(pane(page)).toHaveCount(0);
+  await expect(bar(page)).toBeInViewport();
+});

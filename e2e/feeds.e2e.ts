@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logApiRequests, seedSignedIn, type LoggedRequest } from './support/app';
+import { BACKEND_URL, logApiRequests, SAMPLE_SESSION_TOKEN, seedSignedIn, type LoggedRequest } from './support/app';
 
 // The events calendar, the announcements feed, FAQs and resources against the sample backend,
 // which pages its feeds by five with a short last page in each direction.
@@ -37,6 +37,43 @@ async function scrollSettled(page: Page): Promise<void> {
       return before === (await top());
     })
     .toBe(true);
+}
+
+/**
+ * Answers one feed page from inside the page, at once, as a reply already on its way would
+ * come: within the frame in which the feed asked for it. Set before the app loads.
+ */
+async function answerAtOnce(page: Page, path: string, params: Record<string, string>): Promise<void> {
+  const url = new URL(`${BACKEND_URL}/api_v2${path}`);
+  for (const [key, value] of Object.entries(params)) url.searchParams.set(key, value);
+  const body = await (await page.request.get(url.toString(), { headers: { Authorization: SAMPLE_SESSION_TOKEN } })).text();
+  await page.addInitScript(
+    ({ pathname, wanted, reply }) => {
+      const real = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const asked = new URL(input instanceof Request ? input.url : String(input));
+        const matches = asked.pathname === pathname && Object.entries(wanted).every(([key, value]) => asked.searchParams.get(key) === value);
+        return matches ? Promise.resolve(new Response(reply, { status: 200, headers: { 'Content-Type': 'application/json' } })) : real(input, init);
+      };
+    },
+    { pathname: url.pathname, wanted: params, reply: body },
+  );
+}
+
+/** Where an element's top lies within the calendar's content, and on screen below the calendar's top. */
+function topsOf(page: Page, selector: string) {
+  return scroller(page).evaluate((el, sel) => {
+    const row = el.querySelector(sel)!;
+    const onScreen = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    return { inContent: onScreen + el.scrollTop, onScreen };
+  }, selector);
+}
+
+/** A date block's text for the day `days` from today: "Dec" and 9 read "Dec9". */
+function shortDate(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][day.getMonth()]}${day.getDate()}`;
 }
 
 async function openFromDashboard(page: Page, button: string): Promise<void> {
@@ -104,6 +141,14 @@ test.describe('events', () => {
     expect(searches.map((q) => q.get('q'))).toEqual(['rou']);
     await field.fill('round 3 choice');
     await expect(page.locator('[data-search-results] [data-event-card]')).toHaveCount(1);
+    // A result is dated by its own event's start, past or to come, not by today.
+    for (const [text, days] of [
+      ['round 3 choice', 9],
+      ['information bulletin', -40],
+    ] as const) {
+      await field.fill(text);
+      await expect(page.locator('[data-search-results] [data-date-block]')).toHaveText(shortDate(days));
+    }
     await page.screenshot({ path: `${SHOTS}/events-search.png` });
     await field.fill('zzzz');
     await expect(page.getByText('No events found')).toBeVisible();
@@ -113,21 +158,41 @@ test.describe('events', () => {
 
   test('the counselling switcher narrows the calendar to one counselling and tells when it has none', async ({ page }) => {
     const log = logApiRequests(page);
+    // The counsellings come only once the sheet is open, as on a busy phone: the open sheet fills in.
+    let answerCounsellings = () => {};
+    const counsellingsHeld = new Promise<void>((resolve) => (answerCounsellings = resolve));
+    await page.route(
+      (url) => url.pathname === '/api_v2/info/filter_data',
+      async (route) => {
+        await counsellingsHeld;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openFromDashboard(page, 'View all events');
     await expect(page.locator('[data-events-screen][data-settled]')).toBeAttached();
     await page.locator('[data-counselling-switcher]').click();
+    await expect(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+    answerCounsellings();
     await page.getByRole('dialog').getByText('Karnataka State Counselling').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.locator('[data-counselling-switcher]')).toHaveText('Karnataka State Counselling');
     await expect(page.getByText('KSC • Round 2 reporting').first()).toBeVisible();
     await expect(page.locator('[data-events-screen]').getByText(/^AIC • /)).toHaveCount(0);
-    const narrowed = feedRequests(log, '/info/events').slice(2);
-    expect(narrowed.map((q) => `${q.get('event_type')}:${q.get('counselling_id')}:${q.get('offset')}`)).toEqual(['today_upcoming:2:', 'past:2:']);
+    // Both of its pages were short: once both are in, nothing more is asked for.
+    await expect(page.locator('[data-edge-loader]')).toHaveCount(0);
+    const narrowed = () => feedRequests(log, '/info/events').slice(2).map((q) => `${q.get('event_type')}:${q.get('counselling_id')}:${q.get('offset')}`);
+    await expect.poll(narrowed).toEqual(['today_upcoming:2:', 'past:2:']);
     await page.screenshot({ path: `${SHOTS}/events-counselling.png` });
 
     await serveSample(page, '/info/events', 'empty');
+    const asked = feedRequests(log, '/info/events').length;
     await page.locator('[data-counselling-switcher]').click();
     await page.getByRole('dialog').getByText('Kerala State Counselling').click();
+    await expect(page.getByText('No events found for KLC')).toBeVisible();
+    // It says so after its first page; the older one is still answered before the test ends.
+    await expect.poll(() => feedRequests(log, '/info/events').slice(asked).map((q) => q.get('event_type'))).toEqual(['today_upcoming', 'past']);
+    await page.unrouteAll({ behavior: 'wait' });
     await expect(page.getByText('No events found for KLC')).toBeVisible();
   });
 
@@ -186,6 +251,34 @@ test.describe('announcements', () => {
     await page.screenshot({ path: `${SHOTS}/announcements-search.png` });
   });
 });
+
+// At the top the older page is inserted above what is being read; here it comes at once.
+const olderPages: { name: string; button: string; screen: string; path: string; params: Record<string, string> }[] = [
+  { name: 'events', button: 'View all events', screen: '[data-events-screen]', path: '/info/events', params: { event_type: 'past', offset: '5' } },
+  { name: 'announcements', button: 'View all announcements', screen: '[data-announcements-screen]', path: '/info/announcements', params: { offset: '10' } },
+];
+for (const feed of olderPages) {
+  test(`${feed.name}: an older page that comes at once leaves the items in view where they are`, async ({ page }) => {
+    await answerAtOnce(page, feed.path, feed.params);
+    await openFromDashboard(page, feed.button);
+    await expect(page.locator(`${feed.screen}[data-settled]`)).toBeAttached();
+    await scrollSettled(page);
+    await expect(page.getByText('AIC • Information bulletin')).toHaveCount(0);
+    // The row that stands first once the view is at its very top.
+    await scroller(page).evaluate((el) => el.querySelector('[data-calendar-day]')!.setAttribute('data-read', ''));
+    const before = await topsOf(page, '[data-read]');
+
+    await scrollTo(page, 'top');
+    await expect(page.getByText('AIC • Information bulletin')).toBeAttached();
+    await scrollSettled(page);
+    const after = await topsOf(page, '[data-read]');
+    // The older items went in above it, and it stays where it was shown at the top (the feed steps 1 px off the top).
+    expect(after.inContent).toBeGreaterThan(before.inContent);
+    expect(Math.abs(after.onScreen - before.inContent)).toBeLessThanOrEqual(2);
+    await expect(page.locator('[data-read]')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/${feed.name}-older-at-once.png` });
+  });
+}
 
 test('FAQs: states and categories, questions, and an answer drawn without its unsafe parts', async ({ page }) => {
   const log = logApiRequests(page);

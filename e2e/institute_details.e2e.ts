@@ -50,6 +50,10 @@ test('a Closing Ranks row opens its institute page with every section, and its b
   ]);
   expect(lookups.every((r) => r.authorization === undefined)).toBe(true);
   await expect(page.locator('[data-info-tile]')).toHaveCount(7);
+  // The type, the district and the state stand one under another.
+  const factTops = await page.locator('[data-institute-page] [data-header-fact]').evaluateAll((facts) => facts.map((fact) => fact.getBoundingClientRect().top));
+  expect(factTops.length).toBeGreaterThanOrEqual(2);
+  expect(factTops.every((top, i) => i === 0 || top > factTops[i - 1])).toBe(true);
   await shot(page, 'institute-header');
 
   // The overview goes on with courses and languages, about, the map with its pin, transport and the airport.
@@ -69,12 +73,12 @@ test('a Closing Ranks row opens its institute page with every section, and its b
 
   const videos = page.getByRole('region', { name: 'Videos' });
   await videos.scrollIntoViewIfNeeded();
-  await expect(videos.locator('[data-video-strip]').getByRole('button')).toHaveText([/Bengaluru City campus tour/, /A day of student life/]);
-  await expect(page.getByRole('region', { name: 'Information links' }).getByRole('button')).toHaveText([
-    /Admission notice 2025/,
-    /Removed video/,
-    /Fee structure/,
-  ]);
+  await expect(videos.locator('[data-video-tile]')).toHaveText([/Bengaluru City campus tour/, /A day of student life/]);
+  const links = page.getByRole('region', { name: 'Information links' });
+  await expect(links.getByRole('button')).toHaveText([/Admission notice 2025/, /Removed video/, /Fee structure/]);
+  // A title too long for one line of its card takes a second one, whole.
+  const title = links.getByText('Admission notice 2025');
+  expect(await title.evaluate((el) => [el.scrollHeight <= el.clientHeight, el.clientHeight > parseFloat(getComputedStyle(el).lineHeight) * 1.5])).toEqual([true, true]);
   await expect(page.getByText('Last updated: March 05, 2025')).toBeVisible();
   await shot(page, 'institute-digital');
 
@@ -94,6 +98,29 @@ test('a Closing Ranks row opens its institute page with every section, and its b
   await page.locator('[data-institute-page] header').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-institute-page]')).toHaveCount(0);
   await expect(tableCell(page, 0, 'institute')).toBeVisible();
+});
+
+test('a video link opens the external player page, and its options offer Save and Share', async ({ page }) => {
+  // The embedded player's host is not reached from here.
+  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Player</p>' }));
+  await openFromClosingRanksRow(page);
+  const tile = page.getByRole('region', { name: 'Videos' }).locator('[data-video-tile]').first();
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toContainText('Bengaluru City official');
+  await tile.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['Save', 'Share']);
+  await shot(page, 'institute-video-options');
+  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await tile.getByRole('button', { name: 'Bengaluru City campus tour' }).click();
+  const player = page.locator('[data-external-player]');
+  await expect(player.getByRole('heading', { name: 'Bengaluru City campus tour' })).toBeVisible();
+  await expect(player.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/campusTour1');
+  await shot(page, 'institute-external-player');
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(tile).toBeVisible();
 });
 
 test('the tabs follow the scrolling, and a tab tap brings its section under the tab bar', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { isJsonMap, readInt, readText, type Json, type JsonMap } from './json';
+import { Video, VideoSource } from './video';
 
 // An institute's information links, sorted into videos of the public video service (looked up
 // for their title and thumbnail) and plain links.
@@ -19,6 +20,21 @@ export class YouTubeOEmbed {
     readInt(json, 'thumbnail_height');
     readInt(json, 'thumbnail_width');
     return new YouTubeOEmbed(readText(json, 'title'), readText(json, 'url'), readText(json, 'author_name'), readText(json, 'thumbnail_url'));
+  }
+
+  /** The video a tile shows and the external player plays: it has no id of the app's. */
+  toVideo(): Video {
+    return new Video({
+      id: null,
+      title: this.title,
+      url: this.url,
+      thumbnailUrl: this.thumbnailUrl,
+      source: VideoSource.youTube,
+      description: null,
+      createdAt: null,
+      isExclusive: false,
+      isSaved: false,
+    });
   }
 
   /** The lookup's answer for `link`: the link itself is the url unless the answer names its own. */

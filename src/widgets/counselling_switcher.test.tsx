@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../constants/theme';
 import { AppGlobal } from '../providers/app_global';
@@ -78,5 +78,20 @@ describe('AnnouncementsEventsCounsellingSwitcher', () => {
     expect(onSelect).toHaveBeenLastCalledWith(null);
     fireEvent.click(screen.getByText('MCC'));
     expect(onSelect).toHaveBeenLastCalledWith(mcc);
+  });
+
+  it('a sheet opened while the counsellings load shows them once they come', () => {
+    let finishLoading = () => {};
+    function Feed() {
+      const [counsellings, setCounsellings] = useState<readonly Counselling[]>([]);
+      finishLoading = () => setCounsellings([mcc, kea]);
+      return <AnnouncementsEventsCounsellingSwitcher isLoading={counsellings.length === 0} selectedCounselling={null} counsellings={counsellings} onSelect={vi.fn()} />;
+    }
+    mount(<Feed />);
+    fireEvent.click(switcher());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => finishLoading());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('KEA')).toBeInTheDocument();
   });
 });

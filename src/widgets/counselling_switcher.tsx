@@ -1,6 +1,8 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import type { Counselling } from '../models/counselling';
+import { useValueListenable, ValueNotifier, type ValueListenable } from '../providers/value_notifier';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { counsellingCount, CounsellingsBottomSheet, type CounsellingGroups } from './bottom_sheets/counsellings_bottom_sheet';
@@ -80,11 +82,30 @@ export interface AnnouncementsEventsCounsellingSwitcherProps {
   onSelect: (counselling: Counselling | null) => void;
 }
 
+interface SelectionSheetInputs {
+  readonly isLoading: boolean;
+  readonly counsellings: readonly Counselling[];
+  readonly onSelect: (counselling: Counselling | null) => void;
+}
+
+function follow(inputs: ValueNotifier<SelectionSheetInputs>, next: SelectionSheetInputs): void {
+  const current = inputs.value;
+  if (current.isLoading !== next.isLoading || current.counsellings !== next.counsellings || current.onSelect !== next.onSelect) inputs.value = next;
+}
+
+/** The open sheet follows its switcher: one opened while the counsellings load shows them once they come. */
+function LiveSelectionSheet({ inputs, Sheet }: { inputs: ValueListenable<SelectionSheetInputs>; Sheet: (props: SelectionSheetInputs) => ReactNode }) {
+  const { isLoading, counsellings, onSelect } = useValueListenable(inputs);
+  return <Sheet isLoading={isLoading} counsellings={counsellings} onSelect={onSelect} />;
+}
+
 /** The feeds' counselling label; always opens the flat picker. */
 export function AnnouncementsEventsCounsellingSwitcher({ isLoading, selectedCounselling, counsellings, onSelect }: AnnouncementsEventsCounsellingSwitcherProps) {
+  const [inputs] = useState(() => new ValueNotifier<SelectionSheetInputs>({ isLoading, counsellings, onSelect }));
+  useLayoutEffect(() => follow(inputs, { isLoading, counsellings, onSelect }), [inputs, isLoading, counsellings, onSelect]);
   const open = () => {
     void AppBottomSheet.showBottomSheetOnFirstUse(counsellingSelectionSheet, ({ CounsellingSelectionButtomSheet }) => (
-      <CounsellingSelectionButtomSheet isLoading={isLoading} counsellings={counsellings} onSelect={onSelect} />
+      <LiveSelectionSheet inputs={inputs} Sheet={CounsellingSelectionButtomSheet} />
     ));
   };
   return <SwitcherLabel text={selectedCounselling?.name ?? 'All Counsellings'} tappable onTap={open} />;

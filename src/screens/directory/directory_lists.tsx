@@ -35,10 +35,16 @@ function OwnPage({ children }: { children: (close: () => void) => ReactNode }) {
   return <>{children(() => route && navigator.removeRoute(route))}</>;
 }
 
-function InstitutePage({ institute, onBack }: { institute: Institute; onBack: () => void }) {
+/** The shell's bar callbacks, for a page that lies under the bar. */
+export interface ShellBar {
+  showBottomNavBar?: () => void;
+  hideBottomNavBar?: () => void;
+}
+
+function InstitutePage({ institute, onBack, ...bar }: { institute: Institute; onBack: () => void } & ShellBar) {
   return (
     <Suspense fallback={<LoadSpinner />}>
-      <InstituteDetailsScreen institute={institute} onBack={onBack} />
+      <InstituteDetailsScreen institute={institute} onBack={onBack} {...bar} />
     </Suspense>
   );
 }
@@ -137,7 +143,7 @@ export function UniversitiesList({ list, onBack }: DirectoryListProps<Universiti
   );
 }
 
-export function InstitutesList({ list, onBack }: DirectoryListProps<InstitutesListState>) {
+export function InstitutesList({ list, onBack, showBottomNavBar, hideBottomNavBar }: DirectoryListProps<InstitutesListState> & ShellBar) {
   const navigator = useNavigator();
   return (
     <DirectoryListPage
@@ -147,7 +153,9 @@ export function InstitutesList({ list, onBack }: DirectoryListProps<InstitutesLi
       FiltersPill={DirectoryFiltersPill.institute}
       emptyOptions={InstituteFilters.empty}
       tile={(institute, onSelectInstitute) => <InstituteListTile institute={institute} onTap={() => onSelectInstitute(institute)} />}
-      pane={(institute, onDismissingInfoScreen) => <InstitutePage institute={institute} onBack={onDismissingInfoScreen} />}
+      pane={(institute, onDismissingInfoScreen) => (
+        <InstitutePage institute={institute} onBack={onDismissingInfoScreen} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />
+      )}
       openSearch={() => void navigator.push(() => <InstitutesSearch />)}
       onBack={onBack}
     />

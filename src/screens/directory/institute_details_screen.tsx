@@ -12,12 +12,16 @@ import { ImageCarouselScreen } from '../lazy_pages';
 import { headerInputs, loadInstituteDetails, spiedTab, type LoadedInstitute, type SectionKey } from './institute_details_load';
 import { InstituteDetailsWidget } from './institute_header';
 import { InstituteOverview } from './institute_overview';
+import { useBottomNavBarFollowsScroll } from './bottom_nav_bar_scroll';
 import { animateScrollTo } from './institute_scroll';
 import { ContactInfo, DigitalPresence, GroupSections } from './institute_sections';
 
 export interface InstituteDetailsScreenProps {
   institute: Institute;
   onBack: () => void;
+  /** The shell's bar, where the page lies under it (the Directory's pane): it follows the user's scrolling. */
+  showBottomNavBar?: () => void;
+  hideBottomNavBar?: () => void;
 }
 
 /** How far above the header's scrolled offset a section's top must be to select its tab. */
@@ -76,7 +80,7 @@ const Header = memo(InstituteDetailsWidget);
  * One institute's page: a header that scrolls away, then the tab bar, which stays on top, over
  * the sections. The tab follows the scrolling; a tab tap scrolls to its section.
  */
-export function InstituteDetailsScreen({ institute, onBack }: InstituteDetailsScreenProps) {
+export function InstituteDetailsScreen({ institute, onBack, showBottomNavBar, hideBottomNavBar }: InstituteDetailsScreenProps) {
   const backend = useBackend();
   const navigator = useNavigator();
   const { state } = useLoadable(async () => loadInstituteDetails(backend, institute.id, await App.stateLevel()), [backend, institute.id]);
@@ -87,6 +91,7 @@ export function InstituteDetailsScreen({ institute, onBack }: InstituteDetailsSc
   const headerRef = useRef<HTMLDivElement>(null);
   const tabBarRef = useRef<HTMLDivElement>(null);
   const sections = useRef(new Map<SectionKey, HTMLElement>());
+  useBottomNavBarFollowsScroll(scrollRef, showBottomNavBar, hideBottomNavBar);
   const spyAttached = useRef(true);
   const [tabIndex, setTabIndex] = useState(0);
   const tabs = loaded?.tabs ?? [];

@@ -13,7 +13,9 @@ const LOGO_FALLBACK = '#F6F8FA';
 export function InstituteDetailsWidget({ header, onBack, onOpenGallery }: { header: HeaderInputs; onBack: () => void; onOpenGallery: (urls: string[]) => void }) {
   const slides = [header.coverUrl, ...header.imageUrls];
   const gallery = galleryImages(header);
-  const facts = [header.instituteType, header.district, header.state].filter((fact): fact is string => fact !== null && fact !== '');
+  const present = (fact: string | null): fact is string => fact !== null && fact !== '';
+  const type = present(header.instituteType) ? header.instituteType : null;
+  const places = [header.district, header.state].filter(present);
   return (
     <header style={{ position: 'relative' }}>
       <div style={{ position: 'relative', paddingBottom: 36 }}>
@@ -48,15 +50,17 @@ export function InstituteDetailsWidget({ header, onBack, onOpenGallery }: { head
       <div style={{ padding: '16px 24px' }}>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{header.name}</h1>
         <div style={{ marginTop: 8, color: AppColors.primary, textDecoration: 'underline', textDecorationThickness: 0.5 }}>{header.university?.name ?? ''}</div>
-        {facts.length > 0 && (
-          <div style={{ marginTop: 4, display: 'flex', flexWrap: 'wrap', gap: 4, color: AppColors.grey }}>
-            {facts.map((fact, index) => (
-              <span key={index} data-header-fact>
-                {fact}
-              </span>
-            ))}
+        {/* One fact a line: the type, then 4 px, then the district and the state. */}
+        {type !== null && (
+          <div data-header-fact style={{ marginTop: 4, color: AppColors.grey }}>
+            {type}
           </div>
         )}
+        {places.map((fact, index) => (
+          <div key={index} data-header-fact style={{ marginTop: index === 0 ? 4 : 0, color: AppColors.grey }}>
+            {fact}
+          </div>
+        ))}
       </div>
       {(header.websiteUrl !== null || header.sources.length > 0) && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', padding: '0 24px' }}>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { AppColors, RecordColors } from '../../constants/colours';
@@ -10,6 +11,9 @@ import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { LabelAndValueRow } from '../../widgets/label_and_value';
 import { AppCheckCircle, AppXCircle } from '../../widgets/radio';
+import type { VideoPages } from '../../widgets/video/video_pages';
+import { VideoTile } from '../../widgets/video/video_tile';
+import { ExternalVideoPlayerScreen, VideoPlayerScreen } from '../lazy_pages';
 import { ContactDetails, InfoSection, OpenElsewhereMark, SourcesButton } from './institute_detail_widgets';
 import { FoodLabel, ProfileIcon, type ProfileKind } from './institute_icons';
 
@@ -17,6 +21,7 @@ import { FoodLabel, ProfileIcon, type ProfileKind } from './institute_icons';
 // the digital presence with the video links, information links and profiles.
 
 const CARD_GREY = RecordColors.cardSurface;
+const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 function DisplayValueView({ value }: { value: DisplayValue }) {
   switch (value.kind) {
@@ -84,31 +89,11 @@ export function ContactInfo({ contactPerson, dean, nodalOfficer }: { contactPers
   );
 }
 
-/**
- * A video link as a tile: thumbnail, title and channel. A plain tile of the page's own, opening
- * the video's page outside the app.
- */
-function VideoLinkTile({ video }: { video: YouTubeOEmbed }) {
-  return (
-    <ButtonBase
-      onClick={() => void openUrl(video.url)}
-      aria-label={video.title}
-      sx={{ flexShrink: 0, width: 280, padding: '8px', borderRadius: '8px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', fontFamily: 'inherit' }}
-    >
-      <img
-        src={video.thumbnailUrl}
-        alt=""
-        loading="lazy"
-        referrerPolicy="no-referrer"
-        style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4, backgroundColor: AppColors.outline, display: 'block' }}
-      />
-      <span style={{ marginTop: 8, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {video.title}
-      </span>
-      <span style={{ color: AppColors.grey, fontSize: 12 }}>{video.authorName}</span>
-    </ButtonBase>
-  );
-}
+// The institute's videos are external: a tile opens the bare player page with the video itself.
+const instituteVideoPages: VideoPages = {
+  player: (videoId) => <VideoPlayerScreen videoId={videoId} />,
+  external: (video) => <ExternalVideoPlayerScreen video={video} />,
+};
 
 function VideoLinks({ videos, sources }: { videos: readonly YouTubeOEmbed[]; sources: readonly SourceData[] }) {
   return (
@@ -119,7 +104,20 @@ function VideoLinks({ videos, sources }: { videos: readonly YouTubeOEmbed[]; sou
       </div>
       <div data-video-strip style={{ height: 256, display: 'flex', overflowX: 'auto', padding: '0 12px', alignItems: 'flex-start' }}>
         {videos.map((video, index) => (
-          <VideoLinkTile key={index} video={video} />
+          <VideoTile
+            key={index}
+            video={video.toVideo()}
+            pages={instituteVideoPages}
+            subtitle={video.authorName}
+            subtitleColor={AppColors.grey}
+            width={280}
+            inset={8}
+            spacing={8}
+            radius={8}
+            thumbnailRadius={4}
+            badgeSize={16}
+            isExternal
+          />
         ))}
       </div>
       <div style={{ height: 12 }} />
@@ -131,7 +129,8 @@ function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
   return (
     <section aria-label="Information links" style={{ width: '100%' }}>
       <h3 style={{ margin: 0, padding: '0 24px', fontSize: 20, fontWeight: 600 }}>Information links</h3>
-      <div style={{ marginTop: 8, height: 80, display: 'flex', gap: 12, overflowX: 'auto', padding: '0 24px', alignItems: 'center' }}>
+      {/* At least 80 px, and taller when a title takes its second line; the cards stand equally tall. */}
+      <div data-info-link-strip style={{ marginTop: 8, minHeight: 80, display: 'flex', gap: 12, overflowX: 'auto', padding: '0 24px', alignItems: 'stretch' }}>
         {links.map((link, index) => (
           <ButtonBase
             key={index}
@@ -147,11 +146,12 @@ function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-start',
+              justifyContent: 'center',
               textAlign: 'start',
               fontFamily: 'inherit',
             }}
           >
-            <span style={{ fontWeight: 600, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{link.title}</span>
+            <span style={{ ...TWO_LINES, fontWeight: 600, maxWidth: '100%', overflowWrap: 'anywhere' }}>{link.title}</span>
             <span style={{ marginTop: 4, marginBottom: 8, color: AppColors.grey, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {link.url}
             </span>

@@ -92,7 +92,6 @@ describe('the edges', () => {
     await flush();
     expect(pending.slice(2).map((p) => asked(p.query))).toEqual(['past@2']);
     expect(state.retainPosition.value).toBe(true);
-    vi.advanceTimersByTime(1);
     expect(calls).toEqual(['jump 1']);
     await pending[2].reply(page([]));
     expect([state.noMorePast, state.pastOffset]).toEqual([true, 4]);

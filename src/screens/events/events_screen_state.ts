@@ -132,8 +132,9 @@ export class EventsScreenState extends FeedScreenState<Event> {
 
   private loadPastEdge(): void {
     const loading = this.loadPastEvents(this.selectedCounselling, this.pastOffset);
-    // Off the exact top, so that what is inserted above keeps the view in place.
-    this.later(1, () => this.scroller?.jumpBy(1));
+    // Off the exact top at once, so that what is inserted above keeps the view in place
+    // however soon the reply comes.
+    this.scroller?.jumpBy(1);
     void loading.then(() => this.later(RELEASE_DELAY_MS, () => (this.retainPosition.value = false)));
   }
 

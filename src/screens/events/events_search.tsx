@@ -39,7 +39,8 @@ export function EventsSearch({ counselling }: { counselling: Counselling | null 
     body = (
       <FeedSearchResults>
         {state.results.map((event, i) => (
-          <EventCard key={`${event.id}-${i}`} event={event} showDate showDayCount day={now} initiallyExpanded={false} />
+          // Dated by its own start; its run is counted from today.
+          <EventCard key={`${event.id}-${i}`} event={event} showDate date={event.startsAt} showDayCount day={now} initiallyExpanded={false} />
         ))}
       </FeedSearchResults>
     );

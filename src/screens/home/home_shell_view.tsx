@@ -150,7 +150,7 @@ export function HomeShellView({
         const selected = features.directoryFeatures[directoryIndex] ?? features.directoryFeatures[0];
         return {
           name: 'Directory',
-          content: <ListingScreen feature={selected.feature} onBack={onBack} />,
+          content: <ListingScreen feature={selected.feature} onBack={onBack} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />,
           icon: barIcon(RectangleStackIcon, AppColors.grey800),
           activeIcon: barIcon(RectangleStackIcon, AppColors.white),
           subNavs: subNavsOf(features.directoryFeatures),

@@ -58,8 +58,9 @@ export function EventCardBody({ event, isExpanded, day, showDayCount }: EventCar
 
 export interface EventCardProps {
   event: Event;
-  /** The month and day number of `day` stand beside the card. */
+  /** A date block stands beside the card: `date`'s month and day number, else `day`'s. */
   showDate: boolean;
+  date?: Date | null;
   /** Which day of a multi-day event `day` is. */
   showDayCount: boolean;
   day: Date;
@@ -69,7 +70,7 @@ export interface EventCardProps {
 }
 
 /** An expandable event card behind a grey bar; a tap expands it unless `onTap` is given. */
-export function EventCard({ event, showDate, showDayCount, day, initiallyExpanded, onTap }: EventCardProps) {
+export function EventCard({ event, showDate, date = null, showDayCount, day, initiallyExpanded, onTap }: EventCardProps) {
   const [isExpanded, setIsExpanded] = useState(initiallyExpanded);
   const toggleExpandState = () => setIsExpanded((value) => !value);
   return (
@@ -92,7 +93,7 @@ export function EventCard({ event, showDate, showDayCount, day, initiallyExpande
           backgroundColor: EVENT_CARD_GROUND,
         }}
       >
-        {showDate && <DateBlock date={day} shape="square" />}
+        {showDate && <DateBlock date={date ?? day} shape="square" />}
         <EventCardBody event={event} isExpanded={isExpanded} day={day} showDayCount={showDayCount} />
       </div>
     </TappableCard>

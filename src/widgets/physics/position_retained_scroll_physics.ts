@@ -77,21 +77,21 @@ export function useScrollPhysics(scroller: RefObject<HTMLElement | null>, physic
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     element.style.setProperty('overflow-anchor', 'none');
-    const metrics = (): ScrollMetrics => ({
-      pixels: element.scrollTop,
-      minScrollExtent: 0,
-      maxScrollExtent: Math.max(0, element.scrollHeight - element.clientHeight),
-    });
-    let last = metrics();
-    const onScroll = () => {
-      last = metrics();
-    };
+    const extent = () => Math.max(0, element.scrollHeight - element.clientHeight);
+    // Only a size change moves the known extent: a scroll event can come after the content has
+    // grown and before its size change is seen. The position is read as it is at that moment,
+    // since a jump made within the same frame has no scroll event yet.
+    let lastExtent = extent();
     const onResize = () => {
-      const next = metrics();
-      if (next.maxScrollExtent === last.maxScrollExtent) return;
-      const target = physics.adjustPositionForNewDimensions(last, { ...next, pixels: last.pixels });
-      if (target !== element.scrollTop) element.scrollTop = target;
-      last = metrics();
+      const next = extent();
+      if (next === lastExtent) return;
+      const pixels = element.scrollTop;
+      const target = physics.adjustPositionForNewDimensions(
+        { pixels, minScrollExtent: 0, maxScrollExtent: lastExtent },
+        { pixels, minScrollExtent: 0, maxScrollExtent: next },
+      );
+      lastExtent = next;
+      if (target !== pixels) element.scrollTop = target;
     };
     const observer = new ResizeObserver(onResize);
     observer.observe(element);
@@ -101,11 +101,9 @@ export function useScrollPhysics(scroller: RefObject<HTMLElement | null>, physic
       onResize();
     });
     mutations.observe(element, { childList: true });
-    element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       observer.disconnect();
       mutations.disconnect();
-      element.removeEventListener('scroll', onScroll);
     };
   }, [scroller, physics]);
 }

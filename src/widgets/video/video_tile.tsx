@@ -52,7 +52,11 @@ export interface VideoTileProps {
   /** Fills the available width when absent. */
   width?: number | null;
   spacing?: number;
+  /** The tap highlight's corners, and the thumbnail's unless `thumbnailRadius` is given. */
   radius?: number;
+  thumbnailRadius?: number;
+  /** Room on every side inside the tap area. */
+  inset?: number;
   badgeSize?: number;
   onOpen?: () => void;
   onReturn?: () => void;
@@ -93,7 +97,8 @@ const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, W
 
 /** The card of a video: a large thumbnail, then the title and time beside a "more" button. */
 export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
-  const { video, subtitle, subtitleColor = AppColors.grey, showTitle = true, width, spacing = 8, radius = 8, badgeSize = 12, onSaveTap } = props;
+  const { video, subtitle, subtitleColor = AppColors.grey, showTitle = true, width, spacing = 8, radius = 8, thumbnailRadius = radius, inset = 0, badgeSize = 12, onSaveTap } =
+    props;
   const navigator = useNavigator();
   const line = subtitle ?? relativeTimeOf(video.createdAt);
   const onMoreOptionsTap = () => {
@@ -104,10 +109,10 @@ export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
       <ButtonBase
         aria-label={video.title}
         onClick={() => void openVideoTile(navigator, props)}
-        sx={{ display: 'block', width: '100%', textAlign: 'left', fontFamily: 'inherit', borderRadius: `${radius}px` }}
+        sx={{ display: 'block', width: '100%', padding: `${inset}px`, textAlign: 'left', fontFamily: 'inherit', borderRadius: `${radius}px` }}
       >
         <div style={{ position: 'relative' }}>
-          <VideoThumbnail thumbnailUrl={video.thumbnailUrl} radius={radius} />
+          <VideoThumbnail thumbnailUrl={video.thumbnailUrl} radius={thumbnailRadius} />
           {video.isExclusive && (
             <span style={{ position: 'absolute', left: 8, bottom: 8, display: 'inline-flex' }}>
               <ExclusiveBadge size={badgeSize} labelled={false} />
@@ -125,7 +130,7 @@ export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
         aria-label="More options"
         onClick={onMoreOptionsTap}
         size="small"
-        sx={{ position: 'absolute', right: 0, bottom: 0, color: AppColors.black }}
+        sx={{ position: 'absolute', right: inset, bottom: inset, color: AppColors.black }}
       >
         <EllipsisVerticalIcon width={20} height={20} />
       </IconButton>
