@@ -122,7 +122,8 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   const [related, setRelated] = useState<readonly Video[]>([]);
   const [isPlayerVisible, setIsPlayerVisible] = useState(true);
   const [player] = useState(() => new InAppPlayerState(true));
-  const [comments] = useState(() => new VideoCommentsState(backend, videoId));
+  // A retry after a failed first load starts the comments afresh as well.
+  const [comments, setComments] = useState(() => new VideoCommentsState(backend, videoId));
   const shown = useRef(true);
   const videoRef = useRef<VideoDetails | null>(null);
   useEffect(() => {
@@ -136,12 +137,12 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
     return () => {
       shown.current = false;
       player.dispose();
-      comments.dispose();
     };
-  }, [player, comments]);
+  }, [player]);
 
   useEffect(() => {
     void comments.fetchComments();
+    return () => comments.dispose();
   }, [comments]);
 
   useEffect(() => {
@@ -225,6 +226,11 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
     void AppBottomSheet.showBottomSheet(<VideoCommentsBottomSheet source={comments} userInitial={userInitial} didTapTextField={didTapTextField} />);
   };
 
+  const retry = () => {
+    setComments(new VideoCommentsState(backend, videoId));
+    setAttempt((n) => n + 1);
+  };
+
   const close = () => closeRoute(route);
   const landscape = useLandscape();
 
@@ -233,7 +239,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
       <div data-video-page="loading" style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
         {errorMessage !== null && <DefaultAppBar padding={{}} title="" />}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: landscape ? 80 : 160 }}>
-          {errorMessage === null ? <AppProgressIndicator /> : <LoadFailure message={errorMessage} onRetry={() => setAttempt((n) => n + 1)} />}
+          {errorMessage === null ? <AppProgressIndicator /> : <LoadFailure message={errorMessage} onRetry={retry} />}
         </div>
       </div>
     );
