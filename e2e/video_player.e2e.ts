@@ -130,6 +130,13 @@ test('"Try again" after a failed first load brings back the video and its commen
   expect(log.filter((r) => r.path === '/api_v2/videos/1/comments').map((r) => r.query)).toEqual(['?offset=0', '?offset=0']);
 });
 
+test('at 320 px the reaction row reads whole, its last pill within the screen', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openVideo(page, request, 1);
+  const share = await page.getByRole('button', { name: 'Share' }).boundingBox();
+  expect(share!.x + share!.width).toBeLessThanOrEqual(320);
+});
+
 test('a refused reaction is put back; an accepted one stays', async ({ page, request }) => {
   await openVideo(page, request, 6);
   const like = page.getByRole('button', { name: 'Like', exact: true });

@@ -44,6 +44,10 @@ export function creationDateText(createdAt: string | null): string | null {
   return format(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), 'd MMM, y');
 }
 
+// Save and Share in the reaction row: snug enough that the row reads whole at 320 px.
+const PILL_STYLE = { borderRadius: '32px', border: 0, flexShrink: 0, gap: '4px', paddingLeft: '10px', paddingRight: '10px' } as const;
+const PILL_TEXT = { fontSize: 14 } as const;
+
 export interface LikeDislikeButtonProps {
   likeCount: number | null;
   liked: boolean;
@@ -295,14 +299,16 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             label={video.isSaved ? 'Saved' : 'Save'}
             icon={<SaveIcon saved={video.isSaved} size={16} color={AppColors.black} />}
             backgroundColor={video.isSaved ? AppColors.notice : AppColors.surface}
-            style={{ borderRadius: '32px', border: 0, flexShrink: 0 }}
+            style={PILL_STYLE}
+            textStyle={PILL_TEXT}
             onPressed={() => onSaveVideo(video)}
           />
           <GreyButton
             label="Share"
             icon={<ShareIcon width={16} height={16} />}
             backgroundColor={AppColors.surface}
-            style={{ borderRadius: '32px', border: 0, flexShrink: 0 }}
+            style={PILL_STYLE}
+            textStyle={PILL_TEXT}
             onPressed={() => {
               if (video.id !== null) void helper.shareVideo({ id: video.id });
             }}
