@@ -29,6 +29,12 @@ async function openVideo(page: Page, request: APIRequestContext, id: number): Pr
 
 const played = (page: Page) => page.locator('[data-in-app-player] video').evaluate((v: HTMLVideoElement) => ({ time: v.currentTime, rate: v.playbackRate, paused: v.paused }));
 
+/** The open choice sheet's height as a share of the viewport's, once it has risen. */
+async function sheetShare(page: Page): Promise<number> {
+  const box = await page.locator('[data-draggable-sheet]').boundingBox();
+  return box ? box.height / page.viewportSize()!.height : 0;
+}
+
 async function showControls(page: Page) {
   await page.locator('[data-tap-area] > div').first().click();
   await expect(page.getByRole('button', { name: 'Video settings' })).toBeVisible();
@@ -47,6 +53,7 @@ test('a portal link opens the page; the stream plays and the quality and speed s
   await expect(settings.getByText('Auto')).toBeVisible();
   await expect(settings.getByText('Normal')).toBeVisible();
   await settings.getByText('Quality', { exact: true }).click();
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.5, 1);
   const qualities = page.getByRole('radiogroup', { name: 'Select video quality' }).getByRole('radio');
   await expect(qualities).toHaveText(['Auto', '360p', '180p']);
   const before = (await played(page)).time;
@@ -60,11 +67,74 @@ test('a portal link opens the page; the stream plays and the quality and speed s
   await page.getByRole('button', { name: 'Video settings' }).click();
   await expect(page.locator('[data-video-settings]').getByText('180p')).toBeVisible();
   await page.locator('[data-video-settings]').getByText('Playback speed').click();
+  await expect.poll(() => sheetShare(page)).toBeCloseTo(0.7, 1);
   const speeds = page.getByRole('radiogroup', { name: 'Select video playback speed' }).getByRole('radio');
   await expect(speeds).toHaveText(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2.0x']);
   await expect(speeds.nth(3)).toHaveAttribute('aria-checked', 'true');
   await speeds.nth(5).click();
   await expect.poll(async () => (await played(page)).rate).toBe(1.5);
+});
+
+// Segments that never come leave the player buffering; a master that is refused leaves it broken.
+for (const [state, media, answer] of [
+  ['a stalled', '**/media/sample/*.m4s', null],
+  ['an unplayable', '**/media/sample/master.m3u8', 404],
+] as const) {
+  test(`a tap on ${state} video shows its controls, and its back button closes the page`, async ({ page, request }) => {
+    await page.route(media, (route) => (answer === null ? undefined : route.fulfill({ status: answer })));
+    await openVideo(page, request, 1);
+    const waiting = state === 'a stalled' ? page.getByRole('progressbar', { name: 'Loading video' }) : page.getByText('This video cannot be played');
+    await expect(waiting).toBeVisible();
+    await showControls(page);
+    await expect(waiting).toBeVisible();
+    if (state === 'a stalled') await expect(page.getByRole('button', { name: /^(Play|Pause)$/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-video-page]')).toHaveCount(0);
+  });
+}
+
+test('after the end, another quality opens at the end, where play starts it again', async ({ page, request }) => {
+  await openVideo(page, request, 1);
+  await expect.poll(async () => (await played(page)).time).toBeGreaterThan(0.5);
+  const video = page.locator('[data-in-app-player] video');
+  await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.5));
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
+
+  await showControls(page);
+  await page.getByRole('button', { name: 'Video settings' }).click();
+  await page.locator('[data-video-settings]').getByText('Quality', { exact: true }).click();
+  await page.getByRole('radiogroup', { name: 'Select video quality' }).getByRole('radio', { name: '180p' }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => ({ height: v.videoHeight, ended: v.ended }))).toEqual({ height: 180, ended: true });
+  await expect(page.getByRole('progressbar', { name: 'Loading video' })).toHaveCount(0);
+
+  await showControls(page);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(async () => (await played(page)).paused).toBe(false);
+  expect((await played(page)).time).toBeLessThan(30);
+});
+
+test('"Try again" after a failed first load brings back the video and its comments', async ({ page, request }) => {
+  await seedSignedIn(page, await freshSession(request));
+  const log = logApiRequests(page);
+  let offline = true;
+  await page.route(`${BACKEND_URL}/api_v2/videos/1**`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await page.goto(`/?link=${encodeURIComponent(videoLink(1))}`);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'How the rounds work' })).toBeVisible();
+  await expect(page.locator('[data-total-comments]')).toHaveText('45');
+  await page.locator('[data-comments-card]').click();
+  await expect(page.locator('[data-comments-sheet] [data-comment]').first()).toBeVisible();
+  expect(log.filter((r) => r.path === '/api_v2/videos/1/comments').map((r) => r.query)).toEqual(['?offset=0', '?offset=0']);
+});
+
+test('at 320 px the reaction row reads whole, its last pill within the screen', async ({ page, request }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openVideo(page, request, 1);
+  const share = await page.getByRole('button', { name: 'Share' }).boundingBox();
+  expect(share!.x + share!.width).toBeLessThanOrEqual(320);
 });
 
 test('a refused reaction is put back; an accepted one stays', async ({ page, request }) => {

@@ -7,10 +7,12 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const OUT = new URL('../sample_backend/data/media/', import.meta.url);
-const SECONDS = 12;
+// Long enough that no browser test reaches the end unless it seeks there; the low rates keep
+// the files small, as the test card is flat colour.
+const SECONDS = 90;
 const QUALITIES = [
-  { width: 640, height: 360, bitrate: 600_000 },
-  { width: 320, height: 180, bitrate: 200_000 },
+  { width: 640, height: 360, bitrate: 150_000 },
+  { width: 320, height: 180, bitrate: 60_000 },
 ];
 
 async function record(page, { width, height, bitrate }) {

@@ -12,7 +12,10 @@ const apiHost = `http://127.0.0.1:${backendPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 
 console.log('Building the app against the sample backend…');
-if (run('npx vite build --logLevel warn', { env: { ...process.env, VITE_API_HOST: apiHost, VITE_OEMBED_ORIGIN: apiHost } }) !== 0) process.exit(1);
+// The sample backend serves the videos too, so it is the build's media host, as a production
+// build names its own.
+const sampleHosts = { VITE_API_HOST: apiHost, VITE_OEMBED_ORIGIN: apiHost, VITE_MEDIA_HOST: new URL(apiHost).host };
+if (run('npx vite build --logLevel warn', { env: { ...process.env, ...sampleHosts } }) !== 0) process.exit(1);
 
 const quiet = ['ignore', 'ignore', 'inherit'];
 const children = [

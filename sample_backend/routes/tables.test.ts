@@ -14,12 +14,14 @@ import { FeeStipendBondData } from '../../src/models/table/fee_stipend_bond_data
 import { SeatMatrixData } from '../../src/models/table/seat_matrix_data';
 import type { TableData } from '../../src/models/table/table_data';
 import { registerTableRoutes, TABLE_FEATURES, type TableFeature } from './tables';
+import { registerSampleMedia } from './video_media';
 
 let app: Hono;
 
 beforeEach(() => {
   app = new Hono();
   registerTableRoutes(app);
+  registerSampleMedia(app);
 });
 
 /** A request answered as the REST frame reads it: status and the parsed envelope. */
@@ -90,7 +92,7 @@ describe('table pages', () => {
     expect(sessions.size).toBeGreaterThanOrEqual(5);
   });
 
-  it('carry remarks of every type, and a PDF remark can be downloaded', async () => {
+  it('carry remarks of every type; a PDF remark can be downloaded and every video remark is a stream that is served', async () => {
     const remarks = [];
     for (const [feature, counselling] of CASES) {
       const first = await page(feature, counselling);
@@ -101,6 +103,17 @@ describe('table pages', () => {
     const response = await app.request(new URL(pdf.content).pathname);
     expect(response.headers.get('Content-Type')).toBe('application/pdf');
     expect((await response.text()).startsWith('%PDF-')).toBe(true);
+
+    const videos = remarks.filter((r) => r.type === RemarkType.video);
+    expect(videos.length).toBeGreaterThan(1);
+    for (const video of videos) {
+      const master = await app.request(new URL(video.content).pathname);
+      expect([master.status, master.headers.get('Content-Type')]).toEqual([200, 'application/vnd.apple.mpegurl']);
+      // The variants are named in full, as the player resolves them against the remark's address.
+      const variants = (await master.text()).split('\n').filter((line) => line !== '' && !line.startsWith('#'));
+      expect(variants).toHaveLength(2);
+      for (const variant of variants) expect((await app.request(new URL(variant).pathname)).status).toBe(200);
+    }
   });
 
   it('apply the master quota asked for, else the first one, and name it', async () => {

@@ -7,6 +7,7 @@ import seatMatrixRows from '../data/tables/seat_matrices.json';
 import userFilterRows from '../data/tables/user_filters.json';
 import { catalog, type CounsellingRow, type CourseRow, type InstituteRow, type QuotaRow } from '../catalog';
 import { fail, jsonBody, ok } from '../envelope';
+import { PLAYLIST_TYPE, remarkVideoPlaylist } from './video_media';
 
 // The data tables of the sample backend: filter options and pages of the four table features,
 // and the user's saved filter sets (kept in memory for the run). The data files hold plain rows
@@ -831,8 +832,9 @@ export function registerTableRoutes(app: Hono): void {
     return ok(c, feeDetailsJson(fee), FETCHED);
   });
 
-  app.get(`${PREFIX}/sample_files/remarks/:file`, (c) => {
+  app.get(`${PREFIX}/sample_files/remarks/:file`, async (c) => {
     const file = c.req.param('file');
+    if (file.endsWith('.m3u8')) return c.body(await remarkVideoPlaylist(new URL(c.req.url).origin), 200, { 'Content-Type': PLAYLIST_TYPE });
     if (!file.endsWith('.pdf')) return fail(c, 404, 'File not found');
     return c.body(samplePdf(`Remarks: ${file.replace(/\.pdf$/, '').replaceAll('_', ' ')}`), 200, {
       'Content-Type': 'application/pdf',

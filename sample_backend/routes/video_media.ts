@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { Context, Hono } from 'hono';
 
 // The sample media: a thumbnail per video, drawn on request, and one small HLS stream in two
-// qualities (data/media, made by scripts/make_sample_stream.mjs) with a plain MP4 beside it.
+// qualities (data/media, made by scripts/make_sample_stream.mjs) with a plain MP4 beside it;
+// the table remarks' videos play the same stream.
 
 const MEDIA_DIR = fileURLToPath(new URL('../data/media/', import.meta.url));
 const FILE_NAME = /^[a-z0-9_-]+\.(m3u8|mp4|m4s)$/;
@@ -17,6 +18,20 @@ export function thumbnailUrl(id: number): string {
 export function sampleStreamUrl(c: Context): string {
   return `${new URL(c.req.url).origin}/media/sample/master.m3u8`;
 }
+
+/**
+ * The sample master playlist for a remark video, which lives under another path: its variants
+ * named by their full addresses, so they resolve to the sample stream wherever it is served.
+ */
+export async function remarkVideoPlaylist(origin: string): Promise<string> {
+  const master = await readFile(MEDIA_DIR + 'master.m3u8', 'utf8');
+  return master
+    .split('\n')
+    .map((line) => (line !== '' && !line.startsWith('#') ? `${origin}/media/sample/${line}` : line))
+    .join('\n');
+}
+
+export const PLAYLIST_TYPE = TYPES.m3u8;
 
 export function thumbnail(id: number): string {
   const hue = (id * 47) % 360;

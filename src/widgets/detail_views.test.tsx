@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../constants/theme';
 import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { AppNavigator } from './navigator/app_navigator';
@@ -68,6 +70,15 @@ describe('LimitedParagraph', () => {
     fireEvent.click(screen.getByText('Show more'));
     expect(await screen.findByRole('heading', { name: 'Video description' })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('draws a numeric corner radius of its decoration in px, not in theme units', () => {
+    render(
+      <ThemeProvider theme={appTheme}>
+        <LimitedParagraph title="Video description" text="Short." limit={104} decoration={{ borderRadius: 8 }} />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Video description' })).borderRadius).toBe('8px');
   });
 
   it('keeps a dragged sheet between a quarter and all of the room it has', () => {

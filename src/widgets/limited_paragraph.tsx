@@ -30,7 +30,9 @@ export function LimitedParagraph({ title, text, limit, textStyle, decoration, pa
       role="button"
       onClick={open}
       aria-label={isCut ? `${title}: show more` : title}
-      sx={{ display: 'block', width: '100%', textAlign: 'start', fontFamily: 'inherit', ...decoration }}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', fontFamily: 'inherit' }}
+      // Inline, so a numeric radius stays in px rather than becoming theme units.
+      style={decoration}
     >
       <div style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ whiteSpace: 'pre-line', ...textStyle }}>{shown}</span>

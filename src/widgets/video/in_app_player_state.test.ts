@@ -9,7 +9,7 @@ const masterText = readFileSync(new URL('../../models/__fixtures__/playlists/mas
 
 class FakeController extends ChangeNotifier {
   isReleased = false;
-  value = { isPlaying: true, position: 65, playbackSpeed: 1.5, isInitialized: true, isBuffering: false, duration: 100, buffered: 0, failed: false };
+  value = { isPlaying: true, position: 65, playbackSpeed: 1.5, isInitialized: true, isBuffering: false, isEnded: false, duration: 100, buffered: 0, failed: false };
   played = false;
   seekedTo: number | null = null;
   constructor(readonly source: string) {
@@ -96,6 +96,20 @@ describe('InAppPlayerState', () => {
     expect(next.setPlaybackSpeed).toHaveBeenCalledWith(1.5);
     state.onQualityChange(hd);
     expect(controllers).toHaveLength(2);
+  });
+
+  it.each([
+    ['paused midway', { isPlaying: false, position: 40 }, 40, true],
+    // Played at the end, a video restarts: it must wait there for a replay instead.
+    ['played to its end', { isPlaying: false, isEnded: true, position: 100 }, 100, false],
+  ])('a quality change on a video %s opens at its place', async (_case, was, seekedTo, plays) => {
+    const { d, controllers } = deps(masterText);
+    const state = new InAppPlayerState(true, d);
+    await state.setupVideo(MASTER);
+    controllers[0].value = { ...controllers[0].value, ...was };
+    state.onQualityChange(state.qualities[3]);
+    await flush();
+    expect([controllers[1].seekedTo, controllers[1].played]).toEqual([seekedTo, plays]);
   });
 
   it('opens no player for an owner that closed during the set-up', async () => {

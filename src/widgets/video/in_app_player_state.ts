@@ -93,8 +93,11 @@ export class InAppPlayerState extends ChangeNotifier {
     this.selectedSource = this.qualities[0];
   }
 
-  /** Opens a player on `source`; it plays once ready, from `playFrom` seconds when given. */
-  initController(source: string, playFrom: number | null = null): VideoController {
+  /**
+   * Opens a player on `source`; once ready it goes to `playFrom` seconds when given, and plays
+   * unless `play` is false.
+   */
+  initController(source: string, playFrom: number | null = null, { play = true }: { play?: boolean } = {}): VideoController {
     const controller = this.deps.makeController(source);
     controller.subscribe(() => this.notifyListeners());
     this.controller = controller;
@@ -104,7 +107,7 @@ export class InAppPlayerState extends ChangeNotifier {
       .then(async () => {
         if (this.closed || controller.isReleased) return;
         if (playFrom !== null) await controller.seekTo(playFrom);
-        controller.play();
+        if (play && !this.closed && !controller.isReleased) controller.play();
       })
       .catch((error: unknown) => {
         console.warn('The video could not be opened', error);
@@ -123,7 +126,9 @@ export class InAppPlayerState extends ChangeNotifier {
     const source = quality.isAuto ? quality.url : (this.addresses.get(quality) ?? this.deps.playlistAddress(variantFileName(quality)));
     // No playlist to play: the old player stays paused and the choice shows as made.
     if (source === null) return;
-    const next = this.initController(source, value?.position ?? 0);
+    // A video played to its end opens at its end, where a play starts it again; playing it
+    // there at once would restart it from the start instead.
+    const next = this.initController(source, value?.position ?? 0, { play: !(value?.isEnded ?? false) });
     old?.release();
     if (this.keepSpeed && value) {
       const speed = value.playbackSpeed;

@@ -7,7 +7,7 @@ import { AppGlobal } from '../../providers/app_global';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { ControlsState, videoDuration, videoDurationElapsed } from './controls_state';
 import type { InAppPlayerState } from './in_app_player_state';
-import { PlaybackSpeedSelectionBottomSheet, QualitySelectionBottomSheet, VideoSettingsBottomSheet } from './player_sheets';
+import { CHOICE_SHEET_OPTIONS, PlaybackSpeedSelectionBottomSheet, QualitySelectionBottomSheet, VideoSettingsBottomSheet } from './player_sheets';
 
 export const DOUBLE_TAP_MS = 300;
 export const CANNOT_PLAY = 'This video cannot be played';
@@ -31,6 +31,7 @@ export function openVideoSettings(player: InAppPlayerState, withSpeed: boolean):
           player.onQualityChange(quality);
         }}
       />,
+      CHOICE_SHEET_OPTIONS,
     );
   };
   const openSpeed = () => {
@@ -43,6 +44,7 @@ export function openVideoSettings(player: InAppPlayerState, withSpeed: boolean):
           player.controller?.setPlaybackSpeed(speed);
         }}
       />,
+      CHOICE_SHEET_OPTIONS,
     );
   };
   void AppBottomSheet.showBottomSheet(
@@ -64,10 +66,11 @@ function toggleFullScreen(box: HTMLElement | null): void {
   void box?.requestFullscreen?.().catch(() => undefined);
 }
 
-function Spinner() {
+/** The spinner in the picture's place; `size` 64 rings the centre button while the controls show. */
+function Spinner({ size = 32 }: { size?: number }) {
   return (
     <div role="progressbar" aria-label="Loading video" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24 }}>
-      <span className="player-spinner" style={{ width: 32, height: 32, borderRadius: 16, border: `3px solid ${AppColors.white}`, borderTopColor: 'transparent', animation: 'app-spin 1s linear infinite' }} />
+      <span className="player-spinner" style={{ width: size, height: size, borderRadius: size / 2, border: `3px solid ${AppColors.white}`, borderTopColor: 'transparent', animation: 'app-spin 1s linear infinite' }} />
       <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>
     </div>
   );
@@ -155,6 +158,9 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
   const failed = value?.failed ?? false;
   const waiting = isLoading || !value || !value.isInitialized || value.isBuffering;
   const shown = controls.showControls;
+  // The page's controls show whatever the player is doing, so a stalled or broken video can
+  // still be left, set or paused; the compact player keeps its spinner alone while it waits.
+  const controlsShown = shown && (full || (value !== undefined && !waiting));
 
   return (
     <div ref={boxRef} data-in-app-player style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', backgroundColor: AppColors.black, overflow: 'hidden', userSelect: 'none' }}>
@@ -164,7 +170,7 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
           {CANNOT_PLAY}
         </div>
       ) : (
-        waiting && <Spinner />
+        waiting && <Spinner size={controlsShown ? 64 : 32} />
       )}
       {shown && <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />}
       <div data-tap-area style={{ position: 'absolute', inset: 0, display: 'flex' }}>
@@ -183,17 +189,19 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
           )}
         </TapHalf>
       </div>
-      {shown && controller && value && !waiting && (
+      {controlsShown && (
         <>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24, pointerEvents: 'none' }}>
-            <ButtonBase
-              aria-label={value.isPlaying ? 'Pause' : 'Play'}
-              onClick={() => controls.onPlayPause(value.isPlaying, () => controller.play(), () => controller.pause())}
-              sx={{ pointerEvents: 'auto', borderRadius: '50%', backgroundColor: 'rgba(0,0,0,0.2)', color: AppColors.white, padding: value.isPlaying ? '8px' : '8px 6px 8px 10px' }}
-            >
-              {value.isPlaying ? <PauseIcon width={40} height={40} /> : <PlayIcon width={40} height={40} />}
-            </ButtonBase>
-          </div>
+          {controller && value && !failed && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24, pointerEvents: 'none' }}>
+              <ButtonBase
+                aria-label={value.isPlaying ? 'Pause' : 'Play'}
+                onClick={() => controls.onPlayPause(value.isPlaying, () => controller.play(), () => controller.pause())}
+                sx={{ pointerEvents: 'auto', borderRadius: '50%', backgroundColor: 'rgba(0,0,0,0.2)', color: AppColors.white, padding: value.isPlaying ? '8px' : '8px 6px 8px 10px' }}
+              >
+                {value.isPlaying ? <PauseIcon width={40} height={40} /> : <PlayIcon width={40} height={40} />}
+              </ButtonBase>
+            </div>
+          )}
           {onBack && (
             <IconButton aria-label="Back" onClick={onBack} sx={{ position: 'absolute', left: 4, top: 8, color: AppColors.white, backgroundColor: 'rgba(0,0,0,0.2)' }}>
               <ChevronLeftIcon width={22} height={22} />
@@ -203,8 +211,8 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
             <Cog6ToothIcon width={22} height={22} />
           </IconButton>
           <span data-times style={{ position: 'absolute', left: 16, bottom: full ? 32 : 24, ...whiteText }}>
-            {videoDurationElapsed(value.position)}
-            <span style={{ opacity: 0.8 }}> / {videoDuration(value.duration)}</span>
+            {videoDurationElapsed(value?.position ?? 0)}
+            <span style={{ opacity: 0.8 }}> / {videoDuration(value?.duration ?? 0)}</span>
           </span>
           <IconButton
             aria-label="Full screen"
@@ -213,7 +221,7 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
           >
             <ArrowsPointingOutIcon width={16} height={16} />
           </IconButton>
-          <ProgressBar position={value.position} buffered={value.buffered} duration={value.duration} onSeek={(s) => void controller.seekTo(s)} />
+          <ProgressBar position={value?.position ?? 0} buffered={value?.buffered ?? 0} duration={value?.duration ?? 0} onSeek={(s) => void controller?.seekTo(s)} />
         </>
       )}
     </div>

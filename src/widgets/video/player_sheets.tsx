@@ -3,7 +3,9 @@ import { AdjustmentsHorizontalIcon, ChevronRightIcon, FilmIcon } from '@heroicon
 import { CheckIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
 import type { VideoQualitySource } from '../../models/video_quality';
+import { TALL_SHEET_HEIGHT_FRACTION, type BottomSheetOptions } from '../bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../bottom_sheets/drag_handle';
+import { DraggableSheet } from '../bottom_sheets/draggable_sheet';
 import { AppListTile } from '../list_tiles';
 import { PLAYBACK_SPEEDS, speedLabel } from './controls_state';
 
@@ -61,12 +63,21 @@ function Mark({ selected }: { selected: boolean }) {
   );
 }
 
-function ChoiceSheet<T>({ title, options, isSelected, label, onChoose, name }: { title: string; options: readonly T[]; isSelected: (option: T) => boolean; label: (option: T) => string; onChoose: (option: T) => void; name: string }) {
-  return (
-    <div data-choice-sheet={name} style={{ padding: '12px 0 16px', minHeight: '40dvh', boxSizing: 'border-box' }}>
+/** The choice sheets open tall, so their shares below are of the whole screen. */
+export const CHOICE_SHEET_OPTIONS: BottomSheetOptions = { tall: true };
+
+const ofScreen = (share: number) => share / TALL_SHEET_HEIGHT_FRACTION;
+
+function ChoiceSheet<T>({ title, options, isSelected, label, onChoose, name, openShare }: { title: string; options: readonly T[]; isSelected: (option: T) => boolean; label: (option: T) => string; onChoose: (option: T) => void; name: string; openShare: number }) {
+  const header = (
+    <div style={{ paddingTop: 12 }}>
       <DragHandle />
       <h2 style={{ margin: '16px 24px 24px', fontSize: 16, fontWeight: 600 }}>{title}</h2>
-      <div role="radiogroup" aria-label={title} style={{ overflowY: 'auto' }}>
+    </div>
+  );
+  return (
+    <DraggableSheet initialFraction={ofScreen(openShare)} minFraction={ofScreen(0.25)} maxFraction={1} header={header}>
+      <div data-choice-sheet={name} role="radiogroup" aria-label={title} style={{ paddingBottom: 16 }}>
         {options.map((option, index) => (
           <ButtonBase
             key={index}
@@ -80,14 +91,14 @@ function ChoiceSheet<T>({ title, options, isSelected, label, onChoose, name }: {
           </ButtonBase>
         ))}
       </div>
-    </div>
+    </DraggableSheet>
   );
 }
 
 export function QualitySelectionBottomSheet({ selected, qualities, onChoose }: { selected: VideoQualitySource | null; qualities: readonly VideoQualitySource[]; onChoose: (quality: VideoQualitySource) => void }) {
-  return <ChoiceSheet name="quality" title="Select video quality" options={qualities} isSelected={(q) => q === selected} label={(q) => q.quality} onChoose={onChoose} />;
+  return <ChoiceSheet name="quality" openShare={0.5} title="Select video quality" options={qualities} isSelected={(q) => q === selected} label={(q) => q.quality} onChoose={onChoose} />;
 }
 
 export function PlaybackSpeedSelectionBottomSheet({ speed, onChoose }: { speed: number; onChoose: (speed: number) => void }) {
-  return <ChoiceSheet name="speed" title="Select video playback speed" options={PLAYBACK_SPEEDS} isSelected={(s) => s === speed} label={speedLabel} onChoose={onChoose} />;
+  return <ChoiceSheet name="speed" openShare={0.7} title="Select video playback speed" options={PLAYBACK_SPEEDS} isSelected={(s) => s === speed} label={speedLabel} onChoose={onChoose} />;
 }

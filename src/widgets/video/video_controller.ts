@@ -10,6 +10,8 @@ export interface PlayerValue {
   readonly isInitialized: boolean;
   readonly isPlaying: boolean;
   readonly isBuffering: boolean;
+  /** Played to its end; a play starts it again from the start. */
+  readonly isEnded: boolean;
   /** Seconds. */
   readonly position: number;
   readonly duration: number;
@@ -72,6 +74,8 @@ export class VideoController extends ChangeNotifier {
     if (event.type === 'loadedmetadata') this.initialized = true;
     if (event.type === 'waiting' || event.type === 'seeking') this.buffering = true;
     if (event.type === 'playing' || event.type === 'canplay' || event.type === 'seeked' || event.type === 'pause') this.buffering = video.readyState < 3 && !video.paused;
+    // At the end nothing more is to come, whatever the ready state says.
+    if (event.type === 'ended') this.buffering = false;
     if (event.type === 'error') this.hasFailed = true;
     this.notifyListeners();
   };
@@ -87,6 +91,7 @@ export class VideoController extends ChangeNotifier {
       isInitialized: this.initialized,
       isPlaying: !video.paused && !video.ended,
       isBuffering: this.buffering,
+      isEnded: video.ended,
       position: video.currentTime,
       duration,
       buffered,

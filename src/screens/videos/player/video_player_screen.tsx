@@ -44,6 +44,10 @@ export function creationDateText(createdAt: string | null): string | null {
   return format(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), 'd MMM, y');
 }
 
+// Save and Share in the reaction row: snug enough that the row reads whole at 320 px.
+const PILL_STYLE = { borderRadius: '32px', border: 0, flexShrink: 0, gap: '4px', paddingLeft: '10px', paddingRight: '10px' } as const;
+const PILL_TEXT = { fontSize: 14 } as const;
+
 export interface LikeDislikeButtonProps {
   likeCount: number | null;
   liked: boolean;
@@ -122,7 +126,8 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   const [related, setRelated] = useState<readonly Video[]>([]);
   const [isPlayerVisible, setIsPlayerVisible] = useState(true);
   const [player] = useState(() => new InAppPlayerState(true));
-  const [comments] = useState(() => new VideoCommentsState(backend, videoId));
+  // A retry after a failed first load starts the comments afresh as well.
+  const [comments, setComments] = useState(() => new VideoCommentsState(backend, videoId));
   const shown = useRef(true);
   const videoRef = useRef<VideoDetails | null>(null);
   useEffect(() => {
@@ -136,12 +141,12 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
     return () => {
       shown.current = false;
       player.dispose();
-      comments.dispose();
     };
-  }, [player, comments]);
+  }, [player]);
 
   useEffect(() => {
     void comments.fetchComments();
+    return () => comments.dispose();
   }, [comments]);
 
   useEffect(() => {
@@ -225,6 +230,11 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
     void AppBottomSheet.showBottomSheet(<VideoCommentsBottomSheet source={comments} userInitial={userInitial} didTapTextField={didTapTextField} />);
   };
 
+  const retry = () => {
+    setComments(new VideoCommentsState(backend, videoId));
+    setAttempt((n) => n + 1);
+  };
+
   const close = () => closeRoute(route);
   const landscape = useLandscape();
 
@@ -233,7 +243,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
       <div data-video-page="loading" style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
         {errorMessage !== null && <DefaultAppBar padding={{}} title="" />}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: landscape ? 80 : 160 }}>
-          {errorMessage === null ? <AppProgressIndicator /> : <LoadFailure message={errorMessage} onRetry={() => setAttempt((n) => n + 1)} />}
+          {errorMessage === null ? <AppProgressIndicator /> : <LoadFailure message={errorMessage} onRetry={retry} />}
         </div>
       </div>
     );
@@ -289,14 +299,16 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             label={video.isSaved ? 'Saved' : 'Save'}
             icon={<SaveIcon saved={video.isSaved} size={16} color={AppColors.black} />}
             backgroundColor={video.isSaved ? AppColors.notice : AppColors.surface}
-            style={{ borderRadius: '32px', border: 0, flexShrink: 0 }}
+            style={PILL_STYLE}
+            textStyle={PILL_TEXT}
             onPressed={() => onSaveVideo(video)}
           />
           <GreyButton
             label="Share"
             icon={<ShareIcon width={16} height={16} />}
             backgroundColor={AppColors.surface}
-            style={{ borderRadius: '32px', border: 0, flexShrink: 0 }}
+            style={PILL_STYLE}
+            textStyle={PILL_TEXT}
             onPressed={() => {
               if (video.id !== null) void helper.shareVideo({ id: video.id });
             }}
