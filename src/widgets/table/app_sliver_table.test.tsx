@@ -243,6 +243,7 @@ describe('visibleRuns', () => {
     id: `c${i}`,
     key: `c${i}`,
     header: new TableHeader(`C${i}`, `c${i}`, false, false, false),
+    index: i,
     width: 100,
     start: i * 100,
     translation: 0,
