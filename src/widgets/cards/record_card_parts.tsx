@@ -1,4 +1,4 @@
-import { Fragment, useId, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useId, type ReactNode } from 'react';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { Quota } from '../../models/quota';
 import type { RankType } from '../../models/rank_type';
@@ -40,29 +40,32 @@ export interface RecordCardFrameProps {
   children: ReactNode;
 }
 
+/** The id a tappable card's seat line takes, by which the card's tap button is named. */
+const CardNameId = createContext<string | undefined>(undefined);
+
 /**
  * The light grey rounded card; with `onTap` it takes taps anywhere outside its own buttons. For
  * the keyboard and a screen reader the tap area is a button of its own across the card, named by
- * the card's text, beside the card's inner buttons rather than around them. Touches pass through
- * it to the card.
+ * the card's seat line, beside the card's inner buttons rather than around them. Touches pass
+ * through it to the card.
  */
 export function RecordCardFrame({ onTap, kind, children }: RecordCardFrameProps) {
   const tappable = onTap !== null && onTap !== undefined;
-  const contentId = useId();
+  const nameId = useId();
   return (
     <div className="record-card" data-record-card={kind} data-tappable={tappable} onClick={tappable ? () => onTap() : undefined}>
       {tappable && (
         <button
           type="button"
           className="rc-tap"
-          aria-labelledby={contentId}
+          aria-labelledby={nameId}
           onClick={(event) => {
             event.stopPropagation();
             onTap();
           }}
         />
       )}
-      <div id={contentId}>{children}</div>
+      <CardNameId.Provider value={tappable ? nameId : undefined}>{children}</CardNameId.Provider>
     </div>
   );
 }
@@ -73,10 +76,11 @@ export function CardDivider() {
 
 /** The institute and its place in bold, beside the heart when there is one. */
 export function SeatLine({ text, heart }: { text: string; heart?: ReactNode }) {
+  const nameId = useContext(CardNameId);
   return (
     <div className="rc-seat">
       {/* pre-wrap keeps the blanks around the bullet and still wraps a long name. */}
-      <div data-seat-line className="rc-seat-text">
+      <div data-seat-line id={nameId} className="rc-seat-text">
         {text}
       </div>
       {heart}

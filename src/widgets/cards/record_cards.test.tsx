@@ -47,14 +47,14 @@ describe('AllotmentCard', () => {
     }
   });
 
-  it('takes taps anywhere and through a tap button of its own named by its text, its heart button standing beside that button', () => {
+  it('takes taps anywhere and through a tap button of its own named by its seat, its heart button standing beside that button', () => {
     const onTap = vi.fn();
     const onChoiceIconTap = vi.fn();
     draw({ onTap, onChoiceIconTap });
     const heartButton = within(card()).getByRole('button', { name: 'Choice lists' });
     const [tapButton] = within(card()).getAllByRole('button').filter((button) => button !== heartButton);
     expect(tapButton.contains(heartButton)).toBe(false);
-    expect(tapButton).toHaveAccessibleName(/MBBS/);
+    expect(tapButton).toHaveAccessibleName(seatLine().replace(/\s+/g, ' ').trim());
 
     fireEvent.click(heartButton);
     expect([onChoiceIconTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
