@@ -15,6 +15,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`));
 }
 
+/** Soft, so that one run names the faults of every screen a test walks through. */
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   expect.soft(await seriousViolations(page)).toEqual([]);
 }
