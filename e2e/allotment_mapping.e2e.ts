@@ -114,7 +114,7 @@ test('the table shows both bands and the AI rank between them', async ({ page })
   await expect(mapping(page).locator('[data-mapping-band="chosen"]').getByText('All India Counselling')).toBeInViewport({ ratio: 1 });
   await shot(page, 'mapping-table');
   await mapping(page).locator('[data-mapping-table]').evaluate((el) => el.scrollTo({ left: 700 }));
-  await expect(mapping(page).getByRole('columnheader', { name: 'AI Rank' })).toBeInViewport();
+  await expect(mapping(page).locator('[data-mapping-headers]').getByText('AI Rank', { exact: true })).toBeInViewport();
   await shot(page, 'mapping-table-middle');
 });
 

@@ -144,6 +144,68 @@ for (const [feature, path] of [
   });
 }
 
+/**
+ * The text cells in view whose text shows shortened with no mark of it: text running past its
+ * own cell without an ellipsis, or passing under a held column that lacks a solid ground or the
+ * edge line on the side it passes under.
+ */
+async function unmarkedCuts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const strips = [...document.querySelectorAll<HTMLElement>('[data-strip]')];
+    const solid = (colour: string) => colour.startsWith('rgb(') || /^rgba\(.*,\s*1\)$/.test(colour);
+    for (const row of document.querySelectorAll<HTMLElement>('[data-row]')) {
+      const box = row.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
+      for (const cell of row.querySelectorAll<HTMLElement>('[role="cell"]:not([data-custom])')) {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        // The glyphs' own extent, clipped or not.
+        const text = range.getBoundingClientRect();
+        const style = getComputedStyle(cell);
+        const room = cell.getBoundingClientRect().right - parseFloat(style.paddingRight);
+        const name = `row ${row.dataset.row} ${cell.dataset.key} "${cell.textContent}"`;
+        if (text.right > room + 0.5 && !(style.textOverflow === 'ellipsis' && style.overflowX === 'hidden')) faults.push(`${name} runs out of its cell`);
+        for (const strip of strips) {
+          const over = strip.querySelector<HTMLElement>(`[data-cell-row="${row.dataset.row}"]`);
+          if (!over) continue;
+          const held = over.getBoundingClientRect();
+          if (held.left >= text.right - 0.5 || held.right <= text.left + 0.5) continue;
+          const look = getComputedStyle(over);
+          if (!solid(look.backgroundColor)) faults.push(`${name} shows through ${strip.dataset.strip}`);
+          if (look.boxShadow === 'none') faults.push(`${name} passes under ${strip.dataset.strip} with no edge line`);
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+test('no cell beside a held column shows a shortened value: its text is whole, ends in an ellipsis or passes under an edge line', async ({ page }) => {
+  await openScreen(page, 'Closing Ranks', true);
+  await scrollSettled(body(page));
+  const end = await body(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+  let partlyCovered = 0;
+  // An odd step, so texts stop part way under the held columns.
+  for (let left = 0; ; left = Math.min(end, left + 23)) {
+    await body(page).evaluate((el, x) => (el.scrollLeft = x), left);
+    await expect.poll(() => page.locator('[data-table-header] > div').evaluate((el) => el.scrollLeft)).toBe(left);
+    expect(await unmarkedCuts(page), `at ${left}px`).toEqual([]);
+    partlyCovered += await page.evaluate(() => {
+      const heart = document.querySelector('[data-strip="choiceIcon"] [data-cell-row="0"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-row="0"] [role="cell"]')].filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.left < heart.left && r.right > heart.left;
+      }).length;
+    });
+    if (left === end) break;
+  }
+  // The walk did meet cells cut by the held heart column.
+  expect(partlyCovered).toBeGreaterThan(0);
+  await body(page).evaluate((el) => (el.scrollLeft = 0));
+  await page.screenshot({ path: test.info().outputPath('closing-ranks-held-edges.png') });
+});
+
 for (const size of [
   { width: 390, height: 844 },
   { width: 320, height: 568 },

@@ -139,7 +139,7 @@ test('at 320 px the reaction row reads whole, its last pill within the screen', 
 
 test('a refused reaction is put back; an accepted one stays', async ({ page, request }) => {
   await openVideo(page, request, 6);
-  const like = page.getByRole('button', { name: 'Like', exact: true });
+  const like = page.getByRole('button', { name: /^Like\b/ });
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await like.click();
   // Video 6 refuses reactions: the like shows at once, then goes back.
@@ -149,7 +149,7 @@ test('a refused reaction is put back; an accepted one stays', async ({ page, req
   await page.goto(`/?link=${encodeURIComponent(videoLink(2))}`);
   await expect(page.locator('[data-video-page="2"]')).toBeVisible();
   await expect(page.locator('[data-like-count]')).toHaveText('6');
-  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  await page.getByRole('button', { name: /^Like\b/ }).click();
   await expect(page.locator('[data-like-count]')).toHaveText('7');
   await page.getByRole('button', { name: 'Dislike' }).click();
   await expect(page.locator('[data-like-count]')).toHaveText('6');

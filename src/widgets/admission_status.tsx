@@ -17,14 +17,14 @@ export interface AdmissionStatusProps {
 export function AdmissionStatus({ status, showLabel }: AdmissionStatusProps) {
   if (status === 'Yes') {
     return (
-      <span data-admission-status="admitted" aria-label={ADMITTED} style={{ display: 'inline-flex' }}>
+      <span data-admission-status="admitted" role="img" aria-label={ADMITTED} style={{ display: 'inline-flex' }}>
         <SuccessPill message={showLabel ? ADMITTED : null} padding={showLabel ? '2px 8px 2px 4px' : 2} gap={4} iconSize={18} />
       </span>
     );
   }
   if (status === 'No') {
     return (
-      <span data-admission-status="not-admitted" aria-label={NOT_ADMITTED} style={{ display: 'inline-flex' }}>
+      <span data-admission-status="not-admitted" role="img" aria-label={NOT_ADMITTED} style={{ display: 'inline-flex' }}>
         <FailedPill
           icon={<XCircleIcon width={18} height={18} color={AppColors.error} style={{ flexShrink: 0 }} />}
           message={showLabel ? NOT_ADMITTED : null}

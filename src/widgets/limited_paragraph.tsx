@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
+import { AppColors } from '../constants/colours';
 import { AboutTextBottomSheet } from './bottom_sheets/about_text_bottom_sheet';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 
@@ -20,20 +22,18 @@ export interface LimitedParagraphProps {
   padding?: CSSProperties['padding'];
 }
 
-/** A paragraph cut after `limit` characters; a tap anywhere on it opens the whole text. */
+/**
+ * A paragraph cut after `limit` characters; a tap anywhere on it opens the whole text. The tap
+ * area is an empty button over the paragraph, so the text stays plain text beside the button's
+ * name rather than being hidden under it.
+ */
 export function LimitedParagraph({ title, text, limit, textStyle, decoration, padding = 0 }: LimitedParagraphProps) {
   const { shown, isCut } = limitText(text, limit);
   const open = () => void AppBottomSheet.showBottomSheet(<AboutTextBottomSheet title={title} text={text} />, { isDismissible: true });
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      onClick={open}
-      aria-label={isCut ? `${title}: show more` : title}
-      sx={{ display: 'block', width: '100%', textAlign: 'start', fontFamily: 'inherit' }}
-      // Inline, so a numeric radius stays in px rather than becoming theme units.
-      style={decoration}
-    >
+    // The button's taps reach the paragraph's handler, as a tap on the text itself does. The
+    // decoration goes inline, so a numeric radius stays in px rather than becoming theme units.
+    <Box onClick={open} sx={{ position: 'relative', width: '100%', textAlign: 'start' }} style={decoration}>
       <div style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ whiteSpace: 'pre-line', ...textStyle }}>{shown}</span>
         {isCut && (
@@ -43,6 +43,10 @@ export function LimitedParagraph({ title, text, limit, textStyle, decoration, pa
           </span>
         )}
       </div>
-    </ButtonBase>
+      <ButtonBase
+        aria-label={isCut ? `${title}: show more` : title}
+        sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', '&.Mui-focusVisible': { outline: `2px solid ${AppColors.link}` } }}
+      />
+    </Box>
   );
 }

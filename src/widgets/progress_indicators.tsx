@@ -8,6 +8,8 @@ export interface AppProgressIndicatorProps {
   color?: string;
   /** Diameter in px; the toolkit's 40 when none. */
   size?: number;
+  /** What a screen reader calls it; "Loading" when none. */
+  label?: string;
 }
 
 export const PROGRESS_ANIMATION_MS = 1000;
@@ -66,20 +68,20 @@ function Ring({ size, color, fraction, spinning }: { size: number; color: string
   );
 }
 
-function DeterminateProgress({ value, size }: { value: number; size: number }) {
+function DeterminateProgress({ value, size, label }: { value: number; size: number; label: string }) {
   const shown = useAnimatedValue(Math.max(0, Math.min(100, value)), PROGRESS_ANIMATION_MS);
   return (
-    <span role="progressbar" aria-valuenow={Math.round(shown)} aria-valuemin={0} aria-valuemax={100} style={{ display: 'inline-block' }}>
+    <span role="progressbar" aria-label={label} aria-valuenow={Math.round(shown)} aria-valuemin={0} aria-valuemax={100} style={{ display: 'inline-block' }}>
       <Ring size={size} color={AppColors.primary} fraction={shown / 100} spinning={false} />
     </span>
   );
 }
 
-export function AppProgressIndicator({ value, color, size = 40 }: AppProgressIndicatorProps) {
-  if (value !== undefined && value !== null) return <DeterminateProgress value={value} size={size} />;
+export function AppProgressIndicator({ value, color, size = 40, label = 'Loading' }: AppProgressIndicatorProps) {
+  if (value !== undefined && value !== null) return <DeterminateProgress value={value} size={size} label={label} />;
   const tint = color ?? AppColors.primary;
   return (
-    <span role="progressbar" style={{ display: 'inline-block', color: tint }}>
+    <span role="progressbar" aria-label={label} style={{ display: 'inline-block', color: tint }}>
       <style>{SPIN_CSS}</style>
       <Ring size={size} color={tint} fraction={0.7} spinning />
     </span>

@@ -9,6 +9,8 @@ export interface AppSubmenuButtonProps {
   icon: ReactNode;
   menuItems: readonly ReactNode[];
   tooltip: string;
+  /** What a screen reader calls it, holding any text the icon shows; the tooltip when none. */
+  label?: string;
   /** Where the menu stands from the button's bottom left, in px. */
   menuOffset?: { x: number; y: number };
   /** Inside the menu, in px. */
@@ -21,6 +23,7 @@ export function AppSubmenuButton({
   icon,
   menuItems,
   tooltip,
+  label,
   menuOffset = { x: 0, y: 0 },
   menuPadding = 0,
   menuBorderRadius = 8,
@@ -37,7 +40,7 @@ export function AppSubmenuButton({
     <>
       <Tooltip title={tooltip}>
         <IconButton
-          aria-label={tooltip}
+          aria-label={label ?? tooltip}
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={(event) => setAnchor(open ? null : event.currentTarget)}

@@ -82,10 +82,13 @@ describe('AppTextField.searchField', () => {
     return <AppTextField.searchField controller={controller} hintText="Search" onChanged={(t) => controller.setText(t)} />;
   }
 
-  it('shows the clear button while the controller holds text, and it empties through the owner', () => {
+  it('shows the clear button while the controller holds text, and it empties through the owner, the caret staying in the field', () => {
     render(<Owner initial="neet" />);
+    // A tap gives the button the focus before its click.
+    screen.getByRole('button', { name: 'Clear' }).focus();
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByRole('textbox')).toHaveValue('');
+    expect(screen.getByRole('textbox')).toHaveFocus();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 

@@ -342,6 +342,8 @@ export interface SearchFieldProps {
   onTapOutside?: ((event: PointerEvent) => void) | null;
   autofocus?: boolean;
   readonly?: boolean;
+  /** What a screen reader calls a field that has no hint. */
+  ariaLabel?: string;
 }
 
 const SEARCH_FILL = AppColors.fill;
@@ -350,14 +352,20 @@ const SEARCH_FILL = AppColors.fill;
  * The search box. Its clear button shows while the controller holds text and only reports ""
  * to `onChanged`: emptying the controller is the owner's job.
  */
-function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, autofocus = false, readonly = false }: SearchFieldProps) {
+function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, autofocus = false, readonly = false, ariaLabel }: SearchFieldProps) {
   useSyncExternalStore(controller?.subscribe ?? noopSubscribe, controller?.getVersion ?? (() => 0));
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const showClear = controller !== null && controller !== undefined && controller.text !== '';
   const clear = showClear ? (
     <TapArea
       aria-label="Clear"
       disabled={!onChanged}
-      onClick={() => onChanged?.('')}
+      // Clearing leaves the caret in the field, for the next search to be typed at once.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => {
+        onChanged?.('');
+        input.current?.focus();
+      }}
       style={{ color: AppColors.grey, borderRadius: '50%', padding: 4, opacity: onChanged ? undefined : 0.4 }}
     >
       <XCircleIcon width={20} height={20} />
@@ -372,6 +380,8 @@ function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, aut
       onTapOutside={onTapOutside}
       autofocus={autofocus}
       readonly={readonly}
+      ariaLabel={ariaLabel}
+      focusNode={input}
       textInputAction="search"
       prefixIcon={<MagnifyingGlassIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
       suffixIcon={clear}

@@ -54,8 +54,8 @@ const ListHeader = memo(
         bottom={{
           preferredHeight: SEARCH_BAND,
           view: (
-            <Box sx={{ px: 2, height: SEARCH_BAND, '& .MuiOutlinedInput-input': { paddingTop: '7px', paddingBottom: '7px' } }}>
-              <AppTextField.searchField readonly onTap={openSearch} />
+            <Box sx={{ px: 2, height: SEARCH_BAND, '& .app-field': { minHeight: SEARCH_BAND, height: SEARCH_BAND }, '& .app-field > input': { paddingTop: '7px', paddingBottom: '7px' } }}>
+              <AppTextField.searchField readonly onTap={openSearch} ariaLabel={`Search ${title.toLowerCase()}`} />
             </Box>
           ),
         }}

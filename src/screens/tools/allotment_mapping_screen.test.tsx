@@ -147,7 +147,7 @@ describe('the allotment mapping screen', () => {
   it('asks before closing over unsaved changes to a saved set; "Discard" applies nothing', async () => {
     await openScreen();
     fireEvent.click(filtersPill());
-    fireEvent.click(sheet().getByRole('button', { name: 'Select your filters' }));
+    fireEvent.click(sheet().getByRole('button', { name: /^Select your filters/ }));
     fireEvent.click(within(screen.getByRole('menu')).getByText('Sevens'));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(sheet().queryByText('* You have unsaved changes')).toBeNull();

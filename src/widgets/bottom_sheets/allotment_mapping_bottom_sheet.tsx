@@ -193,7 +193,8 @@ export function AllotmentMappingBottomSheet({ handlesBack, showShadow, onSelect,
           <h2 style={{ margin: '16px 0', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{title}</h2>
         </div>
         <AppDivider height={1} />
-        <div role="list" aria-label={title}>
+        {/* A list only while it holds the rows: a spinner or a failure is no list item. */}
+        <div role={Array.isArray(body) ? 'list' : undefined} aria-label={Array.isArray(body) ? title : undefined}>
           {body}
         </div>
         <div style={{ height: 160 }} />
@@ -204,12 +205,14 @@ export function AllotmentMappingBottomSheet({ handlesBack, showShadow, onSelect,
 
 function PickerRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <AppListTile
-      title={text}
-      titleStyle={{ fontSize: 14, fontWeight: 500 }}
-      trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
-      onTap={onTap}
-      contentPadding={{ horizontal: 24 }}
-    />
+    <div role="listitem">
+      <AppListTile
+        title={text}
+        titleStyle={{ fontSize: 14, fontWeight: 500 }}
+        trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
+        onTap={onTap}
+        contentPadding={{ horizontal: 24 }}
+      />
+    </div>
   );
 }

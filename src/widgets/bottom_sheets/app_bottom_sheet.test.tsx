@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import { AppGlobal } from '../../providers/app_global';
@@ -77,6 +78,24 @@ describe('AppBottomSheet.showBottomSheet', () => {
     await flush();
     expect(sheetShown()).toBe(false);
     expect(screen.getByRole('dialog', { name: 'Feedback?' })).toBeInTheDocument();
+  });
+
+  it('is named by its first heading, one that comes with a later load included', async () => {
+    function Later() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? (
+        <h2>Pick a list</h2>
+      ) : (
+        <button type="button" onClick={() => setLoaded(true)}>
+          Load
+        </button>
+      );
+    }
+    mountApp();
+    open(<Later />);
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
+    fireEvent.click(screen.getByRole('button', { name: 'Load' }));
+    expect(await screen.findByRole('dialog', { name: 'Pick a list' })).toBeInTheDocument();
   });
 
   it('a non-dismissible sheet ignores the barrier and drags; its own content closes it', async () => {

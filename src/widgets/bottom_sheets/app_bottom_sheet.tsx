@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppGlobal } from '../../providers/app_global';
 import { firstUse, type FirstUse } from '../../utils/first_use';
 import { FirstUseModal } from '../first_use_modal';
@@ -47,6 +47,42 @@ function useSheetHeightCap(tall: boolean): number {
   return cap;
 }
 
+/**
+ * Names the dialog around `body` after the first heading in it, as it is now and as the content
+ * changes (a heading may come with a load), so a screen reader says what the sheet is.
+ */
+function useDialogNamedByHeading(body: RefObject<HTMLElement | null>): void {
+  const fallbackId = useId();
+  useEffect(() => {
+    const element = body.current;
+    const dialog = element?.closest('[role="dialog"]');
+    if (!element || !dialog) return;
+    const name = () => {
+      const heading = element.querySelector('h1, h2, h3, h4, h5, h6');
+      if (!heading) {
+        dialog.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (!heading.id) heading.id = fallbackId;
+      if (dialog.getAttribute('aria-labelledby') !== heading.id) dialog.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [body, fallbackId]);
+}
+
+function SheetBody({ children }: { children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  useDialogNamedByHeading(body);
+  return (
+    <div ref={body} data-sheet-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+      {children}
+    </div>
+  );
+}
+
 /** The modal sheet's frame; drawn in its own route by `AppBottomSheet.showBottomSheet`. */
 export function AppBottomSheetFrame({
   children,
@@ -73,9 +109,7 @@ export function AppBottomSheetFrame({
       {({ SheetDrawer }, enterAtOnce) => (
         <SheetDrawer isDismissible={isDismissible} onClose={close} maxHeight={cap} enterAtOnce={enterAtOnce}>
           <BottomSheetHeightContext.Provider value={cap}>
-            <div data-sheet-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
-              {children}
-            </div>
+            <SheetBody>{children}</SheetBody>
           </BottomSheetHeightContext.Provider>
         </SheetDrawer>
       )}

@@ -45,7 +45,7 @@ async function saveAs(name: string) {
 }
 
 function openSelector() {
-  fireEvent.click(button('Select your filters'));
+  fireEvent.click(screen.getByRole('button', { name: /^Select your filters/ }));
   return screen.getByRole('menu');
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useId, type ReactNode } from 'react';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { Quota } from '../../models/quota';
 import type { RankType } from '../../models/rank_type';
@@ -15,7 +15,9 @@ addStyleSheet(
   `.record-card{box-sizing:border-box;background-color:${RecordColors.cardSurface};border:0.5px solid ${AppColors.outline};border-radius:8px;overflow:hidden;color:${AppColors.black};font-size:14px;line-height:1.4;-webkit-tap-highlight-color:transparent}
 .record-card[data-tappable="true"]{cursor:pointer;transition:background-color 120ms ease-out}
 .record-card[data-tappable="true"]:active{background-color:${AppColors.grey75}}
-.record-card:focus-visible{outline:2px solid ${AppColors.link};outline-offset:2px}
+.record-card[data-tappable="true"]{position:relative}
+.record-card:has(>.rc-tap:focus-visible){outline:2px solid ${AppColors.link};outline-offset:2px}
+.rc-tap{position:absolute;inset:0;margin:0;padding:0;border:0;background:none;opacity:0;pointer-events:none}
 .rc-divider{height:0;border-top:0.5px solid ${AppColors.outline}}
 .rc-seat{display:flex;align-items:flex-start;gap:2px;padding-top:8px}
 .rc-seat-text{flex:1;min-width:0;font-size:16px;font-weight:600;white-space:pre-wrap;overflow-wrap:anywhere}
@@ -38,27 +40,32 @@ export interface RecordCardFrameProps {
   children: ReactNode;
 }
 
-/** The light grey rounded card; with `onTap` it takes taps, Enter and the space key. */
+/** The id a tappable card's seat line takes, by which the card's tap button is named. */
+const CardNameId = createContext<string | undefined>(undefined);
+
+/**
+ * The light grey rounded card; with `onTap` it takes taps anywhere outside its own buttons. For
+ * the keyboard and a screen reader the tap area is a button of its own across the card, named by
+ * the card's seat line, beside the card's inner buttons rather than around them. Touches pass
+ * through it to the card.
+ */
 export function RecordCardFrame({ onTap, kind, children }: RecordCardFrameProps) {
   const tappable = onTap !== null && onTap !== undefined;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!tappable || event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
+  const nameId = useId();
   return (
-    <div
-      className="record-card"
-      data-record-card={kind}
-      data-tappable={tappable}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={tappable ? () => onTap() : undefined}
-      onKeyDown={tappable ? onKeyDown : undefined}
-    >
-      {children}
+    <div className="record-card" data-record-card={kind} data-tappable={tappable} onClick={tappable ? () => onTap() : undefined}>
+      {tappable && (
+        <button
+          type="button"
+          className="rc-tap"
+          aria-labelledby={nameId}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
+        />
+      )}
+      <CardNameId.Provider value={tappable ? nameId : undefined}>{children}</CardNameId.Provider>
     </div>
   );
 }
@@ -69,10 +76,11 @@ export function CardDivider() {
 
 /** The institute and its place in bold, beside the heart when there is one. */
 export function SeatLine({ text, heart }: { text: string; heart?: ReactNode }) {
+  const nameId = useContext(CardNameId);
   return (
     <div className="rc-seat">
       {/* pre-wrap keeps the blanks around the bullet and still wraps a long name. */}
-      <div data-seat-line className="rc-seat-text">
+      <div data-seat-line id={nameId} className="rc-seat-text">
         {text}
       </div>
       {heart}

@@ -47,6 +47,22 @@ describe('AllotmentCard', () => {
     }
   });
 
+  it('takes taps anywhere and through a tap button of its own named by its seat, its heart button standing beside that button', () => {
+    const onTap = vi.fn();
+    const onChoiceIconTap = vi.fn();
+    draw({ onTap, onChoiceIconTap });
+    const heartButton = within(card()).getByRole('button', { name: 'Choice lists' });
+    const [tapButton] = within(card()).getAllByRole('button').filter((button) => button !== heartButton);
+    expect(tapButton.contains(heartButton)).toBe(false);
+    expect(tapButton).toHaveAccessibleName(seatLine().replace(/\s+/g, ' ').trim());
+
+    fireEvent.click(heartButton);
+    expect([onChoiceIconTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(tapButton);
+    fireEvent.click(card().querySelector('[data-seat-line]')!);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it("marks an in-service candidate's ranks on light blue chips without the label colours", () => {
     draw({ allotment: allotment({ inservice_candidate: true }) });
     for (const rank of ['31250', '2410']) {

@@ -42,13 +42,14 @@ export interface SavedFilterSelectorProps<T extends NamedSet = SavedFilters> {
 
 /** The named sets in a menu, each with a mark for the one in use and a delete button. */
 export function SavedFilterSelector<T extends NamedSet = SavedFilters>({ savedFilters, selected, onSelect, onDelete }: SavedFilterSelectorProps<T>) {
+  const faceText = selected ? selected.name : SELECT_FILTER;
   const face = (
     <span
       data-selector-face
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: SELECTOR_MAX_WIDTH, color: AppColors.black }}
     >
       <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, fontWeight: 600 }}>
-        {selected ? selected.name : SELECT_FILTER}
+        {faceText}
       </span>
       <ChevronDownIcon width={18} height={18} aria-hidden style={{ flexShrink: 0 }} />
     </span>
@@ -84,6 +85,7 @@ export function SavedFilterSelector<T extends NamedSet = SavedFilters>({ savedFi
     <AppSubmenuButton
       icon={face}
       tooltip={SELECT_YOUR_FILTERS}
+      label={`${SELECT_YOUR_FILTERS}: ${faceText}`}
       menuItems={items}
       menuPadding={4}
       menuOffset={{ x: 0, y: 4 }}

@@ -19,7 +19,7 @@ describe('AllotmentMappingTable', () => {
   it('lays out the fixed columns of both bands around the AI rank', () => {
     expect([mappingTableWidth, secondaryTableWidth]).toEqual([2024, 1024]);
     render(<AllotmentMappingTable counselling={counselling} data={mappingPage([mappingJson(1, 0)])} showLoader={false} />);
-    const heads = [...document.querySelectorAll('[role="columnheader"]')].map((h) => h.textContent);
+    const heads = [...document.querySelectorAll('[data-mapping-headers] > div')].map((h) => h.textContent);
     expect(heads).toEqual(['Rank', 'Quota', 'Category', 'Institute', 'Course', 'Admitted', 'AI Rank', 'Rank', 'Counselling', 'Institute', 'Course', 'Round', 'Admitted']);
     expect(document.querySelector('[data-mapping-head]')?.textContent).toContain('MAPPED TO OTHER COUNSELLINGS');
   });

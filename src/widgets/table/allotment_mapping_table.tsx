@@ -139,17 +139,19 @@ function HeaderRows({ counselling }: { counselling: Counselling }) {
           <BandName name={MAPPED_TO_OTHERS} />
         </div>
       </div>
-      <div role="row" style={{ display: 'flex', borderBottom: `0.5px solid ${AppColors.black}` }}>
+      {/* No table roles: a mapping row stacks several allotments under one set of headers, so
+          its cells do not line up under one header each as a table's would. */}
+      <div data-mapping-headers style={{ display: 'flex', borderBottom: `0.5px solid ${AppColors.black}` }}>
         {primaryMappingHeaders.map((header) => (
-          <div key={header.key} role="columnheader" style={{ ...cellBox(header), ...HEAD_TEXT, backgroundColor: MappingColors.chosen }}>
+          <div key={header.key} style={{ ...cellBox(header), ...HEAD_TEXT, backgroundColor: MappingColors.chosen }}>
             {header.name}
           </div>
         ))}
-        <div role="columnheader" style={{ ...cellBox(aiRankHeader), ...HEAD_TEXT, textAlign: 'center', backgroundColor: AppColors.black }}>
+        <div style={{ ...cellBox(aiRankHeader), ...HEAD_TEXT, textAlign: 'center', backgroundColor: AppColors.black }}>
           {aiRankHeader.name}
         </div>
         {secondaryMappingHeaders.map((header) => (
-          <div key={header.key} role="columnheader" style={{ ...cellBox(header), ...HEAD_TEXT, backgroundColor: MappingColors.others }}>
+          <div key={header.key} style={{ ...cellBox(header), ...HEAD_TEXT, backgroundColor: MappingColors.others }}>
             {header.name}
           </div>
         ))}
@@ -190,6 +192,8 @@ export function AllotmentMappingTable({ counselling, data, showLoader, scrollRef
     <div
       ref={attach}
       data-mapping-table
+      // Keys scroll it too.
+      tabIndex={0}
       style={{ position: 'relative', height: '100%', overflowX: 'auto', overflowY: verticalScroll ? 'auto' : 'hidden', overscrollBehaviorX: 'contain' }}
     >
       <HeaderRows counselling={counselling} />

@@ -54,6 +54,13 @@ const rowKeys = (index: number) => {
   expect(headerKeys().filter((key) => !held.includes(key))).toEqual(own);
   return headerKeys().filter((key) => own.includes(key) || held.includes(key));
 };
+/** The keys of the cells a row owns, in the order a screen reader meets them. */
+const ownedKeys = (index: number) =>
+  row(index)
+    .getAttribute('aria-owns')!
+    .split(' ')
+    .map((id) => document.getElementById(id))
+    .map((owned) => (owned?.getAttribute('role') === 'cell' ? owned.dataset.key : null));
 const headerWidth = (key: string) => screen.getAllByRole('columnheader').find((h) => h.dataset.key === key)!.style.width;
 
 describe('cells', () => {
@@ -163,6 +170,19 @@ describe('held columns', () => {
     rerender({ tableData: page, cellBuilders: new Map() });
     expect(cell(2, 'institute')).toHaveTextContent('Renamed');
   });
+
+  it('lets each row own the cells of the held strips with its own, in column order, and keeps the strips out of the rows group', () => {
+    const heart = new TableHeader('', 'choiceIcon', false, false, false, 48);
+    renderTable({ tableData: fixturePage(10), trailingHeaders: [heart], trailingCellBuilders: [() => null] });
+    expect(headerKeys()).toEqual(['round', 'institute', 'course', 'fee', 'choiceIcon']);
+    for (const index of [0, 7]) expect(ownedKeys(index)).toEqual(headerKeys());
+    // The table owns the rows group, whose children are rows alone.
+    const table = screen.getByRole('table');
+    const group = document.getElementById(table.getAttribute('aria-owns')!)!;
+    expect(group).toHaveAttribute('role', 'rowgroup');
+    expect([...group.children].every((child) => child.getAttribute('role') === 'row')).toBe(true);
+    expect(table.contains(strip('institute'))).toBe(false);
+  });
 });
 
 describe('column controls', () => {
@@ -227,6 +247,7 @@ describe('column controls', () => {
     expect(strip('institute')).toHaveStyle({ right: '0px' });
     expect(strip('institute').style.left).toBe('');
     expect(row(0).querySelector('[data-key="institute"]')).toBeNull();
+    expect(ownedKeys(0)).toEqual(headerKeys());
   });
 
   it('closes on a tap outside', async () => {
@@ -243,6 +264,7 @@ describe('visibleRuns', () => {
     id: `c${i}`,
     key: `c${i}`,
     header: new TableHeader(`C${i}`, `c${i}`, false, false, false),
+    index: i,
     width: 100,
     start: i * 100,
     translation: 0,

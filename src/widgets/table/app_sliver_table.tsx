@@ -4,6 +4,7 @@ import {
   memo,
   Suspense,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -57,6 +58,8 @@ ${INSETS.map((n) => `.st-pl${n}{padding-left:${n}px}.st-pr${n}{padding-right:${n
 .st-strip>.st-cell{position:absolute;top:0;left:0;cursor:pointer;background-color:var(--st-surface)}
 .st-strip>.st-cell[data-even]{background-color:var(--st-tint)}
 .st-strip>.st-cell:active{background-color:var(--st-pressed)}
+.st-strip[data-held=left]>.st-cell{box-shadow:inset -1px 0 0 var(--st-edge)}
+.st-strip[data-held=right]>.st-cell{box-shadow:inset 1px 0 0 var(--st-edge)}
 .st-head{box-sizing:border-box;flex:0 0 auto;height:${HEADER_HEIGHT}px;display:flex;align-items:center;cursor:pointer;border-bottom:0.5px solid var(--st-outline)}
 .st-head-text{font-size:10px;font-weight:800;line-height:14px;text-transform:uppercase;overflow-x:visible;overflow-y:clip;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow-wrap:normal}
 `;
@@ -93,6 +96,7 @@ const TABLE_VARS = {
   '--st-outline': AppColors.outline,
   '--st-text': AppColors.black,
   '--st-link': AppColors.link,
+  '--st-edge': AppColors.grey200,
 } as CSSProperties;
 export interface AppSliverTableProps {
   tableData: TableData;
@@ -113,6 +117,8 @@ interface ColumnLayout {
   id: string;
   key: string;
   header: TableHeader;
+  /** Its position among the columns, from 0. */
+  index: number;
   width: number;
   /** Where the column starts in the table, at rest. */
   start: number;
@@ -133,6 +139,14 @@ function hasView(node: ReactNode): boolean {
   return node !== null && node !== undefined && node !== false;
 }
 
+function rowGroupId(prefix: string): string {
+  return `${prefix}-rows`;
+}
+
+function cellId(prefix: string, row: number, column: ColumnLayout): string {
+  return `${prefix}-${row}-${column.id}`;
+}
+
 function padding({ top, right, bottom, left }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
@@ -146,8 +160,9 @@ function headerStyle(column: ColumnLayout): CSSProperties {
     if (left !== null) style.left = left;
     if (right !== null) style.right = right;
     style.zIndex = 1;
-    // A held header covers what scrolls under it.
+    // A held header covers what scrolls under it, and its edge line shows where that text is cut.
     style.backgroundColor = 'inherit';
+    style.boxShadow = `inset ${left !== null ? -1 : 1}px 0 0 ${AppColors.grey200}`;
   }
   if (column.translation !== 0) Object.assign(style, draggedStyle(column, 3));
   return style;
@@ -218,6 +233,8 @@ interface CellProps {
   gapBefore: number;
   /** Set for a cell of a held column's strip: it lies over its row at this height and takes the row's taps. */
   stripTop?: number;
+  /** The table's own prefix of the cells' ids, by which a row owns its held cells (see `TableRow`). */
+  idPrefix: string;
 }
 
 /** New builder functions alone do not redraw a cell, as for rows (see `sameRow`). */
@@ -230,12 +247,13 @@ function sameCell(a: CellProps, b: CellProps): boolean {
     a.events === b.events &&
     a.gapBefore === b.gapBefore &&
     a.stripTop === b.stripTop &&
+    a.idPrefix === b.idPrefix &&
     (a.builder === undefined) === (b.builder === undefined)
   );
 }
 
 /** One cell: its text itself, or what its builder draws. */
-const BodyCell = memo(function BodyCell({ column, row, record, builder, tappable, events, gapBefore, stripTop }: CellProps) {
+const BodyCell = memo(function BodyCell({ column, row, record, builder, tappable, events, gapBefore, stripTop, idPrefix }: CellProps) {
   let content: ReactNode;
   let value: string | null = null;
   let custom: boolean;
@@ -259,6 +277,8 @@ const BodyCell = memo(function BodyCell({ column, row, record, builder, tappable
   return (
     <div
       role="cell"
+      id={cellId(idPrefix, row, column)}
+      aria-colindex={column.index + 1}
       data-key={column.key}
       data-cell-row={inStrip ? row : undefined}
       data-even={inStrip && row % 2 === 0 ? '' : undefined}
@@ -298,6 +318,9 @@ interface RowProps {
   builderKeys: string;
   cellBuilders: ReadonlyMap<string, CellBuilder> | null | undefined;
   trailingCellBuilders: readonly CellBuilder[] | null | undefined;
+  idPrefix: string;
+  /** Every column with a cell of this row, its own and those of the held strips, in column order. */
+  owned: readonly ColumnLayout[];
 }
 
 /**
@@ -307,7 +330,16 @@ interface RowProps {
  * rows.
  */
 function sameRow(a: RowProps, b: RowProps): boolean {
-  return a.record === b.record && a.row === b.row && a.cells === b.cells && a.events === b.events && a.taps === b.taps && a.builderKeys === b.builderKeys;
+  return (
+    a.record === b.record &&
+    a.row === b.row &&
+    a.cells === b.cells &&
+    a.owned === b.owned &&
+    a.events === b.events &&
+    a.taps === b.taps &&
+    a.builderKeys === b.builderKeys &&
+    a.idPrefix === b.idPrefix
+  );
 }
 
 function cellBuilderOf(column: ColumnLayout, cellBuilders: RowProps['cellBuilders'], trailingCellBuilders: RowProps['trailingCellBuilders']): CellBuilder | undefined {
@@ -318,11 +350,16 @@ function tapSet(tapKeys: string): Set<string> {
   return new Set(tapKeys === '' ? [] : tapKeys.split('\u0000'));
 }
 
-const TableRow = memo(function TableRow({ record, row, cells, events, taps, cellBuilders, trailingCellBuilders }: RowProps) {
+/**
+ * The cells of the held columns lie in their strips, outside the row's element; the row owns
+ * them, and its own cells with them in column order, so a screen reader meets each row whole.
+ */
+const TableRow = memo(function TableRow({ record, row, cells, events, taps, cellBuilders, trailingCellBuilders, idPrefix, owned }: RowProps) {
   return (
     <div
       role="row"
       aria-rowindex={row + 2}
+      aria-owns={owned.map((column) => cellId(idPrefix, row, column)).join(' ')}
       data-row={row}
       data-even={row % 2 === 0 ? '' : undefined}
       className="st-row"
@@ -339,13 +376,14 @@ const TableRow = memo(function TableRow({ record, row, cells, events, taps, cell
           tappable={column.trailingIndex === null && taps.has(column.key)}
           events={events}
           gapBefore={gapBefore}
+          idPrefix={idPrefix}
         />
       ))}
     </div>
   );
 }, sameRow);
 
-interface StripProps extends Omit<RowProps, 'record' | 'row' | 'cells'> {
+interface StripProps extends Omit<RowProps, 'record' | 'row' | 'cells' | 'owned'> {
   column: ColumnLayout;
   /** The records of the rows drawn, from `first` on. */
   shown: readonly TableRecord[];
@@ -360,6 +398,7 @@ function sameStrip(a: StripProps, b: StripProps): boolean {
     a.events === b.events &&
     a.taps === b.taps &&
     a.builderKeys === b.builderKeys &&
+    a.idPrefix === b.idPrefix &&
     a.shown.length === b.shown.length &&
     a.shown.every((record, i) => record === b.shown[i])
   );
@@ -370,7 +409,7 @@ function sameStrip(a: StripProps, b: StripProps): boolean {
  * for the whole column however many rows scroll by, where a sticky element per cell would make
  * a layer of each.
  */
-const HeldStrip = memo(function HeldStrip({ column, shown, first, events, taps, cellBuilders, trailingCellBuilders }: StripProps) {
+const HeldStrip = memo(function HeldStrip({ column, shown, first, events, taps, cellBuilders, trailingCellBuilders, idPrefix }: StripProps) {
   const { left, right } = column.sticky;
   const style: CSSProperties = { width: column.width };
   if (left !== null) style.left = left;
@@ -393,17 +432,18 @@ const HeldStrip = memo(function HeldStrip({ column, shown, first, events, taps, 
         events={events}
         gapBefore={0}
         stripTop={row * ROW_HEIGHT}
+        idPrefix={idPrefix}
       />
     );
   });
   return (
-    <div className="st-strip" data-strip={column.key} style={style}>
+    <div className="st-strip" data-strip={column.key} data-held={left !== null ? 'left' : 'right'} style={style}>
       {cells}
     </div>
   );
 }, sameStrip);
 
-interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells' | 'taps'> {
+interface BodyProps extends Omit<RowProps, 'record' | 'row' | 'cells' | 'taps' | 'owned'> {
   /** Which data keys have a tap handler, as one text (see `keySignature`). */
   tapKeys: string;
   records: readonly TableRecord[];
@@ -418,13 +458,17 @@ const TableBody = memo(function TableBody({ records, runs, held, tapKeys, ...sha
   const taps = useMemo(() => tapSet(tapKeys), [tapKeys]);
   const rowProps = { ...shared, taps };
   const cells = useMemo(() => drawnCells(runs), [runs]);
+  const owned = useMemo(() => [...cells.map((cell) => cell.column), ...held].sort((a, b) => a.index - b.index), [cells, held]);
   const shown = records.slice(window_.first, window_.end);
-  const rows = shown.map((record, i) => <TableRow key={window_.first + i} record={record} row={window_.first + i} cells={cells} {...rowProps} />);
+  const rows = shown.map((record, i) => (
+    <TableRow key={window_.first + i} record={record} row={window_.first + i} cells={cells} owned={owned} {...rowProps} />
+  ));
   return (
-    <div ref={groupRef} role="rowgroup" style={{ position: 'relative', height: records.length * ROW_HEIGHT, width: '100%' }}>
+    <>
       {/* The strips lie side by side in a lane of no height across the table, each after a
           spacer to its column's place: the lane, not a margin, must hold that room, since a
-          sticky box never leaves its container with its margins. */}
+          sticky box never leaves its container with its margins. The lane stands outside the
+          rows' group, whose children are rows alone. */}
       <div className="st-lane">
         {held.map((column, i) => (
           <Fragment key={column.id}>
@@ -433,8 +477,10 @@ const TableBody = memo(function TableBody({ records, runs, held, tapKeys, ...sha
           </Fragment>
         ))}
       </div>
-      {rows}
-    </div>
+      <div ref={groupRef} id={rowGroupId(shared.idPrefix)} role="rowgroup" style={{ position: 'relative', height: records.length * ROW_HEIGHT, width: '100%' }}>
+        {rows}
+      </div>
+    </>
   );
 });
 
@@ -502,6 +548,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   const headerScroller = useRef<HTMLDivElement>(null);
   const bodyScroller = useRef<HTMLDivElement>(null);
   const headerCells = useRef(new Map<string, HTMLDivElement>());
+  const idPrefix = useId();
   const viewportWidth = useElementWidth(bodyScroller);
 
   const totalWidth = useMemo(() => columns.reduce((sum, column) => sum + column.width, 0), [columns]);
@@ -519,6 +566,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         id: column.id,
         key: column.key,
         header: column.header,
+        index: position,
         width: column.width,
         start: starts[position],
         translation: column.translation,
@@ -600,14 +648,14 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
   };
 
   return (
-    <div
-      role="table"
-      aria-rowcount={records.length + 1}
-      aria-colcount={columns.length}
-      data-sliver-table
-      style={TABLE_VARS}
-    >
+    <div data-sliver-table style={TABLE_VARS}>
+      {/* The table is the header's box owning the rows' group: the held strips lie beside that
+          group, so no element holding them may be the table. */}
       <div
+        role="table"
+        aria-rowcount={records.length + 1}
+        aria-colcount={columns.length}
+        aria-owns={rowGroupId(idPrefix)}
         data-table-header
         style={{
           position: 'sticky',
@@ -662,6 +710,7 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
             records={records}
             runs={runs}
             events={events}
+            idPrefix={idPrefix}
             tapKeys={keySignature(cellTaps)}
             builderKeys={keySignature(cellBuilders)}
             cellBuilders={cellBuilders}

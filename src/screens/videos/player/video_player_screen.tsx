@@ -61,7 +61,7 @@ export function LikeDislikeButton({ likeCount, liked, disliked, onLike, onDislik
   const Down = disliked ? ThumbDownSolid : ThumbDownOutline;
   return (
     <span data-like-dislike style={{ display: 'inline-flex', alignItems: 'center', backgroundColor: AppColors.surface, borderRadius: 32, padding: 2, flexShrink: 0 }}>
-      <IconButton aria-label="Like" aria-pressed={liked} onClick={onLike} sx={{ color: AppColors.black, borderRadius: '32px', gap: '4px', fontSize: 12, px: likeCount === null ? '8px' : '12px' }}>
+      <IconButton aria-label={likeCount === null ? 'Like' : `Like ${compactNumber(likeCount)}`} aria-pressed={liked} onClick={onLike} sx={{ color: AppColors.black, borderRadius: '32px', gap: '4px', fontSize: 12, px: likeCount === null ? '8px' : '12px' }}>
         <Up width={16} height={16} data-solid={liked} />
         {likeCount !== null && <span data-like-count style={{ fontSize: 12, fontFamily: 'inherit' }}>{compactNumber(likeCount)}</span>}
       </IconButton>
