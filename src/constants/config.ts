@@ -33,5 +33,7 @@ export const config = {
   mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim() || DEFAULT_MAP_TILE_URL,
   /** The installed build number when running in a browser; a device reports its own. */
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
+  /** The installed version name when running in a browser, "" when the build sets none. */
+  versionName: (env.VITE_VERSION_NAME ?? '').trim(),
   isDevelopment: import.meta.env.DEV,
 } as const;
