@@ -77,6 +77,11 @@ async function drawPill(selected: ChoiceList | null): Promise<Screen> {
 }
 
 const pill = () => document.querySelector<HTMLElement>('[data-choice-list-pill] button')!;
+/** Taps the pill and waits for the sheet, whose code may still be on its way. */
+const openSheet = async () => {
+  fireEvent.click(pill());
+  await screen.findByRole('heading', { name: 'Add choice to' });
+};
 const shownLists = () =>
   [...document.querySelectorAll('[data-choice-list]')].map((e) => [e.textContent, e.getAttribute('data-selected')]);
 const askEveryTime = () => document.querySelector('[data-ask-every-time]')!.getAttribute('data-selected');
@@ -86,8 +91,7 @@ describe('the default choice list pill and sheet', () => {
     const screenState = await drawPill(null);
     expect(pill()).toHaveTextContent('Ask every time');
     expect(pill()).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(pill());
-    await screen.findByRole('heading', { name: 'Add choice to' });
+    await openSheet();
     expect(screenState.initialize).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-lists-loading]')).not.toBeNull();
     screenState.finishLoading();
@@ -102,8 +106,7 @@ describe('the default choice list pill and sheet', () => {
     const screenState = await drawPill(dream);
     expect(pill()).toHaveTextContent('Dream colleges');
     expect(pill()).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(pill());
-    await flush();
+    await openSheet();
     screenState.finishLoading();
     expect([askEveryTime(), shownLists()[0]]).toEqual(['false', ['Dream colleges', 'true']]);
     fireEvent.click(within(document.querySelector<HTMLElement>('[data-choice-list="11"]')!).getByRole('button'));
@@ -111,8 +114,7 @@ describe('the default choice list pill and sheet', () => {
     expect(screenState.onSelect).toHaveBeenCalledWith(dream);
     expect(navigator.routes).toHaveLength(1);
 
-    fireEvent.click(pill());
-    await flush();
+    await openSheet();
     fireEvent.click(screen.getByRole('button', { name: 'Ask every time' }));
     expect(screenState.onSelect).toHaveBeenLastCalledWith(null);
   });
@@ -123,8 +125,7 @@ describe('the default choice list pill and sheet', () => {
     vi.spyOn(Backend.prototype, 'addChoiceList')
       .mockResolvedValueOnce(new BackendResponse(200, true, 'Created', { choice_list: listJson(21, 'Backup') }, null))
       .mockResolvedValueOnce(new BackendResponse(200, true, 'Created', { choice_list: listJson(22, 'Far away') }, null));
-    fireEvent.click(pill());
-    await flush();
+    await openSheet();
     screenState.finishLoading();
     for (const name of ['Backup', 'Far away']) {
       fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
