@@ -84,7 +84,7 @@ const FIELD_INSETS = 8 + 8 + 1 + 2;
 // The "-" between the fields and the two gaps beside it.
 const SEPARATOR_ROOM = 8 + 8 + 8;
 
-/** The room two fields need side by side, each as wide as the text `sizer` holds. */
+/** The room two fields need side by side, each holding a text `textWidth` wide. */
 function sideBySideWidth(textWidth: number): number {
   return 2 * (textWidth + FIELD_INSETS) + SEPARATOR_ROOM;
 }
@@ -222,7 +222,7 @@ export function RangeFilter({ title, values, min, max, divisions, onChanged, pad
               marginTop: 8,
             }}
           >
-            <span ref={widestBound} aria-hidden style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'pre', fontSize: 14 }}>
+            <span ref={widestBound} aria-hidden style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'pre', fontSize: 14 }}>
               {widerText(formatRangeValue(min), formatRangeValue(max))}
             </span>
             <RangeField controller={startController} hint={min} label={`${title} from`} min={min} max={max} onChanged={onStartChanged} />
