@@ -89,15 +89,18 @@ describe('GitHub-flavoured blocks', () => {
   });
 });
 
-/** The fastest of a few parses: a busy machine's pauses then count as little as they can. */
-function fastestParse(text: string, runs = 3): number {
-  let fastest = Infinity;
-  for (let i = 0; i < runs; i++) {
+/**
+ * The middle time of three parses of the same text: a single pause of a busy machine does not
+ * move it, and a text parsed again must be as quick as the first time.
+ */
+function medianParse(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
     const started = performance.now();
     renderMarkdownHtml(text);
-    fastest = Math.min(fastest, performance.now() - started);
+    times.push(performance.now() - started);
   }
-  return fastest;
+  return times.sort((a, b) => a - b)[1];
 }
 
 describe('long texts', () => {
@@ -112,8 +115,8 @@ describe('long texts', () => {
     const text = (length: number) => unit.repeat(Math.ceil(length / unit.length));
     const short = text(64_000);
     renderMarkdownHtml(short);
-    const shortTime = fastestParse(short);
-    const longTime = fastestParse(text(512_000));
+    const shortTime = medianParse(short);
+    const longTime = medianParse(text(512_000));
     // Eight times the text: about eight times the time when linear, sixty-four times when quadratic.
     expect(longTime / Math.max(shortTime, 1)).toBeLessThan(24);
   });
