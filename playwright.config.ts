@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process';
 // Browser tests: the production build under `vite preview` against the sample backend, in
 // Debian's chromium at a phone's viewport.
 
+// `npm test` hands in free ports, chosen once before the workers read this file again; a run of
+// its own takes these.
 const backendPort = process.env.E2E_BACKEND_PORT ?? '8788';
 const appPort = process.env.E2E_APP_PORT ?? '4174';
 const backendUrl = `http://127.0.0.1:${backendPort}`;

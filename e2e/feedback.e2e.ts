@@ -86,3 +86,22 @@ test('back walks the pages in reverse with the answers kept, then returns to the
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Help us improve Quorvel' })).toBeVisible();
 });
+
+test('on a 320 px phone the five reactions of a rating stay one row, each label whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await startQuestionnaire(page);
+  const tiles = page.getByRole('radiogroup', { name: 'Accuracy of information' }).getByRole('radio');
+  await expect(tiles).toHaveCount(5);
+  const boxes = await tiles.evaluateAll((elements) =>
+    elements.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      // The innermost element holding the label, as drawn (a shrunk label included).
+      const text = [...tile.querySelectorAll('span')].filter((span) => span.textContent === tile.getAttribute('aria-label')).pop()!;
+      const label = text.getBoundingClientRect();
+      return { top: box.top, fits: label.left >= box.left && label.right <= box.right };
+    }),
+  );
+  expect(new Set(boxes.map((box) => box.top)).size).toBe(1);
+  expect(boxes.every((box) => box.fits)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/e2e_feedback_rating_320.png` });
+});

@@ -202,3 +202,29 @@ test('the one-of picker searches its options and reports the tapped one', async 
   await expect(page.getByRole('heading', { name: 'Select state' })).toHaveCount(0);
   await expect(page.locator('[data-picked-state]')).toHaveText('Karnataka');
 });
+
+test('each range field shows its widest bound whole, side by side where the sheet has room and one above the other where it has not', async ({ page }) => {
+  /** Every bound field of the shown editors, with whether its text overflows it. */
+  const cutOff = () =>
+    sheet(page)
+      .locator('[data-range-filter] input[type="text"]')
+      .evaluateAll((inputs) => (inputs as HTMLInputElement[]).filter((input) => input.scrollWidth > input.clientWidth).map((input) => input.value));
+  const rows = (title: string) => page.locator(`[data-range-filter="${title}"] [data-range-fields]`);
+
+  for (const [width, height, rankFields] of [
+    [390, 844, 'row'],
+    [320, 640, 'column'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await openScreen(page);
+    await pill(page).click();
+    await expect(rows('AI Rank')).toHaveAttribute('data-range-fields', rankFields);
+    expect(await cutOff()).toEqual([]);
+    // The fee's bound, "10,00,00,000", is the widest of all.
+    await railEntry(page, 'fee').click();
+    await expect(field(page, 'Fee to')).toHaveValue('10,00,00,000');
+    await expect(rows('Fee')).toHaveAttribute('data-range-fields', 'column');
+    expect(await cutOff()).toEqual([]);
+    await shot(page, `fee-${width}`);
+  }
+});

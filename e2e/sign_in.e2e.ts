@@ -176,6 +176,11 @@ test('the help button opens the About page with its policy pages and the contact
 
   await top.getByRole('button', { name: 'Terms of service' }).click();
   await expect(top.locator('header h1')).toHaveText('Terms of service');
+  // A contents entry moves to its section, far below the first screen.
+  const section = top.getByRole('heading', { name: '10. Contact' });
+  await expect(section).not.toBeInViewport();
+  await top.getByRole('link', { name: '10. Contact' }).click();
+  await expect(section).toBeInViewport();
   await top.getByRole('button', { name: 'Back' }).click();
   await top.getByRole('button', { name: 'Privacy policy' }).click();
   await expect(top.locator('header h1')).toHaveText('Privacy policy');

@@ -1,6 +1,7 @@
 // `npm test`: type check, lint, unit and component tests, then the browser tests.
 // Each runner also writes a JSON report under .reports/ for the CI summary.
 import { mkdirSync } from 'node:fs';
+import { freePort } from './free_port.mjs';
 import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 
 ensureNodeModules();
@@ -23,8 +24,12 @@ for (const [name, command] of steps) {
 
 console.log('\n== Browser tests ==');
 const chromium = ensureChromium();
+// Chosen once, here: Playwright's workers read the config again and must see the same ports.
+const backendPort = process.env.E2E_BACKEND_PORT || String(await freePort());
+const appPort = process.env.E2E_APP_PORT || String(await freePort([Number(backendPort)]));
+console.log(`Sample backend on port ${backendPort}, app on port ${appPort}.`);
 const e2e = run('npx playwright test', {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BACKEND_PORT: backendPort, E2E_APP_PORT: appPort },
 });
 if (e2e !== 0) failed = true;
 

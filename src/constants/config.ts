@@ -43,5 +43,7 @@ export const config = {
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
   /** How long any request waits for its reply before it fails as a lost connection would. */
   requestTimeLimitMs: requestTimeLimitSeconds(env.VITE_REQUEST_TIME_LIMIT) * 1000,
+  /** The installed version name when running in a browser, "" when the build sets none. */
+  versionName: (env.VITE_VERSION_NAME ?? '').trim(),
   isDevelopment: import.meta.env.DEV,
 } as const;

@@ -7,6 +7,7 @@ import { config } from '../constants/config';
 export interface AppVersion {
   /** The installed build number, compared with the store's by the update check. */
   readonly build: number;
+  /** The version name ("2.2.7"); "" when a browser build was given none. */
   readonly version: string;
 }
 
@@ -39,7 +40,8 @@ export async function appVersion(): Promise<AppVersion> {
     const info = await CapApp.getInfo();
     return { build: Number.parseInt(info.build, 10) || 0, version: info.version };
   }
-  return { build: config.buildNumber, version: String(config.buildNumber) };
+  // The build number is no version name: a browser build without one reports none.
+  return { build: config.buildNumber, version: config.versionName };
 }
 
 export function isAndroid(): boolean {

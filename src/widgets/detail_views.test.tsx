@@ -116,10 +116,21 @@ describe('LandingPageScreen', () => {
     expect(document.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
-  it('opens web and mail links outside the app and ignores anchors and other schemes', () => {
-    mountPage(() => <LandingPageScreen page={page} />);
-    for (const name of ['mail us', 'to the top', 'bad', 'file', 'terms']) fireEvent.click(screen.getByText(name));
-    expect(opened).toEqual(['mailto:support@quorvel.com', 'https://example.org/terms']);
+  it('opens web and mail links outside the app, moves to an in-page anchor, and ignores other schemes', () => {
+    const scrolled: Element[] = [];
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      mountPage(() => <LandingPageScreen page={page} />);
+      for (const name of ['mail us', 'to the top', 'bad', 'file', 'terms']) fireEvent.click(screen.getByText(name));
+      expect(opened).toEqual(['mailto:support@quorvel.com', 'https://example.org/terms']);
+      expect(scrolled.map((element) => element.id)).toEqual(['top']);
+    } finally {
+      if (original) Object.defineProperty(Element.prototype, 'scrollIntoView', original);
+      else delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 
   it.each([
@@ -139,6 +150,8 @@ describe('LandingPageScreen', () => {
       const anchors = [...doc.querySelectorAll('nav a')].map((a) => a.getAttribute('href')!.slice(1));
       expect(anchors.length).toBeGreaterThan(3);
       for (const id of anchors) expect(doc.getElementById(id)).not.toBeNull();
+      // The headings are numbered already: the contents list adds no second number.
+      expect(doc.querySelector('nav ol')).toBeNull();
       expect(doc.querySelector('a[href^="mailto:"]')).not.toBeNull();
     }
   });

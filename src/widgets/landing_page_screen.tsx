@@ -43,6 +43,18 @@ function TopBar({ title }: { title: string }) {
   );
 }
 
+/** Scrolls the document to the element of that id, as a contents entry asks; an unknown id does nothing. */
+function scrollToAnchor(document: HTMLElement, id: string): void {
+  let name = id;
+  try {
+    name = decodeURIComponent(id);
+  } catch {
+    // A malformed escape is taken as written.
+  }
+  const target = [...document.querySelectorAll('[id]')].find((element) => element.id === name);
+  target?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+}
+
 /** One legal page: its title in the bar and its HTML below, sanitised and scrolling. */
 export function LandingPageScreen({ page }: { page: LandingPageInfo }) {
   const html = useMemo(() => sanitizeHtml(page.html), [page]);
@@ -52,7 +64,9 @@ export function LandingPageScreen({ page }: { page: LandingPageInfo }) {
     // The web view must never follow a link itself.
     event.preventDefault();
     const href = anchor.getAttribute('href');
-    if (href) onTapUrl(href);
+    // An in-page anchor (the contents list) moves within this page, never to another app.
+    if (href?.startsWith('#')) scrollToAnchor(event.currentTarget, href.slice(1));
+    else if (href) onTapUrl(href);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -71,6 +85,7 @@ export function LandingPageScreen({ page }: { page: LandingPageInfo }) {
           '& p, & li': { fontSize: 14, lineHeight: 1.6 },
           '& a': { color: AppColors.link },
           '& section, & header, & nav': { display: 'block' },
+          '& ul.toc': { listStyle: 'none', pl: 0 },
         }}
         dangerouslySetInnerHTML={{ __html: html }}
       />

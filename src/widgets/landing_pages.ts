@@ -8,12 +8,13 @@ interface Section {
   readonly body: string;
 }
 
+/** The headings carry their numbers, so the contents list is a plain one: numbered once. */
 function legalDocument(title: string, updated: string, intro: string, sections: readonly Section[]): string {
   const toc = sections.map((s) => `<li><a href="#${s.id}">${s.heading}</a></li>`).join('');
   const body = sections.map((s) => `<section id="${s.id}"><h2>${s.heading}</h2>${s.body}</section>`).join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body>
 <header><p><em>Last updated: ${updated}</em></p>${intro}</header>
-<nav><h2>Contents</h2><ol class="toc">${toc}</ol></nav>
+<nav><h2>Contents</h2><ul class="toc">${toc}</ul></nav>
 ${body}
 </body></html>`;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../backend/api_requests/api_calls';
 import { AppScopes } from './__fixtures__/app_scopes';
@@ -38,8 +38,8 @@ function listJson(id: number, name: string) {
 
 interface Screen {
   initialize: ReturnType<typeof vi.fn>;
-  /** Lets the load the sheet asked for finish. */
-  finishLoading: () => void;
+  /** Lets the load the sheet asked for finish, and waits for the sheet to draw its end. */
+  finishLoading: () => Promise<void>;
   onSelect: ReturnType<typeof vi.fn>;
   onCreateNewLists: ReturnType<typeof vi.fn>;
 }
@@ -48,11 +48,15 @@ interface Screen {
 async function drawPill(selected: ChoiceList | null): Promise<Screen> {
   const lists = new ValueNotifier<readonly ChoiceList[]>([]);
   const loading = new ValueNotifier(true);
-  const finishLoading = () =>
+  const finishLoading = async () => {
     act(() => {
       lists.value = [dream, safe];
       loading.value = false;
     });
+    // The sheet may take up its subscription only after its first frame: it then draws the
+    // lists that came meanwhile.
+    await waitFor(() => expect(document.querySelector('[data-lists-loading]')).toBeNull());
+  };
   const initialize = vi.fn(() => {
     loading.value = true;
   });
@@ -77,6 +81,11 @@ async function drawPill(selected: ChoiceList | null): Promise<Screen> {
 }
 
 const pill = () => document.querySelector<HTMLElement>('[data-choice-list-pill] button')!;
+/** Taps the pill and waits for the sheet, whose code may still be on its way. */
+const openSheet = async () => {
+  fireEvent.click(pill());
+  await screen.findByRole('heading', { name: 'Add choice to' });
+};
 const shownLists = () =>
   [...document.querySelectorAll('[data-choice-list]')].map((e) => [e.textContent, e.getAttribute('data-selected')]);
 const askEveryTime = () => document.querySelector('[data-ask-every-time]')!.getAttribute('data-selected');
@@ -86,11 +95,10 @@ describe('the default choice list pill and sheet', () => {
     const screenState = await drawPill(null);
     expect(pill()).toHaveTextContent('Ask every time');
     expect(pill()).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(pill());
-    await screen.findByRole('heading', { name: 'Add choice to' });
+    await openSheet();
     expect(screenState.initialize).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-lists-loading]')).not.toBeNull();
-    screenState.finishLoading();
+    await screenState.finishLoading();
     expect(askEveryTime()).toBe('true');
     expect(shownLists()).toEqual([
       ['Dream colleges', 'false'],
@@ -102,17 +110,15 @@ describe('the default choice list pill and sheet', () => {
     const screenState = await drawPill(dream);
     expect(pill()).toHaveTextContent('Dream colleges');
     expect(pill()).toHaveAttribute('aria-pressed', 'true');
-    fireEvent.click(pill());
-    await flush();
-    screenState.finishLoading();
+    await openSheet();
+    await screenState.finishLoading();
     expect([askEveryTime(), shownLists()[0]]).toEqual(['false', ['Dream colleges', 'true']]);
     fireEvent.click(within(document.querySelector<HTMLElement>('[data-choice-list="11"]')!).getByRole('button'));
     await flush();
     expect(screenState.onSelect).toHaveBeenCalledWith(dream);
     expect(navigator.routes).toHaveLength(1);
 
-    fireEvent.click(pill());
-    await flush();
+    await openSheet();
     fireEvent.click(screen.getByRole('button', { name: 'Ask every time' }));
     expect(screenState.onSelect).toHaveBeenLastCalledWith(null);
   });
@@ -123,9 +129,8 @@ describe('the default choice list pill and sheet', () => {
     vi.spyOn(Backend.prototype, 'addChoiceList')
       .mockResolvedValueOnce(new BackendResponse(200, true, 'Created', { choice_list: listJson(21, 'Backup') }, null))
       .mockResolvedValueOnce(new BackendResponse(200, true, 'Created', { choice_list: listJson(22, 'Far away') }, null));
-    fireEvent.click(pill());
-    await flush();
-    screenState.finishLoading();
+    await openSheet();
+    await screenState.finishLoading();
     for (const name of ['Backup', 'Far away']) {
       fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
       fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: name } });

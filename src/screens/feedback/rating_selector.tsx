@@ -1,4 +1,5 @@
 import { AppColors } from '../../constants/colours';
+import { ScaleDown } from '../../widgets/buttons';
 import { TapArea } from '../../widgets/tap_area';
 import type { ReactionRating } from './feedback_questions';
 
@@ -15,7 +16,9 @@ export function RatingSelector({ question, value, onChange, ratings }: RatingSel
   return (
     <fieldset style={{ border: 0, margin: 0, padding: 0 }}>
       <legend style={{ padding: 0, marginBottom: 8, fontWeight: 700, fontSize: 15 }}>{question}</legend>
-      <div role="radiogroup" aria-label={question} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {/* The five stay one row: on a narrow phone the tiles narrow and a long label shrinks to fit,
+          rather than the last tile falling alone onto a line of its own. */}
+      <div role="radiogroup" aria-label={question} style={{ display: 'flex', gap: 8 }}>
         {ratings.map((rating) => {
           const selected = rating.value === value;
           return (
@@ -26,8 +29,10 @@ export function RatingSelector({ question, value, onChange, ratings }: RatingSel
               aria-label={rating.label}
               onClick={() => onChange(selected ? null : rating.value)}
               style={{
-                width: 62,
+                flex: '0 1 62px',
+                minWidth: 0,
                 height: 72,
+                padding: '0 2px',
                 boxSizing: 'border-box',
                 borderRadius: 8,
                 display: 'flex',
@@ -41,7 +46,7 @@ export function RatingSelector({ question, value, onChange, ratings }: RatingSel
               }}
             >
               <span style={{ fontSize: 24, lineHeight: 1 }}>{rating.emoji}</span>
-              <span style={{ fontSize: 12, fontWeight: 500 }}>{rating.label}</span>
+              <ScaleDown style={{ maxWidth: '100%', fontSize: 12, fontWeight: 500 }}>{rating.label}</ScaleDown>
             </TapArea>
           );
         })}

@@ -442,12 +442,13 @@ describe('the hearts', () => {
       [0, null],
       [1, 70001],
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(marks(state)).toEqual([
-      [2, null],
-      [0, null],
-      [2, null],
-    ]);
+    await vi.waitFor(() =>
+      expect(marks(state)).toEqual([
+        [2, null],
+        [0, null],
+        [2, null],
+      ]),
+    );
   });
 
   it('an add marks every row of the seat at once, then takes the new choice and counts it on the list', async () => {

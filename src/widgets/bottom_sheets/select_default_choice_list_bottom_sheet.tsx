@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { useBackend } from '../../providers/backend_scope';
 import { AppColors } from '../../constants/colours';
@@ -62,9 +62,10 @@ export function SelectDefaultChoiceListBottomSheet({
     if (created.current.length > 0) onCreateNewLists?.([...created.current]);
   });
 
-  // After the first frame, so that the sheet shows the loading state while the lists come.
+  // As the sheet's first frame commits, so that it shows the loading state while the lists
+  // come: a passive effect could wait behind other work on a busy phone before asking.
   const initialize = useRef(initializeChoiceLists);
-  useEffect(() => {
+  useLayoutEffect(() => {
     initialize.current();
   }, []);
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -34,6 +34,10 @@ export function formatRangeInput(oldText: string, newText: string, min: number, 
   return formatRangeValue(value);
 }
 
+function widerText(a: string, b: string): string {
+  return a.length >= b.length ? a : b;
+}
+
 export interface RangeFilterProps {
   title: string;
   values: RangeValues;
@@ -47,8 +51,8 @@ export interface RangeFilterProps {
   collapsible?: boolean;
 }
 
-// Narrower insets than the app's field, so that the widest bounds ("1,00,00,000") fit two to a
-// row beside the filters rail.
+// Narrower insets than the app's field, so that wide bounds ("1,00,00,000") fit two to a row
+// beside the filters rail wherever the sheet is wide enough.
 const rangeFieldSx: SxProps<Theme> = {
   boxSizing: 'border-box',
   display: 'flex',
@@ -74,6 +78,38 @@ const rangeFieldSx: SxProps<Theme> = {
   },
   '& > input::placeholder': { color: AppColors.grey, opacity: 1 },
 };
+
+// What a field adds round its text: the insets, the border and the caret.
+const FIELD_INSETS = 8 + 8 + 1 + 2;
+// The "-" between the fields and the two gaps beside it.
+const SEPARATOR_ROOM = 8 + 8 + 8;
+
+/** The room two fields need side by side, each holding a text `textWidth` wide. */
+function sideBySideWidth(textWidth: number): number {
+  return 2 * (textWidth + FIELD_INSETS) + SEPARATOR_ROOM;
+}
+
+/**
+ * Whether the two fields, each showing the widest bound whole, fit side by side in `row`; in a
+ * narrow sheet they stand one above the other instead, so that no bound is cut off.
+ */
+function useFieldsSideBySide(row: RefObject<HTMLDivElement | null>, sizer: RefObject<HTMLSpanElement | null>): boolean {
+  const [sideBySide, setSideBySide] = useState(true);
+  useLayoutEffect(() => {
+    const r = row.current;
+    const t = sizer.current;
+    if (!r || !t) return;
+    // A row not laid out yet (width 0) keeps the fields side by side.
+    const measure = () => setSideBySide(r.clientWidth === 0 || r.clientWidth >= sideBySideWidth(t.offsetWidth));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(r);
+    observer.observe(t);
+    return () => observer.disconnect();
+  }, [row, sizer]);
+  return sideBySide;
+}
 
 interface RangeFieldProps {
   controller: TextController;
@@ -118,6 +154,9 @@ export function RangeFilter({ title, values, min, max, divisions, onChanged, pad
   const startController = useTextController(formatRangeValue(values.start));
   const endController = useTextController(formatRangeValue(values.end));
   const [collapsed, setCollapsed] = useState(false);
+  const fieldsRow = useRef<HTMLDivElement>(null);
+  const widestBound = useRef<HTMLSpanElement>(null);
+  const sideBySide = useFieldsSideBySide(fieldsRow, widestBound);
   const latest = useRef({ values, onChanged });
   useLayoutEffect(() => {
     latest.current = { values, onChanged };
@@ -171,11 +210,27 @@ export function RangeFilter({ title, values, min, max, divisions, onChanged, pad
       )}
       {open && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-            <RangeField controller={startController} hint={min} label={`${title} from`} min={min} max={max} onChanged={onStartChanged} />
-            <span aria-hidden style={{ color: AppColors.grey, fontSize: 16 }}>
-              -
+          <div
+            ref={fieldsRow}
+            data-range-fields={sideBySide ? 'row' : 'column'}
+            style={{
+              position: 'relative',
+              display: 'flex',
+              flexDirection: sideBySide ? 'row' : 'column',
+              alignItems: sideBySide ? 'center' : 'stretch',
+              gap: 8,
+              marginTop: 8,
+            }}
+          >
+            <span ref={widestBound} aria-hidden style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'pre', fontSize: 14 }}>
+              {widerText(formatRangeValue(min), formatRangeValue(max))}
             </span>
+            <RangeField controller={startController} hint={min} label={`${title} from`} min={min} max={max} onChanged={onStartChanged} />
+            {sideBySide && (
+              <span aria-hidden style={{ color: AppColors.grey, fontSize: 16 }}>
+                -
+              </span>
+            )}
             <RangeField controller={endController} hint={max} label={`${title} to`} min={min} max={max} onChanged={onEndChanged} />
           </div>
           <div style={{ padding: '8px 12px 0' }}>

@@ -89,17 +89,35 @@ describe('GitHub-flavoured blocks', () => {
   });
 });
 
+/**
+ * The middle time of three parses of the same text: a single pause of a busy machine does not
+ * move it, and a text parsed again must be as quick as the first time.
+ */
+function medianParse(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const started = performance.now();
+    renderMarkdownHtml(text);
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b)[1];
+}
+
 describe('long texts', () => {
   // Every "<" once tried its tag against the rest of the text; a bulletin of unclosed tags froze
   // the page. Each try is now a lookup, so the time grows with the text, not with its square.
+  // Two lengths are compared rather than one timed, so that a busy machine slows both alike.
   it.each([
     ['unclosed underlines', '<u>a '],
     ['unclosed colour spans', '<span style="color: #FF0000">a '],
     ['colour spans that never end their tag', '<span style="color: #FF0000" '],
-  ])('parses a megabyte of %s in time that grows with its length', (_what, unit) => {
-    const text = unit.repeat(Math.ceil(1_000_000 / unit.length));
-    const started = performance.now();
-    renderMarkdownHtml(text);
-    expect(performance.now() - started).toBeLessThan(5000);
+  ])('parses half a megabyte of %s in time that grows with its length', (_what, unit) => {
+    const text = (length: number) => unit.repeat(Math.ceil(length / unit.length));
+    const short = text(64_000);
+    renderMarkdownHtml(short);
+    const shortTime = medianParse(short);
+    const longTime = medianParse(text(512_000));
+    // Eight times the text: about eight times the time when linear, sixty-four times when quadratic.
+    expect(longTime / Math.max(shortTime, 1)).toBeLessThan(24);
   });
 });

@@ -28,26 +28,28 @@ const UNDERLINE_CLOSE = /<\/[uU]>/g;
 const SPAN_CLOSE = /<\/span>/g;
 const TAG_END = />/g;
 
-let indexedText: string | null = null;
-let indexes = new Map<RegExp, number[]>();
+// Kept per parse state, whose text never changes: telling two long texts apart by comparing
+// them would cost their whole length at every try when the same text is parsed again.
+const indexesByState = new WeakMap<StateInline, Map<RegExp, number[]>>();
 
-function positions(src: string, pattern: RegExp): number[] {
-  if (indexedText !== src) {
-    indexedText = src;
+function positions(state: StateInline, pattern: RegExp): number[] {
+  let indexes = indexesByState.get(state);
+  if (indexes === undefined) {
     indexes = new Map();
+    indexesByState.set(state, indexes);
   }
   let found = indexes.get(pattern);
   if (found === undefined) {
     found = [];
-    for (const match of src.matchAll(pattern)) found.push(match.index);
+    for (const match of state.src.matchAll(pattern)) found.push(match.index);
     indexes.set(pattern, found);
   }
   return found;
 }
 
-/** The first position of `pattern` in `src` at or after `from`, or -1. */
-function nextAt(src: string, pattern: RegExp, from: number): number {
-  const list = positions(src, pattern);
+/** The first position of `pattern` in the text at or after `from`, or -1. */
+function nextAt(state: StateInline, pattern: RegExp, from: number): number {
+  const list = positions(state, pattern);
   let low = 0;
   let high = list.length;
   while (low < high) {
@@ -59,10 +61,10 @@ function nextAt(src: string, pattern: RegExp, from: number): number {
 }
 
 /** The first `close` after `from` on the same line, or -1. */
-function closeOnLine(src: string, close: RegExp, from: number): number {
-  const at = nextAt(src, close, from);
+function closeOnLine(state: StateInline, close: RegExp, from: number): number {
+  const at = nextAt(state, close, from);
   if (at === -1) return -1;
-  const lineEnd = nextAt(src, LINE_END, from);
+  const lineEnd = nextAt(state, LINE_END, from);
   return lineEnd !== -1 && lineEnd < at ? -1 : at;
 }
 
@@ -75,29 +77,30 @@ interface TagMatch {
 }
 
 /** A colour span at `pos`: the opening tag, content on its line, the first "</span>". */
-function fontColorAt(src: string, pos: number): TagMatch | null {
+function fontColorAt(state: StateInline, pos: number): TagMatch | null {
+  const src = state.src;
   if (!src.startsWith('<span', pos)) return null;
-  const tagEnd = nextAt(src, TAG_END, pos);
+  const tagEnd = nextAt(state, TAG_END, pos);
   if (tagEnd === -1 || tagEnd + 1 - pos > MAX_OPENING_LENGTH) return null;
   const colour = FONT_COLOR_OPENING.exec(src.slice(pos, tagEnd + 1));
   if (!colour) return null;
-  const close = closeOnLine(src, SPAN_CLOSE, tagEnd + 1);
+  const close = closeOnLine(state, SPAN_CLOSE, tagEnd + 1);
   if (close === -1) return null;
   return { length: close + '</span>'.length - pos, contentStart: tagEnd + 1, contentEnd: close, attrs: [[FONT_COLOR_ATTR, colour[1]]] };
 }
 
 /** An underline pair at `pos`, either case on either side, its content on one line. */
-function underlineAt(src: string, pos: number): TagMatch | null {
-  const opening = src.slice(pos, pos + 3);
+function underlineAt(state: StateInline, pos: number): TagMatch | null {
+  const opening = state.src.slice(pos, pos + 3);
   if (opening !== '<u>' && opening !== '<U>') return null;
-  const close = closeOnLine(src, UNDERLINE_CLOSE, pos + 3);
+  const close = closeOnLine(state, UNDERLINE_CLOSE, pos + 3);
   if (close === -1) return null;
   return { length: close + 4 - pos, contentStart: pos + 3, contentEnd: close, attrs: [[UNDERLINE_ATTR, 'true']] };
 }
 
-function matchAt(find: (src: string, pos: number) => TagMatch | null, state: StateInline): TagMatch | null {
+function matchAt(find: (state: StateInline, pos: number) => TagMatch | null, state: StateInline): TagMatch | null {
   if (state.src.charCodeAt(state.pos) !== LESS_THAN) return null;
-  const match = find(state.src, state.pos);
+  const match = find(state, state.pos);
   // Inside a nested range (a link label, another span) the tag must close within that range.
   if (!match || state.pos + match.length > state.posMax) return null;
   return match;
@@ -112,7 +115,7 @@ function tokenizeRange(state: StateInline, start: number, end: number): void {
   state.posMax = oldMax;
 }
 
-function spanRule(find: (src: string, pos: number) => TagMatch | null, name: string, tag: string) {
+function spanRule(find: (state: StateInline, pos: number) => TagMatch | null, name: string, tag: string) {
   return (state: StateInline, silent: boolean): boolean => {
     const match = matchAt(find, state);
     if (!match) return false;

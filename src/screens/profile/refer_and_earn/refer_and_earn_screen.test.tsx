@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { BackendResponse } from '../../../backend/api_requests/backend_response';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { resetSecureStoreForTests } from '../../../platform/secure_store';
 import { AppGlobal } from '../../../providers/app_global';
-import { mountPage, ok } from '../__fixtures__/account_pages';
+import { deferred, mountPage, ok, refused } from '../__fixtures__/account_pages';
 import { ReferAndEarnScreen } from './refer_and_earn_screen';
 import { inviteText } from './referral_share';
 
@@ -40,4 +41,51 @@ it('shares the invitation through the services with its code intact, and through
   expect(address.searchParams.get('text')).toBe(inviteText('QR&24'));
   fireEvent.click(screen.getByRole('button', { name: 'Share' }));
   await waitFor(() => expect(platform.shareText).toHaveBeenCalledWith(inviteText('QR&24')));
+});
+
+describe('after a withdrawal', () => {
+  const LATER = ok({ referral_code: 'QR&24', rewards_earned: '250.5', users_referred: 2, balance: '60.50', referral_offers: [] });
+
+  async function withdraw() {
+    const rewards = await screen.findByRole('region', { name: 'Rewards' });
+    fireEvent.click(screen.getByRole('button', { name: 'Withdraw rewards' }));
+    fireEvent.change(await screen.findByLabelText('Amount'), { target: { value: '60' } });
+    fireEvent.change(screen.getByLabelText('UPI ID / VPA'), { target: { value: 'ananya@okbank' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm withdrawal' }));
+    await screen.findByText('Withdrawal initiated successfully!');
+    return rewards;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(Backend.prototype, 'validateReward').mockResolvedValue(
+      ok({ validate_upi: { upi_id: 'ananya@okbank', amount: '60.00', account_holder_name: 'ANANYA RAO' } }),
+    );
+    vi.spyOn(Backend.prototype, 'initiateRewardWithdrawal').mockResolvedValue(ok());
+  });
+
+  it('reads the figures again in place: the page is never taken down, so the user keeps their place', async () => {
+    const reread = deferred<BackendResponse>();
+    const details = vi.spyOn(Backend.prototype, 'referralDetails').mockResolvedValueOnce(DETAILS).mockReturnValueOnce(reread.promise);
+    mountPage(() => <ReferAndEarnScreen />);
+    const rewards = await withdraw();
+    expect(details).toHaveBeenCalledTimes(2);
+    // No spinner replaces the content, and a second withdrawal waits for the new balance.
+    expect(document.querySelector('[data-loading]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Withdraw rewards', hidden: true })).toBeDisabled();
+    reread.resolve(LATER);
+    await waitFor(() => expect(document.querySelector('[data-figure="Balance"]')).toHaveTextContent('₹60.50'));
+    expect(rewards).toBeInTheDocument();
+    expect(document.querySelector('[data-figure="Users referred"]')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'Withdraw rewards', hidden: true })).toBeEnabled();
+  });
+
+  it('keeps the earlier figures when the second read fails', async () => {
+    vi.spyOn(Backend.prototype, 'referralDetails').mockResolvedValueOnce(DETAILS).mockResolvedValueOnce(refused('Down', null, 503));
+    mountPage(() => <ReferAndEarnScreen />);
+    await withdraw();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Withdraw rewards', hidden: true })).toBeEnabled());
+    expect(document.querySelector('[data-figure="Balance"]')).toHaveTextContent('₹120.50');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

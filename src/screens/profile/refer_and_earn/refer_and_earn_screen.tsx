@@ -1,4 +1,4 @@
-import { useMemo, useRef, useEffect, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useEffect, useState, type ReactNode } from 'react';
 import {
   ArrowPathIcon,
   ArrowRightEndOnRectangleIcon,
@@ -128,6 +128,8 @@ interface RewardsCardProps {
   balance: string;
   balanceValue: number;
   onRefresh: () => void;
+  /** The figures are being read again: a withdrawal now would start from the old balance. */
+  isRefreshing: boolean;
 }
 
 function Figure({ label, icon, value, onTap }: { label: string; icon: ReactNode; value: string; onTap: () => void }) {
@@ -145,7 +147,7 @@ function Figure({ label, icon, value, onTap }: { label: string; icon: ReactNode;
   );
 }
 
-function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRefresh }: RewardsCardProps) {
+function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRefresh, isRefreshing }: RewardsCardProps) {
   const onWithdrawTap = () =>
     void AppBottomSheet.showBottomSheet(<WithdrawRewardsBottomSheet balance={balanceValue} onRefresh={onRefresh} />, {
       dismissThroughBack: true,
@@ -180,13 +182,14 @@ function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRe
         foregroundColor={AppColors.white}
         backgroundColor={AppColors.black}
         side={`1px solid ${AppColors.black}`}
+        isLoading={isRefreshing}
         onPressed={onWithdrawTap}
       />
     </section>
   );
 }
 
-function ReferAndEarnContent({ details, onRefresh }: { details: ReferralDetails; onRefresh: () => void }) {
+function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: ReferralDetails; onRefresh: () => void; isRefreshing: boolean }) {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -246,19 +249,58 @@ function ReferAndEarnContent({ details, onRefresh }: { details: ReferralDetails;
         balance={details.balance}
         balanceValue={details.balanceValue}
         onRefresh={onRefresh}
+        isRefreshing={isRefreshing}
       />
     </div>
   );
 }
 
+/**
+ * Reads the details again after a withdrawal without taking the page down: the figures change
+ * in place, so the user keeps their place on it. A failed read leaves the figures as they were;
+ * only the latest read may change them, and none once the page has closed.
+ */
+function useDetailsRefresh(load: () => ReturnType<typeof fetchDetails>, apply: (details: ReferralDetails) => void) {
+  const [runs, setRuns] = useState(0);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const refresh = useCallback(() => {
+    const run = ++latest.current;
+    setRuns((n) => n + 1);
+    void load()
+      .catch(() => null)
+      .then((fetched) => {
+        if (!mounted.current) return;
+        setRuns((n) => n - 1);
+        if (fetched?.ok && run === latest.current) apply(fetched.value);
+      });
+  }, [load, apply]);
+  return { refresh, isRefreshing: runs > 0 };
+}
+
+function fetchDetails(backend: ReturnType<typeof useBackend>) {
+  return fetchParsed('The referral details', () => backend.referralDetails(), (data) => ReferralDetails.fromJson(data));
+}
+
 export function ReferAndEarnScreen() {
   const backend = useBackend();
-  const details = useLoadable(() => fetchParsed('The referral details', () => backend.referralDetails(), (data) => ReferralDetails.fromJson(data)), [backend]);
+  const load = useCallback(() => fetchDetails(backend), [backend]);
+  const details = useLoadable(load, [backend]);
+  const apply = useCallback((value: ReferralDetails) => details.update(() => value), [details]);
+  const { refresh, isRefreshing } = useDetailsRefresh(load, apply);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <DefaultAppBar padding={{}} title="Refer & Earn" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadableView loadable={details.state}>{(value) => <ReferAndEarnContent details={value} onRefresh={() => details.reload()} />}</LoadableView>
+        <LoadableView loadable={details.state}>
+          {(value) => <ReferAndEarnContent details={value} onRefresh={refresh} isRefreshing={isRefreshing} />}
+        </LoadableView>
       </main>
     </div>
   );
