@@ -1,6 +1,7 @@
 import MarkdownIt from 'markdown-it';
 import footnote from 'markdown-it-footnote';
 import type { MarkdownIt as MarkdownParser, StateCore, StateInline } from 'markdown-it';
+import { balanceRawHtml } from './markdown_html_balance';
 
 // The server's Markdown: GitHub-flavoured, plus three HTML-like inline tags of its own (a colour
 // span, underline and a line break). The tags are inline rules tried before every other one, so
@@ -22,32 +23,34 @@ const LESS_THAN = 0x3c;
 
 // The tags are found through sorted positions of what closes them, computed once per inline
 // text: each try is a binary search, so a long text with many unclosed tags stays linear
-// rather than scanning to its end from every "<".
+// rather than scanning to its end from every "<". They are kept by the parse state of the text
+// and its length, never by comparing texts: the same text parsed again comes as a new string,
+// and comparing it whole at every try would make each try as long as the text.
 const LINE_END = /[\n\r\u2028\u2029]/g;
 const UNDERLINE_CLOSE = /<\/[uU]>/g;
 const SPAN_CLOSE = /<\/span>/g;
 const TAG_END = />/g;
 
-let indexedText: string | null = null;
-let indexes = new Map<RegExp, number[]>();
+const indexes = new WeakMap<StateInline, { readonly length: number; readonly found: Map<RegExp, number[]> }>();
 
-function positions(src: string, pattern: RegExp): number[] {
-  if (indexedText !== src) {
-    indexedText = src;
-    indexes = new Map();
+function positions(state: StateInline, pattern: RegExp): number[] {
+  let index = indexes.get(state);
+  if (index === undefined || index.length !== state.src.length) {
+    index = { length: state.src.length, found: new Map() };
+    indexes.set(state, index);
   }
-  let found = indexes.get(pattern);
+  let found = index.found.get(pattern);
   if (found === undefined) {
     found = [];
-    for (const match of src.matchAll(pattern)) found.push(match.index);
-    indexes.set(pattern, found);
+    for (const match of state.src.matchAll(pattern)) found.push(match.index);
+    index.found.set(pattern, found);
   }
   return found;
 }
 
-/** The first position of `pattern` in `src` at or after `from`, or -1. */
-function nextAt(src: string, pattern: RegExp, from: number): number {
-  const list = positions(src, pattern);
+/** The first position of `pattern` in the text at or after `from`, or -1. */
+function nextAt(state: StateInline, pattern: RegExp, from: number): number {
+  const list = positions(state, pattern);
   let low = 0;
   let high = list.length;
   while (low < high) {
@@ -59,10 +62,10 @@ function nextAt(src: string, pattern: RegExp, from: number): number {
 }
 
 /** The first `close` after `from` on the same line, or -1. */
-function closeOnLine(src: string, close: RegExp, from: number): number {
-  const at = nextAt(src, close, from);
+function closeOnLine(state: StateInline, close: RegExp, from: number): number {
+  const at = nextAt(state, close, from);
   if (at === -1) return -1;
-  const lineEnd = nextAt(src, LINE_END, from);
+  const lineEnd = nextAt(state, LINE_END, from);
   return lineEnd !== -1 && lineEnd < at ? -1 : at;
 }
 
@@ -75,29 +78,30 @@ interface TagMatch {
 }
 
 /** A colour span at `pos`: the opening tag, content on its line, the first "</span>". */
-function fontColorAt(src: string, pos: number): TagMatch | null {
+function fontColorAt(state: StateInline, pos: number): TagMatch | null {
+  const src = state.src;
   if (!src.startsWith('<span', pos)) return null;
-  const tagEnd = nextAt(src, TAG_END, pos);
+  const tagEnd = nextAt(state, TAG_END, pos);
   if (tagEnd === -1 || tagEnd + 1 - pos > MAX_OPENING_LENGTH) return null;
   const colour = FONT_COLOR_OPENING.exec(src.slice(pos, tagEnd + 1));
   if (!colour) return null;
-  const close = closeOnLine(src, SPAN_CLOSE, tagEnd + 1);
+  const close = closeOnLine(state, SPAN_CLOSE, tagEnd + 1);
   if (close === -1) return null;
   return { length: close + '</span>'.length - pos, contentStart: tagEnd + 1, contentEnd: close, attrs: [[FONT_COLOR_ATTR, colour[1]]] };
 }
 
 /** An underline pair at `pos`, either case on either side, its content on one line. */
-function underlineAt(src: string, pos: number): TagMatch | null {
-  const opening = src.slice(pos, pos + 3);
+function underlineAt(state: StateInline, pos: number): TagMatch | null {
+  const opening = state.src.slice(pos, pos + 3);
   if (opening !== '<u>' && opening !== '<U>') return null;
-  const close = closeOnLine(src, UNDERLINE_CLOSE, pos + 3);
+  const close = closeOnLine(state, UNDERLINE_CLOSE, pos + 3);
   if (close === -1) return null;
   return { length: close + 4 - pos, contentStart: pos + 3, contentEnd: close, attrs: [[UNDERLINE_ATTR, 'true']] };
 }
 
-function matchAt(find: (src: string, pos: number) => TagMatch | null, state: StateInline): TagMatch | null {
+function matchAt(find: (state: StateInline, pos: number) => TagMatch | null, state: StateInline): TagMatch | null {
   if (state.src.charCodeAt(state.pos) !== LESS_THAN) return null;
-  const match = find(state.src, state.pos);
+  const match = find(state, state.pos);
   // Inside a nested range (a link label, another span) the tag must close within that range.
   if (!match || state.pos + match.length > state.posMax) return null;
   return match;
@@ -112,7 +116,7 @@ function tokenizeRange(state: StateInline, start: number, end: number): void {
   state.posMax = oldMax;
 }
 
-function spanRule(find: (src: string, pos: number) => TagMatch | null, name: string, tag: string) {
+function spanRule(find: (state: StateInline, pos: number) => TagMatch | null, name: string, tag: string) {
   return (state: StateInline, silent: boolean): boolean => {
     const match = matchAt(find, state);
     if (!match) return false;
@@ -176,6 +180,7 @@ export function createMarkdownParser(): MarkdownParser {
   md.inline.ruler.before('text', 'underline', textUnderLineSyntax);
   md.inline.ruler.before('text', 'lineBreak', lineBreakSyntax);
   md.core.ruler.after('inline', 'task_lists', taskLists);
+  md.core.ruler.after('task_lists', 'balance_html', balanceRawHtml);
   md.use(footnote);
   return md;
 }
@@ -190,4 +195,36 @@ export function markdownParser(): MarkdownParser {
 /** The Markdown as HTML, still to go through the sanitiser. */
 export function renderMarkdownHtml(data: string): string {
   return markdownParser().render(data);
+}
+
+/** The HTML of a piece is at least this long, unless the text ends first. */
+const PIECE_LENGTH = 4096;
+
+/**
+ * The Markdown as pieces of HTML, each whole blocks of the text, in order, still to go through
+ * the sanitiser: a long text is drawn piece by piece, a few in each task.
+ */
+export function renderMarkdownPieces(data: string): string[] {
+  const md = markdownParser();
+  const env = {};
+  const tokens = md.parse(data, env);
+  const pieces: string[] = [];
+  let start = 0;
+  let piece = '';
+  let depth = 0;
+  for (let i = 0; i < tokens.length; i++) {
+    // A block of the text ends where its tokens have closed all they opened (counted, as
+    // the footnotes' tokens do not all carry their level).
+    depth += tokens[i].nesting;
+    if (depth !== 0) continue;
+    piece += md.renderer.render(tokens.slice(start, i + 1), md.options, env);
+    start = i + 1;
+    if (piece.length >= PIECE_LENGTH) {
+      pieces.push(piece);
+      piece = '';
+    }
+  }
+  if (start < tokens.length) piece += md.renderer.render(tokens.slice(start), md.options, env);
+  if (piece !== '') pieces.push(piece);
+  return pieces;
 }

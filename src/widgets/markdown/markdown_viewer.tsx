@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
@@ -8,8 +8,8 @@ import { AppGlobal } from '../../providers/app_global';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
+import { MarkdownBody } from './markdown_body';
 import { linkTarget } from './markdown_links';
-import type { LinkTapHandler } from './markdown_nodes';
 import { TapArea } from '../tap_area';
 
 /**
@@ -77,18 +77,6 @@ const markdownSx = {
   '& img': { maxWidth: '100%' },
 } as const;
 
-function MarkdownBody({
-  render,
-  data,
-  onLinkTap,
-}: {
-  render: (data: string, onLinkTap: LinkTapHandler) => ReactNode;
-  data: string;
-  onLinkTap: LinkTapHandler;
-}) {
-  return useMemo(() => render(data, onLinkTap), [render, data, onLinkTap]);
-}
-
 /** A titled, rounded box of server Markdown; long texts start collapsed behind "Expand". */
 export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: MarkDownViewerProps) {
   const [expanded, setExpanded] = useState(false);
@@ -143,7 +131,7 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         }}
       >
         <FirstUseView code={markdownRenderer} compact>
-          {({ renderMarkdown }) => <MarkdownBody render={renderMarkdown} data={data} onLinkTap={onLinkTap} />}
+          {(renderer) => <MarkdownBody renderer={renderer} data={data} onLinkTap={onLinkTap} />}
         </FirstUseView>
       </Box>
       {collapsible && (

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startHarness, type Harness } from './harness/serve';
+
+// The bulletin's Markdown viewer in the harness, timed on long texts: the time a text takes
+// to show grows in line with its length, whatever its markup, and no task while it comes in
+// holds the main thread for long. Each text is shown as a new copy, as a Dashboard shown again
+// receives it.
+
+let harness: Harness;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  harness = await startHarness();
+});
+
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+const BULLETIN =
+  '**Round 2 choice filling** is open for the All India counselling. <span style="color: #C10700">Lock your choices before 11:59 PM on the last day.</span><br>' +
+  'Choices left unlocked are locked for you when the window closes.\n\n- <u>State counsellings</u> publish their seat matrices this week.\n' +
+  '- Check the revised fees of the private colleges.\n\n## Documents\n\nRead the [official notice](https://example.org/notice.pdf) for the schedule[^1].\n\n' +
+  '| Round | Opens |\n|---|---|\n| 1 | Monday |\n| 2 | Friday |\n\n[^1]: The schedule may change.\n\n';
+const LAST = 'These are the last words.';
+
+/** `unit` repeated to `kb` kilobytes, then the last words in a paragraph of their own. */
+const textOf = (unit: string, kb: number) => `${unit.repeat(Math.ceil((kb * 1024) / unit.length)).slice(0, kb * 1024)}\n\n${LAST}`;
+
+/** The quickest of three showings of the text, each a new copy, with the longest task of that showing. */
+async function timeShowing(page: Page, text: string): Promise<{ ms: number; longestTask: number }> {
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    runs.push(
+      await page.evaluate(
+        async ([value, last]) => {
+          window.takeLongestTask();
+          const ms = await window.showBulletin(JSON.parse(value) as string, last);
+          // The last long task is reported once it has ended.
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          return { ms, longestTask: window.takeLongestTask() };
+        },
+        [JSON.stringify(text), LAST],
+      ),
+    );
+  }
+  return runs.reduce((best, run) => (run.ms < best.ms ? run : best));
+}
+
+const TEXTS: [string, string][] = [
+  ['an ordinary bulletin', BULLETIN],
+  ['unclosed underlines', '<u>word '],
+  ['unclosed bold tags', '<b>word '],
+  ['unclosed spans', '<span>word '],
+  ['unclosed blocks', '<div>word '],
+  ['colour spans closed on a later line', '<span style="color:#FF0000">red\nlater</span> '],
+];
+
+for (const [what, unit] of TEXTS) {
+  test(`${what}: four times the text takes at most 4.5 times as long, and no task holds the thread over 200 ms`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.goto(`${harness.url}markdown_viewer.html`);
+    await page.waitForFunction(() => window.harnessReady === true);
+    const short = await timeShowing(page, textOf(unit, 60));
+    const long = await timeShowing(page, textOf(unit, 239));
+    expect(long.ms, `60 KB in ${short.ms.toFixed(0)} ms, 239 KB in ${long.ms.toFixed(0)} ms`).toBeLessThanOrEqual(4.5 * Math.max(short.ms, 25));
+    expect(long.longestTask).toBeLessThanOrEqual(200);
+    // All of it is there: the last words, after all the text before them.
+    await expect(page.locator('[data-markdown-body]').getByText(LAST)).toHaveCount(1);
+  });
+}
