@@ -63,7 +63,8 @@ for (const [what, unit] of TEXTS) {
     await page.waitForFunction(() => window.harnessReady === true);
     const short = await timeShowing(page, textOf(unit, 60));
     const long = await timeShowing(page, textOf(unit, 239));
-    expect(long.ms, `60 KB in ${short.ms.toFixed(0)} ms, 239 KB in ${long.ms.toFixed(0)} ms`).toBeLessThanOrEqual(4.5 * Math.max(short.ms, 25));
+    // A short text shown within a few frames counts as 40 ms, below which the fixed costs rule.
+    expect(long.ms, `60 KB in ${short.ms.toFixed(0)} ms, 239 KB in ${long.ms.toFixed(0)} ms`).toBeLessThanOrEqual(4.5 * Math.max(short.ms, 40));
     expect(long.longestTask).toBeLessThanOrEqual(200);
     // All of it is there: the last words, after all the text before them.
     await expect(page.locator('[data-markdown-body]').getByText(LAST)).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { MarkdownPiece } from './markdown_dialect';
 import type { LinkTapHandler } from './markdown_nodes';
 
 // The body of a Markdown box, drawn piece by piece: the task that shows the text draws the
@@ -10,48 +11,60 @@ export const DRAW_SLICE_MS = 25;
 
 /** What the lazily loaded renderer module gives. */
 export interface MarkdownPieceRenderer {
-  renderMarkdownPieces(data: string): string[];
+  renderMarkdownPieces(data: string): MarkdownPiece[];
   renderMarkdownPiece(html: string, onLinkTap: LinkTapHandler): ReactNode[];
 }
 
-function drawPieces(renderer: MarkdownPieceRenderer, pieces: readonly string[], from: number, onLinkTap: LinkTapHandler): ReactNode[] {
+function drawPieces(renderer: MarkdownPieceRenderer, pieces: readonly MarkdownPiece[], from: number, onLinkTap: LinkTapHandler): ReactNode[][] {
   const started = performance.now();
-  const drawn: ReactNode[] = [];
+  const drawn: ReactNode[][] = [];
   for (let i = from; i < pieces.length; i++) {
-    drawn.push(<Fragment key={i}>{renderer.renderMarkdownPiece(pieces[i], onLinkTap)}</Fragment>);
+    drawn.push(renderer.renderMarkdownPiece(pieces[i].html, onLinkTap));
     if (performance.now() - started >= DRAW_SLICE_MS) break;
   }
   return drawn;
 }
 
+/** The drawn pieces in order, the runs of one paragraph inside one "<p>". */
+function arrange(pieces: readonly MarkdownPiece[], drawn: readonly ReactNode[][]): ReactNode[] {
+  const out: ReactNode[] = [];
+  for (let i = 0; i < drawn.length; ) {
+    const paragraph = pieces[i].paragraph;
+    if (paragraph === null) {
+      out.push(<Fragment key={i}>{drawn[i]}</Fragment>);
+      i++;
+      continue;
+    }
+    const runs: ReactNode[] = [];
+    for (; i < drawn.length && pieces[i].paragraph === paragraph; i++) runs.push(<Fragment key={i}>{drawn[i]}</Fragment>);
+    out.push(<p key={`p${paragraph}`}>{runs}</p>);
+  }
+  return out;
+}
+
 interface FirstDraw {
-  readonly pieces: readonly string[];
-  readonly nodes: readonly ReactNode[];
+  readonly pieces: readonly MarkdownPiece[];
+  readonly drawn: readonly ReactNode[][];
 }
 
 export function MarkdownBody({ renderer, data, onLinkTap }: { renderer: MarkdownPieceRenderer; data: string; onLinkTap: LinkTapHandler }) {
   const first = useMemo<FirstDraw>(() => {
     const pieces = renderer.renderMarkdownPieces(data);
-    return { pieces, nodes: drawPieces(renderer, pieces, 0, onLinkTap) };
+    return { pieces, drawn: drawPieces(renderer, pieces, 0, onLinkTap) };
   }, [renderer, data, onLinkTap]);
   // The pieces drawn in later tasks, for the first draw they follow.
-  const [later, setLater] = useState<{ readonly of: FirstDraw | null; readonly nodes: readonly ReactNode[] }>({ of: null, nodes: [] });
-  const rest = later.of === first ? later.nodes : [];
-  const drawnCount = first.nodes.length + rest.length;
+  const [later, setLater] = useState<{ readonly of: FirstDraw | null; readonly drawn: readonly ReactNode[][] }>({ of: null, drawn: [] });
+  const rest = later.of === first ? later.drawn : [];
+  const drawnCount = first.drawn.length + rest.length;
 
   useEffect(() => {
     if (drawnCount >= first.pieces.length) return;
     const timer = setTimeout(() => {
       const more = drawPieces(renderer, first.pieces, drawnCount, onLinkTap);
-      setLater((previous) => ({ of: first, nodes: [...(previous.of === first ? previous.nodes : []), ...more] }));
+      setLater((previous) => ({ of: first, drawn: [...(previous.of === first ? previous.drawn : []), ...more] }));
     }, 0);
     return () => clearTimeout(timer);
   }, [first, drawnCount, renderer, onLinkTap]);
 
-  return (
-    <>
-      {first.nodes}
-      {rest}
-    </>
-  );
+  return <>{arrange(first.pieces, [...first.drawn, ...rest])}</>;
 }

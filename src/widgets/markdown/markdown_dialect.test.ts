@@ -109,8 +109,18 @@ describe('pieces', () => {
     const data = Array.from({ length: 400 }, (_, i) => `## Part ${i}\n\n- item[^1] <b>open\n\n`).join('') + '[^1]: The note.\n';
     const pieces = renderMarkdownPieces(data);
     expect(pieces.length).toBeGreaterThan(5);
-    expect(pieces.join('')).toBe(renderMarkdownHtml(data));
-    for (const piece of pieces) expect(piece).toMatch(/^<(h2|hr|section)/);
+    expect(pieces.every((piece) => piece.paragraph === null)).toBe(true);
+    expect(pieces.map((piece) => piece.html).join('')).toBe(renderMarkdownHtml(data));
+    for (const piece of pieces) expect(piece.html).toMatch(/^<(h2|hr|section)/);
+  });
+
+  it('split a long paragraph into runs of its inline HTML, each closing what it opens', () => {
+    const data = 'x <b>bold</b> <span style="color:#FF0000">red\nlater</span> '.repeat(2000);
+    const pieces = renderMarkdownPieces(data);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(new Set(pieces.map((piece) => piece.paragraph)).size).toBe(1);
+    expect(`<p>${pieces.map((piece) => piece.html).join('')}</p>\n`).toBe(renderMarkdownHtml(data));
+    for (const { html: run } of pieces) expect(run.split('<span').length).toBe(run.split('</span>').length);
   });
 });
 

@@ -1,6 +1,6 @@
 import MarkdownIt from 'markdown-it';
 import footnote from 'markdown-it-footnote';
-import type { MarkdownIt as MarkdownParser, StateCore, StateInline } from 'markdown-it';
+import type { MarkdownIt as MarkdownParser, StateCore, StateInline, Token } from 'markdown-it';
 import { balanceRawHtml } from './markdown_html_balance';
 
 // The server's Markdown: GitHub-flavoured, plus three HTML-like inline tags of its own (a colour
@@ -200,31 +200,77 @@ export function renderMarkdownHtml(data: string): string {
 /** The HTML of a piece is at least this long, unless the text ends first. */
 const PIECE_LENGTH = 4096;
 
+/** A piece of a text's HTML: whole blocks, or (`paragraph` set) a run of one long paragraph's inline HTML. */
+export interface MarkdownPiece {
+  readonly html: string;
+  /** The paragraph the run belongs to, numbered in the text; null for whole blocks. */
+  readonly paragraph: number | null;
+}
+
+type ParseEnv = Parameters<MarkdownParser['parse']>[1];
+
+const RAW_CLOSE = /^<\//;
+const RAW_VOID = /^<(?:area|base|br|col|embed|hr|img|input|link|meta|source|track|wbr|param)\b|\/>$|^<[!?]/i;
+
 /**
- * The Markdown as pieces of HTML, each whole blocks of the text, in order, still to go through
- * the sanitiser: a long text is drawn piece by piece, a few in each task.
+ * Runs of a long paragraph's inline tokens, each ending where no element or raw tag is open,
+ * so that each is whole HTML; a paragraph with no such place stays one run.
  */
-export function renderMarkdownPieces(data: string): string[] {
+function inlineRuns(md: MarkdownParser, children: Token[], env: ParseEnv): string[] {
+  const runs: string[] = [];
+  let start = 0;
+  let depth = 0;
+  let run = '';
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (child.type === 'html_inline') depth += RAW_CLOSE.test(child.content) ? -1 : RAW_VOID.test(child.content) ? 0 : 1;
+    else depth += child.nesting;
+    if (depth !== 0) continue;
+    run += md.renderer.renderInline(children.slice(start, i + 1), md.options, env);
+    start = i + 1;
+    if (run.length >= PIECE_LENGTH) {
+      runs.push(run);
+      run = '';
+    }
+  }
+  if (start < children.length) run += md.renderer.renderInline(children.slice(start), md.options, env);
+  if (run !== '') runs.push(run);
+  return runs;
+}
+
+/**
+ * The Markdown as pieces of HTML, in order, still to go through the sanitiser: a long text is
+ * drawn piece by piece, a few in each task, and a long paragraph run by run within its "<p>".
+ */
+export function renderMarkdownPieces(data: string): MarkdownPiece[] {
   const md = markdownParser();
-  const env = {};
+  const env: ParseEnv = {};
   const tokens = md.parse(data, env);
-  const pieces: string[] = [];
+  const pieces: MarkdownPiece[] = [];
   let start = 0;
   let piece = '';
   let depth = 0;
+  const flush = () => {
+    if (piece !== '') pieces.push({ html: piece, paragraph: null });
+    piece = '';
+  };
   for (let i = 0; i < tokens.length; i++) {
     // A block of the text ends where its tokens have closed all they opened (counted, as
     // the footnotes' tokens do not all carry their level).
     depth += tokens[i].nesting;
     if (depth !== 0) continue;
-    piece += md.renderer.render(tokens.slice(start, i + 1), md.options, env);
+    const block = tokens.slice(start, i + 1);
     start = i + 1;
-    if (piece.length >= PIECE_LENGTH) {
-      pieces.push(piece);
-      piece = '';
+    const inline = block.length === 3 && block[0].type === 'paragraph_open' ? block[1] : null;
+    if (inline?.children && inline.content.length >= 2 * PIECE_LENGTH) {
+      flush();
+      for (const run of inlineRuns(md, inline.children, env)) pieces.push({ html: run, paragraph: i });
+      continue;
     }
+    piece += md.renderer.render(block, md.options, env);
+    if (piece.length >= PIECE_LENGTH) flush();
   }
   if (start < tokens.length) piece += md.renderer.render(tokens.slice(start), md.options, env);
-  if (piece !== '') pieces.push(piece);
+  flush();
   return pieces;
 }

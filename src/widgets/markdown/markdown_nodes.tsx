@@ -157,7 +157,7 @@ export function renderMarkdown(data: string, onLinkTap: LinkTapHandler): ReactNo
 
 export { renderMarkdownPieces } from './markdown_dialect';
 
-/** One piece of a text's HTML (`renderMarkdownPieces`) as React elements, sanitised on the way. */
+/** The HTML of one piece of a text (`renderMarkdownPieces`) as React elements, sanitised on the way. */
 export function renderMarkdownPiece(html: string, onLinkTap: LinkTapHandler): ReactNode[] {
   return childrenOf(sanitizeHtmlToFragment(html), onLinkTap);
 }
