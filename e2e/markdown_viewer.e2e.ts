@@ -27,24 +27,37 @@ const LAST = 'These are the last words.';
 /** `unit` repeated to `kb` kilobytes, then the last words in a paragraph of their own. */
 const textOf = (unit: string, kb: number) => `${unit.repeat(Math.ceil((kb * 1024) / unit.length)).slice(0, kb * 1024)}\n\n${LAST}`;
 
-/** The quickest of three showings of the text, each a new copy, with the longest task of that showing. */
-async function timeShowing(page: Page, text: string): Promise<{ ms: number; longestTask: number }> {
-  const runs = [];
+interface Showing {
+  readonly ms: number;
+  readonly longestTask: number;
+}
+
+async function show(page: Page, text: string): Promise<Showing> {
+  return page.evaluate(
+    async ([value, last]) => {
+      window.takeLongestTask();
+      const ms = await window.showBulletin(JSON.parse(value) as string, last);
+      // The last long task is reported once it has ended.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return { ms, longestTask: window.takeLongestTask() };
+    },
+    [JSON.stringify(text), LAST],
+  );
+}
+
+/**
+ * The quickest of three showings of each text, each a new copy, with the longest task of that
+ * showing; the two texts take turns, so that a machine busy for a while slows both alike.
+ */
+async function timeShowings(page: Page, short: string, long: string): Promise<[Showing, Showing]> {
+  const quickest = (runs: Showing[]) => runs.reduce((best, run) => (run.ms < best.ms ? run : best));
+  const shorts: Showing[] = [];
+  const longs: Showing[] = [];
   for (let i = 0; i < 3; i++) {
-    runs.push(
-      await page.evaluate(
-        async ([value, last]) => {
-          window.takeLongestTask();
-          const ms = await window.showBulletin(JSON.parse(value) as string, last);
-          // The last long task is reported once it has ended.
-          await new Promise((resolve) => setTimeout(resolve, 50));
-          return { ms, longestTask: window.takeLongestTask() };
-        },
-        [JSON.stringify(text), LAST],
-      ),
-    );
+    shorts.push(await show(page, short));
+    longs.push(await show(page, long));
   }
-  return runs.reduce((best, run) => (run.ms < best.ms ? run : best));
+  return [quickest(shorts), quickest(longs)];
 }
 
 const TEXTS: [string, string][] = [
@@ -61,8 +74,7 @@ for (const [what, unit] of TEXTS) {
     test.setTimeout(120_000);
     await page.goto(`${harness.url}markdown_viewer.html`);
     await page.waitForFunction(() => window.harnessReady === true);
-    const short = await timeShowing(page, textOf(unit, 60));
-    const long = await timeShowing(page, textOf(unit, 239));
+    const [short, long] = await timeShowings(page, textOf(unit, 60), textOf(unit, 239));
     // A short text shown within a few frames counts as 40 ms, below which the fixed costs rule.
     expect(long.ms, `60 KB in ${short.ms.toFixed(0)} ms, 239 KB in ${long.ms.toFixed(0)} ms`).toBeLessThanOrEqual(4.5 * Math.max(short.ms, 40));
     expect(long.longestTask).toBeLessThanOrEqual(200);

@@ -56,6 +56,9 @@ const markdownSx = {
   overflowWrap: 'anywhere',
   '& > :first-of-type': { marginTop: 0 },
   '& > :last-child': { marginBottom: 0 },
+  // A long text's blocks out of view are neither laid out nor painted, so each piece drawn
+  // costs its own layout only.
+  '& > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 24px' },
   '& p': { margin: '0 0 8px' },
   '& h1': { fontSize: 22, fontWeight: 700, margin: '12px 0 8px' },
   '& h2': { fontSize: 19, fontWeight: 700, margin: '12px 0 8px' },
