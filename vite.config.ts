@@ -6,7 +6,7 @@ import { contentSecurityPolicy } from './src/constants/content_security_policy.t
 /** Checks the hosts when the build starts (a bad API host fails here, not as a blank page) and writes the policy in. */
 function hostSettings(mode: string): Plugin {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-  // Throws with its reason for a plain-http API host that is not loopback.
+  // Throws with its reason for a plain-http address (API, store, tiles, lookup) that is not loopback.
   const policy = contentSecurityPolicy(env);
   return {
     name: 'host-settings',

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Worker } from '@playwright/test';
 import { startHarness, type Harness } from './harness/serve';
 import { BACKEND_URL, logApiRequests } from './support/app';
 
@@ -66,6 +66,8 @@ test('a row opens its details: the seat, its closing ranks by round and the fee 
 });
 
 test('a PDF remark downloads without the app headers and its pages are drawn', async ({ page }) => {
+  const workers: Worker[] = [];
+  page.on('worker', (worker) => workers.push(worker));
   const { scripts } = await openScreen(page);
   // The PDF renderer is not part of the first load.
   expect(scripts.filter((url) => /pdf/i.test(url))).toEqual([]);
@@ -88,6 +90,10 @@ test('a PDF remark downloads without the app headers and its pages are drawn', a
   });
   expect(inked).toBeGreaterThan(50);
   expect(scripts.some((url) => /pdf/i.test(url))).toBe(true);
+  // The PDF worker runs under the page's policy, which loads no code but the app's own.
+  expect(workers).toHaveLength(1);
+  const foreignCode = await workers[0].evaluate((url) => import(/* @vite-ignore */ url).then(() => 'loaded', () => 'refused'), 'data:text/javascript,export default 1');
+  expect(foreignCode).toBe('refused');
   await shot(page, 'pdf-remark');
 
   await dialog.getByRole('button', { name: 'Close' }).click();

@@ -1,15 +1,15 @@
 // Built-in settings, read once from the build environment; production values are the defaults.
 
 import {
-  DEFAULT_MAP_TILE_URL,
-  DEFAULT_STORE_URL,
   DEFAULT_VIDEO_SERVICE_DOMAIN,
   DEFAULT_VIDEO_SERVICE_SHORT_DOMAIN,
   parseApiHost,
   parseHostList,
+  parseMapTileUrl,
   parseMediaHost,
   parseOEmbedOrigin,
   parsePortalHost,
+  parseStoreUrl,
 } from './hosts';
 
 export { API_PREFIX, parseApiHost, parseHostList, parseMediaHost, parsePortalHost } from './hosts';
@@ -27,7 +27,7 @@ function requestTimeLimitSeconds(value: string | undefined): number {
 export const config = {
   apiHost: parseApiHost(env.VITE_API_HOST),
   portalHost: parsePortalHost(env.VITE_PORTAL_HOST),
-  storeUrl: (env.VITE_STORE_URL ?? '').trim() || DEFAULT_STORE_URL,
+  storeUrl: parseStoreUrl(env.VITE_STORE_URL),
   /** Remark videos on this host play in the app's own player. */
   mediaHost: parseMediaHost(env.VITE_MEDIA_HOST),
   /** The only hosts an iframe in server HTML may show (https only). */
@@ -38,7 +38,7 @@ export const config = {
   /** Where a video link's title and thumbnail are looked up ("/oembed"); never sent the app's token. */
   oEmbedOrigin: parseOEmbedOrigin(env.VITE_OEMBED_ORIGIN),
   /** The map tiles' URL template ({z}, {x}, {y}); never sent the app's token. */
-  mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim() || DEFAULT_MAP_TILE_URL,
+  mapTileUrl: parseMapTileUrl(env.VITE_MAP_TILE_URL),
   /** The installed build number when running in a browser; a device reports its own. */
   buildNumber: Number.parseInt(env.VITE_BUILD_NUMBER ?? '', 10) || 1,
   /** How long any request waits for its reply before it fails as a lost connection would. */

@@ -9,28 +9,59 @@ export const DEFAULT_IFRAME_HOSTS = 'www.youtube.com,youtube.com,www.youtube-noc
 export const DEFAULT_VIDEO_SERVICE_DOMAIN = 'youtube.com';
 export const DEFAULT_VIDEO_SERVICE_SHORT_DOMAIN = 'youtu.be';
 export const DEFAULT_OEMBED_ORIGIN = 'https://www.youtube.com';
+export const DEFAULT_VIDEO_THUMBNAIL_HOST = 'i.ytimg.com';
 export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** The API prefix every endpoint path sits under. */
 export const API_PREFIX = '/api_v2';
 
+const isLoopback = (hostname: string) => hostname === '127.0.0.1' || hostname === 'localhost';
+
 /**
- * Validates the API origin: https anywhere, plain http only on the loopback names the sample
- * backend uses, so a mistyped setting cannot send tokens over the open network.
+ * A web address a setting names: https anywhere, plain http only on the loopback names the
+ * sample backend uses, so a mistyped setting cannot send anything over the open network, nor
+ * name a host the page's policy would block.
  */
-export function parseApiHost(value: string | undefined): string {
-  const raw = (value ?? '').trim() || DEFAULT_API_HOST;
+function secureUrl(name: string, raw: string): URL {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`VITE_API_HOST is not an origin: ${raw}`);
+    throw new Error(`${name} is not an address: ${raw}`);
   }
-  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`VITE_API_HOST must use https (http only for 127.0.0.1 or localhost): ${raw}`);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(`${name} must use https (http only for 127.0.0.1 or localhost): ${raw}`);
   }
-  return url.origin;
+  return url;
+}
+
+/** Validates the API origin, as every setting that names a web address is. */
+export function parseApiHost(value: string | undefined): string {
+  return secureUrl('VITE_API_HOST', (value ?? '').trim() || DEFAULT_API_HOST).origin;
+}
+
+/** The store listing the update prompt opens. */
+export function parseStoreUrl(value: string | undefined): string {
+  return secureUrl('VITE_STORE_URL', (value ?? '').trim() || DEFAULT_STORE_URL).href;
+}
+
+/** The map tiles' template with {z}, {x} and {y}; its host may start with a {s} label for the tile servers' letters. */
+export function parseMapTileUrl(value: string | undefined): string {
+  const raw = (value ?? '').trim() || DEFAULT_MAP_TILE_URL;
+  secureUrl('VITE_MAP_TILE_URL', raw.replace(/^(\w+:\/\/)\{s\}\./, '$1s.'));
+  return raw;
+}
+
+/** The policy source of the map tiles' servers: their origin, or every subdomain for a {s} label. */
+export function mapTileSource(template: string): string {
+  const url = new URL(template.replace(/^(\w+:\/\/)\{s\}\./, '$1s.'));
+  return /^\w+:\/\/\{s\}\./.test(template) ? `${url.protocol}//*.${url.host.slice('s.'.length)}` : url.origin;
+}
+
+/** The policy source of a bare host: plain http only on the loopback names, as the settings allow. */
+export function hostSource(host: string): string {
+  const hostname = new URL(`http://${host}`).hostname;
+  return `${isLoopback(hostname) ? 'http' : 'https'}://${host}`;
 }
 
 function bareHost(raw: string): string {
@@ -63,16 +94,10 @@ export function parseHostList(value: string | undefined, fallback: string = DEFA
 
 /** The video lookup's origin: https, or plain http only on the loopback names (the sample backend). */
 export function parseOEmbedOrigin(value: string | undefined): string {
-  const raw = (value ?? '').trim() || DEFAULT_OEMBED_ORIGIN;
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new Error(`VITE_OEMBED_ORIGIN is not an origin: ${raw}`);
-  }
-  const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(`VITE_OEMBED_ORIGIN must use https (http only for 127.0.0.1 or localhost): ${raw}`);
-  }
-  return url.origin;
+  return secureUrl('VITE_OEMBED_ORIGIN', (value ?? '').trim() || DEFAULT_OEMBED_ORIGIN).origin;
+}
+
+/** The host of the video service's thumbnails, as its lookup names them. */
+export function parseThumbnailHost(value: string | undefined): string {
+  return bareHost((value ?? '').trim() || DEFAULT_VIDEO_THUMBNAIL_HOST).toLowerCase();
 }

@@ -12,7 +12,11 @@ describe('Utils.decodeVideoId', () => {
     ['dmlkZW86MTIz', 123], // video:123
     ['dmlkZW86NDI', 42], // video:42 without its padding
     ['dmlkZW86NDI=', 42],
-    ['Y2xpcDoxMjM6eA==', 123], // clip:123:x
+    ['Y2xpcDoxMjM6eA==', null], // clip:123:x
+    [btoa('evil:42'), null],
+    [btoa('video:42:99'), null],
+    [btoa('video:+42'), null],
+    [btoa(' video:42'), null],
     ['dmlkZW8', null], // "video": no ":"
     ['dmlkZW86YWJj', null], // video:abc
     [btoa('video:0'), null],

@@ -39,17 +39,16 @@ const YOUTUBE_ID =
 
 export const Utils = {
   /**
-   * The video id of a link's "v" token: base64 (either alphabet) of UTF-8 text such as
-   * "video:123". Only the piece after the first ":" counts. Raises on text that is not base64
-   * or not UTF-8; yields null when the text holds no ":" or the piece is not a number.
+   * The video id of a link's "v" token: base64 (either alphabet) of the UTF-8 text "video:"
+   * and the id, such as "video:123". Raises on text that is not base64 or not UTF-8; yields
+   * null for any other text.
    */
   decodeVideoId(token: string): number | null {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(token));
-    if (!text.includes(':')) return null;
-    const piece = text.split(':')[1];
-    // Only an id a video can have: a whole number above 0 that numbers exactly.
-    if (!/^\+?\d+$/.test(piece)) return null;
-    const id = Number.parseInt(piece, 10);
+    // Only the form the app shares: another prefix or a further piece is no video link.
+    const match = /^video:(\d+)$/.exec(text);
+    if (match === null) return null;
+    const id = Number.parseInt(match[1], 10);
     return Number.isSafeInteger(id) && id > 0 ? id : null;
   },
 

@@ -1,4 +1,5 @@
 import { AppColors } from '../constants/colours';
+import { FieldLimits } from '../constants/field_limits';
 import { GreyButton, PrimaryButton } from './buttons';
 import { AppTextField, useTextController } from './text_fields';
 
@@ -15,7 +16,7 @@ export function FloatingTextBox({ isLoading, label, hintText, onCreate, onCancel
   const controller = useTextController();
   return (
     <div style={{ backgroundColor: AppColors.grey50, borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <AppTextField label={label} hintText={hintText} controller={controller} autofocus maxLines={1} fillColor={AppColors.white} />
+      <AppTextField label={label} hintText={hintText} controller={controller} autofocus maxLines={1} maxLength={FieldLimits.listName} fillColor={AppColors.white} />
       <div style={{ display: 'flex', gap: 8 }}>
         <div style={{ flex: 1 }}>
           <PrimaryButton label="Create" width="100%" isLoading={isLoading} onPressed={() => onCreate(controller.text)} />

@@ -5,7 +5,11 @@ import workerSrc from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 // worker is part of a first load. The legacy build runs on the older web views of Android
 // phones as well. Documents are parsed in the worker and drawn page by page onto canvases.
 
-GlobalWorkerOptions.workerSrc = workerSrc;
+// A worker fetched from its own address takes its policy from that reply, which sets none; one
+// started from a blob: address takes the page's own, so the worker cannot build code from text.
+GlobalWorkerOptions.workerSrc = URL.createObjectURL(
+  new Blob([`import ${JSON.stringify(new URL(workerSrc, location.href).href)};`], { type: 'text/javascript' }),
+);
 
 /** A tappable area of a drawn page, in CSS pixels from the page's top left corner. */
 export interface PdfPageLink {
@@ -57,7 +61,8 @@ async function pageIndexOf(document: PDFDocumentProxy, dest: unknown): Promise<n
 /** Opens the document; fails when the bytes are not a readable PDF. */
 export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocumentView> {
   // The library takes ownership of the buffer it is given; ours stays usable for a redraw.
-  const task = getDocument({ data: bytes.slice(), enableXfa: false, stopAtErrors: false });
+  // Fonts are drawn by interpretation rather than by code built from the document.
+  const task = getDocument({ data: bytes.slice(), enableXfa: false, stopAtErrors: false, isEvalSupported: false });
   const document = await task.promise;
   return {
     pageCount: document.numPages,

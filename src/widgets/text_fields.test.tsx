@@ -22,6 +22,24 @@ describe('AppTextField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('123456');
   });
 
+  it('holds at most its length limit, never half of a character pair, and counts only while editable', () => {
+    const controller = new TextController();
+    const { rerender } = render(<AppTextField label="Name" controller={controller} maxLength={5} />);
+    const input = screen.getByLabelText('Name');
+    for (const [typed, kept] of [
+      ['Asha', 'Asha'],
+      ['Ashwini', 'Ashwi'],
+      ['Abcd😀', 'Abcd'],
+    ]) {
+      fireEvent.change(input, { target: { value: typed } });
+      expect(controller.text).toBe(kept);
+    }
+    expect(input).toHaveAttribute('maxlength', '5');
+    expect(screen.getByText('4/5')).toBeInTheDocument();
+    rerender(<AppTextField label="Name" controller={controller} maxLength={5} readonly />);
+    expect(screen.queryByText('4/5')).toBeNull();
+  });
+
   it('shows every field error of its form only when the form validates', () => {
     const form = new FormState();
     render(

@@ -98,6 +98,14 @@ export const InputFormatters = {
     (max: number): InputFormatter =>
     (text) =>
       [...text].slice(0, max).join(''),
+  /** At most `max` UTF-16 code units, as a field's length limit counts them, never half a pair. */
+  lengthLimitUnits:
+    (max: number): InputFormatter =>
+    (text) => {
+      if (text.length <= max) return text;
+      const cut = text.slice(0, max);
+      return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+    },
 };
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
@@ -138,6 +146,8 @@ export interface AppTextFieldProps {
   onTapOutside?: ((event: PointerEvent) => void) | null;
   /** The accessible name when no label is shown. */
   ariaLabel?: string;
+  /** The most UTF-16 code units the text may hold; an editable field shows its count against it. */
+  maxLength?: number;
 }
 
 const noopSubscribe = () => () => undefined;
@@ -192,6 +202,8 @@ function outlineStyle(borderRadius: number, fillColor: string | null | undefined
 const adornment: CSSProperties = { display: 'inline-flex', alignItems: 'center', flexShrink: 0, alignSelf: 'stretch' };
 
 // Errors wrap over at most three lines; "\n" in a message starts a new one.
+const counterStyle: CSSProperties = { margin: '4px 0 0', fontSize: 12, lineHeight: 1.5, color: AppColors.grey, textAlign: 'right' };
+
 const errorStyle: CSSProperties = {
   margin: '4px 0 0',
   fontSize: 12,
@@ -234,6 +246,7 @@ function FieldView({
   focusNode: focusNodeRef,
   onTapOutside,
   ariaLabel,
+  maxLength,
   focusColor,
 }: AppTextFieldProps & { focusColor: string }) {
   const [text, setText] = useFieldText(controller, initialValue);
@@ -260,7 +273,8 @@ function FieldView({
   }, [form, hasValidator]);
 
   const onInput = (raw: string) => {
-    const value = inputFormatters.reduce((t, format) => format(t), raw);
+    const formatted = inputFormatters.reduce((t, format) => format(t), raw);
+    const value = maxLength === undefined ? formatted : InputFormatters.lengthLimitUnits(maxLength)(formatted);
     setText(value);
     onChanged?.(value);
   };
@@ -284,6 +298,7 @@ function FieldView({
     'aria-describedby': error !== null ? `${id}-error` : undefined,
     inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
     enterKeyHint: textInputAction ?? undefined,
+    maxLength,
   };
   const boxAttributes = {
     'data-error': error !== null,
@@ -328,6 +343,11 @@ function FieldView({
       {error !== null && (
         <p id={`${id}-error`} role="alert" style={errorStyle}>
           {error}
+        </p>
+      )}
+      {maxLength !== undefined && !readonly && enabled && (
+        <p data-length-count style={counterStyle}>
+          {`${text.length}/${maxLength}`}
         </p>
       )}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppColors } from '../../constants/colours';
+import { FieldLimits } from '../../constants/field_limits';
 import { AppGlobal } from '../../providers/app_global';
 import { PrimaryButton } from '../../widgets/buttons';
 import { useRoute } from '../../widgets/navigator/route_context';
@@ -66,6 +67,7 @@ export function PersonalInfoScreen() {
               label="Name"
               controller={nameController}
               hintText="Enter your name"
+              maxLength={FieldLimits.name}
               textInputAction="next"
               validator={(text) => model.validateName(text.trim())}
             />
@@ -74,6 +76,7 @@ export function PersonalInfoScreen() {
               controller={emailController}
               hintText="Enter your email"
               keyboardType="email"
+              maxLength={FieldLimits.email}
               textInputAction="next"
               validator={(text) => model.validateEmail(text.trim())}
             />

@@ -4,6 +4,7 @@ import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { useBackend } from '../../providers/backend_scope';
 import { AppColors } from '../../constants/colours';
+import { FieldLimits } from '../../constants/field_limits';
 import type { ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
 import { AppDivider } from '../app_divider';
@@ -116,6 +117,7 @@ export function CreateChoiceListBottomSheet({ counsellingsByState, onListCreated
             label="Give your choice list a name"
             hintText="Enter list name"
             controller={nameController}
+            maxLength={FieldLimits.listName}
             autofocus
             maxLines={1}
             onChanged={(text) => nameController.setText(text)}

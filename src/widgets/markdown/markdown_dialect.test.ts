@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { markdownParser, renderMarkdownHtml } from './markdown_dialect';
+import { markdownParser, renderMarkdownHtml, renderMarkdownPieces } from './markdown_dialect';
+import { MAX_OPEN_RAW_TAGS } from './markdown_html_balance';
 
 const html = (data: string) => renderMarkdownHtml(data).trim();
 const inlineTypes = (data: string) =>
@@ -28,7 +29,8 @@ describe('the colour span', () => {
   });
 
   it('takes the shortest content, and a pair must lie on one line', () => {
-    expect(html('<span style="color:#FF0000">a</span> b </span>')).toBe('<p><span data-fontcolor="FF0000">a</span> b </span></p>');
+    // The second "</span>" closes nothing and goes.
+    expect(html('<span style="color:#FF0000">a</span> b </span>')).toBe('<p><span data-fontcolor="FF0000">a</span> b </p>');
     expect(inlineTypes('<span style="color:#FF0000">a\nb</span>')).toEqual(['html_inline', 'softbreak', 'html_inline']);
   });
 });
@@ -70,11 +72,55 @@ describe('nesting', () => {
 
 describe('malformed tags', () => {
   it.each([
-    ['a colour span missing its ">"', '<span style="color:#FF0000"red</span>', '&lt;span style=&quot;color:#FF0000&quot;red</span>'],
+    ['a colour span missing its ">"', '<span style="color:#FF0000"red</span>', '&lt;span style=&quot;color:#FF0000&quot;red'],
     ['an underline opened with "<u" alone', '<u x', '&lt;u x'],
     ['a line break without its ">"', 'a <br b', 'a &lt;br b'],
   ])('%s is left as text', (_what, data, expected) => {
     expect(html(data)).toBe(`<p>${expected}</p>`);
+  });
+});
+
+describe('raw HTML closes what it opens', () => {
+  it.each([
+    ['a paragraph closes its open tags', '<u>a <b>b', '<p><u>a <b>b</b></u></p>'],
+    ['so the next paragraph is outside them', '<b>one\n\ntwo', '<p><b>one</b></p>\n<p>two</p>'],
+    ['a Markdown element closes the tags opened in it', '**a <i>b** c', '<p><strong>a <i>b</i></strong> c</p>'],
+    ['a closing tag closes the tags opened after its own', 'a <b>b <i>c</b> d', '<p>a <b>b <i>c</i></b> d</p>'],
+    ['a closing tag with nothing to close goes', 'a</div>b</i>', '<p>ab</p>'],
+    ['empty elements open nothing', 'a<img src="x.png">b<br/>c', '<p>a<img src="x.png">b<br/>c</p>'],
+    ['an HTML block closes its own', '<div><div title="a>b">x', '<div><div title="a>b">x</div></div>'],
+    ['and drops what it closes too often', '<div>x</div></div>', '<div>x</div>'],
+  ])('%s', (_what, data, expected) => {
+    expect(html(data)).toBe(expected);
+  });
+
+  it(`keeps at most ${MAX_OPEN_RAW_TAGS} tags open at once, in paragraphs and in HTML blocks`, () => {
+    for (const data of ['x ' + '<span>a '.repeat(200), '<div>'.repeat(200)]) {
+      const out = html(data);
+      const tag = data.includes('<span>') ? 'span' : 'div';
+      expect(out.split(`<${tag}>`).length - 1).toBe(MAX_OPEN_RAW_TAGS);
+      expect(out.split(`</${tag}>`).length - 1).toBe(MAX_OPEN_RAW_TAGS);
+    }
+  });
+});
+
+describe('pieces', () => {
+  it('are whole blocks in order, which together make the whole HTML', () => {
+    const data = Array.from({ length: 400 }, (_, i) => `## Part ${i}\n\n- item[^1] <b>open\n\n`).join('') + '[^1]: The note.\n';
+    const pieces = renderMarkdownPieces(data);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.every((piece) => piece.paragraph === null)).toBe(true);
+    expect(pieces.map((piece) => piece.html).join('')).toBe(renderMarkdownHtml(data));
+    for (const piece of pieces) expect(piece.html).toMatch(/^<(h2|hr|section)/);
+  });
+
+  it('split a long paragraph into runs of its inline HTML, each closing what it opens', () => {
+    const data = 'x <b>bold</b> <span style="color:#FF0000">red\nlater</span> '.repeat(2000);
+    const pieces = renderMarkdownPieces(data);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(new Set(pieces.map((piece) => piece.paragraph)).size).toBe(1);
+    expect(`<p>${pieces.map((piece) => piece.html).join('')}</p>\n`).toBe(renderMarkdownHtml(data));
+    for (const { html: run } of pieces) expect(run.split('<span').length).toBe(run.split('</span>').length);
   });
 });
 

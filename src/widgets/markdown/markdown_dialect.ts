@@ -1,6 +1,7 @@
 import MarkdownIt from 'markdown-it';
 import footnote from 'markdown-it-footnote';
-import type { MarkdownIt as MarkdownParser, StateCore, StateInline } from 'markdown-it';
+import type { MarkdownIt as MarkdownParser, StateCore, StateInline, Token } from 'markdown-it';
+import { balanceRawHtml } from './markdown_html_balance';
 
 // The server's Markdown: GitHub-flavoured, plus three HTML-like inline tags of its own (a colour
 // span, underline and a line break). The tags are inline rules tried before every other one, so
@@ -22,27 +23,27 @@ const LESS_THAN = 0x3c;
 
 // The tags are found through sorted positions of what closes them, computed once per inline
 // text: each try is a binary search, so a long text with many unclosed tags stays linear
-// rather than scanning to its end from every "<".
+// rather than scanning to its end from every "<". They are kept by the parse state of the text
+// and its length, never by comparing texts: the same text parsed again comes as a new string,
+// and comparing it whole at every try would make each try as long as the text.
 const LINE_END = /[\n\r\u2028\u2029]/g;
 const UNDERLINE_CLOSE = /<\/[uU]>/g;
 const SPAN_CLOSE = /<\/span>/g;
 const TAG_END = />/g;
 
-// Kept per parse state, whose text never changes: telling two long texts apart by comparing
-// them would cost their whole length at every try when the same text is parsed again.
-const indexesByState = new WeakMap<StateInline, Map<RegExp, number[]>>();
+const indexes = new WeakMap<StateInline, { readonly length: number; readonly found: Map<RegExp, number[]> }>();
 
 function positions(state: StateInline, pattern: RegExp): number[] {
-  let indexes = indexesByState.get(state);
-  if (indexes === undefined) {
-    indexes = new Map();
-    indexesByState.set(state, indexes);
+  let index = indexes.get(state);
+  if (index === undefined || index.length !== state.src.length) {
+    index = { length: state.src.length, found: new Map() };
+    indexes.set(state, index);
   }
-  let found = indexes.get(pattern);
+  let found = index.found.get(pattern);
   if (found === undefined) {
     found = [];
     for (const match of state.src.matchAll(pattern)) found.push(match.index);
-    indexes.set(pattern, found);
+    index.found.set(pattern, found);
   }
   return found;
 }
@@ -179,6 +180,7 @@ export function createMarkdownParser(): MarkdownParser {
   md.inline.ruler.before('text', 'underline', textUnderLineSyntax);
   md.inline.ruler.before('text', 'lineBreak', lineBreakSyntax);
   md.core.ruler.after('inline', 'task_lists', taskLists);
+  md.core.ruler.after('task_lists', 'balance_html', balanceRawHtml);
   md.use(footnote);
   return md;
 }
@@ -193,4 +195,82 @@ export function markdownParser(): MarkdownParser {
 /** The Markdown as HTML, still to go through the sanitiser. */
 export function renderMarkdownHtml(data: string): string {
   return markdownParser().render(data);
+}
+
+/** The HTML of a piece is at least this long, unless the text ends first. */
+const PIECE_LENGTH = 4096;
+
+/** A piece of a text's HTML: whole blocks, or (`paragraph` set) a run of one long paragraph's inline HTML. */
+export interface MarkdownPiece {
+  readonly html: string;
+  /** The paragraph the run belongs to, numbered in the text; null for whole blocks. */
+  readonly paragraph: number | null;
+}
+
+type ParseEnv = Parameters<MarkdownParser['parse']>[1];
+
+const RAW_CLOSE = /^<\//;
+const RAW_VOID = /^<(?:area|base|br|col|embed|hr|img|input|link|meta|source|track|wbr|param)\b|\/>$|^<[!?]/i;
+
+/**
+ * Runs of a long paragraph's inline tokens, each ending where no element or raw tag is open,
+ * so that each is whole HTML; a paragraph with no such place stays one run.
+ */
+function inlineRuns(md: MarkdownParser, children: Token[], env: ParseEnv): string[] {
+  const runs: string[] = [];
+  let start = 0;
+  let depth = 0;
+  let run = '';
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (child.type === 'html_inline') depth += RAW_CLOSE.test(child.content) ? -1 : RAW_VOID.test(child.content) ? 0 : 1;
+    else depth += child.nesting;
+    if (depth !== 0) continue;
+    run += md.renderer.renderInline(children.slice(start, i + 1), md.options, env);
+    start = i + 1;
+    if (run.length >= PIECE_LENGTH) {
+      runs.push(run);
+      run = '';
+    }
+  }
+  if (start < children.length) run += md.renderer.renderInline(children.slice(start), md.options, env);
+  if (run !== '') runs.push(run);
+  return runs;
+}
+
+/**
+ * The Markdown as pieces of HTML, in order, still to go through the sanitiser: a long text is
+ * drawn piece by piece, a few in each task, and a long paragraph run by run within its "<p>".
+ */
+export function renderMarkdownPieces(data: string): MarkdownPiece[] {
+  const md = markdownParser();
+  const env: ParseEnv = {};
+  const tokens = md.parse(data, env);
+  const pieces: MarkdownPiece[] = [];
+  let start = 0;
+  let piece = '';
+  let depth = 0;
+  const flush = () => {
+    if (piece !== '') pieces.push({ html: piece, paragraph: null });
+    piece = '';
+  };
+  for (let i = 0; i < tokens.length; i++) {
+    // A block of the text ends where its tokens have closed all they opened (counted, as
+    // the footnotes' tokens do not all carry their level).
+    depth += tokens[i].nesting;
+    if (depth !== 0) continue;
+    const block = tokens.slice(start, i + 1);
+    start = i + 1;
+    const inline = block.length === 3 && block[0].type === 'paragraph_open' ? block[1] : null;
+    if (inline?.children && inline.content.length >= 2 * PIECE_LENGTH) {
+      flush();
+      for (const run of inlineRuns(md, inline.children, env)) pieces.push({ html: run, paragraph: i });
+      continue;
+    }
+    piece += md.renderer.render(block, md.options, env);
+    if (piece.length >= PIECE_LENGTH) flush();
+  }
+  if (start < tokens.length) piece += md.renderer.render(tokens.slice(start), md.options, env);
+  flush();
+  return pieces;
 }

@@ -154,3 +154,10 @@ function nodeToReact(node: Node, key: number, onLinkTap: LinkTapHandler): ReactN
 export function renderMarkdown(data: string, onLinkTap: LinkTapHandler): ReactNode[] {
   return childrenOf(sanitizeHtmlToFragment(renderMarkdownHtml(data)), onLinkTap);
 }
+
+export { renderMarkdownPieces } from './markdown_dialect';
+
+/** The HTML of one piece of a text (`renderMarkdownPieces`) as React elements, sanitised on the way. */
+export function renderMarkdownPiece(html: string, onLinkTap: LinkTapHandler): ReactNode[] {
+  return childrenOf(sanitizeHtmlToFragment(html), onLinkTap);
+}

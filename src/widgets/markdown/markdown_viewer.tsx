@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
@@ -8,8 +8,8 @@ import { AppGlobal } from '../../providers/app_global';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
+import { MarkdownBody } from './markdown_body';
 import { linkTarget } from './markdown_links';
-import type { LinkTapHandler } from './markdown_nodes';
 import { TapArea } from '../tap_area';
 
 /**
@@ -56,6 +56,9 @@ const markdownSx = {
   overflowWrap: 'anywhere',
   '& > :first-of-type': { marginTop: 0 },
   '& > :last-child': { marginBottom: 0 },
+  // A long text's blocks out of view are neither laid out nor painted, so each piece drawn
+  // costs its own layout only.
+  '& > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 24px' },
   '& p': { margin: '0 0 8px' },
   '& h1': { fontSize: 22, fontWeight: 700, margin: '12px 0 8px' },
   '& h2': { fontSize: 19, fontWeight: 700, margin: '12px 0 8px' },
@@ -76,18 +79,6 @@ const markdownSx = {
   '& th': { fontWeight: 700, backgroundColor: AppColors.grey25 },
   '& img': { maxWidth: '100%' },
 } as const;
-
-function MarkdownBody({
-  render,
-  data,
-  onLinkTap,
-}: {
-  render: (data: string, onLinkTap: LinkTapHandler) => ReactNode;
-  data: string;
-  onLinkTap: LinkTapHandler;
-}) {
-  return useMemo(() => render(data, onLinkTap), [render, data, onLinkTap]);
-}
 
 /** A titled, rounded box of server Markdown; long texts start collapsed behind "Expand". */
 export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: MarkDownViewerProps) {
@@ -143,7 +134,7 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         }}
       >
         <FirstUseView code={markdownRenderer} compact>
-          {({ renderMarkdown }) => <MarkdownBody render={renderMarkdown} data={data} onLinkTap={onLinkTap} />}
+          {(renderer) => <MarkdownBody renderer={renderer} data={data} onLinkTap={onLinkTap} />}
         </FirstUseView>
       </Box>
       {collapsible && (

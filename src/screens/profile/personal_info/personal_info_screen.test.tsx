@@ -96,6 +96,28 @@ describe('editing', () => {
     expect(field('Name').value).toBe('Ananya Rao');
   });
 
+  it('keeps a pasted name to 100 characters, says so, and sends only those', async () => {
+    vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(OPTIONS);
+    const update = vi.spyOn(Backend.prototype, 'updateProfile').mockResolvedValue(ok());
+    await edit();
+    fireEvent.change(field('Name'), { target: { value: 'A'.repeat(100_000) } });
+    expect(field('Name').value).toHaveLength(100);
+    expect(screen.getByText('100/100')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(update).toHaveBeenLastCalledWith({ name: 'A'.repeat(100) }));
+  });
+
+  it('refuses a name already longer than 100 characters rather than sending it', async () => {
+    vi.mocked(Backend.prototype.user).mockResolvedValue(ok({ ...USER, name: 'B'.repeat(101) }));
+    vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(OPTIONS);
+    const update = vi.spyOn(Backend.prototype, 'updateProfile');
+    await edit();
+    fireEvent.change(field('Email'), { target: { value: 'ananya.rao@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Name must be at most 100 characters')).toBeInTheDocument();
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('stores the new name after a saved change, but not a name that only gained blanks', async () => {
     vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(OPTIONS);
     const update = vi.spyOn(Backend.prototype, 'updateProfile').mockResolvedValue(ok());

@@ -5,6 +5,7 @@ import { PencilIcon, TrashIcon } from '@heroicons/react/24/solid';
 import { App } from '../../../app';
 import type { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { AppColors } from '../../../constants/colours';
+import { FieldLimits } from '../../../constants/field_limits';
 import type { Exam } from '../../../models/exam';
 import { Filter } from '../../../models/filter';
 import { StateModel } from '../../../models/option_models';
@@ -311,6 +312,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             label="Name"
             controller={name}
             readonly={!editing}
+            maxLength={FieldLimits.name}
             validator={(text) => FormValidations.validateName(text.trim())}
             style={fieldStyle}
           />
@@ -328,6 +330,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             label="Email"
             controller={email}
             keyboardType="email"
+            maxLength={FieldLimits.email}
             readonly={!editing || reference.isEmailVerified}
             enabled={!(editing && reference.isEmailVerified)}
             validator={(text) => FormValidations.validateEmail(text.trim())}

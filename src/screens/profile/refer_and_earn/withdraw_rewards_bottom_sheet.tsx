@@ -3,6 +3,7 @@ import { CheckIcon, XMarkIcon } from '@heroicons/react/24/solid';
 import { ChevronDoubleRightIcon, UserIcon } from '@heroicons/react/24/outline';
 import type { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { AppColors } from '../../../constants/colours';
+import { FieldLimits } from '../../../constants/field_limits';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import { SOMETHING_WENT_WRONG } from '../../../utils/fetched';
@@ -216,6 +217,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
         <AppTextField
           label="UPI ID / VPA"
           controller={upiField}
+          maxLength={FieldLimits.upiId}
           prefixIcon={<ChevronDoubleRightIcon width={18} height={18} style={{ marginLeft: 12 }} aria-hidden />}
           readonly={isVerified}
           validator={validateUPI}

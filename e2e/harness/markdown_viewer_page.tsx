@@ -1,0 +1,67 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import { appTheme } from '../../src/constants/theme';
+import { MarkDownViewer, markdownRenderer } from '../../src/widgets/markdown/markdown_viewer';
+
+// A page for the browser tests alone: the bulletin's viewer, drawn on request with a given
+// text, so that a test can time how long a text takes to show and what the longest task was.
+
+declare global {
+  interface Window {
+    /** Draws a new viewer with `text` and gives the milliseconds until `last`, its last words, are laid out. */
+    showBulletin(text: string, last: string): Promise<number>;
+    /** The longest task seen since the last call, in milliseconds. */
+    takeLongestTask(): number;
+    harnessReady: boolean;
+  }
+}
+
+let longest = 0;
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+}).observe({ type: 'longtask', buffered: true });
+
+const root = createRoot(document.getElementById('root')!);
+let shown = 0;
+
+window.showBulletin = async (text: string, last: string) => {
+  // The box shown before goes first, in a task of its own, as when the Dashboard is left.
+  flushSync(() => root.render(null));
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const started = performance.now();
+  // A new key each time: a new box, as a Dashboard shown again makes.
+  shown += 1;
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={appTheme}>
+        <div key={shown} data-shown={shown}>
+          <MarkDownViewer title="Quorvel BULLETINS" data={text} videoPlayerPage={() => null} />
+        </div>
+      </ThemeProvider>,
+    ),
+  );
+  // Done once the text's last words are drawn and laid out.
+  return new Promise<number>((resolve) => {
+    const check = () => {
+      const body = document.querySelector(`[data-shown="${shown}"] [data-markdown-body]`);
+      // The last words stand before the footnotes' rule and notes, if any.
+      const tail = body ? [...body.children].slice(-3) : [];
+      if (body && tail.some((element) => element.textContent?.includes(last))) {
+        void body.getBoundingClientRect().height;
+        resolve(performance.now() - started);
+      } else setTimeout(check, 0);
+    };
+    check();
+  });
+};
+
+window.takeLongestTask = () => {
+  const value = longest;
+  longest = 0;
+  return value;
+};
+
+void markdownRenderer.load().then(() => {
+  window.harnessReady = true;
+});
