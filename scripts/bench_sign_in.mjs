@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import buildTarget from './build_target.json' with { type: 'json' };
 import { build } from 'vite';
 import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 
@@ -31,7 +32,7 @@ await build({
   configFile: false,
   logLevel: 'warn',
   plugins: [react()],
-  build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', rolldownOptions: { input: { bare_sign_in: join(benchRoot, 'bare_sign_in.html') } } },
+  build: { outDir: bareDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: { bare_sign_in: join(benchRoot, 'bare_sign_in.html') } } },
 });
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };

@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import buildTarget from './build_target.json' with { type: 'json' };
 import { build, preview } from 'vite';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -133,8 +134,11 @@ async function measure(browser, baseUrl, view) {
   await page.close();
   const longest = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
   return {
+    floorParseMs: marks.floorParseMs,
+    floorBytesMs: marks.floorBytesMs,
     parseMs: marks.parseMs,
     firstRowsMs: marks.firstRowsMs,
+    bytesToRowsMs: marks.bytesToRowsMs,
     heapMb: Math.max(heapAtFirstRows, heapAfterScroll) / MB,
     step133LongestMs: longest(step133),
     step400Under50: step400.times.filter((t) => t < 50).length / Math.max(1, step400.times.length),
@@ -157,7 +161,12 @@ function report(view, runs) {
   const line = (label, value, unit, goal, pass, note = '') =>
     console.log(`  ${label.padEnd(34)} ${value.padStart(8)} ${unit.padEnd(6)} ${ok(pass)} (goal ${goal})${note ? `  [${note}]` : ''}`);
   console.log(`\n${view === 'table' ? 'Table view' : 'Card view'} (medians of ${runs.length} runs):`);
-  line('page parsed from text', m('parseMs').toFixed(0), 'ms', '150 ms', m('parseMs') <= 150);
+  // A ratio is the median of each run's own ratio, the figure and its floor taken in one page.
+  const ratio = (key, floorKey) => median(runs.map((r) => r[key] / r[floorKey]));
+  const against = (label, key, floorKey, floorLabel, goal) =>
+    line(label, m(key).toFixed(0), 'ms', `${goal}x ${floorLabel}`, ratio(key, floorKey) <= goal, `${floorLabel} ${m(floorKey).toFixed(0)} ms, ratio ${ratio(key, floorKey).toFixed(2)}`);
+  against('page read from its text', 'parseMs', 'floorParseMs', 'JSON.parse', 1.3);
+  against('reply bytes to first rows', 'bytesToRowsMs', 'floorBytesMs', 'decoding + JSON.parse', 1.4);
   line('parsed page to first rows', m('firstRowsMs').toFixed(0), 'ms', '300 ms', m('firstRowsMs') <= 300);
   line('JS heap', m('heapMb').toFixed(1), 'MB', 'under 100 MB', m('heapMb') < 100);
   line('133 px a frame: longest task', m('step133LongestMs').toFixed(0), 'ms', '50 ms', m('step133LongestMs') <= 50);
@@ -177,7 +186,7 @@ let browser;
 try {
   await build({
     ...shared,
-    build: { outDir, emptyOutDir: true, target: 'es2020', rolldownOptions: { input: { table_bench: join(root, 'table_bench.html') } } },
+    build: { outDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: { table_bench: join(root, 'table_bench.html') } } },
   });
   server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = server.resolvedUrls.local[0];

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from '../../src/constants/theme';
+import { decodeReplyText } from '../../src/backend/api_requests/reply_decoding';
 import { asMap, parseJson, type JsonMap } from '../../src/models/json';
 import { RankType } from '../../src/models/rank_type';
 import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
@@ -175,8 +176,14 @@ const reloads: { generation: number; show: (page: ClosingRanksData | null) => nu
 
 interface BenchMarks {
   view: string;
+  /** The floors: the browser's own `JSON.parse` of the reply's text, and of its bytes decoded. */
+  floorParseMs: number;
+  floorBytesMs: number;
+  /** The app's read of the text into the records the first rows show. */
   parseMs: number;
   firstRowsMs: number;
+  /** From the reply's bytes to the first rows painted. */
+  bytesToRowsMs: number;
 }
 
 declare global {
@@ -184,6 +191,14 @@ declare global {
     benchStart?: () => Promise<BenchMarks>;
     benchReload?: (kind: 'filter' | 'sort') => Promise<number>;
   }
+}
+
+/** Time of `work`, after a collection so that no earlier garbage falls in it. */
+function timed(work: () => unknown): number {
+  (window as { gc?: () => void }).gc?.();
+  const start = performance.now();
+  work();
+  return performance.now() - start;
 }
 
 const rowSelector = (view: string) => (view === 'table' ? '[data-row]' : '[data-record-card]');
@@ -216,6 +231,7 @@ async function main(): Promise<void> {
   await setBool(PrefKeys.isTableView, view === 'table');
   const json = pageJson();
   const text = JSON.stringify(json);
+  const bytes = new TextEncoder().encode(text);
   // The replies the reloads show, parsed ahead: a filtered page (every third seat) and the page
   // sorted by its last round, as a reply would bring them.
   const records = json.records as JsonMap[];
@@ -239,13 +255,18 @@ async function main(): Promise<void> {
     return painted(rowSelector(view), since, (element) => element.closest('[data-generation]')?.getAttribute('data-generation') === generation);
   };
   window.benchStart = async () => {
+    const floorParseMs = timed(() => JSON.parse(text));
+    const floorBytesMs = timed(() => JSON.parse(new TextDecoder().decode(bytes)));
+    (window as { gc?: () => void }).gc?.();
+    // As the app reads a reply: its bytes decoded, the text parsed into the page, then shown.
+    const bytesAt = performance.now();
+    const replyText = decodeReplyText(bytes, 'application/json; charset=utf-8');
     const parseStart = performance.now();
-    const page = parsePage(text);
-    const parseMs = performance.now() - parseStart;
+    const page = parsePage(replyText);
     const dataAt = performance.now();
     reloads.show(page);
-    const firstRowsMs = await painted(rowSelector(view), dataAt);
-    return { view, parseMs, firstRowsMs };
+    const rowsAt = (await painted(rowSelector(view), dataAt)) + dataAt;
+    return { view, floorParseMs, floorBytesMs, parseMs: dataAt - parseStart, firstRowsMs: rowsAt - dataAt, bytesToRowsMs: rowsAt - bytesAt };
   };
 }
 
