@@ -21,7 +21,7 @@ const executablePath = ensureChromium();
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1000 * 1000) / 8, uploadThroughput: (750 * 1000) / 8 };
-const backendPort = '8790';
+const backendPort = process.env.BENCH_BACKEND_PORT ?? '8790';
 const apiHost = `http://127.0.0.1:${backendPort}`;
 
 if (run('npx vite build --outDir dist-bench --emptyOutDir --logLevel warn', { env: { ...process.env, VITE_API_HOST: apiHost } }) !== 0) process.exit(1);
