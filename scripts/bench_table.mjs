@@ -121,9 +121,11 @@ async function measureBareCards(browser, baseUrl) {
     frames: 100000,
   });
   await page.close();
-  return { flingLongestMs: longestTask(fling), flingOver50: over50(fling), flingFrames: fling.times.length };
+  // Tasks under 50 ms are not reported: a fling with none over it counts as 50 ms, the least seen.
+  return { flingLongestMs: Math.max(LONG_TASK_MS, longestTask(fling)), flingOver50: over50(fling), flingFrames: fling.times.length };
 }
 
+const LONG_TASK_MS = 50;
 const longestTask = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
 const over50 = (run) => run.times.filter((t) => t > 50).length;
 
