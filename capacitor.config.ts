@@ -4,7 +4,8 @@ const config = {
   appId: 'com.quorvel.portal',
   appName: 'Quorvel Portal',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // The oldest system WebView that runs the build's language level (scripts/build_target.json).
+  android: { allowMixedContent: false, minWebViewVersion: 94 },
 };
 
 export default config;

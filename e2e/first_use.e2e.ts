@@ -21,6 +21,17 @@ async function holdChunk(page: Page, name: string) {
   return release;
 }
 
+/** Fails every request for the chunk named `name` until `allow` is called; the queries of all its requests, in order. */
+async function failFetchesOf(page: Page, name: string) {
+  const asked: string[] = [];
+  let allowed = false;
+  await page.route(chunkUrl(name), (route: Route) => {
+    asked.push(new URL(route.request().url()).search);
+    return allowed ? route.continue() : route.abort();
+  });
+  return { asked, allow: () => (allowed = true) };
+}
+
 /** Fails the first request for the chunk named `name`; the queries of all its requests, in order. */
 async function failFirstFetchOf(page: Page, name: string): Promise<string[]> {
   const asked: string[] = [];
@@ -50,8 +61,9 @@ test('the Dashboard shows at once while the bulletin’s Markdown code is on its
 });
 
 test('the filters sheet opens at once with a spinner in its frame while its code loads', async ({ page }) => {
-  await openClosingRanksCards(page);
+  // Held from the start: the Dashboard's idle fetch of the next pages' code may bring it too.
   const release = await holdChunk(page, 'filters_bottom_sheet');
+  await openClosingRanksCards(page);
   await page.getByRole('button', { name: /^Filters/ }).click();
   const frame = page.getByRole('dialog');
   await expect(frame.locator('[data-loading]')).toBeVisible();
@@ -98,16 +110,35 @@ test('a details sheet whose code fails to arrive says so with "Try again", which
 });
 
 test('a page whose code fails to arrive says so with "Try again" in its place, which fetches it anew', async ({ page }) => {
-  const asked = await failFirstFetchOf(page, 'tools_screen');
+  const { asked, allow } = await failFetchesOf(page, 'tools_screen');
   await seedSignedIn(page);
   await page.goto('/');
+  // The Dashboard fetches the page's code in an idle moment; that failure shows nowhere.
+  await expect.poll(() => asked.length).toBe(1);
   const bar = page.getByRole('navigation', { name: 'Pages' });
   await bar.getByRole('button', { name: 'Tools', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('Something went wrong');
   // The rest of the app stays: the bar still leads elsewhere.
   await expect(bar).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('page-failed.png') });
+  allow();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'Select session' })).toBeVisible();
-  expect(asked).toEqual(['', '?retry=1']);
+  expect(asked).toEqual(['', '?retry=1', '?retry=2']);
+});
+
+test('once the Dashboard has painted, the data screens’ code comes in an idle moment, so a tap finds it ready', async ({ page }) => {
+  await seedSignedIn(page);
+  const screenCode = page.waitForResponse((response) => chunkUrl('closing_ranks_screen')(new URL(response.url())));
+  await page.goto('/');
+  await expect(page.locator('[data-dashboard]')).toBeVisible();
+  await screenCode;
+  await page.waitForLoadState('networkidle');
+  // From here no code arrives: what the Repo page and its data screen draw was fetched ahead.
+  await page.route(/\/assets\/.+\.js$/, (route: Route) => route.abort());
+  await page.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Repo', exact: true }).click();
+  await page.getByRole('group', { name: 'Features' }).getByRole('button', { name: 'Closing Ranks' }).click();
+  await page.locator('[data-counsellings-sheet]').getByText('All India Counselling', { exact: true }).click();
+  await expect(page.locator('[data-table-view] [data-row], [data-table-view] [data-record-card]').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

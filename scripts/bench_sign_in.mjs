@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import buildTarget from './build_target.json' with { type: 'json' };
 import { build } from 'vite';
 import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 
@@ -20,7 +21,7 @@ const executablePath = ensureChromium();
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1000 * 1000) / 8, uploadThroughput: (750 * 1000) / 8 };
-const backendPort = '8790';
+const backendPort = process.env.BENCH_BACKEND_PORT ?? '8790';
 const apiHost = `http://127.0.0.1:${backendPort}`;
 
 if (run('npx vite build --outDir dist-bench --emptyOutDir --logLevel warn', { env: { ...process.env, VITE_API_HOST: apiHost } }) !== 0) process.exit(1);
@@ -31,7 +32,7 @@ await build({
   configFile: false,
   logLevel: 'warn',
   plugins: [react()],
-  build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', rolldownOptions: { input: { bare_sign_in: join(benchRoot, 'bare_sign_in.html') } } },
+  build: { outDir: bareDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: { bare_sign_in: join(benchRoot, 'bare_sign_in.html') } } },
 });
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };

@@ -64,6 +64,9 @@ try {
       set('current_exam', ['1', 'NEET UG']);
       set('isTableView', true);
       localStorage.setItem('CapacitorStorage.secure.session_token', 'sample-session-token');
+      // Without idle moments the Dashboard fetches no code ahead of a tap, so each figure is
+      // what its own step needs rather than what the idle fetch happened to bring by then.
+      delete window.requestIdleCallback;
     });
     const page = await context.newPage();
     if (withoutBulletin) {
@@ -113,5 +116,11 @@ try {
   console.log(`a data screen's own:   ${(screenTotal / KB).toFixed(1).padStart(7)} kB gzipped (goal 60 kB)  ${ok(screenTotal <= 60 * KB)}`);
 } finally {
   // Each server runs in its own process group, so npx and its child both stop.
-  for (const server of servers) process.kill(-server.pid, 'SIGTERM');
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // It has already stopped (a port taken, say): the error above is the one to see.
+    }
+  }
 }

@@ -10,7 +10,10 @@
 //   missing at the middle of the view after a frame), with its frame times (median, p90, p99);
 // - a sideways fling across the round columns (table view);
 // - "View results" and a sort change: a reply held ready shown in place of the page, painted
-//   within 100 ms.
+//   within 100 ms;
+// - in card view, the same fling of a bare card list (e2e/bench/bare_card_list.html) right after,
+//   the floor the card fling's longest task (within 1.3 times) and frames over 50 ms (at most
+//   twice as many) are held to.
 // The clock starts only once the page is quiet: it waits for the start call of this script.
 // BENCH_RUNS sets the number of runs of each view (default 5); BENCH_VIEWS picks the views.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +22,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import buildTarget from './build_target.json' with { type: 'json' };
 import { build, preview } from 'vite';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -95,6 +99,36 @@ const quantile = (values, q) => {
 };
 const median = (values) => quantile(values, 0.5);
 
+/**
+ * The floor of the card fling: the bare card list (e2e/bench/bare_card_list.html), flung as the
+ * card view is, on the same machine, in the same run and under the same slowdown.
+ */
+async function measureBareCards(browser, baseUrl) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  page.setDefaultTimeout(900_000);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${baseUrl}bare_card_list.html`);
+  await page.waitForFunction(() => window.benchReady === true);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const fling = await page.evaluate(scrollInPage, {
+    selector: '[data-page-scroll]',
+    axis: 'y',
+    rows: '[data-record-card]',
+    back: false,
+    step: null,
+    pxPerS: FLING_PX_PER_S,
+    frames: 100000,
+  });
+  await page.close();
+  // Tasks under 50 ms are not reported: a fling with none over it counts as 50 ms, the least seen.
+  return { flingLongestMs: Math.max(LONG_TASK_MS, longestTask(fling)), flingOver50: over50(fling), flingFrames: fling.times.length };
+}
+
+const LONG_TASK_MS = 50;
+const longestTask = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
+const over50 = (run) => run.times.filter((t) => t > 50).length;
+
 async function measure(browser, baseUrl, view) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   page.setDefaultTimeout(900_000);
@@ -131,10 +165,18 @@ async function measure(browser, baseUrl, view) {
   const filterMs = await page.evaluate(() => window.benchReload('filter'));
   const sortMs = await page.evaluate(() => window.benchReload('sort'));
   await page.close();
-  const longest = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
+  const longest = longestTask;
+  // The card fling's floor, flung right after in the same run.
+  const floor = view === 'cards' ? await measureBareCards(browser, baseUrl) : null;
   return {
+    floorFlingLongestMs: floor?.flingLongestMs ?? null,
+    floorFlingOver50: floor?.flingOver50 ?? null,
+    flingOver50: over50(fling),
+    floorParseMs: marks.floorParseMs,
+    floorBytesMs: marks.floorBytesMs,
     parseMs: marks.parseMs,
     firstRowsMs: marks.firstRowsMs,
+    bytesToRowsMs: marks.bytesToRowsMs,
     heapMb: Math.max(heapAtFirstRows, heapAfterScroll) / MB,
     step133LongestMs: longest(step133),
     step400Under50: step400.times.filter((t) => t < 50).length / Math.max(1, step400.times.length),
@@ -157,13 +199,28 @@ function report(view, runs) {
   const line = (label, value, unit, goal, pass, note = '') =>
     console.log(`  ${label.padEnd(34)} ${value.padStart(8)} ${unit.padEnd(6)} ${ok(pass)} (goal ${goal})${note ? `  [${note}]` : ''}`);
   console.log(`\n${view === 'table' ? 'Table view' : 'Card view'} (medians of ${runs.length} runs):`);
-  line('page parsed from text', m('parseMs').toFixed(0), 'ms', '150 ms', m('parseMs') <= 150);
+  // A ratio is the median of each run's own ratio, the figure and its floor taken in one page.
+  const ratio = (key, floorKey) => median(runs.map((r) => r[key] / r[floorKey]));
+  const against = (label, key, floorKey, floorLabel, goal) =>
+    line(label, m(key).toFixed(0), 'ms', `${goal}x ${floorLabel}`, ratio(key, floorKey) <= goal, `${floorLabel} ${m(floorKey).toFixed(0)} ms, ratio ${ratio(key, floorKey).toFixed(2)}`);
+  against('page read from its text', 'parseMs', 'floorParseMs', 'JSON.parse', 1.3);
+  against('reply bytes to first rows', 'bytesToRowsMs', 'floorBytesMs', 'decoding + JSON.parse', 1.4);
   line('parsed page to first rows', m('firstRowsMs').toFixed(0), 'ms', '300 ms', m('firstRowsMs') <= 300);
   line('JS heap', m('heapMb').toFixed(1), 'MB', 'under 100 MB', m('heapMb') < 100);
   line('133 px a frame: longest task', m('step133LongestMs').toFixed(0), 'ms', '50 ms', m('step133LongestMs') <= 50);
   line('400 px a frame: frames under 50 ms', (m('step400Under50') * 100).toFixed(0), '%', '90%', m('step400Under50') >= 0.9);
-  line('fling to the end: longest task', m('flingLongestMs').toFixed(0), 'ms', '100 ms', m('flingLongestMs') <= 100,
-    `frames median ${m('flingMedianMs').toFixed(0)} / p90 ${m('flingP90Ms').toFixed(0)} / p99 ${m('flingP99Ms').toFixed(0)} ms over ${m('flingFrames').toFixed(0)} frames`);
+  const frames = `frames median ${m('flingMedianMs').toFixed(0)} / p90 ${m('flingP90Ms').toFixed(0)} / p99 ${m('flingP99Ms').toFixed(0)} ms over ${m('flingFrames').toFixed(0)} frames`;
+  if (view === 'cards') {
+    // Against the bare card list of the same run: the longest task within 1.3 times its own, and
+    // frames over 50 ms at most twice its count.
+    against('fling to the end: longest task', 'flingLongestMs', 'floorFlingLongestMs', 'bare list', 1.3);
+    console.log(`  ${''.padEnd(34)} [${frames}]`);
+    const overPass = median(runs.map((r) => (r.flingOver50 <= 2 * r.floorFlingOver50 ? 0 : 1))) === 0;
+    line('fling to the end: frames over 50 ms', m('flingOver50').toFixed(0), '', '2x bare list', overPass,
+      `bare list ${m('floorFlingOver50').toFixed(0)}, ratio ${(m('flingOver50') / Math.max(1, m('floorFlingOver50'))).toFixed(2)}`);
+  } else {
+    line('fling to the end: longest task', m('flingLongestMs').toFixed(0), 'ms', '100 ms', m('flingLongestMs') <= 100, frames);
+  }
   line('fling to the end: blank frames', m('flingBlanks').toFixed(0), '', '0', m('flingBlanks') === 0);
   if (view === 'table') {
     line('sideways fling: longest task', m('sidewaysLongestMs').toFixed(0), 'ms', '50 ms', m('sidewaysLongestMs') <= 50, `p90 frame ${m('sidewaysP90Ms').toFixed(0)} ms`);
@@ -177,7 +234,7 @@ let browser;
 try {
   await build({
     ...shared,
-    build: { outDir, emptyOutDir: true, target: 'es2020', rolldownOptions: { input: { table_bench: join(root, 'table_bench.html') } } },
+    build: { outDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: { table_bench: join(root, 'table_bench.html'), bare_card_list: join(root, 'bare_card_list.html') } } },
   });
   server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = server.resolvedUrls.local[0];

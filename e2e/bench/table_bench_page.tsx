@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from '../../src/constants/theme';
+import { decodeReplyText } from '../../src/backend/api_requests/reply_decoding';
 import { asMap, parseJson, type JsonMap } from '../../src/models/json';
 import { RankType } from '../../src/models/rank_type';
 import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
@@ -12,6 +13,7 @@ import { ClosingRanksCard } from '../../src/widgets/cards/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
 import { LoadSpinner } from '../../src/widgets/loadable_view';
 import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table_data_view';
+import { pageJson, RECORDS } from './closing_ranks_page_json';
 
 // The page `npm run bench:table` measures, built for production apart from the app: one
 // closing-ranks page of 5,000 seats with 20 round columns, as a table or as cards, in a page
@@ -22,95 +24,6 @@ import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table
 // a reply held ready (a filtered or a re-sorted page) as a data screen does after "View
 // results" or a sort change: the page dropped for the loading state, then the reply's rows,
 // resolving with the time from the reply to their paint. The script scrolls.
-
-const RECORDS = 5000;
-const SESSIONS = ['2021', '2022', '2023', '2024'];
-const ROUNDS = [1, 2, 3, 4, 5];
-
-const header = (name: string, key: string): JsonMap => ({ name, key, sortable: true, hyperlink: false, use_short_name: key === 'institute' });
-
-const institutes = [
-  ['Bangalore Medical College and Research Institute', 'BMCRI Bengaluru', 'Karnataka', 'Bengaluru Urban'],
-  ['Mysore Medical College and Research Institute', 'MMCRI Mysuru', 'Karnataka', 'Mysuru'],
-  ['Government Medical College, Thiruvananthapuram', 'GMC Thiruvananthapuram', 'Kerala', 'Thiruvananthapuram'],
-  ['Madras Medical College', 'MMC Chennai', 'Tamil Nadu', 'Chennai'],
-  ['Grant Government Medical College', 'GGMC Mumbai', 'Maharashtra', 'Mumbai'],
-  ['Institute of Medical Sciences, Varanasi', 'IMS Varanasi', 'Uttar Pradesh', 'Varanasi'],
-  ['Seth Gordhandas Sunderdas Medical College', 'GSMC Mumbai', 'Maharashtra', 'Mumbai'],
-];
-const courses = [
-  [1, 'MBBS'],
-  [2, 'BDS'],
-];
-const quotas = [
-  [1, 'All India Quota', 'AIQ'],
-  [2, 'Deemed University', 'DU'],
-  [3, 'Open Seat Quota', 'OS'],
-];
-const categories = ['GN', 'OBC', 'SC', 'ST', 'EWS'];
-
-function recordJson(i: number): JsonMap {
-  const [name, shortName, state, district] = institutes[i % institutes.length];
-  const [courseId, course] = courses[i % 5 === 4 ? 1 : 0];
-  const [quotaId, quotaName, quotaShort] = quotas[i % quotas.length];
-  const json: JsonMap = {
-    id: 100000 + i,
-    institute: { id: 1 + (i % 700), name, short_name: `${shortName} ${1 + (i % 97)}` },
-    course: { id: courseId, name: course, short_name: course },
-    quota: { id: quotaId, name: quotaName, short_name: quotaShort },
-    category: categories[i % categories.length],
-    state,
-    district,
-    counselling: { id: 1, name: 'All India Counselling', short_name: 'AIC', counselling_type: 'CENTRAL', state: 'All India' },
-    fee: i % 11 === 3 ? null : new Intl.NumberFormat('en-IN').format(25000 + ((i * 7919) % 90) * 10000),
-    beds: String(100 + (i % 6) * 50),
-    fee_id: 9000 + (i % 60),
-    choice_list_count: i % 9 === 0 ? 2 : i % 9 === 1 ? 1 : 0,
-    average_ai_rank: 1000 + i * 37,
-    average_counselling_rank: 100 + i * 3,
-  };
-  SESSIONS.forEach((session, s) => {
-    for (const round of ROUNDS) {
-      const key = `cr_${session}_${round}`;
-      if ((i + s * 3 + round) % 7 === 0) {
-        json[key] = null;
-        continue;
-      }
-      const ai = 900 + i * 37 + s * 211 + round * 53;
-      const stateRank = 90 + i * 3 + round;
-      json[key] = {
-        session,
-        round: String(round),
-        ai_rank: ai,
-        counselling_rank: stateRank,
-        closing_rank: ai,
-        allotments_count: (i + round) % 4 === 0 ? null : 1 + ((i + s + round) % 5),
-        inservice_candidate: (i + s + round) % 23 === 0,
-        value: String(ai),
-      };
-    }
-  });
-  return json;
-}
-
-function pageJson(): JsonMap {
-  const rounds = SESSIONS.flatMap((session) => ROUNDS.map((round) => header(`${session} R${round}`, `cr_${session}_${round}`)));
-  return {
-    headers: [
-      header('Institute', 'institute'),
-      header('State', 'state'),
-      header('Course', 'course'),
-      header('Quota', 'quota'),
-      header('Category', 'category'),
-      header('Fee', 'fee'),
-      header('Beds', 'beds'),
-      ...rounds,
-    ],
-    records: Array.from({ length: RECORDS }, (_, i) => recordJson(i)),
-    total: RECORDS,
-    page_size: RECORDS,
-  };
-}
 
 const noop = () => undefined;
 const heartHeader = new TableHeader('', 'choiceIcon', false, false, false, 48);
@@ -175,8 +88,14 @@ const reloads: { generation: number; show: (page: ClosingRanksData | null) => nu
 
 interface BenchMarks {
   view: string;
+  /** The floors: the browser's own `JSON.parse` of the reply's text, and of its bytes decoded. */
+  floorParseMs: number;
+  floorBytesMs: number;
+  /** The app's read of the text into the records the first rows show. */
   parseMs: number;
   firstRowsMs: number;
+  /** From the reply's bytes to the first rows painted. */
+  bytesToRowsMs: number;
 }
 
 declare global {
@@ -184,6 +103,14 @@ declare global {
     benchStart?: () => Promise<BenchMarks>;
     benchReload?: (kind: 'filter' | 'sort') => Promise<number>;
   }
+}
+
+/** Time of `work`, after a collection so that no earlier garbage falls in it. */
+function timed(work: () => unknown): number {
+  (window as { gc?: () => void }).gc?.();
+  const start = performance.now();
+  work();
+  return performance.now() - start;
 }
 
 const rowSelector = (view: string) => (view === 'table' ? '[data-row]' : '[data-record-card]');
@@ -216,6 +143,7 @@ async function main(): Promise<void> {
   await setBool(PrefKeys.isTableView, view === 'table');
   const json = pageJson();
   const text = JSON.stringify(json);
+  const bytes = new TextEncoder().encode(text);
   // The replies the reloads show, parsed ahead: a filtered page (every third seat) and the page
   // sorted by its last round, as a reply would bring them.
   const records = json.records as JsonMap[];
@@ -239,13 +167,18 @@ async function main(): Promise<void> {
     return painted(rowSelector(view), since, (element) => element.closest('[data-generation]')?.getAttribute('data-generation') === generation);
   };
   window.benchStart = async () => {
+    const floorParseMs = timed(() => JSON.parse(text));
+    const floorBytesMs = timed(() => JSON.parse(new TextDecoder().decode(bytes)));
+    (window as { gc?: () => void }).gc?.();
+    // As the app reads a reply: its bytes decoded, the text parsed into the page, then shown.
+    const bytesAt = performance.now();
+    const replyText = decodeReplyText(bytes, 'application/json; charset=utf-8');
     const parseStart = performance.now();
-    const page = parsePage(text);
-    const parseMs = performance.now() - parseStart;
+    const page = parsePage(replyText);
     const dataAt = performance.now();
     reloads.show(page);
-    const firstRowsMs = await painted(rowSelector(view), dataAt);
-    return { view, parseMs, firstRowsMs };
+    const rowsAt = (await painted(rowSelector(view), dataAt)) + dataAt;
+    return { view, floorParseMs, floorBytesMs, parseMs: dataAt - parseStart, firstRowsMs: rowsAt - dataAt, bytesToRowsMs: rowsAt - bytesAt };
   };
 }
 

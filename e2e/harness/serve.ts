@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
+import buildTarget from '../../scripts/build_target.json' with { type: 'json' };
 
 // The harness pages are built and served by the browser tests themselves, from this folder,
 // so nothing of them reaches the app's own build.
@@ -40,7 +41,7 @@ export interface Harness {
 export async function startHarness(): Promise<Harness> {
   const outDir = mkdtempSync(join(tmpdir(), 'table-harness-'));
   const shared = { root, configFile: false as const, logLevel: 'warn' as const, plugins: [react()] };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2020', rolldownOptions: { input: pages() } } });
+  await build({ ...shared, build: { outDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: pages() } } });
   const port = await freePort();
   const server: PreviewServer = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
   return {

@@ -1,4 +1,4 @@
-import { retryablePage } from '../widgets/navigator/retryable_page';
+import { preloadPages, retryablePage } from '../widgets/navigator/retryable_page';
 import { withoutTheme } from '../widgets/navigator/route_theme';
 
 // Each area loads as its own chunk when its first page opens, so the first page of a start
@@ -40,3 +40,14 @@ export const ImageCarouselScreen = retryablePage(() => import('../widgets/image_
 // The tools the Tools page leads to.
 export const RankScanScreen = retryablePage(() => import('./tools/rank_scan_screen'), (m) => m.RankScanScreen);
 export const SeatIncreaseScreen = retryablePage(() => import('./tools/seat_increase_screen'), (m) => m.SeatIncreaseScreen);
+
+/**
+ * The code of what a Dashboard user taps next, fetched once the Dashboard has painted: the
+ * shell's pages and the repository's data screens.
+ */
+export function preloadNextPages(): Promise<void> {
+  return Promise.all([
+    preloadPages(BaseScreen, ToolsScreen, ListingScreen, VideosScreen),
+    import('./repo/base_screen').then((m) => m.preloadDataScreens(), () => undefined),
+  ]).then(() => undefined);
+}

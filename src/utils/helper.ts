@@ -93,13 +93,38 @@ function parsed<T>(
   return fetchParsed(what, request, parse);
 }
 
+/**
+ * A model's code asked for beside the request that needs it, rather than once its reply is in;
+ * a failed fetch is told by the parse that awaits it.
+ */
+function started<M>(importer: () => Promise<M>): Promise<M> {
+  const code = importer();
+  code.catch(() => undefined);
+  return code;
+}
+
+/** Fetches the data screens' models ahead of their first page; a failure is told by that page. */
+export function preloadDataModels(): Promise<void> {
+  return Promise.all([
+    import('../models/filter_data'),
+    import('../models/table/allotments_data'),
+    import('../models/table/closing_ranks_data'),
+    import('../models/table/seat_matrix_data'),
+    import('../models/table/fee_stipend_bond_data'),
+  ]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function getFilterData(
   feature: Feature,
   counsellingId: number | null = null,
   backend: Backend,
 ): Promise<Fetched<FilterData>> {
+  const filterDataModel = started(() => import('../models/filter_data'));
   return parsed(`The filter options of ${feature.title}`, () => backend.filterData(feature, counsellingId), async (data) =>
-    (await import('../models/filter_data')).FilterData.fromJson(data),
+    (await filterDataModel).FilterData.fromJson(data),
   );
 }
 
@@ -109,8 +134,9 @@ export function getAllotmentsData(
   offset: number,
   backend: Backend,
 ): Promise<Fetched<AllotmentsData>> {
+  const allotmentsModel = started(() => import('../models/table/allotments_data'));
   return parsed('An allotments page', () => backend.tableData(Feature.allotments, counselling, offset, body), async (data) =>
-    (await import('../models/table/allotments_data')).AllotmentsData.fromJson(data),
+    (await allotmentsModel).AllotmentsData.fromJson(data),
   );
 }
 
@@ -120,8 +146,9 @@ export function getClosingRanksData(
   offset: number,
   backend: Backend,
 ): Promise<Fetched<ClosingRanksData>> {
+  const closingRanksModel = started(() => import('../models/table/closing_ranks_data'));
   return parsed('A closing-ranks page', () => backend.tableData(Feature.closingRanks, counselling, offset, body), async (data) =>
-    (await import('../models/table/closing_ranks_data')).ClosingRanksData.fromJson(data),
+    (await closingRanksModel).ClosingRanksData.fromJson(data),
   );
 }
 
@@ -135,8 +162,9 @@ export function getSeatMatrixData(
   offset: number,
   backend: Backend,
 ): Promise<Fetched<SeatMatrixData>> {
+  const seatMatrixModel = started(() => import('../models/table/seat_matrix_data'));
   return parsed('A seat-matrix page', () => backend.tableData(Feature.seatMatrix, counselling, offset, body), async (data) =>
-    (await import('../models/table/seat_matrix_data')).SeatMatrixData.fromJson({ ...data, counselling: { ...counselling.toJson(), name: counselling.name } }),
+    (await seatMatrixModel).SeatMatrixData.fromJson({ ...data, counselling: { ...counselling.toJson(), name: counselling.name } }),
   );
 }
 
@@ -146,8 +174,9 @@ export function getFeeStipendBondData(
   offset: number,
   backend: Backend,
 ): Promise<Fetched<FeeStipendBondData>> {
+  const feeStipendBondModel = started(() => import('../models/table/fee_stipend_bond_data'));
   return parsed('A fee, stipend and bond page', () => backend.tableData(Feature.feeStipendBond, counselling, offset, body), async (data) =>
-    (await import('../models/table/fee_stipend_bond_data')).FeeStipendBondData.fromJson(data),
+    (await feeStipendBondModel).FeeStipendBondData.fromJson(data),
   );
 }
 

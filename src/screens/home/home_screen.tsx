@@ -1,4 +1,4 @@
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { App, PrefKeys } from '../../app';
 import type { Feature } from '../../constants/feature';
 import type { JsonMap } from '../../models/json';
@@ -11,8 +11,9 @@ import { fetchedValue } from '../../utils/fetched';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import { preloadPages, retryablePage } from '../../widgets/navigator/retryable_page';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
-import { FAQHomeScreen, LoginScreen, ResourcesHomeScreen, VideoPlayerScreen } from '../lazy_pages';
+import { FAQHomeScreen, HomeWidget, LoginScreen, ResourcesHomeScreen, VideoPlayerScreen } from '../lazy_pages';
 import type { ShellFeatures } from './home_shell_view';
 import { quickLinkTarget, shellPageKinds, type ShellPageKind } from './shell_pages';
 import type { UserMeta } from './user_meta';
@@ -23,7 +24,7 @@ import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 // visibility. A signed-out start only passes through here, so the reading of the meta and the
 // drawing of the shell load when a signed-in start needs them.
 
-const HomeShellView = lazy(() => import('./home_shell_view').then((m) => ({ default: m.HomeShellView })));
+const HomeShellView = retryablePage(() => import('./home_shell_view'), (m) => m.HomeShellView);
 
 export interface HomeScreenProps {
   /** The meta the opener already holds (after verification or an exam switch). */
@@ -116,6 +117,9 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
       void AppGlobal.navigator.replaceAll(() => <LoginScreen />);
       return;
     }
+    // The shell's code comes beside the meta, so the shell draws as soon as the meta is read.
+    const shellCode = preloadPages(HomeShellView, HomeWidget);
+    void import('./user_meta');
     // The fetch helpers load only past the sign-in test: a signed-out start never needs them.
     const { helper } = await import('../../utils/helper');
     helper.checkAppVersion(showUpdatePrompt, backend).catch((error: unknown) => console.warn('The update check failed', error));
@@ -151,6 +155,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     // Links that arrive while the player is open must still open, so the shell listens now.
     initDeepLinks();
 
+    await shellCode;
+    if (!mounted.current) return;
     setMeta(loaded);
     setIsLoading(false);
   }, [metaData, setData, initDeepLinks, backend, openVideo]);

@@ -24,6 +24,7 @@ import {
   ChoiceListsScreen,
   EventsScreen,
   FeedbackScreen,
+  preloadNextPages,
   ProfileScreen,
   VideoPlayerScreen,
 } from '../lazy_pages';
@@ -241,6 +242,13 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
       mounted.current = false;
     };
   }, [fetchInfo]);
+
+  // Once the Dashboard has painted, the next pages' code comes in the browser's idle moments.
+  useEffect(() => {
+    if (isLoading || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => void preloadNextPages());
+    return () => cancelIdleCallback(idle);
+  }, [isLoading]);
 
   const updateName = useCallback(async () => {
     const name = await App.userName();

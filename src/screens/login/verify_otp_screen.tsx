@@ -15,6 +15,7 @@ import { useBackInterceptor, useRoute } from '../../widgets/navigator/route_cont
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
+import { preloadPages } from '../../widgets/navigator/retryable_page';
 import { PersonalDetailsFormProvider } from '../create_account/personal_details_form_provider';
 import { HomeScreen, PersonalInfoScreen } from '../lazy_pages';
 import { AuthAppBar } from './auth_app_bar';
@@ -141,6 +142,8 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
   };
 
   const signIn = async (data: JsonMap) => {
+    // The shell's code comes beside the session's storing and the meta, so it draws at once.
+    const homeCode = preloadPages(HomeScreen);
     const sessionToken = readText(data, 'session_token');
     await prefs.remove('logged_out');
     await setSecret('session_token', sessionToken);
@@ -150,6 +153,8 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     const fetched = await helper.getMetaData(backend);
     if (!isShown()) return;
     const meta = fetched.ok ? fetched.value : null;
+    await homeCode;
+    if (!isShown()) return;
     void AppGlobal.navigator.replaceAll(() => <HomeScreen metaData={meta} />);
   };
 

@@ -8,6 +8,7 @@ import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
+import { preloadDataModels } from '../../utils/helper';
 import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { IconTapButton } from '../../widgets/appbars/appbar';
@@ -42,6 +43,12 @@ const closingRanksScreen = firstUse(() => import('./closing_ranks_screen'));
 const seatMatrixScreen = firstUse(() => import('./seat_matrix_screen'));
 const feeStipendBondScreen = firstUse(() => import('./fee_stipend_bond_screen'));
 const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
+
+/** Fetches the four data screens' code and models ahead of a tap; a failed fetch is told when one opens. */
+export function preloadDataScreens(): Promise<void> {
+  const screens = [allotmentsScreen, closingRanksScreen, seatMatrixScreen, feeStipendBondScreen];
+  return Promise.all([...screens.map((screen) => screen.load().catch(() => undefined)), preloadDataModels()]).then(() => undefined);
+}
 
 function loadedScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
   switch (feature.index) {

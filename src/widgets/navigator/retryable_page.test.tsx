@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageLoadBoundary, retryablePage } from './retryable_page';
+import { PageLoadBoundary, preloadPages, retryablePage } from './retryable_page';
 
 // React reports each error it catches on the console.
 beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -50,5 +50,24 @@ describe('a page whose code loads on first use', () => {
     render(<Outer>{inPage(<Broken />)}</Outer>);
     expect(await screen.findByText('Caught above: a fault in the page')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('draws a page whose code was fetched ahead in its first render, with no fallback', async () => {
+    const importer = vi.fn(() => Promise.resolve({ Greeting }));
+    const Page = retryablePage(importer, (m) => m.Greeting);
+    await preloadPages(Page);
+    render(inPage(<Page name="Ravi" />));
+    expect(screen.getByText('Hello Ravi')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the code again when the page opens after a failed fetch ahead', async () => {
+    const importer = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ Greeting });
+    const Page = retryablePage(importer as () => Promise<{ Greeting: typeof Greeting }>, (m) => m.Greeting);
+    await expect(preloadPages(Page)).resolves.toBeUndefined();
+    render(inPage(<Page name="Asha" />));
+    expect(await screen.findByText('Hello Asha')).toBeInTheDocument();
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { firstUse } from '../../utils/first_use';
 import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
 import { LoadFailure } from '../loadable_view';
@@ -15,6 +15,15 @@ export class PageLoadError extends Error {
 }
 
 const failedPages = new Set<() => void>();
+const pageCode = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Starts fetching the code of pages made by `retryablePage`, so that a page opened later draws
+ * at once; a failed fetch is only told when the page itself opens.
+ */
+export function preloadPages(...pages: readonly object[]): Promise<void> {
+  return Promise.all(pages.map((page) => (pageCode.get(page)?.() ?? Promise.resolve()).catch(() => undefined))).then(() => undefined);
+}
 
 /** Makes every page whose code failed to load fetch it afresh when next drawn. */
 export function retryFailedPages(): void {
@@ -23,10 +32,6 @@ export function retryFailedPages(): void {
   for (const reset of resets) reset();
 }
 
-/**
- * A page whose code loads on first use, as `lazy` does, but whose failed load can be tried again:
- * `lazy` keeps a failure for ever, so after one a new lazy component takes its place.
- */
 /**
  * A page whose code loads on first use, as `lazy` does, but whose failed load can be tried again:
  * `lazy` keeps a failure for ever, so after one a new lazy component takes its place. `importer`
@@ -51,9 +56,14 @@ export function retryablePage<M, T extends ComponentType<any>>(importer: () => P
     current = make();
   };
   function RetryablePage(props: ComponentProps<T>) {
-    const Page = current as unknown as ComponentType<ComponentProps<T>>;
+    // Code already here draws in this render: a lazy page would suspend once even so, and a
+    // revealed fallback holds the page back for the better part of a third of a second.
+    // Chosen once, so a page drawn through `lazy` is never swapped (and remounted) later.
+    const [loaded] = useState(() => code.loaded);
+    const Page = (loaded === null ? current : pick(loaded)) as unknown as ComponentType<ComponentProps<T>>;
     return <Page {...props} />;
   }
+  pageCode.set(RetryablePage, () => code.load());
   return RetryablePage as unknown as T;
 }
 

@@ -71,9 +71,10 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
   // Redraws for a new total height when no other item need be drawn.
   const [, setLearnt] = useState(0);
   const shown = useRef(window_);
-  const place = useRef<{ target: ScrollTarget | null; margin: number; scroll: number | null; direction: 1 | -1 }>({
+  const place = useRef<{ target: ScrollTarget | null; margin: number; height: number; scroll: number | null; direction: 1 | -1 }>({
     target: null,
     margin: 0,
+    height: 0,
     scroll: null,
     direction: 1,
   });
@@ -123,17 +124,27 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     if (!start) return;
     const state = place.current;
     const idle = idleMoments();
+    /**
+     * The list's place in the page and the view's height, read where layout is already done (a
+     * resize observer's report, the first layout, an idle moment): a read in the scroll event
+     * would lay out at once whatever the last frame's work left undone.
+     */
+    const readPlace = () => {
+      const target = state.target;
+      if (target === null) return;
+      state.height = viewHeight(target);
+      state.margin = Math.round(offsetInScrollContent(start, target));
+    };
     /** `sync`: redraw at once, before the frame is painted (never while React commits). */
     const update = (cause: RedrawCause, sync = true) => {
       const target = state.target;
       if (target === null) return;
+      if (cause !== 'scroll') readPlace();
       const scroll = scrollTop(target);
-      const height = viewHeight(target);
+      const height = state.height;
       const step = state.scroll === null ? 0 : scroll - state.scroll;
       if (step !== 0) state.direction = step > 0 ? 1 : -1;
       state.scroll = scroll;
-      // What lies above the list can change height without the list being drawn again.
-      state.margin = Math.round(offsetInScrollContent(start, target));
       const fast = Math.abs(step) > height / 2;
       const around = (ahead: number, behind: number) =>
         itemWindow({ heights, top: scroll - state.margin, viewHeight: height, ahead, behind, direction: state.direction });
@@ -159,11 +170,23 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     };
     updateRef.current = update;
     const onScroll = () => update('scroll');
+    const onResize = () => update('measured');
+    // What lies above the list can change height without the list being drawn again: whatever
+    // holds the list then changes size, and its report brings the list's new place.
+    let placeObserver: ResizeObserver | null = null;
+    const watchPlace = (target: ScrollTarget) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      placeObserver = new ResizeObserver(() => update('measured'));
+      const stop = isWindow(target) ? document.body : target;
+      for (let holder = start.parentElement; holder !== null && holder !== stop; holder = holder.parentElement) placeObserver.observe(holder);
+      placeObserver.observe(stop);
+    };
     const attach = (sync: boolean) => {
       // Found once for the list's life: a new page of items does not move the list to another view.
       state.target ??= findScrollParent(start);
       state.target.addEventListener('scroll', onScroll, { passive: true });
-      window.addEventListener('resize', onScroll);
+      window.addEventListener('resize', onResize);
+      watchPlace(state.target);
       update('layout', sync);
     };
     let attached = false;
@@ -184,10 +207,11 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     return () => {
       idle.cancel();
       startObserver?.disconnect();
+      placeObserver?.disconnect();
       updateRef.current = () => undefined;
       if (attached) {
         state.target?.removeEventListener('scroll', onScroll);
-        window.removeEventListener('resize', onScroll);
+        window.removeEventListener('resize', onResize);
       }
     };
   }, [startRef, count, heights, overscan]);
