@@ -85,10 +85,18 @@ test('rank scan: options first, then pages with "rounds" always, one card per ca
   await expect(card.locator('[data-timeline-entry]')).toHaveCount(2);
   // The badge keeps the joined status of the candidate's first allotment.
   await expect(card.locator('[data-joined-status]')).toHaveText('Joined');
-  // Brought to the top of the screen while drawn, it stays drawn on the phone's screen.
-  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  // Brought to the top of the screen while drawn, it stays drawn on the phone's screen. A 4,000 px
+  // screen shows the list's end with the card in it, so the card is brought up in a shorter one,
+  // and again while cards learnt below it (or the last page coming) move the list's end.
+  await page.setViewportSize({ width: 390, height: 2000 });
+  const fromTop = () => card.evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-data-screen-scroll]')!.getBoundingClientRect().top);
+  await expect(async () => {
+    await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    expect(Math.abs(await fromTop())).toBeLessThan(1);
+  }).toPass();
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(card).toBeInViewport();
+  await expect.poll(async () => Math.abs(await fromTop())).toBeLessThan(1);
   await shot(page, 'rank-scan-card-across-pages');
 
   await card.locator('[data-record-card]').nth(1).click();
