@@ -1,23 +1,12 @@
+import { cubicBezier } from '../../utils/cubic_bezier';
+
 // Scrolling the institute page to a section: a short eased animation that reports when it ends,
 // so the scroll spy can stay detached for exactly its length.
 
 export const TAB_JUMP_MS = 300;
 
-/** The standard ease curve (0.25, 0.1, 0.25, 1) at progress t. */
-export function ease(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve the curve's x for t by bisection, then read its y.
-  const bezier = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.25, 0.25) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0.1, 1);
-}
+/** The standard ease curve. */
+export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
 /** Animates the element's scroll offset to `target` (clamped to what it can scroll). */
 export function animateScrollTo(element: HTMLElement, target: number, durationMs = TAB_JUMP_MS): Promise<void> {

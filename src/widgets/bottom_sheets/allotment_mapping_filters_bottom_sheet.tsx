@@ -38,9 +38,7 @@ import { closeRoute, useBackInterceptor, useRoute } from '../navigator/route_con
 import { FailedPill, SuccessPill } from '../pills';
 import { AppSegmentedButton } from '../segmented_controls';
 import { useBottomSheetHeight } from './bottom_sheet_height';
-import { DragHandle } from './drag_handle';
-import { DraggableSheet } from './draggable_sheet';
-import { CLEAR_FILTERS, FILTERS_SAVED, FILTERS_SHEET_MIN_FRACTION, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
+import { CLEAR_FILTERS, FILTERS_SAVED, FiltersDraggableSheet, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
 
 // The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
@@ -352,21 +350,8 @@ export function AllotmentMappingFiltersBottomSheet({
 
   return (
     <div data-filters-sheet="allotment-mapping" style={{ position: 'relative' }}>
-      {/* Opened at the full height; its handle drags it between half and full height, never away.
-          Below full height the sheet's face keeps its full-height layout and scrolls. */}
-      <DraggableSheet
-        initialFraction={1}
-        minFraction={FILTERS_SHEET_MIN_FRACTION}
-        snap
-        snapFractions={[FILTERS_SHEET_MIN_FRACTION, 1]}
-        dismissible={false}
-        header={
-          <div style={{ padding: '12px 16px 0' }}>
-            <DragHandle />
-          </div>
-        }
-        bodyStyle={{ display: 'flex', flexDirection: 'column' }}
-      >
+      {/* Below full height the sheet's face keeps its full-height layout and scrolls. */}
+      <FiltersDraggableSheet bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: '0 0 auto', height: Math.max(0, available - HANDLE_AREA), display: 'flex', flexDirection: 'column' }}>
       <div style={{ flexShrink: 0, padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
@@ -457,7 +442,7 @@ export function AllotmentMappingFiltersBottomSheet({
         </div>
       </div>
       </div>
-      </DraggableSheet>
+      </FiltersDraggableSheet>
     </div>
   );
 }

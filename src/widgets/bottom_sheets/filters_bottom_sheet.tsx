@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
@@ -251,20 +251,7 @@ export function FiltersBottomSheet({
 
   return (
     <div data-filters-sheet style={{ position: 'relative' }}>
-      {/* Opened at the full height; its handle drags it between half and full height, never away (a tap outside does not close it either). */}
-      <DraggableSheet
-        initialFraction={1}
-        minFraction={FILTERS_SHEET_MIN_FRACTION}
-        snap
-        snapFractions={[FILTERS_SHEET_MIN_FRACTION, 1]}
-        dismissible={false}
-        header={
-          <div style={{ padding: '12px 16px 0' }}>
-            <DragHandle />
-          </div>
-        }
-        bodyStyle={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}
-      >
+      <FiltersDraggableSheet bodyStyle={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}>
       <div style={{ flexShrink: 0, padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
           <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
@@ -345,7 +332,31 @@ export function FiltersBottomSheet({
           </div>
         </div>
       </div>
-      </DraggableSheet>
+      </FiltersDraggableSheet>
     </div>
+  );
+}
+
+/**
+ * A filters sheet's frame: opened at the full height, its handle drags it between half and full
+ * height, never away (a tap outside does not close it either).
+ */
+export function FiltersDraggableSheet({ bodyStyle, children }: { bodyStyle: CSSProperties; children: ReactNode }) {
+  return (
+    <DraggableSheet
+      initialFraction={1}
+      minFraction={FILTERS_SHEET_MIN_FRACTION}
+      snap
+      snapFractions={[FILTERS_SHEET_MIN_FRACTION, 1]}
+      dismissible={false}
+      header={
+        <div style={{ padding: '12px 16px 0' }}>
+          <DragHandle />
+        </div>
+      }
+      bodyStyle={bodyStyle}
+    >
+      {children}
+    </DraggableSheet>
   );
 }
