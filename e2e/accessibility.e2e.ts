@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openRepoFeature, seedSignedIn, tableCell } from './support/app';
+import { openRepoFeature, seedSignedIn, tableCell, videoLink } from './support/app';
 
 // What a screen reader meets on the app's main screens: axe-core finds no serious or critical
 // fault on any of them. The brand colours' contrast is a choice of the design, so that one rule
@@ -89,8 +89,7 @@ test('an institute page', async ({ page }) => {
 
 test('the video page', async ({ page }) => {
   await seedSignedIn(page);
-  const link = `https://portal.quorvel.test/videos/play?v=${Buffer.from('video:1').toString('base64url')}`;
-  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await page.goto(`/?link=${encodeURIComponent(videoLink(1))}`);
   await expect(page.locator('[data-video-page="1"]')).toBeVisible();
   await expectNoSeriousViolations(page);
 });

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_SESSION_TOKEN, seedSignedIn } from './support/app';
+import { SAMPLE_SESSION_TOKEN, seedSignedIn, videoLink } from './support/app';
 
 // A view that throws while drawing: the failure page takes its place, never a blank app, and its
 // way back starts again at the Dashboard with the session kept.
 
 const SHOTS = process.env.FAILURE_SHOTS_DIR;
-const PORTAL_HOST = 'portal.quorvel.test';
 // The like count the player is served; the test's number formatting refuses it, so the real
 // player page throws while it draws.
 const POISONED_COUNT = 4242;
@@ -14,9 +13,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }
 
-function videoLink(id: number): string {
-  return `https://${PORTAL_HOST}/videos/play?v=${Buffer.from(`video:${id}`).toString('base64url')}`;
-}
 
 const stored = (page: Page) =>
   page.evaluate(() => ({

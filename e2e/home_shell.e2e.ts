@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_SESSION_TOKEN, logApiRequests, seedSignedIn } from './support/app';
+import { SAMPLE_SESSION_TOKEN, logApiRequests, seedSignedIn, videoLink } from './support/app';
 
 // The signed-in start: the requests it sends, what it stores, the pages of the bar with their
 // chips, the quick links, back gestures, session expiry and a video link handed in at start.
 
-const PORTAL_HOST = 'portal.quorvel.test';
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Pages' });
 const barItem = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -22,10 +21,6 @@ async function storedPreference(page: Page, key: string): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-function videoLink(id: number): string {
-  const token = Buffer.from(`video:${id}`).toString('base64url');
-  return `https://${PORTAL_HOST}/videos/play?v=${token}`;
-}
 
 /** Serves the sample meta with only the features `keep` accepts. */
 async function serveMetaWith(page: Page, keep: (name: string) => boolean): Promise<void> {

@@ -37,8 +37,6 @@ async function show(page: Page, text: string): Promise<Showing> {
     async ([value, last]) => {
       window.takeLongestTask();
       const ms = await window.showBulletin(JSON.parse(value) as string, last);
-      // The last long task is reported once it has ended.
-      await new Promise((resolve) => setTimeout(resolve, 50));
       return { ms, longestTask: window.takeLongestTask() };
     },
     [JSON.stringify(text), LAST],

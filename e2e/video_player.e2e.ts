@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND_URL, logApiRequests, seedSignedIn, type LoggedRequest } from './support/app';
+import { BACKEND_URL, logApiRequests, seedSignedIn, videoLink, type LoggedRequest } from './support/app';
 
 // The video page over a small local HLS stream (fragmented MP4 in two qualities, made by
 // scripts/make_sample_stream.mjs): a portal link opening it, the quality and speed sheets,
@@ -17,7 +17,6 @@ async function freshSession(request: APIRequestContext): Promise<string> {
   return ((await verified.json()) as { data: { session_token: string } }).data.session_token;
 }
 
-const videoLink = (id: number) => `https://portal.quorvel.test/videos/play?v=${Buffer.from(`video:${id}`).toString('base64url')}`;
 
 async function openVideo(page: Page, request: APIRequestContext, id: number): Promise<LoggedRequest[]> {
   await seedSignedIn(page, await freshSession(request));

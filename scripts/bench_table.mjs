@@ -127,7 +127,7 @@ async function measureBareCards(browser, baseUrl) {
 
 const LONG_TASK_MS = 50;
 const longestTask = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
-const over50 = (run) => run.times.filter((t) => t > 50).length;
+const over50 = (run) => run.times.filter((t) => t > LONG_TASK_MS).length;
 
 async function measure(browser, baseUrl, view) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -165,7 +165,6 @@ async function measure(browser, baseUrl, view) {
   const filterMs = await page.evaluate(() => window.benchReload('filter'));
   const sortMs = await page.evaluate(() => window.benchReload('sort'));
   await page.close();
-  const longest = longestTask;
   // The card fling's floor, flung right after in the same run.
   const floor = view === 'cards' ? await measureBareCards(browser, baseUrl) : null;
   return {
@@ -178,15 +177,15 @@ async function measure(browser, baseUrl, view) {
     firstRowsMs: marks.firstRowsMs,
     bytesToRowsMs: marks.bytesToRowsMs,
     heapMb: Math.max(heapAtFirstRows, heapAfterScroll) / MB,
-    step133LongestMs: longest(step133),
+    step133LongestMs: longestTask(step133),
     step400Under50: step400.times.filter((t) => t < 50).length / Math.max(1, step400.times.length),
-    flingLongestMs: longest(fling),
+    flingLongestMs: longestTask(fling),
     flingBlanks: fling.blanks,
     flingFrames: fling.times.length,
     flingMedianMs: median(fling.times),
     flingP90Ms: quantile(fling.times, 0.9),
     flingP99Ms: quantile(fling.times, 0.99),
-    sidewaysLongestMs: sideways ? longest(sideways) : null,
+    sidewaysLongestMs: sideways ? longestTask(sideways) : null,
     sidewaysP90Ms: sideways ? quantile(sideways.times, 0.9) : null,
     filterMs,
     sortMs,

@@ -28,6 +28,8 @@ export interface LogoutRequest {
 }
 
 type SessionExpiredListener = () => void;
+
+const hasSessionToken = () => (getSecret(PrefKeys.sessionToken) ?? '') !== '';
 const sessionExpiredListeners = new Set<SessionExpiredListener>();
 
 export const App = {
@@ -36,7 +38,7 @@ export const App = {
    * A logout leaves "logged_out" false but takes the token, so both are asked.
    */
   isSignedIn(): boolean {
-    return prefs.getBool(PrefKeys.loggedOut) === false && (getSecret(PrefKeys.sessionToken) ?? '') !== '';
+    return prefs.getBool(PrefKeys.loggedOut) === false && hasSessionToken();
   },
 
   getSessionToken(): Promise<string> {
@@ -56,7 +58,7 @@ export const App = {
    * never told theirs has expired.
    */
   async expireSession(takeToLogin = true): Promise<void> {
-    const wasLoggedOut = (prefs.getBool(PrefKeys.loggedOut) ?? false) || (getSecret(PrefKeys.sessionToken) ?? '') === '';
+    const wasLoggedOut = (prefs.getBool(PrefKeys.loggedOut) ?? false) || !hasSessionToken();
     // Every write shows in the stores' memory at once, so a second call of the burst finds
     // "logged_out" set before any of these has been persisted.
     const removed = App.removeSessionKeys();

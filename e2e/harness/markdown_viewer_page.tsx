@@ -18,9 +18,11 @@ declare global {
 }
 
 let longest = 0;
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-}).observe({ type: 'longtask', buffered: true });
+const takeEntries = (entries: PerformanceEntryList) => {
+  for (const entry of entries) longest = Math.max(longest, entry.duration);
+};
+const longTasks = new PerformanceObserver((list) => takeEntries(list.getEntries()));
+longTasks.observe({ type: 'longtask', buffered: true });
 
 const root = createRoot(document.getElementById('root')!);
 let shown = 0;
@@ -28,7 +30,7 @@ let shown = 0;
 window.showBulletin = async (text: string, last: string) => {
   // The box shown before goes first, in a task of its own, as when the Dashboard is left.
   flushSync(() => root.render(null));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const started = performance.now();
   // A new key each time: a new box, as a Dashboard shown again makes.
   shown += 1;
@@ -57,6 +59,8 @@ window.showBulletin = async (text: string, last: string) => {
 };
 
 window.takeLongestTask = () => {
+  // Entries not yet handed to the observer's callback count too.
+  takeEntries(longTasks.takeRecords());
   const value = longest;
   longest = 0;
   return value;

@@ -6,6 +6,11 @@ import type { Page, Request } from '@playwright/test';
 export const BACKEND_URL = process.env.SAMPLE_BACKEND_URL ?? 'http://127.0.0.1:8788';
 export const SAMPLE_SESSION_TOKEN = 'sample-session-token';
 
+/** A portal link to video `id`, as the browser tests' build names its portal host. */
+export function videoLink(id: number): string {
+  return `https://portal.quorvel.test/videos/play?v=${Buffer.from(`video:${id}`).toString('base64url')}`;
+}
+
 /** The stored preferences a test starts from, written before the app loads. */
 export async function seedPreferences(page: Page, values: Record<string, string | boolean | string[]>): Promise<void> {
   await page.addInitScript((entries: [string, string][]) => {

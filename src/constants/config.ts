@@ -20,8 +20,9 @@ const DEFAULT_REQUEST_TIME_LIMIT_SECONDS = 30;
 
 /** The seconds a request may wait for its whole reply; a positive number, else the default. */
 function requestTimeLimitSeconds(value: string | undefined): number {
+  // An unset or blank value reads as 0, so it takes the default too.
   const seconds = Number((value ?? '').trim());
-  return value !== undefined && value.trim() !== '' && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_REQUEST_TIME_LIMIT_SECONDS;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_REQUEST_TIME_LIMIT_SECONDS;
 }
 
 export const config = {

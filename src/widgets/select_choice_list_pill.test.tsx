@@ -114,8 +114,7 @@ describe('the default choice list pill and sheet', () => {
     await screenState.finishLoading();
     expect([askEveryTime(), shownLists()[0]]).toEqual(['false', ['Dream colleges', 'true']]);
     fireEvent.click(within(document.querySelector<HTMLElement>('[data-choice-list="11"]')!).getByRole('button'));
-    await flush();
-    expect(screenState.onSelect).toHaveBeenCalledWith(dream);
+    await waitFor(() => expect(screenState.onSelect).toHaveBeenCalledWith(dream));
     expect(navigator.routes).toHaveLength(1);
 
     await openSheet();
@@ -135,7 +134,7 @@ describe('the default choice list pill and sheet', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Create new list' }));
       fireEvent.change(screen.getByRole('textbox', { name: 'Create new choice list' }), { target: { value: name } });
       fireEvent.click(screen.getByRole('button', { name: 'Create' }));
-      await flush();
+      await waitFor(() => expect(shownLists().map(([text]) => text)).toContain(name));
     }
     expect(shownLists().slice(2)).toEqual([
       ['Backup', 'false'],
@@ -147,7 +146,7 @@ describe('the default choice list pill and sheet', () => {
     fireEvent.change(search, { target: { value: 'nowhere' } });
     expect(screen.getByText('No choice lists found')).toBeVisible();
     act(() => navigator.pop());
-    await flush();
+    await waitFor(() => expect(screenState.onCreateNewLists).toHaveBeenCalled());
     expect(screenState.onCreateNewLists.mock.calls[0][0].map((l: ChoiceList) => l.id)).toEqual([21, 22]);
   });
 });

@@ -201,9 +201,9 @@ function outlineStyle(borderRadius: number, fillColor: string | null | undefined
 
 const adornment: CSSProperties = { display: 'inline-flex', alignItems: 'center', flexShrink: 0, alignSelf: 'stretch' };
 
-// Errors wrap over at most three lines; "\n" in a message starts a new one.
 const counterStyle: CSSProperties = { margin: '4px 0 0', fontSize: 12, lineHeight: 1.5, color: AppColors.grey, textAlign: 'right' };
 
+// Errors wrap over at most three lines; "\n" in a message starts a new one.
 const errorStyle: CSSProperties = {
   margin: '4px 0 0',
   fontSize: 12,

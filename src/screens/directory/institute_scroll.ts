@@ -6,7 +6,7 @@ import { cubicBezier } from '../../utils/cubic_bezier';
 export const TAB_JUMP_MS = 300;
 
 /** The standard ease curve. */
-export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
 /** Animates the element's scroll offset to `target` (clamped to what it can scroll). */
 export function animateScrollTo(element: HTMLElement, target: number, durationMs = TAB_JUMP_MS): Promise<void> {

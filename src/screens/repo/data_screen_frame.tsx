@@ -56,9 +56,9 @@ export function useDataScreenState<S extends AnyDataScreen>(create: (services: D
  * The back arrow: the page's own back when it has one, else it asks the navigator to go back
  * (the host closes the data screen, or the page pops).
  */
-function BackArrow({ onBack }: { onBack?: (() => void) | null }) {
+function BackArrow() {
   return (
-    <IconTapButton label="Back" onTap={() => (onBack ? onBack() : AppGlobal.navigatorKey.current?.handleBack())} color={AppColors.black}>
+    <IconTapButton label="Back" onTap={() => AppGlobal.navigatorKey.current?.handleBack()} color={AppColors.black}>
       <ArrowLeftIcon width={24} height={24} />
     </IconTapButton>
   );
@@ -94,15 +94,13 @@ export interface DataScreenFrameProps {
   header: ReactNode;
   /** The rows; drawn only while a page is held. */
   children: ReactNode;
-  /** What the back arrow does; the navigator's back when absent. */
-  onBack?: (() => void) | null;
   /** False for a screen that is a page's body, with no way back of its own. */
   withBackArrow?: boolean;
   pagingRoom?: PagingRoom;
 }
 
 /** One scroll view: the floating bar, then the first-page spinner, or the header, the rows and the paging spinner. */
-export function DataScreenFrame({ state, title, options, header, children, onBack, withBackArrow = true, pagingRoom }: DataScreenFrameProps) {
+export function DataScreenFrame({ state, title, options, header, children, withBackArrow = true, pagingRoom }: DataScreenFrameProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -117,7 +115,7 @@ export function DataScreenFrame({ state, title, options, header, children, onBac
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
       >
         <DefaultSliverAppBar
-          leading={withBackArrow ? <BackArrow onBack={onBack} /> : null}
+          leading={withBackArrow ? <BackArrow /> : null}
           automaticallyImplyLeading={withBackArrow}
           title={title}
           counsellingSwitcher={

@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { HexColor } from '../../constants/colours';
 import { sanitizeHtmlToFragment } from '../../utils/html_sanitizer';
-import { FONT_COLOR_ATTR, renderMarkdownHtml, TASK_ATTR, UNDERLINE_ATTR } from './markdown_dialect';
+import { FONT_COLOR_ATTR, TASK_ATTR, UNDERLINE_ATTR } from './markdown_dialect';
 
 // Turns the sanitised HTML of a Markdown text into React elements. Only the tags below are
 // drawn as themselves, with only the attributes they need; any other element gives its content
@@ -148,11 +148,6 @@ function nodeToReact(node: Node, key: number, onLinkTap: LinkTapHandler): ReactN
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType === Node.ELEMENT_NODE) return elementToReact(node as Element, key, onLinkTap);
   return null;
-}
-
-/** The Markdown text as React elements, its HTML sanitised on the way. */
-export function renderMarkdown(data: string, onLinkTap: LinkTapHandler): ReactNode[] {
-  return childrenOf(sanitizeHtmlToFragment(renderMarkdownHtml(data)), onLinkTap);
 }
 
 export { renderMarkdownPieces } from './markdown_dialect';
