@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
-import { fetchFailure, type Fetched } from '../utils/fetched';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { fetchedValue, fetchFailure, type Fetched } from '../utils/fetched';
 import { depsChanged } from './deps_changed';
+import { itemPages, PagedList, type Page, type PagedState } from './paged_list';
 
 /** One page of a list as its fetch yields it. */
 export interface ListPage<T> {
@@ -40,98 +41,62 @@ export interface PagedListHandle<T> {
 
 const FIRST: PagedListState<never> = { status: 'loading', items: [], total: null, next: 'idle', hasMore: false, message: '' };
 
-/**
- * A list fetched page by page from offset 0, the offset growing by each page's size; a short or
- * empty page ends it. Only the latest load may change the list: a page that arrives after a
- * reload began is dropped.
- */
+function asPage<T>(fetched: Fetched<ListPage<T>>): Fetched<Page<readonly T[]>> {
+  if (!fetched.ok) return fetched;
+  const { items, pageSize, total, hasMore } = fetched.value;
+  return fetchedValue({ value: items, count: items.length, pageSize, total, hasMore });
+}
+
+function viewOf<T>(state: PagedState<readonly T[]>): PagedListState<T> {
+  const edge = state.forward;
+  return {
+    status: state.status,
+    items: state.held ?? [],
+    total: state.total,
+    next: edge.status,
+    hasMore: edge.hasMore,
+    message: state.status === 'failed' ? state.message : edge.message,
+  };
+}
+
+/** The paging engine for a view: the list starts again whenever `deps` change or on `reload`. */
 export function usePagedList<T>(fetchPage: (offset: number) => Promise<Fetched<ListPage<T>>>, deps: DependencyList): PagedListHandle<T> {
-  const [state, setState] = useState<PagedListState<T>>(FIRST);
-  const [attempt, setAttempt] = useState(0);
-  const [started, setStarted] = useState({ deps, attempt });
-  const stateRef = useRef<PagedListState<T>>(FIRST);
-  if (started.attempt !== attempt || depsChanged(started.deps, deps)) {
-    setStarted({ deps, attempt });
-    setState(FIRST);
-  }
-  const generation = useRef(0);
-  const offset = useRef(0);
-  const inFlight = useRef(false);
   const latestFetch = useRef(fetchPage);
   useLayoutEffect(() => {
     latestFetch.current = fetchPage;
   });
-
-  const commit = useCallback((next: PagedListState<T>) => {
-    stateRef.current = next;
-    setState(next);
-  }, []);
-
-  const fetchAt = useCallback(
-    (first: boolean) => {
-      const mine = generation.current;
-      inFlight.current = true;
-      void latestFetch
-        .current(offset.current)
-        .catch((): Fetched<ListPage<T>> => fetchFailure())
-        .then((fetched) => {
-          if (mine !== generation.current) return;
-          inFlight.current = false;
-          const current = stateRef.current;
-          if (!fetched.ok) {
-            commit(first ? { ...FIRST, status: 'failed', message: fetched.message } : { ...current, next: 'failed', message: fetched.message });
-            return;
-          }
-          const page = fetched.value;
-          const size = page.pageSize > 0 ? page.pageSize : page.items.length;
-          offset.current += size;
-          commit({
-            status: 'ready',
-            items: first ? page.items : [...current.items, ...page.items],
-            total: first ? (page.total ?? null) : current.total,
-            next: 'idle',
-            hasMore: page.hasMore ?? (page.items.length > 0 && page.items.length >= size),
-            message: '',
-          });
-        });
-    },
-    [commit],
-  );
-
-  const reload = useCallback(() => setAttempt((n) => n + 1), []);
-
-  const loadMore = useCallback(() => {
-    const current = stateRef.current;
-    if (inFlight.current || current.status !== 'ready' || !current.hasMore || current.next !== 'idle') return;
-    commit({ ...current, next: 'loading' });
-    fetchAt(false);
-  }, [commit, fetchAt]);
-
-  const retry = useCallback(() => {
-    const current = stateRef.current;
-    if (current.status === 'failed') reload();
-    else if (current.next === 'failed' && !inFlight.current) {
-      commit({ ...current, next: 'loading', message: '' });
-      fetchAt(false);
-    }
-  }, [commit, fetchAt, reload]);
-
-  const updateItems = useCallback(
-    (change: (items: readonly T[]) => readonly T[]) => {
-      const current = stateRef.current;
-      commit({ ...current, items: change(current.items) });
-    },
-    [commit],
-  );
+  const [list] = useState(() => new PagedList(itemPages<T>(() => Promise.resolve(fetchFailure()))));
+  const [attempt, setAttempt] = useState(0);
+  const [started, setStarted] = useState({ deps, attempt });
+  // A new load shows its spinner in the same frame as the change that asked for it.
+  if (started.attempt !== attempt || depsChanged(started.deps, deps)) setStarted({ deps, attempt });
+  useSyncExternalStore(list.subscribe, list.getVersion);
+  const [views] = useState(() => new WeakMap<object, PagedListState<T>>());
+  const state = list.state;
+  let view = views.get(state);
+  if (view === undefined) {
+    view = viewOf(state);
+    views.set(state, view);
+  }
 
   useEffect(() => {
-    generation.current++;
-    offset.current = 0;
-    stateRef.current = FIRST;
-    fetchAt(true);
-    // The caller's deps and the retries decide when the list starts again.
+    void list.start(
+      itemPages<T>((offset) => latestFetch.current(offset).then(asPage)),
+      started,
+    );
+    // The caller's deps and the retries decide when the list starts again; until it has, the
+    // spinner shows in place of the list of the old request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...deps, attempt, fetchAt]);
+  }, [...deps, attempt, list]);
+  useEffect(() => () => list.dispose(), [list]);
 
-  return { state, loadMore, retry, reload, updateItems };
+  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  const loadMore = useCallback(() => void list.loadMore(), [list]);
+  const retry = useCallback(() => {
+    if (list.state.status === 'failed') reload();
+    else void list.retry();
+  }, [list, reload]);
+  const updateItems = useCallback((change: (items: readonly T[]) => readonly T[]) => list.update(change), [list]);
+
+  return { state: list.startedBy === started ? view : FIRST, loadMore, retry, reload, updateItems };
 }

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { fetchedValue, fetchFailure, type Fetched } from '../utils/fetched';
+import { itemPages, PagedList, type Page, type PageEdge } from './paged_list';
+
+// A fake server: each request waits until the test answers it, so replies can land in any order.
+function server() {
+  const asked: { offset: number; edge: PageEdge; answer(reply: Fetched<Page<readonly string[]>>): void }[] = [];
+  const fetchPage = (offset: number, edge: PageEdge) =>
+    new Promise<Fetched<Page<readonly string[]>>>((answer) => asked.push({ offset, edge, answer }));
+  return { asked, fetchPage };
+}
+
+const page = (items: string[], pageSize = 2): Fetched<Page<readonly string[]>> => fetchedValue({ value: items, count: items.length, pageSize });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Step = { answer: number; with: Fetched<Page<readonly string[]>> } | { call: 'loadMore' | 'retry' | 'start' | 'loadBackward' };
+
+interface Case {
+  name: string;
+  twoSided?: boolean;
+  steps: Step[];
+  /** What was asked, as edge:offset. */
+  asked: string[];
+  items: string[];
+  status: 'loading' | 'ready' | 'failed';
+  forward?: 'idle' | 'loading' | 'failed';
+  forwardHasMore?: boolean;
+}
+
+const cases: Case[] = [
+  {
+    name: 'forward pages append until a short page',
+    steps: [{ answer: 0, with: page(['a', 'b']) }, { call: 'loadMore' }, { answer: 1, with: page(['c']) }, { call: 'loadMore' }],
+    asked: ['forward:0', 'forward:2'],
+    items: ['a', 'b', 'c'],
+    status: 'ready',
+    forwardHasMore: false,
+  },
+  {
+    name: 'a failed first page fails the list, and a retry starts it again',
+    steps: [{ answer: 0, with: fetchFailure('Server down') }, { call: 'retry' }, { answer: 1, with: page(['a', 'b']) }],
+    asked: ['forward:0', 'forward:0'],
+    items: ['a', 'b'],
+    status: 'ready',
+  },
+  {
+    name: 'a failed next page keeps what is held, pages no further, and retries at the same offset',
+    steps: [
+      { answer: 0, with: page(['a', 'b']) },
+      { call: 'loadMore' },
+      { answer: 1, with: fetchFailure() },
+      { call: 'loadMore' },
+      { call: 'retry' },
+      { answer: 2, with: page(['c', 'd']) },
+    ],
+    asked: ['forward:0', 'forward:2', 'forward:2'],
+    items: ['a', 'b', 'c', 'd'],
+    status: 'ready',
+    forward: 'idle',
+    forwardHasMore: true,
+  },
+  {
+    name: 'a reply of a load started before a restart is dropped',
+    steps: [{ answer: 0, with: page(['a', 'b']) }, { call: 'loadMore' }, { call: 'start' }, { answer: 2, with: page(['x', 'y']) }, { answer: 1, with: page(['old', 'old']) }],
+    asked: ['forward:0', 'forward:2', 'forward:0'],
+    items: ['x', 'y'],
+    status: 'ready',
+    forward: 'idle',
+  },
+  {
+    name: 'a two-sided list asks for its first backward page after the first forward one, and puts it before',
+    twoSided: true,
+    steps: [{ answer: 0, with: page(['today', 'tomorrow']) }, { answer: 1, with: page(['yesterday']) }, { call: 'loadBackward' }, { call: 'loadMore' }],
+    asked: ['forward:0', 'backward:0', 'forward:2'],
+    items: ['yesterday', 'today', 'tomorrow'],
+    status: 'ready',
+    forward: 'loading',
+  },
+];
+
+describe('PagedList', () => {
+  it.each(cases)('$name', async ({ twoSided, steps, asked, items, status, forward, forwardHasMore }) => {
+    const { asked: requests, fetchPage } = server();
+    const list = new PagedList(itemPages(fetchPage, twoSided));
+    void list.start();
+    for (const step of steps) {
+      if ('answer' in step) requests[step.answer].answer(step.with);
+      else if (step.call === 'loadBackward') void list.loadMore('backward');
+      else void list[step.call]();
+      await settle();
+    }
+    expect(requests.map((r) => `${r.edge}:${r.offset}`)).toEqual(asked);
+    expect(list.state.held ?? []).toEqual(items);
+    expect(list.state.status).toBe(status);
+    if (forward) expect(list.state.forward.status).toBe(forward);
+    if (forwardHasMore !== undefined) expect(list.state.forward.hasMore).toBe(forwardHasMore);
+  });
+
+  it('drops every reply once disposed, and tells no one', async () => {
+    const { asked, fetchPage } = server();
+    const list = new PagedList(itemPages(fetchPage));
+    void list.start();
+    let told = 0;
+    list.subscribe(() => (told += 1));
+    list.dispose();
+    asked[0].answer(page(['a']));
+    await settle();
+    expect(told).toBe(0);
+    expect(list.state.status).toBe('loading');
+  });
+});
