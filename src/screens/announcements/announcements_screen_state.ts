@@ -3,9 +3,9 @@ import type { Announcement } from '../../models/announcement';
 import type { Counselling } from '../../models/counselling';
 import type { NavigatorState } from '../../providers/navigator_state';
 import type { CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { mergeDayEntries } from '../events/feed_months';
+import { FeedPageSize } from '../events/feed_pages';
 import { FeedScreenState } from '../events/feed_screen_state';
-import { fetchAnnouncements } from './fetch_announcements';
+import { announcementPages } from './queries';
 
 // The announcements feed: newest at the bottom, older pages inserted at the top as the user
 // reaches it. It opens with two pages, then goes to the focus card, today or the end.
@@ -27,73 +27,79 @@ export interface AnnouncementsScreenOptions {
 export class AnnouncementsScreenState extends FeedScreenState<Announcement> {
   readonly focusId: number | null;
 
-  nextOffset = 0;
-  noMoreAnnouncements = false;
-  /** The older pages at the top: idle, loading, or the last one failed. */
-  older: 'idle' | 'loading' | 'failed' = 'idle';
-  olderMessage = '';
+  /**
+   * The second page of the screen's first screenful: the spinner stays while it loads, and when
+   * it fails with nothing to show the feed fails as a first page would.
+   */
+  private secondPage: 'none' | 'loading' | 'failedEmpty' = 'none';
 
   constructor({ backend, navigator, focusId = null }: AnnouncementsScreenOptions) {
-    super(backend, navigator);
+    // The first reply sets the page size once; one without it leaves 0.
+    super(backend, navigator, new FeedPageSize(true));
     this.focusId = focusId;
   }
 
+  override get isLoading(): boolean {
+    return super.isLoading || this.secondPage === 'loading';
+  }
+
+  override get failure(): string | null {
+    return super.failure ?? (this.secondPage === 'failedEmpty' ? this.list.state.forward.message : null);
+  }
+
+  /** The offset of the next older page. */
+  get nextOffset(): number {
+    return this.list.state.forward.offset;
+  }
+
+  get noMoreAnnouncements(): boolean {
+    return this.list.state.status === 'ready' && !this.list.state.forward.hasMore;
+  }
+
+  /** The older pages at the top: idle, loading, or the last one failed. */
+  get older(): 'idle' | 'loading' | 'failed' {
+    return this.list.state.forward.status;
+  }
+
+  get olderMessage(): string {
+    return this.list.state.forward.message;
+  }
+
   protected async firstLoad(): Promise<void> {
-    await this.loadAnnouncements(null, null);
+    // A retry keeps the counselling chosen while the feed had no page yet.
+    await this.loadAnnouncements(this.selectedCounselling);
     this.retainPosition.value = false;
   }
 
   /**
-   * Fetches one page and merges it. The first reply of the screen's life sets the page size and
-   * asks at once for the page after it; the spinner stays until that second page is in.
+   * The first page for a counselling; false when a newer load took over. The first reply of the
+   * screen's life sets the page size and asks at once for the page after it.
    */
-  async loadAnnouncements(counselling: Counselling | null, offset: number | null): Promise<boolean> {
-    const generation = this.generation;
-    this.retainPosition.value = true;
-    if (!this.isLoading) this.setOlder('loading', '');
-    const fetched = await fetchAnnouncements(this.backend, counselling, null, { offset });
-    if (generation !== this.generation || !this.mounted) return false;
-    if (!fetched.ok) {
-      if (this.isLoading && this.months.length === 0) {
-        this.isLoading = false;
-        this.failure = fetched.message;
-      } else {
-        this.isLoading = false;
-        this.setOlder('failed', fetched.message);
-      }
-      this.changed();
-      return false;
-    }
-    const page = fetched.value;
-    this.months = mergeDayEntries(
-      this.months,
-      page.announcements.map((a) => ({ day: a.date, item: a })),
-      (a, b) => a.equals(b),
-    );
-    if (page.announcements.length < (this.pageSize ?? 0)) this.noMoreAnnouncements = true;
-    if (this.pageSize === null) {
-      this.pageSize = page.pageSize ?? 0;
-      this.nextOffset = this.pageSize;
+  async loadAnnouncements(counselling: Counselling | null): Promise<boolean> {
+    const opening = this.kept.size === null;
+    this.secondPage = 'none';
+    const source = announcementPages({
+      backend: this.backend,
+      counselling,
+      kept: this.kept,
+      onAsk: () => (this.retainPosition.value = true),
+    });
+    const mine = this.startPages(source);
+    if (!(await mine)) return false;
+    if (opening && this.list.state.status === 'ready') {
       this.later(FOCUS_DELAY_MS, () => this.focusStep());
-      if (page.pageSize === null || page.pageSize <= 0) {
-        // Without a page size there is no next offset: asking again would bring the same page.
-        this.noMoreAnnouncements = true;
-        this.isLoading = false;
-      } else {
-        void this.loadAnnouncements(counselling, this.pageSize);
-      }
-      this.setOlder('idle', '');
-      return true;
+      if (this.list.state.forward.hasMore) void this.loadSecondPage();
     }
-    this.nextOffset += this.pageSize;
-    this.isLoading = false;
-    this.setOlder('idle', '');
     return true;
   }
 
-  private setOlder(status: 'idle' | 'loading' | 'failed', message: string): void {
-    this.older = status;
-    this.olderMessage = message;
+  private async loadSecondPage(): Promise<void> {
+    const startedBy = this.list.startedBy;
+    this.secondPage = 'loading';
+    await this.list.loadMore();
+    if (this.list.startedBy !== startedBy || this.secondPage !== 'loading') return;
+    const state = this.list.state;
+    this.secondPage = state.forward.status === 'failed' && this.months.length === 0 ? 'failedEmpty' : 'none';
     this.changed();
   }
 
@@ -124,46 +130,29 @@ export class AnnouncementsScreenState extends FeedScreenState<Announcement> {
 
   onScroll = ({ pixels }: CalendarScrollMetrics): void => {
     if (this.noMoreAnnouncements || this.isLoading || this.failure !== null || this.older !== 'idle') return;
-    if (pixels <= 0) this.loadOlder();
+    if (pixels <= 0) this.loadOlder(() => this.list.loadMore());
   };
 
-  private loadOlder(): void {
-    const loading = this.loadAnnouncements(this.selectedCounselling, this.nextOffset);
+  private loadOlder(load: () => Promise<void>): void {
+    const loading = load();
     // Off the exact top, so that what is inserted above keeps the view in place.
     this.scroller?.jumpBy(1);
     void loading.then(() => this.later(RELEASE_DELAY_MS, () => (this.retainPosition.value = false)));
   }
 
   retryOlder = (): void => {
-    if (this.older === 'failed') this.loadOlder();
+    if (this.older === 'failed') this.loadOlder(() => this.list.retryEdge('forward'));
   };
 
   /** After a failed first page: the first load again. */
   retry = (): void => {
     if (this.failure === null) return;
-    this.reset(this.selectedCounselling);
     if (this.pageSize === null) void this.firstLoad();
     else void this.loadForChoice(this.selectedCounselling);
   };
 
-  private reset(counselling: Counselling | null): void {
-    this.generation += 1;
-    this.isLoading = true;
-    this.failure = null;
-    this.selectedCounselling = counselling;
-    this.noMoreAnnouncements = false;
-    this.nextOffset = 0;
-    this.older = 'idle';
-    this.months = [];
-    this.changed();
-  }
-
   private async loadForChoice(counselling: Counselling | null): Promise<void> {
-    const generation = this.generation;
-    await this.loadAnnouncements(counselling, null);
-    if (generation !== this.generation) return;
-    this.isLoading = false;
-    this.changed();
+    if (!(await this.loadAnnouncements(counselling))) return;
     this.retainPosition.value = false;
     this.scrollToToday();
   }
@@ -174,7 +163,7 @@ export class AnnouncementsScreenState extends FeedScreenState<Announcement> {
       this.scrollToToday();
       return;
     }
-    this.reset(counselling);
+    this.selectedCounselling = counselling;
     void this.loadForChoice(counselling);
   };
 }

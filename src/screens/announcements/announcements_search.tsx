@@ -3,12 +3,13 @@ import type { Announcement } from '../../models/announcement';
 import type { Counselling } from '../../models/counselling';
 import { counsellingDisplayText } from '../../models/feed_item';
 import { useBackend } from '../../providers/backend_scope';
+import { resourcesOf } from '../../providers/resource_store';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { FeedSearchHint, FeedSearchResults } from '../events/feed_search_views';
 import { FeedSearchState } from '../events/feed_search_state';
-import { fetchAnnouncements } from './fetch_announcements';
+import { announcementSearchKey, searchAnnouncements } from './queries';
 
 export const NO_ANNOUNCEMENTS_FOUND = 'No announcements found';
 
@@ -21,10 +22,11 @@ export function AnnouncementsSearch({ counselling }: { counselling: Counselling 
   const backend = useBackend();
   const [state] = useState(
     () =>
-      new FeedSearchState<Announcement>(async (text) => {
-        const fetched = await fetchAnnouncements(backend, counselling, text);
-        return fetched.ok ? { ok: true, value: fetched.value.announcements } : fetched;
-      }),
+      new FeedSearchState<Announcement>(
+        resourcesOf(backend),
+        (text) => announcementSearchKey(counselling, text),
+        (text) => searchAnnouncements(backend, counselling, text),
+      ),
   );
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => () => state.dispose(), [state]);

@@ -1,15 +1,15 @@
 import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
-import { EventType, type Event } from '../../models/event';
+import type { Event } from '../../models/event';
 import type { NavigatorState } from '../../providers/navigator_state';
+import type { PageEdge } from '../../providers/paged_list';
 import type { CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { eventEntries } from './event_days';
-import { fetchEvents } from './fetch_events';
-import { mergeDayEntries } from './feed_months';
 import { FeedScreenState } from './feed_screen_state';
+import { eventPages } from './queries';
 
 // The events calendar: it opens on today's and later events, then inserts the past above them,
-// and grows at either edge as the user reaches it. A counselling change starts it again.
+// and grows at either edge as the user reaches it. A counselling change starts it again. The
+// future is the engine's forward edge, the past its backward one.
 
 /** The scroll offset that hides the top loader when the calendar first shows. */
 export const EVENTS_INITIAL_OFFSET = 56;
@@ -19,7 +19,7 @@ export const TODAY_ALIGNMENT = 0.14;
 /** A phone's fractional pixels can stop a scroll just short of its end. */
 const END_TOLERANCE = 1;
 
-/** One edge of the calendar: idle, loading a page, its last page failed, or no more pages. */
+/** One edge of the calendar: idle, loading a page, or its last page failed. */
 export type EdgeStatus = 'idle' | 'loading' | 'failed';
 
 export interface EventsScreenOptions {
@@ -31,25 +31,46 @@ export interface EventsScreenOptions {
 export class EventsScreenState extends FeedScreenState<Event> {
   readonly focusEvent: Event | null;
 
-  pastOffset = 0;
-  futureOffset = 0;
-  noMorePast = false;
-  noMoreFuture = false;
-  past: EdgeStatus = 'idle';
-  future: EdgeStatus = 'idle';
-  pastMessage = '';
-  futureMessage = '';
-
   constructor({ backend, navigator, focusEvent = null }: EventsScreenOptions) {
     super(backend, navigator);
     this.focusEvent = focusEvent;
   }
 
+  get pastOffset(): number {
+    return this.list.state.backward.offset;
+  }
+
+  get futureOffset(): number {
+    return this.list.state.forward.offset;
+  }
+
+  get noMorePast(): boolean {
+    return this.list.state.status === 'ready' && !this.list.state.backward.hasMore;
+  }
+
+  get noMoreFuture(): boolean {
+    return this.list.state.status === 'ready' && !this.list.state.forward.hasMore;
+  }
+
+  get past(): EdgeStatus {
+    return this.list.state.backward.status;
+  }
+
+  get future(): EdgeStatus {
+    return this.list.state.forward.status;
+  }
+
+  get pastMessage(): string {
+    return this.list.state.backward.message;
+  }
+
+  get futureMessage(): string {
+    return this.list.state.forward.message;
+  }
+
   /** The first load, and its retry: then the view goes to the focus event or to today. */
   protected async firstLoad(): Promise<void> {
-    const generation = this.generation;
-    await this.invokeEventLoad(null);
-    if (generation !== this.generation) return;
+    if (!(await this.invokeEventLoad(null))) return;
     this.later(FOCUS_DELAY_MS, () => {
       if (this.focusEvent) this.scroller?.reveal('focus', TODAY_ALIGNMENT);
       else this.scrollToToday();
@@ -59,97 +80,49 @@ export class EventsScreenState extends FeedScreenState<Event> {
     });
   }
 
-  /** The future page, then the past page; nothing more when the first fails. */
-  async invokeEventLoad(counselling: Counselling | null): Promise<void> {
-    if (!(await this.loadFutureEvents(counselling, null))) return;
-    await this.loadPastEvents(counselling, null);
-  }
-
-  async loadPastEvents(counselling: Counselling | null, offset: number | null): Promise<boolean> {
-    this.retainPosition.value = true;
-    const loaded = await this.loadEvents(EventType.past, counselling, offset);
-    // A failed page is asked for again at the same offset.
-    if (loaded && this.pageSize !== null) this.pastOffset += this.pageSize;
-    return loaded;
-  }
-
-  async loadFutureEvents(counselling: Counselling | null, offset: number | null): Promise<boolean> {
-    const loaded = await this.loadEvents(EventType.future, counselling, offset);
-    if (loaded && this.pageSize !== null) this.futureOffset += this.pageSize;
-    return loaded;
-  }
-
-  /** Fetches one page and merges it; false when it failed or belongs to an earlier choice. */
-  async loadEvents(type: EventType, counselling: Counselling | null, offset: number | null): Promise<boolean> {
-    const generation = this.generation;
-    const isPast = type === EventType.past;
-    this.setEdge(isPast, 'loading', '');
-    const fetched = await fetchEvents(this.backend, counselling, type, { offset });
-    if (generation !== this.generation || !this.mounted) return false;
-    if (!fetched.ok) {
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.failure = fetched.message;
-        this.setEdge(isPast, 'idle', '');
-      } else {
-        this.setEdge(isPast, 'failed', fetched.message);
-      }
-      this.changed();
-      return false;
-    }
-    const page = fetched.value;
-    this.months = mergeDayEntries(this.months, eventEntries(page.events), (a, b) => a.equals(b));
-    if (page.events.length < (this.pageSize ?? 0)) this.endEdge(isPast);
-    this.pageSize ??= page.pageSize;
-    // Without a page size no offset can move on: asking again would bring the same page.
-    if (this.pageSize === null) this.endEdge(isPast);
-    this.setEdge(isPast, 'idle', '');
-    this.isLoading = false;
-    this.changed();
-    return true;
-  }
-
-  private setEdge(isPast: boolean, status: EdgeStatus, message: string): void {
-    if (isPast) [this.past, this.pastMessage] = [status, message];
-    else [this.future, this.futureMessage] = [status, message];
-    this.changed();
-  }
-
-  private endEdge(isPast: boolean): void {
-    if (isPast) this.noMorePast = true;
-    else this.noMoreFuture = true;
+  /** The future page, then the past page (nothing more when the first fails); false when a newer load took over. */
+  invokeEventLoad(counselling: Counselling | null): Promise<boolean> {
+    return this.startPages(
+      eventPages({
+        backend: this.backend,
+        counselling,
+        kept: this.kept,
+        // Whatever is inserted above keeps the view in place while it comes.
+        onAsk: (edge) => {
+          if (edge === 'backward') this.retainPosition.value = true;
+        },
+      }),
+    );
   }
 
   /** Loads at the edge the user has reached; one page at a time per edge, none after a failure. */
   onScroll = ({ pixels, maxScrollExtent }: CalendarScrollMetrics): void => {
     if (this.isLoading || this.failure !== null) return;
     if (pixels <= 0 && !this.noMorePast) {
-      if (this.past === 'idle') this.loadPastEdge();
+      if (this.past === 'idle') this.loadPastEdge((edge) => this.list.loadMore(edge));
     } else if (pixels >= maxScrollExtent - END_TOLERANCE && !this.noMoreFuture) {
-      if (this.future === 'idle') this.loadFutureEdge();
+      if (this.future === 'idle') this.loadFutureEdge((edge) => this.list.loadMore(edge));
     }
   };
 
-  private loadPastEdge(): void {
-    const loading = this.loadPastEvents(this.selectedCounselling, this.pastOffset);
+  private loadPastEdge(load: (edge: PageEdge) => Promise<void>): void {
+    const loading = load('backward');
     // Off the exact top at once, so that what is inserted above keeps the view in place
     // however soon the reply comes.
     this.scroller?.jumpBy(1);
     void loading.then(() => this.later(RELEASE_DELAY_MS, () => (this.retainPosition.value = false)));
   }
 
-  private loadFutureEdge(): void {
-    void this.loadFutureEvents(this.selectedCounselling, this.futureOffset).then(() =>
-      this.later(RELEASE_DELAY_MS, () => (this.retainPosition.value = false)),
-    );
+  private loadFutureEdge(load: (edge: PageEdge) => Promise<void>): void {
+    void load('forward').then(() => this.later(RELEASE_DELAY_MS, () => (this.retainPosition.value = false)));
   }
 
   retryPast = (): void => {
-    if (this.past === 'failed') this.loadPastEdge();
+    if (this.past === 'failed') this.loadPastEdge((edge) => this.list.retryEdge(edge));
   };
 
   retryFuture = (): void => {
-    if (this.future === 'failed') this.loadFutureEdge();
+    if (this.future === 'failed') this.loadFutureEdge((edge) => this.list.retryEdge(edge));
   };
 
   /** After a failed first page: everything again from the start. */
@@ -161,25 +134,12 @@ export class EventsScreenState extends FeedScreenState<Event> {
   };
 
   private restart(counselling: Counselling | null): void {
-    this.generation += 1;
-    this.isLoading = true;
-    this.failure = null;
     this.selectedCounselling = counselling;
-    this.noMorePast = false;
-    this.noMoreFuture = false;
-    this.pastOffset = 0;
-    this.futureOffset = 0;
-    this.past = 'idle';
-    this.future = 'idle';
-    this.months = [];
     this.retainPosition.value = true;
-    this.changed();
   }
 
   private async loadForChoice(counselling: Counselling | null): Promise<void> {
-    const generation = this.generation;
-    await this.invokeEventLoad(counselling);
-    if (generation === this.generation) this.later(FOCUS_DELAY_MS, () => (this.retainPosition.value = false));
+    if (await this.invokeEventLoad(counselling)) this.later(FOCUS_DELAY_MS, () => (this.retainPosition.value = false));
   }
 
   /** The switcher's choice (none for all counsellings); the same choice only closes the sheet. */

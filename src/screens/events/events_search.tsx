@@ -1,14 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Counselling } from '../../models/counselling';
-import { EventType, type Event } from '../../models/event';
+import type { Event } from '../../models/event';
 import { counsellingDisplayText } from '../../models/feed_item';
 import { useBackend } from '../../providers/backend_scope';
+import { resourcesOf } from '../../providers/resource_store';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { EventCard } from '../../widgets/cards/event_card';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
-import { fetchEvents } from './fetch_events';
 import { FeedSearchHint, FeedSearchResults } from './feed_search_views';
 import { FeedSearchState } from './feed_search_state';
+import { eventSearchKey, searchEvents } from './queries';
 
 export const NO_EVENTS_FOUND = 'No events found';
 
@@ -21,10 +22,11 @@ export function EventsSearch({ counselling }: { counselling: Counselling | null 
   const backend = useBackend();
   const [state] = useState(
     () =>
-      new FeedSearchState<Event>(async (text) => {
-        const fetched = await fetchEvents(backend, counselling, EventType.all, { searchKey: text });
-        return fetched.ok ? { ok: true, value: fetched.value.events } : fetched;
-      }),
+      new FeedSearchState<Event>(
+        resourcesOf(backend),
+        (text) => eventSearchKey(counselling, text),
+        (text) => searchEvents(backend, counselling, text),
+      ),
   );
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => () => state.dispose(), [state]);

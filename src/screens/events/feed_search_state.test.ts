@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { ResourceStore } from '../../providers/resource_store';
 import { fetchedValue, fetchFailure, type Fetched } from '../../utils/fetched';
+import { flush } from './__fixtures__/feed_backend';
 import { FeedSearchState } from './feed_search_state';
 
 function searchWithReplies() {
   const asked: { text: string; answer: (f: Fetched<readonly string[]>) => void }[] = [];
-  const state = new FeedSearchState<string>((text) => new Promise((answer) => asked.push({ text, answer })));
+  const state = new FeedSearchState<string>(
+    new ResourceStore(),
+    (text) => ['search', text],
+    (text) => new Promise((answer) => asked.push({ text, answer })),
+  );
   return { state, asked };
 }
 
@@ -17,7 +23,7 @@ describe('FeedSearchState', () => {
     state.handleSearchKeyChange('rou');
     expect([asked.map((a) => a.text), state.isLoading]).toEqual([['rou'], true]);
     asked[0].answer(fetchedValue(['Round 2']));
-    await Promise.resolve();
+    await flush();
     expect([state.isLoading, state.results]).toEqual([false, ['Round 2']]);
     state.handleSearchKeyChange('');
     expect([state.results, state.isLoading]).toEqual([null, false]);
@@ -28,9 +34,9 @@ describe('FeedSearchState', () => {
     state.handleSearchKeyChange('rou');
     state.handleSearchKeyChange('round');
     asked[1].answer(fetchedValue(['Round 2']));
-    await Promise.resolve();
+    await flush();
     asked[0].answer(fetchedValue(['Round 1', 'Round 2', 'Route']));
-    await Promise.resolve();
+    await flush();
     expect(state.results).toEqual(['Round 2']);
   });
 
@@ -38,9 +44,18 @@ describe('FeedSearchState', () => {
     const { state, asked } = searchWithReplies();
     state.handleSearchKeyChange('neet');
     asked[0].answer(fetchFailure('Search is down'));
-    await Promise.resolve();
+    await flush();
     expect([state.failure, state.results]).toEqual(['Search is down', null]);
     state.retry();
-    expect(asked.map((a) => a.text)).toEqual(['neet', 'neet']);
+    expect([asked.map((a) => a.text), state.isLoading]).toEqual([['neet', 'neet'], true]);
+  });
+
+  it('a reply that comes after the page closed is not kept', async () => {
+    const { state, asked } = searchWithReplies();
+    state.handleSearchKeyChange('neet');
+    state.dispose();
+    asked[0].answer(fetchedValue(['NEET UG']));
+    await flush();
+    expect(state.results).toBeNull();
   });
 });

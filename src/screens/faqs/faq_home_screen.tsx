@@ -5,12 +5,12 @@ import type { Counselling } from '../../models/counselling';
 import type { FAQState } from '../../models/faq_state';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { useLoadable } from '../../providers/use_loadable';
+import { useResource } from '../../providers/use_resource';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
 import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
 import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
-import { fetchStates, stateGroupsOf } from './fetch_faqs';
+import { FAQ_STATES_KEY, fetchStates, stateGroupsOf } from './queries';
 import { FAQsScreen } from './screens/faqs_screen';
 
 export const FAQS_TITLE = 'FAQs';
@@ -22,7 +22,7 @@ export const NO_FAQS_FOUND = 'No FAQs found';
 export function FAQHomeScreen() {
   const backend = useBackend();
   const navigator = useNavigator();
-  const { state: load } = useLoadable(() => fetchStates(backend), [backend]);
+  const { state: load } = useResource(FAQ_STATES_KEY, () => fetchStates(backend));
   const [chosen, setChosen] = useState<FAQState | null>(null);
   const states = load.status === 'ready' ? load.value : [];
   const selectedState = chosen ?? states[0] ?? null;

@@ -3,12 +3,12 @@ import { ChevronRightIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { useLoadable } from '../../providers/use_loadable';
+import { useResource } from '../../providers/use_resource';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
 import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
 import { AppSegmentedButton } from '../../widgets/segmented_controls';
-import { fetchSessions } from './fetch_resources';
+import { fetchSessions, RESOURCE_SESSIONS_KEY } from './queries';
 import { ResourceScreen } from './screens/resource_screen';
 
 export const RESOURCES_TITLE = 'Resources';
@@ -18,7 +18,7 @@ export const NO_RESOURCES_FOUND = 'No resources found';
 export function ResourcesHomeScreen() {
   const backend = useBackend();
   const navigator = useNavigator();
-  const { state: load } = useLoadable(() => fetchSessions(backend), [backend]);
+  const { state: load } = useResource(RESOURCE_SESSIONS_KEY, () => fetchSessions(backend));
   const [chosenLabel, setChosenLabel] = useState<string | null>(null);
 
   return (

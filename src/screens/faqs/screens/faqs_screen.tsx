@@ -2,18 +2,18 @@ import { ChevronRightIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../../constants/colours';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
-import { useLoadable } from '../../../providers/use_loadable';
+import { useResource } from '../../../providers/use_resource';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppListTile } from '../../../widgets/list_tiles';
 import { LoadableView } from '../../../widgets/loadable_view';
-import { fetchQuestions } from '../fetch_faqs';
+import { faqsKey, fetchQuestions } from '../queries';
 import { FAQScreen } from './faq_screen';
 
 /** The questions of one category in one state. */
 export function FAQsScreen({ state, category }: { state: string; category: string }) {
   const backend = useBackend();
   const navigator = useNavigator();
-  const { state: load } = useLoadable(() => fetchQuestions(backend, state, category), [backend, state, category]);
+  const { state: load } = useResource(faqsKey(state, category), () => fetchQuestions(backend, state, category));
   return (
     <div data-faqs-screen style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DefaultAppBar padding={{ right: 16 }} title="FAQs" />

@@ -1,15 +1,15 @@
 import type { Session } from '../../../models/session';
 import { useBackend } from '../../../providers/backend_scope';
-import { useLoadable } from '../../../providers/use_loadable';
+import { useResource } from '../../../providers/use_resource';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { HtmlView } from '../../../widgets/html_view';
 import { LoadableView } from '../../../widgets/loadable_view';
-import { fetchResource } from '../fetch_resources';
+import { fetchResource, resourceKey } from '../queries';
 
 /** One category's content in one session, the server's HTML drawn through the sanitiser. */
 export function ResourceScreen({ session, category }: { session: Session; category: string }) {
   const backend = useBackend();
-  const { state: load } = useLoadable(() => fetchResource(backend, session, category), [backend, session, category]);
+  const { state: load } = useResource(resourceKey(session, category), () => fetchResource(backend, session, category));
   return (
     <div data-resource-screen style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DefaultAppBar padding={{}} />

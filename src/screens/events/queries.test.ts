@@ -5,8 +5,8 @@ import { Counselling } from '../../models/counselling';
 import { EventType } from '../../models/event';
 import type { JsonMap } from '../../models/json';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
-import { fetchAnnouncements } from '../announcements/fetch_announcements';
-import { fetchEvents } from './fetch_events';
+import { fetchAnnouncements } from '../announcements/queries';
+import { fetchEvents } from './queries';
 
 const ok = (data: JsonMap) => new BackendResponse(200, true, null, data, null);
 const refused = () => new BackendResponse(500, false, 'Server error', null, {});
