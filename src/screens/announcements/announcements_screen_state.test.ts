@@ -46,12 +46,32 @@ describe('the first load', () => {
     expect(pending).toHaveLength(3);
   });
 
-  it('a first reply without a page size ends paging: no second page, nothing asked at the top', async () => {
+  it('a first reply without a page size ends paging: no second page, nothing asked at the top, after a new counselling too', async () => {
     const { state, pending } = await setUp();
     await pending[0].reply(page([[5, 20]], null));
     expect([state.isLoading, state.noMoreAnnouncements, state.pageSize]).toEqual([false, true, 0]);
     state.onScroll({ pixels: 0, maxScrollExtent: 900 });
     expect(pending).toHaveLength(1);
+
+    state.handleCounsellingChange(mcc);
+    await flush();
+    await pending[1].reply(page([[9, 21]], null));
+    expect([state.isLoading, state.noMoreAnnouncements]).toEqual([false, true]);
+    state.onScroll({ pixels: 0, maxScrollExtent: 900 });
+    expect(pending).toHaveLength(2);
+  });
+
+  it('an empty first page and a refused second page fail the feed; "Try again" asks the first page alone', async () => {
+    const { state, pending } = await setUp();
+    await pending[0].reply(page([]));
+    expect(state.isLoading).toBe(true);
+    await pending[1].reply(refused('Feed unavailable'));
+    expect([state.isLoading, state.failure]).toEqual([false, 'Feed unavailable']);
+    state.retry();
+    expect([state.isLoading, state.failure]).toEqual([true, null]);
+    await flush();
+    await pending[2].reply(page([[5, 20]]));
+    expect([pending.map((p) => p.query.offset), state.isLoading, state.failure, ids(state)]).toEqual([[null, 2, null], false, null, [[20, [5]]]]);
   });
 
   it('a refused first page shows its message with "Try again"; a refused second page keeps the first', async () => {

@@ -65,13 +65,38 @@ describe('the first load', () => {
     expect([state.isLoading, state.months.length, asked(pending[1].query)]).toEqual([false, 1, 'today_upcoming@null']);
   });
 
-  it('a reply without a page size ends each direction after its page, so the same page is never asked again', async () => {
+  it.each([
+    ['without a page size', null],
+    ['with a page size of 0', 0],
+  ])('a reply %s ends each direction after its page, so the same page is never asked again', async (_what, pageSize) => {
     const { state, pending } = await setUp();
-    await pending[0].reply(page([20], null));
-    await pending[1].reply(page([], null));
+    await pending[0].reply(page([20], pageSize));
+    await pending[1].reply(page([], pageSize));
     expect([state.noMoreFuture, state.noMorePast]).toEqual([true, true]);
     state.onScroll({ pixels: 0, maxScrollExtent: 0 });
     expect(pending).toHaveLength(2);
+  });
+
+  it('a reply that comes after the screen closed changes nothing and asks for no past page', async () => {
+    const { state, pending } = await setUp();
+    const redraws = vi.fn();
+    state.subscribe(redraws);
+    state.dispose();
+    await pending[0].reply(page([20, 21]));
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect([pending.length, state.isLoading, state.months, redraws.mock.calls.length]).toEqual([1, true, [], 0]);
+  });
+
+  it.each([
+    ['its counsellings', ok({ counsellings: [{ id: 3, name: 'Medical Counselling Committee', short_name: 'MCC' }] }), ['MCC']],
+    ['no counsellings when they are refused', refused(), []],
+  ])('the switcher offers %s', async (_what, reply, shortNames) => {
+    const { backend, pending } = feedBackend('events');
+    vi.spyOn(backend, 'infoFilters').mockResolvedValue(reply);
+    const state = new EventsScreenState({ backend, navigator: new NavigatorState('page') });
+    expect(state.isCounsellingsLoading).toBe(true);
+    await startFeed(state);
+    expect([state.isCounsellingsLoading, state.counsellings.map((c) => c.shortName), pending.length]).toEqual([false, shortNames, 1]);
   });
 });
 
