@@ -61,6 +61,17 @@ describe('the first load', () => {
     expect(pending).toHaveLength(2);
   });
 
+  it('"Try again" after the first pages of two counsellings failed asks for the chosen counselling', async () => {
+    const { state, pending } = await setUp();
+    await pending[0].reply(refused());
+    state.handleCounsellingChange(mcc);
+    await flush();
+    await pending[1].reply(refused());
+    state.retry();
+    await flush();
+    expect(pending.map((p) => p.query.counsellingId)).toEqual([null, 3, 3]);
+  });
+
   it('an empty first page and a refused second page fail the feed; "Try again" asks the first page alone', async () => {
     const { state, pending } = await setUp();
     await pending[0].reply(page([]));
