@@ -62,13 +62,15 @@ describe('a directory search', () => {
     expect([requests.length, search.data.items.length]).toEqual([1, 5]);
 
     search.onSearch('mbb');
-    expect(search.data.items).toEqual([]);
+    // The old results go at once; the pause shows no spinner.
+    expect([search.data.items, search.data.searchKey, search.isLoading]).toEqual([[], 'mbb', false]);
     vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
     search.onSearch('mbbs');
     vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
     expect(requests).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(requests.map((r) => r.searchKey)).toEqual(['', 'mbbs']);
+    expect(search.isLoading).toBe(true);
 
     // Clearing the field lists everything again, after the same pause.
     search.onSearch('');
