@@ -1,7 +1,7 @@
 import type { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { CounsellingDetails } from '../../models/counselling_details';
-import type { CounsellingFilters, CourseFilters, DirectoryFilterSet, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
+import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters, type DirectoryFilterSet } from '../../models/directory/directory_filters';
 import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData, type DirectoryListData } from '../../models/directory/directory_list_data';
 import type { JsonMap } from '../../models/json';
 import type { UniversityDetails } from '../../models/university_details';
@@ -10,11 +10,8 @@ import type { ResourceKey } from '../../providers/resource_store';
 import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 
 // What the Directory asks the server: the four paged lists with their filter options, and the
-// details of a counselling or a university. The models' parsers come with the first reply that
-// needs them, so the app's start does not load them.
-
-const listModels = () => import('../../models/directory/directory_list_data');
-const filterModels = () => import('../../models/directory/directory_filters');
+// details of a counselling or a university. The details' parsers come with the first reply that
+// needs them; the lists' models are part of the Directory's code already.
 
 // ---- details ----
 
@@ -44,9 +41,9 @@ function kindOf<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, 
   empty: D,
   what: string,
   request: (backend: Backend, filters: F | null, offset: number, searchKey: string) => Promise<BackendResponse>,
-  parse: (json: JsonMap) => Promise<D>,
+  parse: (json: JsonMap) => D,
   optionsRequest: (backend: Backend) => Promise<BackendResponse>,
-  parseOptions: (json: JsonMap) => Promise<F>,
+  parseOptions: (json: JsonMap) => F,
 ): DirectoryListKind<D, F> {
   return {
     empty,
@@ -59,36 +56,36 @@ export const counsellingsKind: DirectoryListKind<CounsellingsData, CounsellingFi
   CounsellingsData.empty,
   'counsellings',
   (backend, filters, offset, q) => backend.counsellingData(filters, offset, q),
-  async (json) => (await listModels()).CounsellingsData.fromJson(json),
+  (json) => CounsellingsData.fromJson(json),
   (backend) => backend.counsellingFilters(),
-  async (json) => (await filterModels()).CounsellingFilters.fromJson(json),
+  (json) => CounsellingFilters.fromJson(json),
 );
 
 export const universitiesKind: DirectoryListKind<UniversitiesData, UniversityFilters> = kindOf(
   UniversitiesData.empty,
   'universities',
   (backend, filters, offset, q) => backend.universities(filters, offset, q),
-  async (json) => (await listModels()).UniversitiesData.fromJson(json),
+  (json) => UniversitiesData.fromJson(json),
   (backend) => backend.universityFilters(),
-  async (json) => (await filterModels()).UniversityFilters.fromJson(json),
+  (json) => UniversityFilters.fromJson(json),
 );
 
 export const institutesKind: DirectoryListKind<InstitutesData, InstituteFilters> = kindOf(
   InstitutesData.empty,
   'institutes',
   (backend, filters, offset, q) => backend.institutes(filters, offset, q),
-  async (json) => (await listModels()).InstitutesData.fromJson(json),
+  (json) => InstitutesData.fromJson(json),
   (backend) => backend.instituteFilters(),
-  async (json) => (await filterModels()).InstituteFilters.fromJson(json),
+  (json) => InstituteFilters.fromJson(json),
 );
 
 export const coursesKind: DirectoryListKind<CoursesData, CourseFilters> = kindOf(
   CoursesData.empty,
   'courses',
   (backend, filters, offset, q) => backend.courses(filters, offset, q),
-  async (json) => (await listModels()).CoursesData.fromJson(json),
+  (json) => CoursesData.fromJson(json),
   (backend) => backend.courseFilters(),
-  async (json) => (await filterModels()).CourseFilters.fromJson(json),
+  (json) => CourseFilters.fromJson(json),
 );
 
 /**
