@@ -1,9 +1,9 @@
 import type { Counselling } from '../../models/counselling';
 import type { CounsellingDetails } from '../../models/counselling_details';
 import { useBackend } from '../../providers/backend_scope';
-import { useLoadable } from '../../providers/use_loadable';
-import { helper } from '../../utils/helper';
+import { useResource } from '../../providers/use_resource';
 import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
+import { counsellingDetailsKey, fetchCounsellingDetails } from './queries';
 
 export interface CounsellingDetailsScreenProps {
   counselling: Counselling;
@@ -29,7 +29,7 @@ export function counsellingLinks(details: CounsellingDetails | null): { label: s
  */
 export function CounsellingDetailsScreen({ counselling, onBack, isPage }: CounsellingDetailsScreenProps) {
   const backend = useBackend();
-  const { state } = useLoadable(() => helper.getCounsellingDetails(counselling.id, backend), [counselling.id, backend]);
+  const { state } = useResource(counsellingDetailsKey(counselling.id), () => fetchCounsellingDetails(counselling.id, backend));
   return (
     <DetailsFrame title={counselling.name} onBack={onBack} isPage={isPage} loadable={state}>
       {(details) => {

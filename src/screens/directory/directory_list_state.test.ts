@@ -5,7 +5,8 @@ import { InstitutesData } from '../../models/directory/directory_list_data';
 import { Institute } from '../../models/institute';
 import { StateModel } from '../../models/option_models';
 import { fetchedValue, fetchFailure, type Fetched } from '../../utils/fetched';
-import { DirectoryListState, type DirectoryListKind } from './directory_list_state';
+import { DirectoryListState } from './directory_list_state';
+import type { DirectoryListKind } from './queries';
 
 // The listing page's state of one list over a scripted kind: each page request waits until the
 // test answers it, so replies can land in any order.
@@ -13,27 +14,32 @@ import { DirectoryListState, type DirectoryListKind } from './directory_list_sta
 const institute = (id: number) => new Institute(id, `Institute ${id}`, '', '', null, null, null, null);
 const kerala = new StateModel('Kerala');
 
-/** A reply as the paged fetch makes it: the request's items followed by `count` new ones. */
-function pageReply(request: InstitutesData, count: number, pageSize: number): Fetched<InstitutesData> {
-  const start = request.items.length;
-  const items = Array.from({ length: count }, (_, i) => institute(start + i + 1));
-  return fetchedValue(request.withPage([...request.items, ...items], { pageSize, total: 99, isEndOfList: count < pageSize }));
+/** One page as the server sends it: `count` items from the offset asked for. */
+function pageReply(request: Asked, count: number, pageSize: number): Fetched<InstitutesData> {
+  const items = Array.from({ length: count }, (_, i) => institute(request.offset + i + 1));
+  return fetchedValue(InstitutesData.empty.withPage(items, { pageSize, total: 99 }));
+}
+
+/** A page request: the list's request and the offset asked for. */
+interface Asked {
+  readonly filters: InstituteFilters | null;
+  readonly offset: number;
 }
 
 class ScriptedKind implements DirectoryListKind<InstitutesData, InstituteFilters> {
   readonly empty = InstitutesData.empty;
-  readonly requests: InstitutesData[] = [];
-  readonly answers: ((reply: Fetched<InstitutesData> | ((request: InstitutesData) => Fetched<InstitutesData>)) => Promise<void>)[] = [];
+  readonly requests: Asked[] = [];
+  readonly answers: ((reply: Fetched<InstitutesData> | ((request: Asked) => Fetched<InstitutesData>)) => Promise<void>)[] = [];
   optionsRequests = 0;
   optionsReply: Fetched<InstituteFilters> = fetchedValue(InstituteFilters.empty);
 
-  fetchPage = (data: InstitutesData): Promise<Fetched<InstitutesData>> => {
-    this.requests.push(data);
+  fetchPage = (data: InstitutesData, offset: number): Promise<Fetched<InstitutesData>> => {
+    const asked = { filters: data.filters, offset };
+    this.requests.push(asked);
     return new Promise((resolve) => {
       this.answers.push(async (reply) => {
-        resolve(typeof reply === 'function' ? reply(data) : reply);
-        await Promise.resolve();
-        await Promise.resolve();
+        resolve(typeof reply === 'function' ? reply(asked) : reply);
+        await flush();
       });
     });
   };
@@ -109,7 +115,7 @@ describe('a directory list', () => {
     await kind.answers[0](fetchFailure('Server busy'));
     expect([list.failure?.message, list.failure?.isFirstPage, list.data.filters, list.isLoading]).toEqual(['Server busy', true, filters, false]);
     list.retry();
-    expect(kind.requests[1]).toBe(kind.requests[0]);
+    expect(kind.requests[1]).toEqual(kind.requests[0]);
     await kind.answers[1]((r) => pageReply(r, 3, 5));
     expect([list.failure, list.data.items.length]).toEqual([null, 3]);
   });

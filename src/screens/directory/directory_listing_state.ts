@@ -2,11 +2,11 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
 import type { Course } from '../../models/course';
 import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
-import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
+import type { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
 import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
-import { helper } from '../../utils/helper';
-import { DirectoryListState, type DirectoryListKind } from './directory_list_state';
+import { DirectoryListState } from './directory_list_state';
+import { counsellingsKind, coursesKind, institutesKind, universitiesKind } from './queries';
 
 // The state of the Directory page: its four lists, kept while the user switches chips and
 // dropped with the page when the user leaves the Directory.
@@ -15,30 +15,6 @@ export type CounsellingsListState = DirectoryListState<Counselling, CounsellingF
 export type UniversitiesListState = DirectoryListState<University, UniversityFilters, UniversitiesData>;
 export type InstitutesListState = DirectoryListState<Institute, InstituteFilters, InstitutesData>;
 export type CoursesListState = DirectoryListState<Course, CourseFilters, CoursesData>;
-
-export const counsellingsKind: DirectoryListKind<CounsellingsData, CounsellingFilters> = {
-  empty: CounsellingsData.empty,
-  fetchPage: helper.getCounsellingsData,
-  fetchOptions: helper.getCounsellingFilters,
-};
-
-export const universitiesKind: DirectoryListKind<UniversitiesData, UniversityFilters> = {
-  empty: UniversitiesData.empty,
-  fetchPage: helper.getUniversitiesData,
-  fetchOptions: helper.getUniversityFilters,
-};
-
-export const institutesKind: DirectoryListKind<InstitutesData, InstituteFilters> = {
-  empty: InstitutesData.empty,
-  fetchPage: helper.getInstitutesData,
-  fetchOptions: helper.getInstituteFilters,
-};
-
-export const coursesKind: DirectoryListKind<CoursesData, CourseFilters> = {
-  empty: CoursesData.empty,
-  fetchPage: helper.getCoursesData,
-  fetchOptions: helper.getCourseFilters,
-};
 
 export class DirectoryListingState {
   readonly counsellings: CounsellingsListState;

@@ -2,11 +2,10 @@ import { Suspense, type ReactNode } from 'react';
 import type { Counselling } from '../../models/counselling';
 import type { Course } from '../../models/course';
 import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
-import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
+import type { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
 import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
 import { useNavigator } from '../../providers/navigator_scope';
-import { helper } from '../../utils/helper';
 import { DirectoryFiltersPill } from '../../widgets/filters/directory_filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
@@ -16,6 +15,7 @@ import type { CounsellingsListState, CoursesListState, InstitutesListState, Univ
 import { DirectoryListPage } from './directory_list_page';
 import { CounsellingListTile, CourseListTile, InstituteListTile, UniversityListTile } from './directory_list_tiles';
 import { DirectorySearchPage } from './directory_search_page';
+import { counsellingsKind, coursesKind, institutesKind, universitiesKind } from './queries';
 import { UniversityDetailsScreen } from './university_details_screen';
 
 // The four directory lists and their searches. Counselling and university tiles open their
@@ -53,8 +53,7 @@ export function CounsellingsSearch() {
   const navigator = useNavigator();
   return (
     <DirectorySearchPage<Counselling, CounsellingFilters, CounsellingsData>
-      empty={CounsellingsData.empty}
-      fetchPage={helper.getCounsellingsData}
+      kind={counsellingsKind}
       tile={(counselling) => (
         <CounsellingListTile
           counselling={counselling}
@@ -73,8 +72,7 @@ export function UniversitiesSearch() {
     void navigator.push(() => <OwnPage>{(close) => <UniversityDetailsScreen university={university} onBack={close} isPage />}</OwnPage>);
   return (
     <DirectorySearchPage<University, UniversityFilters, UniversitiesData>
-      empty={UniversitiesData.empty}
-      fetchPage={helper.getUniversitiesData}
+      kind={universitiesKind}
       tile={(university) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
     />
   );
@@ -97,15 +95,14 @@ export function InstitutesSearch() {
     ));
   return (
     <DirectorySearchPage<Institute, InstituteFilters, InstitutesData>
-      empty={InstitutesData.empty}
-      fetchPage={helper.getInstitutesData}
+      kind={institutesKind}
       tile={(institute) => <InstituteListTile institute={institute} onTap={() => onSelect(institute)} />}
     />
   );
 }
 
 export function CoursesSearch() {
-  return <DirectorySearchPage<Course, CourseFilters, CoursesData> empty={CoursesData.empty} fetchPage={helper.getCoursesData} tile={(course) => <CourseListTile course={course} />} />;
+  return <DirectorySearchPage<Course, CourseFilters, CoursesData> kind={coursesKind} tile={(course) => <CourseListTile course={course} />} />;
 }
 
 export function CounsellingsList({ list, onBack }: DirectoryListProps<CounsellingsListState>) {

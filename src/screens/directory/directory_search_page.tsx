@@ -1,33 +1,31 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors } from '../../constants/colours';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
 import { useBackend } from '../../providers/backend_scope';
-import type { Fetched } from '../../utils/fetched';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { DirectoryItemList } from './directory_item_list';
 import { BOTTOM_ROOM, useNearEndCheck } from './directory_list_page';
 import { DirectorySearchState } from './directory_search_state';
+import type { DirectoryListKind } from './queries';
 
 // The search page of a directory list: the search bar, and the results of the latest text with
 // their next page asked for only at the very end.
 
 export interface DirectorySearchPageProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
-  empty: D;
-  fetchPage: (data: D, backend: Backend) => Promise<Fetched<D>>;
+  /** The list searched. */
+  kind: DirectoryListKind<D, F>;
   /** A result row; it opens the item's details where the list has them. */
   tile: (item: T) => ReactNode;
 }
 
 export function DirectorySearchPage<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>({
-  empty,
-  fetchPage,
+  kind,
   tile,
 }: DirectorySearchPageProps<T, F, D>) {
   const backend = useBackend();
-  const [search] = useState(() => new DirectorySearchState(empty, fetchPage, backend));
+  const [search] = useState(() => new DirectorySearchState<T, F, D>(kind, backend));
   useSyncExternalStore(search.subscribe, search.getVersion);
   useEffect(() => {
     search.start();

@@ -1,32 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../backend/api_requests/api_calls';
+import { CourseFilters } from '../../models/directory/directory_filters';
 import { CoursesData } from '../../models/directory/directory_list_data';
 import { Course } from '../../models/course';
 import { fetchedValue, fetchFailure, type Fetched } from '../../utils/fetched';
 import { DirectorySearchState, SEARCH_DELAY_MS } from './directory_search_state';
+import type { DirectoryListKind } from './queries';
 
 const course = (id: number) => new Course(id, `Course ${id}`, '', null, null, null, null);
 
+/** A page request: the search text, the filters and the offset asked for. */
+interface Asked {
+  readonly searchKey: string;
+  readonly filters: CourseFilters | null;
+  readonly offset: number;
+}
+
 /** A search over a scripted fetch whose replies the test sends, in any order. */
 function setUp() {
-  const requests: CoursesData[] = [];
+  const requests: Asked[] = [];
   const replies: ((reply: Fetched<CoursesData>) => Promise<void>)[] = [];
-  const fetchPage = (data: CoursesData) => {
-    requests.push(data);
-    return new Promise<Fetched<CoursesData>>((resolve) => {
-      replies.push(async (reply) => {
-        resolve(reply);
-        await Promise.resolve();
-        await Promise.resolve();
+  const kind: DirectoryListKind<CoursesData, CourseFilters> = {
+    empty: CoursesData.empty,
+    fetchPage: (data, offset) => {
+      requests.push({ searchKey: data.searchKey, filters: data.filters, offset });
+      return new Promise<Fetched<CoursesData>>((resolve) => {
+        replies.push(async (reply) => {
+          resolve(reply);
+          await Promise.resolve();
+          await Promise.resolve();
+        });
       });
-    });
+    },
+    fetchOptions: () => Promise.resolve(fetchedValue(CourseFilters.empty)),
   };
-  const search = new DirectorySearchState(CoursesData.empty, fetchPage, {} as Backend);
-  const page = (request: CoursesData, count: number, pageSize = 5) =>
-    fetchedValue(request.withPage([...request.items, ...Array.from({ length: count }, (_, i) => course(request.items.length + i + 1))], {
-      pageSize,
-      isEndOfList: count < pageSize,
-    }));
+  const search = new DirectorySearchState(kind, {} as Backend);
+  // One page as the server sends it: `count` courses from the offset asked for.
+  const page = (request: Asked, count: number, pageSize = 5) =>
+    fetchedValue(CoursesData.empty.withPage(Array.from({ length: count }, (_, i) => course(request.offset + i + 1)), { pageSize }));
   return { search, requests, replies, page };
 }
 
@@ -51,13 +62,15 @@ describe('a directory search', () => {
     expect([requests.length, search.data.items.length]).toEqual([1, 5]);
 
     search.onSearch('mbb');
-    expect(search.data.items).toEqual([]);
+    // The old results go at once; the pause shows no spinner.
+    expect([search.data.items, search.data.searchKey, search.isLoading]).toEqual([[], 'mbb', false]);
     vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
     search.onSearch('mbbs');
     vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
     expect(requests).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(requests.map((r) => r.searchKey)).toEqual(['', 'mbbs']);
+    expect(search.isLoading).toBe(true);
 
     // Clearing the field lists everything again, after the same pause.
     search.onSearch('');

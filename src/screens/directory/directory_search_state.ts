@@ -2,8 +2,9 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
 import { ChangeNotifier } from '../../providers/change_notifier';
-import type { Fetched } from '../../utils/fetched';
-import { canFetchNextPage, nextPageOf, type PageFailure } from './directory_list_state';
+import { PagedList } from '../../providers/paged_list';
+import { pageStatus, type PageFailure } from './directory_list_state';
+import { directoryPages, type DirectoryListKind } from './queries';
 
 // A directory search: its own results, never filtered, searched again 500 ms after the last
 // accepted change of the text. Texts of one or two characters are not searched; the empty text
@@ -19,73 +20,68 @@ export function isSearchable(text: string): boolean {
 }
 
 export class DirectorySearchState<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> extends ChangeNotifier {
-  data: D;
-  isLoading = false;
-  failure: PageFailure<D> | null = null;
-
+  private readonly pages: PagedList<D, D>;
+  /** The text searched, or waiting out its pause; null before the first results are asked for. */
+  private request: D | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private generation = 0;
-  private disposed = false;
 
   constructor(
-    private readonly empty: D,
-    private readonly fetchPage: (data: D, backend: Backend) => Promise<Fetched<D>>,
+    private readonly kind: DirectoryListKind<D, F>,
     private readonly backend: Backend,
   ) {
     super();
-    this.data = empty;
+    this.pages = new PagedList<D, D>(directoryPages<T, F, D>(kind, kind.empty, backend));
+    this.pages.subscribe(() => this.notifyListeners());
+  }
+
+  get data(): D {
+    return this.pages.state.held ?? this.request ?? this.kind.empty;
+  }
+
+  /** Whether a search is on its way; not while the pause after typing runs. */
+  get isLoading(): boolean {
+    return this.request !== null && this.timer === null && pageStatus(this.pages).isLoading;
+  }
+
+  get failure(): PageFailure | null {
+    return this.request === null || this.timer !== null ? null : pageStatus(this.pages).failure;
   }
 
   /** The first results, before anything is typed: everything. */
   start(): void {
-    this.disposed = false;
-    void this.fetch(this.empty);
+    this.search(this.kind.empty);
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+    this.pages.dispose();
     this.cancelTimer();
   }
 
   onSearch = (text: string): void => {
     if (!isSearchable(text)) return;
     this.cancelTimer();
+    const request = this.kind.empty.withPage([], { searchKey: text });
     // What is shown or on its way belongs to the old text.
-    this.generation += 1;
-    this.data = this.empty.withPage([], { searchKey: text });
-    this.isLoading = false;
-    this.failure = null;
-    this.notifyListeners();
+    this.request = request;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.fetch(this.empty.withPage([], { searchKey: text }));
+      this.search(request);
     }, SEARCH_DELAY_MS);
+    this.pages.clear();
   };
-
-  async fetch(data: D): Promise<void> {
-    const generation = ++this.generation;
-    if (data.items.length === 0) this.data = data;
-    this.isLoading = true;
-    this.failure = null;
-    this.notifyListeners();
-    const fetched = await this.fetchPage(data, this.backend);
-    if (this.disposed || generation !== this.generation) return;
-    this.isLoading = false;
-    if (fetched.ok) this.data = fetched.value.withPage(fetched.value.items, { searchKey: data.searchKey });
-    else this.failure = { message: fetched.message, request: data, isFirstPage: data.items.length === 0 };
-    this.notifyListeners();
-  }
 
   /** The next page of the same search. */
   fetchNextPage(): void {
-    if (!canFetchNextPage(this.data, this.isLoading, this.failure)) return;
-    void this.fetch(nextPageOf(this.data));
+    void this.pages.loadMore();
   }
 
   retry(): void {
-    if (this.failure === null || this.isLoading) return;
-    void this.fetch(this.failure.request);
+    if (this.failure !== null) void this.pages.retry();
+  }
+
+  private search(request: D): void {
+    this.request = request;
+    void this.pages.start(directoryPages<T, F, D>(this.kind, request, this.backend));
   }
 
   private cancelTimer(): void {

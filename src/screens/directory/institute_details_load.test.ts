@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixture } from '../../models/__fixtures__/fixtures';
 import { Institute } from '../../models/institute';
 import { InstituteDetails } from '../../models/institute_details';
 import { University } from '../../models/university';
-import { DetailsBackend, detailsRefusal, detailsReply } from './__fixtures__/details_backend';
-import { galleryImages, headerInputs, instituteTabs, loadInstituteDetails, spiedTab, type LoadedInstitute } from './institute_details_load';
+import { galleryImages, headerInputs, instituteTabs, spiedTab, type LoadedInstitute } from './institute_details_load';
 
 const SHOW = { id: 3, name: 'Coastal Medical College', university: { id: 2, name: 'Tamil Nadu Medical University' }, state: 'Tamil Nadu' };
 const INSTITUTE = new Institute(3, 'Coastal Medical College, Chennai', 'CMC', 'https://example.org/logo.png', new University(2, 'TNMU', '', ''), 'Tamil Nadu', 'Government', null);
-const noLookups = () => Promise.reject(new Error('offline'));
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -81,28 +78,5 @@ describe('spiedTab', () => {
     ['a top exactly at the threshold counts', [180], 180, 0],
   ])('%s', (_what, tops, threshold, expected) => {
     expect(spiedTab(tops, threshold)).toBe(expected);
-  });
-});
-
-describe('loadInstituteDetails', () => {
-  it('loads the record with its tabs and the state rule for the user', async () => {
-    const backend = new DetailsBackend([detailsReply(fixture('institute_details_full'))]);
-    const result = await loadInstituteDetails(backend, 10, 'MULTI_STATE', noLookups);
-    expect(backend.asked).toEqual([10]);
-    expect(result.ok && result.value.tabs.map((t) => t.key)).toEqual(['overview', 'contact', 'accommodation', 'clinical', 'digital']);
-    expect(result.ok && result.value.hideState).toBe(false);
-    // The one video link's lookup failed: it stays a plain link.
-    expect(result.ok && result.value.links.map((l) => l.title)).toEqual(['Tour', 'Notice']);
-    const single = await loadInstituteDetails(backend, 10, 'STATE', noLookups);
-    expect(single.ok && single.value.hideState).toBe(true);
-  });
-
-  it.each([
-    ['a refusal with a message', detailsRefusal('Institute not found')],
-    ['a refusal without one', detailsRefusal(null)],
-    ['no reply', new Error('offline')],
-    ['data it cannot read', detailsReply({ show: { id: 3 } })],
-  ])('fails with "Something went wrong" on %s', async (_what, answer) => {
-    expect(await loadInstituteDetails(new DetailsBackend([answer]), 3, '', noLookups)).toMatchObject({ ok: false, message: 'Something went wrong' });
   });
 });

@@ -1,13 +1,10 @@
-import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Institute } from '../../models/institute';
-import { InstituteDetails } from '../../models/institute_details';
+import type { InstituteDetails } from '../../models/institute_details';
 import type { HtmlMetadata, YouTubeOEmbed } from '../../models/institute_video_links';
 import type { University } from '../../models/university';
-import { fetchedValue, fetchFailure, fetchParsed, type Fetched } from '../../utils/fetched';
-import { fetchVideoData, type TextFetcher } from './institute_video_lookup';
 
-// What the institute page loads and derives, apart from drawing it: the record with its links
-// sorted, the tabs it shows, and the header's inputs before and after the record arrives.
+// What the institute page derives from its record, apart from drawing it: the tabs it shows,
+// and the header's inputs before and after the record arrives.
 
 export type SectionKey = 'overview' | 'contact' | 'accommodation' | 'clinical' | 'digital';
 
@@ -34,31 +31,6 @@ export function instituteTabs(details: InstituteDetails): InstituteTab[] {
   if (info?.clinical) tabs.push({ key: 'clinical', label: 'Clinical info' });
   if (info?.infoLinks || info?.profiles) tabs.push({ key: 'digital', label: 'Digital presence' });
   return tabs;
-}
-
-/**
- * Loads the record, then looks its video links up one after another. Any failure of the
- * record itself (a refusal, no reply, data that cannot be read) is one "Something went wrong".
- */
-export async function loadInstituteDetails(
-  backend: Backend,
-  instituteId: number,
-  stateLevel: string | null,
-  fetcher?: TextFetcher,
-): Promise<Fetched<LoadedInstitute>> {
-  const fetched = await fetchParsed('The institute details', () => backend.instituteDetails(instituteId), (data) =>
-    InstituteDetails.fromJson(data),
-  );
-  if (!fetched.ok) return fetchFailure();
-  const details = fetched.value;
-  const sorted = await fetchVideoData(details.links, fetcher ? { fetcher } : {});
-  return fetchedValue({
-    details,
-    videos: sorted.videos,
-    links: sorted.links,
-    tabs: instituteTabs(details),
-    hideState: stateLevel !== 'MULTI_STATE',
-  });
 }
 
 export interface HeaderInputs {

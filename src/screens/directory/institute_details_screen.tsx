@@ -5,13 +5,14 @@ import { App } from '../../app';
 import { AppColors } from '../../constants/colours';
 import type { Institute } from '../../models/institute';
 import { useBackend } from '../../providers/backend_scope';
-import { useLoadable } from '../../providers/use_loadable';
 import { useNavigator } from '../../providers/navigator_scope';
+import { useResource } from '../../providers/use_resource';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { ImageCarouselScreen } from '../lazy_pages';
-import { headerInputs, loadInstituteDetails, spiedTab, type LoadedInstitute, type SectionKey } from './institute_details_load';
+import { headerInputs, spiedTab, type LoadedInstitute, type SectionKey } from './institute_details_load';
 import { InstituteDetailsWidget } from './institute_header';
 import { InstituteOverview } from './institute_overview';
+import { instituteDetailsKey, loadInstituteDetails } from './institute_queries';
 import { useBottomNavBarFollowsScroll } from './bottom_nav_bar_scroll';
 import { animateScrollTo } from './institute_scroll';
 import { ContactInfo, DigitalPresence, GroupSections } from './institute_sections';
@@ -83,7 +84,7 @@ const Header = memo(InstituteDetailsWidget);
 export function InstituteDetailsScreen({ institute, onBack, showBottomNavBar, hideBottomNavBar }: InstituteDetailsScreenProps) {
   const backend = useBackend();
   const navigator = useNavigator();
-  const { state } = useLoadable(async () => loadInstituteDetails(backend, institute.id, await App.stateLevel()), [backend, institute.id]);
+  const { state } = useResource(instituteDetailsKey(institute.id), async () => loadInstituteDetails(backend, institute.id, await App.stateLevel()));
   const loaded = state.status === 'ready' ? state.value : null;
   const header = useMemo(() => headerInputs(institute, loaded), [institute, loaded]);
 

@@ -1,10 +1,10 @@
 import { AppColors } from '../../constants/colours';
 import type { University } from '../../models/university';
 import { useBackend } from '../../providers/backend_scope';
-import { useLoadable } from '../../providers/use_loadable';
-import { helper } from '../../utils/helper';
+import { useResource } from '../../providers/use_resource';
 import { LogoImage } from '../../widgets/logo_image';
 import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
+import { fetchUniversityDetails, universityDetailsKey } from './queries';
 
 export interface UniversityDetailsScreenProps {
   university: University;
@@ -20,7 +20,7 @@ export interface UniversityDetailsScreenProps {
  */
 export function UniversityDetailsScreen({ university, onBack, isPage }: UniversityDetailsScreenProps) {
   const backend = useBackend();
-  const { state } = useLoadable(() => helper.getUniversityDetails(university.id, backend), [university.id, backend]);
+  const { state } = useResource(universityDetailsKey(university.id), () => fetchUniversityDetails(university.id, backend));
   return (
     <DetailsFrame title={university.name} onBack={onBack} isPage={isPage} loadable={state}>
       {(details) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance, beforeAll } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import allotmentsJson from '../../models/__fixtures__/allotments_page.json?raw';
 import closingRanksJson from '../../models/__fixtures__/closing_ranks_page.json?raw';
 import feesJson from '../../models/__fixtures__/fee_stipend_bond_page.json?raw';
@@ -18,7 +18,7 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { fetchedValue, fetchFailure } from '../../utils/fetched';
 import { AppScopes } from '../__fixtures__/app_scopes';
-import { helper } from '../../utils/helper';
+import type { fetchFeeDetails } from '../../providers/resources/fee_details';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppBottomSheets, detailsSheet, type DetailsSheetOptions } from './app_bottom_sheets';
 import { bedsText, getVacanciesExpandedText, INSERVICE_LEGEND, QUOTA_ELIGIBILITY } from './record_details_bottom_sheet';
@@ -47,10 +47,12 @@ const feeDetails = new FeeDetails(
   new Details(null, new Map([['Caution deposit', '₹ 10,000']])),
 );
 
-let getFeeDetails: MockInstance<typeof helper.getFeeDetails>;
+const getFeeDetails = vi.hoisted(() => vi.fn<typeof fetchFeeDetails>());
+vi.mock('../../providers/resources/fee_details', async (original) => ({ ...(await original<object>()), fetchFeeDetails: getFeeDetails }));
 
 beforeEach(() => {
-  getFeeDetails = vi.spyOn(helper, 'getFeeDetails').mockResolvedValue(fetchedValue(feeDetails));
+  getFeeDetails.mockReset();
+  getFeeDetails.mockResolvedValue(fetchedValue(feeDetails));
 });
 
 afterEach(() => {

@@ -1,10 +1,9 @@
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { Details } from '../../models/details';
 import type { FeeDetails } from '../../models/fee_details';
-import { helper } from '../../utils/helper';
 import { useBackend } from '../../providers/backend_scope';
-import { useLoadable } from '../../providers/use_loadable';
-import { fetchedValue } from '../../utils/fetched';
+import { feeDetailsKey, fetchFeeDetails } from '../../providers/resources/fee_details';
+import { useResource } from '../../providers/use_resource';
 import { LoadFailure, LoadSpinner } from '../loadable_view';
 
 /** The cards of a fee record, titled and in this order; parts the reply lacks are left out. */
@@ -66,16 +65,14 @@ export function DetailCardsListView({ feeId }: DetailCardsListViewProps) {
 
 function FeeDetailCards({ feeId }: { feeId: number }) {
   const backend = useBackend();
-  const { state } = useLoadable(async () => {
-    const fetched = await helper.getFeeDetails(feeId, backend);
-    return fetched.ok ? fetchedValue(detailCards(fetched.value)) : fetched;
-  }, [feeId, backend]);
+  const { state } = useResource(feeDetailsKey(feeId), () => fetchFeeDetails(feeId, backend));
   if (state.status === 'loading') return <LoadSpinner compact />;
   if (state.status === 'failed') return <LoadFailure compact message={state.message} onRetry={state.retry} />;
-  if (state.value.length === 0) return null;
+  const cards = detailCards(state.value);
+  if (cards.length === 0) return null;
   return (
     <div data-fee-detail-cards style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}>
-      {state.value.map(([title, details]) => (
+      {cards.map(([title, details]) => (
         <DetailsCard key={title} title={title} details={details} />
       ))}
     </div>
