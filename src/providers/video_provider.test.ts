@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FILTERS_JSON, flush, held, refusal, success, VideoBackend, videoJson } from '../screens/videos/__fixtures__/video_backend';
 import { Video } from '../models/video';
 import type { BackendResponse } from '../backend/api_requests/backend_response';
+import { toggleSaved } from './resources/videos';
 import { VideoProvider } from './video_provider';
 
 const rowsReply = (data: Record<string, unknown> | null) => success(data as never);
@@ -104,6 +105,17 @@ describe('VideoProvider', () => {
       ],
       [[2, true]],
     ]);
+  });
+
+  it('shows a video saved or unsaved through its backend in every row, without asking for the rows again', async () => {
+    const backend = new VideoBackend()
+      .answer('videoFilters', success(FILTERS_JSON))
+      .answer('categoryVideos', rowsReply({ Fees: [videoJson(2)], 'Counselling basics': [videoJson(2, { saved: true })] }));
+    const provider = new VideoProvider(backend);
+    await provider.fetch();
+    await toggleSaved(backend, Video.fromJson(videoJson(2, { saved: true })));
+    expect([...provider.categoryVideos.values()].map((row) => row.map((v) => v.isSaved))).toEqual([[false], [false]]);
+    expect(backend.callsOf('categoryVideos')).toHaveLength(1);
   });
 
   it('clear drops filters, rows and selections, so the next user starts unfiltered; the pending link stays', async () => {

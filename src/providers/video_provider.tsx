@@ -2,13 +2,15 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { Backend } from '../backend/api_requests/api_calls';
 import type { Counselling } from '../models/counselling';
 import type { FilterTag } from '../models/filter_tag';
-import { parseCategoryRows, VideoFilters, type VideoCategory, type VideoCounsellings } from '../models/filters/video_filters';
+import { VideoFilters, type VideoCategory, type VideoCounsellings } from '../models/filters/video_filters';
 import type { Video } from '../models/video';
-import { fetchParsed, valueOrNull, type Fetched } from '../utils/fetched';
+import { valueOrNull, type Fetched } from '../utils/fetched';
 import { ChangeNotifier } from './change_notifier';
+import { fetchCategoryRows, fetchVideoFilters, onVideoSaved } from './resources/videos';
 
 // The app-wide video state: the video of an incoming link not yet opened, and the gallery's
-// loaded filters, selections and front page.
+// loaded filters, selections and front page. The front page outlives the Videos page, so it
+// hears of each video saved or unsaved anywhere and shows its new state.
 
 export type VideoGalleryBackend = Pick<Backend, 'videoFilters' | 'categoryVideos'>;
 
@@ -23,6 +25,8 @@ export class VideoProvider extends ChangeNotifier {
 
   constructor(private readonly backend: VideoGalleryBackend | null = null) {
     super();
+    // The provider lives as long as its backend, so it never stops listening.
+    if (backend) onVideoSaved(backend, (video) => this.updateVideo(video));
   }
 
   get deepLinkVideoId(): number | null {
@@ -103,8 +107,7 @@ export class VideoProvider extends ChangeNotifier {
   }
 
   private fetchFilters(): Promise<Fetched<VideoFilters>> {
-    const backend = this.requireBackend();
-    return fetchParsed('The video filters', () => backend.videoFilters(), (data) => VideoFilters.fromJson(data));
+    return fetchVideoFilters(this.requireBackend());
   }
 
   /**
@@ -123,15 +126,7 @@ export class VideoProvider extends ChangeNotifier {
       if (!loaded.ok) filtersFailure = loaded.message;
     }
     const categories = this.categories;
-    const fetched = await fetchParsed(
-      'The video gallery',
-      () => backend.categoryVideos(
-        categories.map((c) => c.id),
-        this._counselling?.id ?? null,
-        this._filterTag?.id ?? null,
-      ),
-      (data) => parseCategoryRows(data, categories),
-    );
+    const fetched = await fetchCategoryRows(backend, categories, this._counselling?.id ?? null, this._filterTag?.id ?? null);
     if (fetched.ok) this._categoryVideos = fetched.value;
     this._failureMessage = fetched.ok ? filtersFailure : fetched.message;
     this._isLoading = false;

@@ -9,9 +9,8 @@ import { compactNumber, Video, VideoDetails, VideoReaction, VideoSource } from '
 import { parseList, readListOr, readMap } from '../../../models/json';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
-import { useVideoProvider } from '../../../providers/video_provider';
+import { shareVideo, toggleSaved } from '../../../providers/resources/videos';
 import { fetchParsed, SOMETHING_WENT_WRONG } from '../../../utils/fetched';
-import { helper } from '../../../utils/helper';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { VideoComment, VideoCommentsBottomSheet } from '../../../widgets/bottom_sheets/video_comments_bottom_sheet';
@@ -30,7 +29,6 @@ import { YouTubePlayer } from '../../../widgets/video/video_player';
 import { VideoTile } from '../../../widgets/video/video_tile';
 import { SavedVideosScreen } from '../saved_videos_screen';
 import { showErrorSnackBar, showSaveSnackBar } from '../save_snack_bars';
-import { toggleSaved } from '../save_video';
 import { videoPages } from '../video_pages';
 import { dislikeStep, likeStep, rolledBack, type ReactionStep } from './reactions';
 import { VideoCommentsState } from './video_comments_state';
@@ -117,7 +115,6 @@ function CommentsCard({ comments, userInitial, onTap }: { comments: VideoComment
 export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   const backend = useBackend();
   const navigator = useNavigator();
-  const provider = useVideoProvider();
   const route = useRoute();
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -220,10 +217,9 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             return index < 0 ? list : list.map((v, i) => (i === index ? flipped : v));
           });
         }
-        provider.updateVideo(flipped);
       });
     },
-    [backend, navigator, provider, videoId],
+    [backend, navigator, videoId],
   );
 
   const onTapComments = (didTapTextField: boolean) => {
@@ -310,7 +306,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             style={PILL_STYLE}
             textStyle={PILL_TEXT}
             onPressed={() => {
-              if (video.id !== null) void helper.shareVideo({ id: video.id });
+              if (video.id !== null) void shareVideo({ id: video.id });
             }}
           />
         </div>
