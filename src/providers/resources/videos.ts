@@ -5,6 +5,7 @@ import { Video } from '../../models/video';
 import { shareText } from '../../platform/share';
 import { fetchFailure, fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 import { resourcesOf, type ResourceKey } from '../resource_store';
+import { ChangeChannel } from './change_channel';
 
 // The video resources more than one part of the app shows: the gallery's filters and front
 // page, a video's saved flag and its share link. Every video resource on screen is kept under
@@ -34,21 +35,12 @@ export function fetchCategoryRows(
 
 export type SaveBackend = Pick<Backend, 'saveVideo' | 'unSaveVideo'>;
 
-type SavedListener = (video: Video) => void;
-
-// Holders of videos that live outside the store (the app-wide front page, a page's own list)
-// hear of a saved change here; one set per REST client, as the store is.
-const savedListeners = new WeakMap<object, Set<SavedListener>>();
+// Holders of videos outside the store (the app-wide front page, a page's own list) hear here.
+const savedChanges = new ChangeChannel<Video>();
 
 /** Hears of every video saved or unsaved through `backend`, with its flipped copy. */
-export function onVideoSaved(backend: object, listener: SavedListener): () => void {
-  let listeners = savedListeners.get(backend);
-  if (listeners === undefined) {
-    listeners = new Set();
-    savedListeners.set(backend, listeners);
-  }
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function onVideoSaved(backend: object, listener: (video: Video) => void): () => void {
+  return savedChanges.listen(backend, listener);
 }
 
 /** The value with the first video of `video`'s id given its saved flag: a list, or one video. */
@@ -78,7 +70,7 @@ export async function toggleSaved(backend: SaveBackend, video: Video): Promise<F
     return fetchFailure();
   }
   resourcesOf(backend).update<unknown>(VIDEOS, (value) => withSaved(value, flipped));
-  for (const listener of [...(savedListeners.get(backend) ?? [])]) listener(flipped);
+  savedChanges.tell(backend, flipped);
   return fetchedValue(flipped);
 }
 
