@@ -74,7 +74,7 @@ describe('VideoProvider', () => {
     expect([provider.videoFilters?.categories.length, provider.failureMessage]).toEqual([2, null]);
   });
 
-  it('lets the last reply to arrive set the rows; the flag falls with the first to finish', async () => {
+  it('drops the reply of a fetch once a later one began: the rows and the spinner follow the latest selections', async () => {
     const first = held<BackendResponse>();
     const second = held<BackendResponse>();
     const backend = new VideoBackend().answer('videoFilters', success(FILTERS_JSON)).answer('categoryVideos', first.promise, second.promise);
@@ -83,12 +83,25 @@ describe('VideoProvider', () => {
     await flush();
     const b = provider.fetch();
     await flush();
+    first.resolve(rowsReply({ 'Counselling basics': [videoJson(1)] }));
+    await a;
+    expect([provider.isLoading, provider.categoryVideos.size]).toEqual([true, 0]);
     second.resolve(rowsReply({ Fees: [videoJson(2)] }));
     await b;
     expect(provider.isLoading).toBe(false);
-    first.resolve(rowsReply({ 'Counselling basics': [videoJson(1)] }));
-    await a;
-    expect([...provider.categoryVideos.keys()].map((c) => c.name)).toEqual(['Counselling basics']);
+    expect([...provider.categoryVideos.keys()].map((c) => c.name)).toEqual(['Fees']);
+  });
+
+  it('drops a reply that comes after clear, so the next user never sees the last one\'s rows', async () => {
+    const reply = held<BackendResponse>();
+    const backend = new VideoBackend().answer('videoFilters', success(FILTERS_JSON)).answer('categoryVideos', reply.promise);
+    const provider = new VideoProvider(backend);
+    const pending = provider.fetch();
+    await flush();
+    provider.clear();
+    reply.resolve(rowsReply({ Fees: [videoJson(2)] }));
+    await pending;
+    expect([provider.categoryVideos.size, provider.isLoading, provider.failureMessage]).toEqual([0, false, null]);
   });
 
   it('updateVideo replaces a video in every row that holds it', async () => {
