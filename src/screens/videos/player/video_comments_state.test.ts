@@ -39,6 +39,25 @@ describe('VideoCommentsState paging', () => {
   });
 });
 
+describe('VideoCommentsState failures', () => {
+  it('tells why the first or a next page failed until the next try, which asks at the same offset', async () => {
+    const backend = new VideoBackend().answer('videoComments', refusal('Busy'), page(range(1, 20), 30), new Error('offline'), page(range(21, 10)));
+    const state = new VideoCommentsState(backend, 7);
+    await state.fetchComments();
+    expect([state.commentsFailure, state.allCommentsLoaded]).toEqual(['Busy', false]);
+    state.loadMore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.commentsFailure, state.comments.length]).toEqual([null, 20]);
+    state.loadMore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.commentsFailure, state.comments.length]).toEqual(['Something went wrong', 20]);
+    state.loadMore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.commentsFailure, state.comments.length, state.allCommentsLoaded]).toEqual([null, 30, true]);
+    expect(backend.callsOf('videoComments').map((args) => args[1])).toEqual([0, 0, 20, 20]);
+  });
+});
+
 describe('VideoCommentsState changes', () => {
   async function loaded(backend: VideoBackend) {
     backend.answer('videoComments', page(range(1, 20), 45), page(range(21, 20)));

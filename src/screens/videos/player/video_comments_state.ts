@@ -71,6 +71,13 @@ export class VideoCommentsState extends ChangeNotifier {
     return state.status === 'ready' && !state.forward.hasMore;
   }
 
+  /** Why the last top-level page failed, until it is tried again; null otherwise. */
+  get commentsFailure(): string | null {
+    const state = this.list.state;
+    if (state.status === 'failed') return state.message;
+    return state.status === 'ready' && state.forward.status === 'failed' ? state.forward.message : null;
+  }
+
   get isCommentsLoading(): boolean {
     const state = this.list.state;
     return this.loadingReplies || state.forward.status === 'loading' || (this.asked && state.status === 'loading');
