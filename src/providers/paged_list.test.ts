@@ -13,7 +13,7 @@ function server() {
 const page = (items: string[], pageSize = 2): Fetched<Page<readonly string[]>> => fetchedValue({ value: items, count: items.length, pageSize });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Step = { answer: number; with: Fetched<Page<readonly string[]>> } | { call: 'loadMore' | 'retry' | 'start' | 'loadBackward' };
+type Step = { answer: number; with: Fetched<Page<readonly string[]>> } | { call: 'loadMore' | 'retry' | 'start' | 'refresh' | 'loadBackward' };
 
 interface Case {
   name: string;
@@ -66,6 +66,21 @@ const cases: Case[] = [
     items: ['x', 'y'],
     status: 'ready',
     forward: 'idle',
+  },
+  {
+    name: 'a refresh keeps what is held on show while it loads and when its first page fails',
+    steps: [{ answer: 0, with: page(['a', 'b']) }, { call: 'refresh' }, { answer: 1, with: fetchFailure('Server down') }],
+    asked: ['forward:0', 'forward:0'],
+    items: ['a', 'b'],
+    status: 'failed',
+  },
+  {
+    name: 'a refresh replaces what is held, and drops the reply of a page asked before it',
+    steps: [{ answer: 0, with: page(['a', 'b']) }, { call: 'loadMore' }, { call: 'refresh' }, { answer: 2, with: page(['x']) }, { answer: 1, with: page(['old', 'old']) }],
+    asked: ['forward:0', 'forward:2', 'forward:0'],
+    items: ['x'],
+    status: 'ready',
+    forwardHasMore: false,
   },
   {
     name: 'a two-sided list asks for its first backward page after the first forward one, and puts it before',

@@ -88,6 +88,16 @@ export class PagedList<V, A = V> extends ChangeNotifier {
     return this.fetch('forward', true);
   }
 
+  /** Starts again from the first page, keeping what is held on show until that page replaces it; a failed first page keeps it too. */
+  refresh(source?: PagedSource<V, A>, by: unknown = null): Promise<void> {
+    if (source) this.source = source;
+    this.startedBy = by;
+    this.disposed = false;
+    this.generation += 1;
+    this.commit({ ...OPENING, held: this.current.held });
+    return this.fetch('forward', true);
+  }
+
   /** Drops everything held and everything on its way, without asking again. */
   clear(): void {
     this.generation += 1;
@@ -151,7 +161,7 @@ export class PagedList<V, A = V> extends ChangeNotifier {
     });
     if (mine !== this.generation || this.disposed) return;
     if (!fetched.ok) {
-      if (first) this.commit({ ...OPENING, status: 'failed', message: fetched.message });
+      if (first) this.commit({ ...OPENING, status: 'failed', message: fetched.message, held: this.current.held });
       else this.setEdge(edge, { status: 'failed', message: fetched.message });
       return;
     }

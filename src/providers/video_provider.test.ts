@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FILTERS_JSON, flush, held, refusal, success, VideoBackend, videoJson } from '../screens/videos/__fixtures__/video_backend';
 import { Video } from '../models/video';
 import type { BackendResponse } from '../backend/api_requests/backend_response';
+import { toggleSaved } from './resources/videos';
 import { VideoProvider } from './video_provider';
 
 const rowsReply = (data: Record<string, unknown> | null) => success(data as never);
@@ -73,7 +74,7 @@ describe('VideoProvider', () => {
     expect([provider.videoFilters?.categories.length, provider.failureMessage]).toEqual([2, null]);
   });
 
-  it('lets the last reply to arrive set the rows; the flag falls with the first to finish', async () => {
+  it('drops the reply of a fetch once a later one began: the rows and the spinner follow the latest selections', async () => {
     const first = held<BackendResponse>();
     const second = held<BackendResponse>();
     const backend = new VideoBackend().answer('videoFilters', success(FILTERS_JSON)).answer('categoryVideos', first.promise, second.promise);
@@ -82,12 +83,25 @@ describe('VideoProvider', () => {
     await flush();
     const b = provider.fetch();
     await flush();
+    first.resolve(rowsReply({ 'Counselling basics': [videoJson(1)] }));
+    await a;
+    expect([provider.isLoading, provider.categoryVideos.size]).toEqual([true, 0]);
     second.resolve(rowsReply({ Fees: [videoJson(2)] }));
     await b;
     expect(provider.isLoading).toBe(false);
-    first.resolve(rowsReply({ 'Counselling basics': [videoJson(1)] }));
-    await a;
-    expect([...provider.categoryVideos.keys()].map((c) => c.name)).toEqual(['Counselling basics']);
+    expect([...provider.categoryVideos.keys()].map((c) => c.name)).toEqual(['Fees']);
+  });
+
+  it('drops a reply that comes after clear, so the next user never sees the last one\'s rows', async () => {
+    const reply = held<BackendResponse>();
+    const backend = new VideoBackend().answer('videoFilters', success(FILTERS_JSON)).answer('categoryVideos', reply.promise);
+    const provider = new VideoProvider(backend);
+    const pending = provider.fetch();
+    await flush();
+    provider.clear();
+    reply.resolve(rowsReply({ Fees: [videoJson(2)] }));
+    await pending;
+    expect([provider.categoryVideos.size, provider.isLoading, provider.failureMessage]).toEqual([0, false, null]);
   });
 
   it('updateVideo replaces a video in every row that holds it', async () => {
@@ -104,6 +118,17 @@ describe('VideoProvider', () => {
       ],
       [[2, true]],
     ]);
+  });
+
+  it('shows a video saved or unsaved through its backend in every row, without asking for the rows again', async () => {
+    const backend = new VideoBackend()
+      .answer('videoFilters', success(FILTERS_JSON))
+      .answer('categoryVideos', rowsReply({ Fees: [videoJson(2)], 'Counselling basics': [videoJson(2, { saved: true })] }));
+    const provider = new VideoProvider(backend);
+    await provider.fetch();
+    await toggleSaved(backend, Video.fromJson(videoJson(2, { saved: true })));
+    expect([...provider.categoryVideos.values()].map((row) => row.map((v) => v.isSaved))).toEqual([[false], [false]]);
+    expect(backend.callsOf('categoryVideos')).toHaveLength(1);
   });
 
   it('clear drops filters, rows and selections, so the next user starts unfiltered; the pending link stays', async () => {

@@ -2,27 +2,37 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import type { Backend } from '../backend/api_requests/api_calls';
 import type { Counselling } from '../models/counselling';
 import type { FilterTag } from '../models/filter_tag';
-import { parseCategoryRows, VideoFilters, type VideoCategory, type VideoCounsellings } from '../models/filters/video_filters';
+import { VideoFilters, type VideoCategory, type VideoCounsellings } from '../models/filters/video_filters';
 import type { Video } from '../models/video';
-import { fetchParsed, valueOrNull, type Fetched } from '../utils/fetched';
+import { fetchedValue, valueOrNull, type Fetched } from '../utils/fetched';
 import { ChangeNotifier } from './change_notifier';
+import { PagedList, type Page, type PagedSource } from './paged_list';
+import { fetchCategoryRows, fetchVideoFilters, onVideoSaved } from './resources/videos';
 
 // The app-wide video state: the video of an incoming link not yet opened, and the gallery's
-// loaded filters, selections and front page.
+// loaded filters, selections and front page. The front page outlives the Videos page, so it
+// hears of each video saved or unsaved anywhere and shows its new state.
 
 export type VideoGalleryBackend = Pick<Backend, 'videoFilters' | 'categoryVideos'>;
 
+type CategoryRows = ReadonlyMap<VideoCategory, readonly Video[]>;
+
+const NO_ROWS: CategoryRows = new Map();
+
 export class VideoProvider extends ChangeNotifier {
   private _deepLinkVideoId: number | null = null;
-  private _isLoading = false;
   private _videoFilters: VideoFilters | null = null;
   private _counselling: Counselling | null = null;
   private _filterTag: FilterTag | null = null;
-  private _categoryVideos = new Map<VideoCategory, readonly Video[]>();
-  private _failureMessage: string | null = null;
+  /** The front page: one page, the whole of it, kept on show through a new fetch and its failure. */
+  private readonly rows = new PagedList<CategoryRows>(this.frontPage());
+  private asked = false;
 
   constructor(private readonly backend: VideoGalleryBackend | null = null) {
     super();
+    this.rows.subscribe(() => this.notifyListeners());
+    // The provider lives as long as its backend, so it never stops listening.
+    if (backend) onVideoSaved(backend, (video) => this.updateVideo(video));
   }
 
   get deepLinkVideoId(): number | null {
@@ -35,20 +45,21 @@ export class VideoProvider extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.asked && this.rows.state.status === 'loading';
   }
 
   get videoFilters(): VideoFilters | null {
     return this._videoFilters;
   }
 
-  get categoryVideos(): ReadonlyMap<VideoCategory, readonly Video[]> {
-    return this._categoryVideos;
+  get categoryVideos(): CategoryRows {
+    return this.rows.state.held ?? NO_ROWS;
   }
 
-  /** Why the last front-page fetch failed; null after one that worked. */
+  /** Why the last front-page fetch failed; null while one runs and after one that worked. */
   get failureMessage(): string | null {
-    return this._failureMessage;
+    const state = this.rows.state;
+    return state.status === 'failed' ? state.message : null;
   }
 
   get categories(): readonly VideoCategory[] {
@@ -103,49 +114,47 @@ export class VideoProvider extends ChangeNotifier {
   }
 
   private fetchFilters(): Promise<Fetched<VideoFilters>> {
-    const backend = this.requireBackend();
-    return fetchParsed('The video filters', () => backend.videoFilters(), (data) => VideoFilters.fromJson(data));
+    return fetchVideoFilters(this.requireBackend());
   }
 
   /**
    * Loads the front page for the selections, and the filters first when they are not loaded.
-   * Overlapping fetches are not cancelled: the last reply to arrive sets the rows.
+   * A fetch begun later wins: the reply of an earlier one is dropped, so the rows shown are
+   * always those of the selections shown.
    */
-  async fetch(): Promise<void> {
-    const backend = this.requireBackend();
-    this._isLoading = true;
-    this.notifyListeners();
-    // Without filters the page has nothing to show, so their failure is the fetch's failure.
-    let filtersFailure: string | null = null;
-    if (this._videoFilters === null) {
-      const loaded = await this.fetchFilters();
-      this._videoFilters = valueOrNull(loaded);
-      if (!loaded.ok) filtersFailure = loaded.message;
-    }
-    const categories = this.categories;
-    const fetched = await fetchParsed(
-      'The video gallery',
-      () => backend.categoryVideos(
-        categories.map((c) => c.id),
-        this._counselling?.id ?? null,
-        this._filterTag?.id ?? null,
-      ),
-      (data) => parseCategoryRows(data, categories),
-    );
-    if (fetched.ok) this._categoryVideos = fetched.value;
-    this._failureMessage = fetched.ok ? filtersFailure : fetched.message;
-    this._isLoading = false;
-    this.notifyListeners();
+  fetch(): Promise<void> {
+    this.requireBackend();
+    this.asked = true;
+    return this.rows.refresh(this.frontPage());
+  }
+
+  private frontPage(): PagedSource<CategoryRows, CategoryRows> {
+    return {
+      fetchPage: async (): Promise<Fetched<Page<CategoryRows>>> => {
+        const backend = this.requireBackend();
+        // Without filters the page has nothing to show, so their failure is the fetch's failure.
+        let filtersFailure: Fetched<never> | null = null;
+        if (this._videoFilters === null) {
+          const loaded = await this.fetchFilters();
+          this._videoFilters = valueOrNull(loaded);
+          if (!loaded.ok) filtersFailure = loaded;
+        }
+        const fetched = await fetchCategoryRows(backend, this.categories, this._counselling?.id ?? null, this._filterTag?.id ?? null);
+        if (!fetched.ok) return fetched;
+        if (filtersFailure !== null) return filtersFailure;
+        return fetchedValue({ value: fetched.value, count: fetched.value.size, pageSize: null, hasMore: false });
+      },
+      merge: (_held, page) => page,
+    };
   }
 
   /** Puts a changed video in the place of every row entry with its id. */
   updateVideo(video: Video): void {
-    const rows = new Map<VideoCategory, readonly Video[]>();
-    for (const [category, videos] of this._categoryVideos) {
-      rows.set(category, videos.map((v) => (v.id === video.id ? video : v)));
-    }
-    this._categoryVideos = rows;
-    this.notifyListeners();
+    this.rows.update((held) => {
+      const rows = new Map<VideoCategory, readonly Video[]>();
+      for (const [category, videos] of held) rows.set(category, videos.map((v) => (v.id === video.id ? video : v)));
+      return rows;
+    });
   }
 
   /**
@@ -154,11 +163,11 @@ export class VideoProvider extends ChangeNotifier {
    */
   clear(): void {
     this._videoFilters = null;
-    this._categoryVideos = new Map();
     this._counselling = null;
     this._filterTag = null;
-    this._failureMessage = null;
-    this.notifyListeners();
+    // A fetch still on its way belonged to the user who left.
+    this.asked = false;
+    this.rows.clear();
   }
 
   private requireBackend(): VideoGalleryBackend {

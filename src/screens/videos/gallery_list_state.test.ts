@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterTag } from '../../models/filter_tag';
 import { Video } from '../../models/video';
 import { flush, refusal, success, VideoBackend, videoJson } from './__fixtures__/video_backend';
+import { toggleSaved } from '../../providers/resources/videos';
 import { GalleryListState } from './gallery_list_state';
 
 const reply = (...ids: number[]) => success({ videos: ids.map((id) => videoJson(id)) });
@@ -80,11 +81,22 @@ describe('GalleryListState lists', () => {
     expect(closing.videos).toEqual([]);
   });
 
-  it('replaces only the first video with the same id', () => {
+  it('shows a video saved anywhere as saved, in the place of the first with its id; an unsaved one leaves a saved list', async () => {
+    const backend = new VideoBackend();
     const [a, b] = [Video.fromJson(videoJson(1)), Video.fromJson(videoJson(1))];
-    const state = new GalleryListState(new VideoBackend(), { videos: [a, b] });
-    const saved = a.copyWith({ isSaved: true });
-    state.replaceVideo(saved);
-    expect(state.videos).toEqual([saved, b]);
+    const front = new GalleryListState(backend, { videos: [a, b] });
+    const saved = new GalleryListState(backend.answer('videos', reply(1, 2)), { saved: true });
+    await saved.fetchVideos();
+    await toggleSaved(backend, a);
+    expect(front.videos.map((v) => v.isSaved)).toEqual([true, false]);
+    expect(saved.videos.map((v) => v.isSaved)).toEqual([true, false]);
+
+    await toggleSaved(backend, front.videos[0]);
+    expect(saved.videos.map((v) => v.id)).toEqual([2]);
+    expect(front.videos.map((v) => v.isSaved)).toEqual([false, false]);
+    // A page that has closed hears nothing more.
+    front.dispose();
+    await toggleSaved(backend, b);
+    expect(front.videos.map((v) => v.isSaved)).toEqual([false, false]);
   });
 });

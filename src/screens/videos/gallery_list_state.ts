@@ -2,7 +2,9 @@ import type { Counselling } from '../../models/counselling';
 import type { FilterTag } from '../../models/filter_tag';
 import type { Video } from '../../models/video';
 import { ChangeNotifier } from '../../providers/change_notifier';
-import { fetchGalleryVideos, type GalleryBackend } from './gallery_request';
+import { PagedList } from '../../providers/paged_list';
+import { onVideoSaved, withSaved } from '../../providers/resources/videos';
+import { galleryPages, type GalleryBackend } from './gallery_queries';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -17,58 +19,71 @@ export interface GalleryListOptions {
 /**
  * The list of a pushed video page (a category's feed, the saved videos, a search): its own
  * counselling and tag, the whole list from one request, and for the search a key typed with a
- * delay. Replies that come after the page closed are dropped.
+ * delay. The list shown stays through a new request and its failure; replies that come after
+ * the page closed, or after a newer request began, are dropped.
  */
 export class GalleryListState extends ChangeNotifier {
-  isLoading = false;
-  videos: readonly Video[];
-  failureMessage: string | null = null;
+  readonly list: PagedList<readonly Video[]>;
   selectedCounselling: Counselling | null;
   selectedTag: FilterTag | null;
   searchKey: string | null = null;
+  /** The list the page was opened with, shown until a request brings one. */
+  private given: readonly Video[];
   private readonly categoryId: number | null;
   private readonly saved: boolean;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  private generation = 0;
+  private asked = false;
+  private waiting = false;
+  private readonly stopListening: () => void;
 
   constructor(
     private readonly backend: GalleryBackend,
     options: GalleryListOptions = {},
   ) {
     super();
-    this.videos = options.videos ?? [];
+    this.given = options.videos ?? [];
     this.selectedCounselling = options.counselling ?? null;
     this.selectedTag = options.tag ?? null;
     this.categoryId = options.categoryId ?? null;
     this.saved = options.saved ?? false;
+    this.list = new PagedList(galleryPages(backend, { counselling: null, tag: null }));
+    this.list.subscribe(() => this.notifyListeners());
+    this.stopListening = onVideoSaved(backend, (video) => this.showSaved(video));
   }
 
-  async fetchVideos(): Promise<void> {
-    if (this.closed) return;
-    const generation = ++this.generation;
-    this.isLoading = true;
-    this.failureMessage = null;
-    this.notifyListeners();
-    const fetched = await fetchGalleryVideos(this.backend, {
-      counselling: this.selectedCounselling,
-      tag: this.selectedTag,
-      categoryId: this.categoryId,
-      searchKey: this.searchKey,
-      saved: this.saved,
-    });
-    if (this.closed) return;
-    // A later request's reply stands for the current choices; an earlier one arriving after it is stale.
-    if (generation !== this.generation) return;
-    if (fetched.ok) this.videos = fetched.value;
-    else this.failureMessage = fetched.message;
-    this.isLoading = false;
-    this.notifyListeners();
+  get isLoading(): boolean {
+    return this.waiting || (this.asked && this.list.state.status === 'loading');
+  }
+
+  get videos(): readonly Video[] {
+    return this.list.state.held ?? this.given;
+  }
+
+  /** Why the last request failed; null while loading and after one that worked. */
+  get failureMessage(): string | null {
+    const state = this.list.state;
+    return state.status === 'failed' ? state.message : null;
+  }
+
+  fetchVideos(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.asked = true;
+    this.waiting = false;
+    return this.list.refresh(
+      galleryPages(this.backend, {
+        counselling: this.selectedCounselling,
+        tag: this.selectedTag,
+        categoryId: this.categoryId,
+        searchKey: this.searchKey,
+        saved: this.saved,
+      }),
+    );
   }
 
   /** Shows the spinner before the first request, while something it needs loads first. */
   markLoading(): void {
-    this.isLoading = true;
+    this.waiting = true;
     this.notifyListeners();
   }
 
@@ -99,16 +114,19 @@ export class GalleryListState extends ChangeNotifier {
     }, SEARCH_DELAY_MS);
   }
 
-  /** Puts a changed video in the place of the first one with its id. */
-  replaceVideo(video: Video): void {
-    const index = this.videos.findIndex((v) => v.id === video.id);
-    if (index < 0) return;
-    this.videos = this.videos.map((v, i) => (i === index ? video : v));
+  /** A video saved or unsaved anywhere: its new flag here, and an unsaved one leaves a saved list. */
+  private showSaved(video: Video): void {
+    const change = (videos: readonly Video[]) =>
+      this.saved && !video.isSaved ? videos.filter((v) => v.id !== video.id) : withSaved(videos, video);
+    this.given = change(this.given);
+    this.list.update(change);
     this.notifyListeners();
   }
 
   dispose(): void {
     this.closed = true;
+    this.list.dispose();
+    this.stopListening();
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = null;
   }

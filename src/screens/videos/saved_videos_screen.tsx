@@ -5,7 +5,7 @@ import { AppColors } from '../../constants/colours';
 import { VideoFilters } from '../../models/filters/video_filters';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { fetchParsed } from '../../utils/fetched';
+import { fetchVideoFilters } from '../../providers/resources/videos';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { closeCounsellingSheet, VideoCounsellingSwitcher, videoTagsBottom } from './gallery_controls';
 import { CentredBody, GalleryLoadState, GalleryPage } from './gallery_page_parts';
@@ -30,7 +30,7 @@ export function SavedVideosScreen({ filters: givenFilters = null }: { filters?: 
     } else {
       // The list is asked for whatever the filters' outcome: without them the page has no switcher or tags.
       state.markLoading();
-      void fetchParsed('The video filters', () => backend.videoFilters(), (data) => VideoFilters.fromJson(data)).then((fetched) => {
+      void fetchVideoFilters(backend).then((fetched) => {
         if (shown && fetched.ok) setFilters(fetched.value);
         if (shown) void state.fetchVideos();
       });

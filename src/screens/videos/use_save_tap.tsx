@@ -2,19 +2,17 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Video } from '../../models/video';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { useVideoProvider } from '../../providers/video_provider';
 import { showErrorSnackBar, showSaveSnackBar } from './save_snack_bars';
-import { toggleSaved } from './save_video';
+import { toggleSaved } from '../../providers/resources/videos';
 import { SavedVideosScreen } from './saved_videos_screen';
 
 /**
- * The Save option of a gallery tile: saves or unsaves, tells the user, and hands the changed
- * copy to `onChanged` (while the page is shown) and to the app-wide rows.
+ * The Save option of a gallery tile: saves or unsaves and tells the user; every list that shows
+ * the video, this page's and the app-wide rows, shows its new state.
  */
-export function useSaveTap(onChanged?: (video: Video) => void): (video: Video) => void {
+export function useSaveTap(): (video: Video) => void {
   const backend = useBackend();
   const navigator = useNavigator();
-  const provider = useVideoProvider();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -31,10 +29,8 @@ export function useSaveTap(onChanged?: (video: Video) => void): (video: Video) =
           return;
         }
         showSaveSnackBar(result.value.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
-        onChanged?.(result.value);
-        provider.updateVideo(result.value);
       });
     },
-    [backend, navigator, provider, onChanged],
+    [backend, navigator],
   );
 }

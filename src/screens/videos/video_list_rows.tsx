@@ -20,7 +20,7 @@ export function VideoListRows({ videos, onOpen }: { videos: readonly Video[]; on
   );
 }
 
-/** Opens the video page; with `refetchOnReturn` the list loads again once it closes (a video may have been unsaved there). */
+/** Opens the video page; with `refetchOnReturn` the list loads again once it closes, so a video saved there joins it (one unsaved there has already left). */
 export function useOpenVideo(state: GalleryListState, refetchOnReturn: boolean): (video: Video) => void {
   const navigator = useNavigator();
   return useCallback(

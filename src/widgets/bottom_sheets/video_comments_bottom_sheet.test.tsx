@@ -91,3 +91,14 @@ describe('VideoCommentsBottomSheet', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toHaveProperty('disabled', true);
   });
 });
+
+describe('VideoCommentsBottomSheet paging', () => {
+  it('shows a failed page with its message and "Try again", which asks for it again, in place of the spinner', () => {
+    const source = Object.assign(new FakeSource(), { allCommentsLoaded: false, commentsFailure: 'Comments are resting' });
+    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField={false} />);
+    expect(screen.queryByRole('progressbar', { name: 'Loading comments' })).toBeNull();
+    expect(screen.getByText('Comments are resting')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(source.loadMore).toHaveBeenCalledTimes(1);
+  });
+});

@@ -5,6 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { ArrowUpIcon, ChatBubbleOvalLeftIcon, ChevronDownIcon, PencilIcon, TrashIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors, AvatarColors } from '../../constants/colours';
 import type { Comment } from '../../models/video';
+import { NextPageRow } from '../loadable_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { relativeTimeOf } from '../video/relative_time';
 import { useBottomSheetHeight } from './bottom_sheet_height';
@@ -19,6 +20,8 @@ export interface CommentsSource {
   readonly getVersion: () => number;
   readonly comments: readonly Comment[];
   readonly allCommentsLoaded: boolean;
+  /** Why the last page failed; the sheet then offers to try again in place of its spinner. */
+  readonly commentsFailure?: string | null;
   readonly isCommentActionBusy: boolean;
   loadMore(): void;
   fetchComments(options: { commentId?: number | null; offset?: number }): Promise<void>;
@@ -242,7 +245,9 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
             onViewReplies={() => void source.fetchComments({ commentId: c.id, offset: c.offset })}
           />
         ))}
-        {!source.allCommentsLoaded && (
+        {source.commentsFailure ? (
+          <NextPageRow next="failed" message={source.commentsFailure} onRetry={() => source.loadMore()} />
+        ) : !source.allCommentsLoaded && (
           <div role="progressbar" aria-label="Loading comments" style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
             <span style={{ width: 20, height: 20, borderRadius: 10, border: `2px solid ${AppColors.primary}`, borderTopColor: 'transparent', animation: 'app-spin 1s linear infinite' }} />
             <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>

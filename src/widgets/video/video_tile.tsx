@@ -7,7 +7,7 @@ import type { Video } from '../../models/video';
 import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { shareText } from '../../platform/share';
-import { helper } from '../../utils/helper';
+import { shareVideo } from '../../providers/resources/videos';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../bottom_sheets/drag_handle';
 import { AppListTile } from '../list_tiles';
@@ -38,7 +38,7 @@ export function VideoOptionsBottomSheet({ isSaved, onSave, onShare }: VideoOptio
 
 /** A video's link for the share sheet; a video without an id (an external link) shares its own URL. */
 export async function shareTileVideo(video: Video): Promise<void> {
-  if (video.id !== null) await helper.shareVideo({ id: video.id });
+  if (video.id !== null) await shareVideo({ id: video.id });
   else if (video.url !== null) await shareText(video.url);
 }
 

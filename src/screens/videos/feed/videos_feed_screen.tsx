@@ -1,11 +1,9 @@
-import { useCallback } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../../constants/colours';
 import type { Counselling } from '../../../models/counselling';
 import type { FilterTag } from '../../../models/filter_tag';
 import type { VideoCategory, VideoFilters } from '../../../models/filters/video_filters';
-import type { Video } from '../../../models/video';
 import { useNavigator } from '../../../providers/navigator_scope';
 import { DefaultSliverAppBar } from '../../../widgets/appbars/appbar';
 import { VideoColumn } from '../../../widgets/video/video_column';
@@ -35,8 +33,7 @@ export interface VideosFeedScreenProps {
 export function VideosFeedScreen({ category, counselling, filters, tag }: VideosFeedScreenProps) {
   const navigator = useNavigator();
   const state = useGalleryList({ counselling, tag, categoryId: category.id }, true);
-  const onChanged = useCallback((video: Video) => state.replaceVideo(video), [state]);
-  const onSaveTap = useSaveTap(onChanged);
+  const onSaveTap = useSaveTap();
   const videos = state.videos;
   return (
     <GalleryPage name="feed">

@@ -39,6 +39,25 @@ describe('VideoCommentsState paging', () => {
   });
 });
 
+describe('VideoCommentsState failures', () => {
+  it('tells why the first or a next page failed until the next try, which asks at the same offset', async () => {
+    const backend = new VideoBackend().answer('videoComments', refusal('Busy'), page(range(1, 20), 30), new Error('offline'), page(range(21, 10)));
+    const state = new VideoCommentsState(backend, 7);
+    await state.fetchComments();
+    expect([state.commentsFailure, state.allCommentsLoaded]).toEqual(['Busy', false]);
+    state.loadMore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.commentsFailure, state.comments.length]).toEqual([null, 20]);
+    state.loadMore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.commentsFailure, state.comments.length]).toEqual(['Something went wrong', 20]);
+    state.loadMore();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.commentsFailure, state.comments.length, state.allCommentsLoaded]).toEqual([null, 30, true]);
+    expect(backend.callsOf('videoComments').map((args) => args[1])).toEqual([0, 0, 20, 20]);
+  });
+});
+
 describe('VideoCommentsState changes', () => {
   async function loaded(backend: VideoBackend) {
     backend.answer('videoComments', page(range(1, 20), 45), page(range(21, 20)));
@@ -99,5 +118,27 @@ describe('VideoCommentsState changes', () => {
     await first;
     expect(backend.callsOf('postVideoComment')).toHaveLength(1);
     expect(state.isCommentActionBusy).toBe(false);
+  });
+});
+
+describe('VideoCommentsState across pages', () => {
+  it('shows a change made on one page of a video on every other list of that video, and on no other video', async () => {
+    const backend = new VideoBackend()
+      .answer('videoComments', page(range(1, 20), 30), page(range(1, 20), 30), page([7], 1))
+      .answer('postVideoComment', success({ comment: comment(99) }), success({ comment: comment(100) }));
+    const [here, below, other] = [new VideoCommentsState(backend, 7), new VideoCommentsState(backend, 7), new VideoCommentsState(backend, 8)];
+    await Promise.all([here.fetchComments(), below.fetchComments(), other.fetchComments()]);
+
+    await here.postComment('Hello');
+    expect([below.comments[0].id, below.totalComments, below.commentsOffset]).toEqual([99, 31, 21]);
+    await here.editComment({ commentId: 3, parentCommentId: null, body: 'Edited' });
+    await here.deleteComment({ commentId: 99, parentCommentId: null });
+    expect([below.comments.find((c) => c.id === 3)?.body, below.comments[0].id, below.commentsOffset]).toEqual(['Edited', 1, 20]);
+    expect(other.comments.map((c) => c.id)).toEqual([7]);
+
+    // A closed page hears nothing more.
+    below.dispose();
+    await here.postComment('Again');
+    expect([here.comments[0].id, below.comments[0].id]).toEqual([100, 1]);
   });
 });

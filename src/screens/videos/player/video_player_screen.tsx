@@ -3,15 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import { HandThumbDownIcon as ThumbDownOutline, HandThumbUpIcon as ThumbUpOutline, ShareIcon } from '@heroicons/react/24/outline';
 import { HandThumbDownIcon as ThumbDownSolid, HandThumbUpIcon as ThumbUpSolid } from '@heroicons/react/24/solid';
 import { format } from 'date-fns';
-import { App } from '../../../app';
 import { AppColors } from '../../../constants/colours';
-import { compactNumber, Video, VideoDetails, VideoReaction, VideoSource } from '../../../models/video';
-import { parseList, readListOr, readMap } from '../../../models/json';
+import { compactNumber, VideoReaction, VideoSource, type Video } from '../../../models/video';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
-import { useVideoProvider } from '../../../providers/video_provider';
-import { fetchParsed, SOMETHING_WENT_WRONG } from '../../../utils/fetched';
-import { helper } from '../../../utils/helper';
+import { shareVideo, toggleSaved } from '../../../providers/resources/videos';
+import { SOMETHING_WENT_WRONG } from '../../../utils/fetched';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { VideoComment, VideoCommentsBottomSheet } from '../../../widgets/bottom_sheets/video_comments_bottom_sheet';
@@ -30,12 +27,10 @@ import { YouTubePlayer } from '../../../widgets/video/video_player';
 import { VideoTile } from '../../../widgets/video/video_tile';
 import { SavedVideosScreen } from '../saved_videos_screen';
 import { showErrorSnackBar, showSaveSnackBar } from '../save_snack_bars';
-import { toggleSaved } from '../save_video';
 import { videoPages } from '../video_pages';
-import { dislikeStep, likeStep, rolledBack, type ReactionStep } from './reactions';
-import { VideoCommentsState } from './video_comments_state';
-
-export const WATCHED_DELAY_MS = 10_000;
+import { dislikeStep, likeStep } from './reactions';
+import type { VideoCommentsState } from './video_comments_state';
+import { VideoPageState } from './video_page_state';
 
 /** "3 May, 2024" from the creation time as written: no conversion to local time. */
 export function creationDateText(createdAt: string | null): string | null {
@@ -117,24 +112,12 @@ function CommentsCard({ comments, userInitial, onTap }: { comments: VideoComment
 export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   const backend = useBackend();
   const navigator = useNavigator();
-  const provider = useVideoProvider();
   const route = useRoute();
-  const [isLoading, setIsLoading] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [userInitial, setUserInitial] = useState('');
-  const [video, setVideo] = useState<VideoDetails | null>(null);
-  const [related, setRelated] = useState<readonly Video[]>([]);
   const [isPlayerVisible, setIsPlayerVisible] = useState(true);
   const [player] = useState(() => new InAppPlayerState(true));
-  // A retry after a failed first load starts the comments afresh as well.
-  const [comments, setComments] = useState(() => new VideoCommentsState(backend, videoId));
+  const [page] = useState(() => new VideoPageState(backend, videoId, player));
+  useSyncExternalStore(page.subscribe, page.getVersion);
   const shown = useRef(true);
-  const videoRef = useRef<VideoDetails | null>(null);
-  useEffect(() => {
-    videoRef.current = video;
-  }, [video]);
-
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     shown.current = true;
@@ -145,63 +128,14 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   }, [player]);
 
   useEffect(() => {
-    void comments.fetchComments();
-    return () => comments.dispose();
-  }, [comments]);
+    page.open();
+    return () => page.dispose();
+  }, [page]);
 
-  useEffect(() => {
-    let active = true;
-    let watchTimer: ReturnType<typeof setTimeout> | null = null;
-    const fetchVideoDetails = async () => {
-      setIsLoading(true);
-      setErrorMessage(null);
-      const name = await App.userName();
-      if (active) setUserInitial(name.charAt(0));
-      const fetched = await fetchParsed('The video', () => backend.videoDetails(videoId), (data) => VideoDetails.fromJson(readMap(data, 'video')));
-      if (!active) return;
-      let loaded: VideoDetails | null = null;
-      if (fetched.ok) {
-        loaded = fetched.value;
-        if (loaded.source === VideoSource.internal && !loaded.useNativePlayer) await player.setupVideo(loaded.url ?? '');
-        if (!active) return;
-        setVideo(loaded);
-        setIsLoading(false);
-      } else {
-        setErrorMessage(fetched.message);
-      }
-      const watched = loaded;
-      watchTimer = setTimeout(() => {
-        if (active && watched?.id != null) void backend.watchVideo(watched.id).catch(() => undefined);
-      }, WATCHED_DELAY_MS);
-    };
-    const fetchRelatedVideos = async () => {
-      const fetched = await fetchParsed('The related videos', () => backend.relatedVideos(videoId), (data) =>
-        parseList(readListOr(data, 'related_videos'), (json) => Video.fromJson(json), 'video'),
-      );
-      if (active && fetched.ok) setRelated(fetched.value);
-    };
-    void fetchVideoDetails().finally(() => void fetchRelatedVideos());
-    return () => {
-      active = false;
-      if (watchTimer !== null) clearTimeout(watchTimer);
-    };
-  }, [backend, videoId, player, attempt]);
-
-  const react = useCallback(
-    (step: (v: VideoDetails) => ReactionStep) => {
-      const before = videoRef.current;
-      if (!before || before.id === null) return;
-      const { shown: next, request } = step(before);
-      setVideo(next);
-      void backend[request](before.id)
-        .then((r) => r.isSuccess)
-        .catch(() => false)
-        .then((ok) => {
-          if (!ok && shown.current) setVideo((now) => (now ? rolledBack(now, before) : now));
-        });
-    },
-    [backend],
-  );
+  const details = page.details;
+  const related = page.related;
+  const comments = page.comments;
+  const userInitial = page.userInitial;
 
   const onSaveVideo = useCallback(
     (target: Video) => {
@@ -211,45 +145,30 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
           showErrorSnackBar(result.message || SOMETHING_WENT_WRONG);
           return;
         }
-        const flipped = result.value;
-        showSaveSnackBar(flipped.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
-        if (flipped.id === videoId) setVideo((now) => (now ? now.copyWith({ isSaved: flipped.isSaved }) : now));
-        else {
-          setRelated((list) => {
-            const index = list.findIndex((v) => v.id === flipped.id);
-            return index < 0 ? list : list.map((v, i) => (i === index ? flipped : v));
-          });
-        }
-        provider.updateVideo(flipped);
+        showSaveSnackBar(result.value.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
       });
     },
-    [backend, navigator, provider, videoId],
+    [backend, navigator],
   );
 
   const onTapComments = (didTapTextField: boolean) => {
     void AppBottomSheet.showBottomSheet(<VideoCommentsBottomSheet source={comments} userInitial={userInitial} didTapTextField={didTapTextField} />);
   };
 
-  const retry = () => {
-    setComments(new VideoCommentsState(backend, videoId));
-    setAttempt((n) => n + 1);
-  };
-
   const close = () => closeRoute(route);
   const landscape = useLandscape();
 
-  if (isLoading) {
+  if (details.status !== 'ready') {
     return (
       <div data-video-page="loading" style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
-        {errorMessage !== null && <DefaultAppBar padding={{}} title="" />}
+        {details.status === 'failed' && <DefaultAppBar padding={{}} title="" />}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: landscape ? 80 : 160 }}>
-          {errorMessage === null ? <AppProgressIndicator /> : <LoadFailure message={errorMessage} onRetry={retry} />}
+          {details.status === 'loading' ? <AppProgressIndicator /> : <LoadFailure message={details.message} onRetry={() => page.retry()} />}
         </div>
       </div>
     );
   }
-  if (!video) return null;
-
+  const video = details.value;
   const date = creationDateText(video.createdAt);
   const playerArea =
     video.source === VideoSource.youTube ? (
@@ -292,8 +211,8 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             likeCount={video.likeCount === 0 ? null : video.likeCount}
             liked={video.reaction === VideoReaction.like}
             disliked={video.reaction === VideoReaction.dislike}
-            onLike={() => react(likeStep)}
-            onDislike={() => react(dislikeStep)}
+            onLike={() => page.react(likeStep)}
+            onDislike={() => page.react(dislikeStep)}
           />
           <GreyButton
             label={video.isSaved ? 'Saved' : 'Save'}
@@ -310,7 +229,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             style={PILL_STYLE}
             textStyle={PILL_TEXT}
             onPressed={() => {
-              if (video.id !== null) void helper.shareVideo({ id: video.id });
+              if (video.id !== null) void shareVideo({ id: video.id });
             }}
           />
         </div>

@@ -3,7 +3,8 @@ import type { Counselling } from '../../models/counselling';
 import type { FilterTag } from '../../models/filter_tag';
 import { parseList, readListOr } from '../../models/json';
 import { Video } from '../../models/video';
-import { fetchParsed, type Fetched } from '../../utils/fetched';
+import { itemPages, type PagedSource } from '../../providers/paged_list';
+import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 
 export interface GalleryQuery {
   counselling: Counselling | null;
@@ -26,5 +27,14 @@ export function fetchGalleryVideos(backend: GalleryBackend, query: GalleryQuery)
         saved: query.saved ?? false,
       }),
     (data) => parseList(readListOr(data, 'videos'), (json) => Video.fromJson(json), 'video'),
+  );
+}
+
+/** A gallery list for the paging engine: one page, the whole list, after which nothing follows. */
+export function galleryPages(backend: GalleryBackend, query: GalleryQuery): PagedSource<readonly Video[], readonly Video[]> {
+  return itemPages(() =>
+    fetchGalleryVideos(backend, query).then((fetched) =>
+      fetched.ok ? fetchedValue({ value: fetched.value, count: fetched.value.length, pageSize: null, hasMore: false }) : fetched,
+    ),
   );
 }
