@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChoiceList, ChoiceListMembership } from './choice_list';
-import { JsonParseError, type JsonMap } from './json';
+import { ChoiceList, ChoiceListMembership, choiceCounsellingsFromJson } from './choice_list';
+import { JsonParseError, type Json, type JsonMap } from './json';
 
 const json = (changes: Record<string, unknown> = {}): JsonMap =>
   ({
@@ -54,5 +54,29 @@ describe('ChoiceListMembership', () => {
     const removed = member.removeChoiceId();
     expect([removed.choiceId, removed.isMember]).toEqual([null, true]);
     expect(member.copyWith({ isMember: false }).isMember).toBe(false);
+  });
+});
+
+describe('choiceCounsellingsFromJson', () => {
+  const list = (id: number, counsellingId: number): Json => ({
+    id,
+    name: `List ${id}`,
+    counselling: { id: counsellingId, name: `Counselling ${counsellingId}`, short_name: `C${counsellingId}`, counselling_type: 'STATE', state: 'Goa' },
+    total_choices: 0,
+  });
+
+  it('groups by counselling in first-seen order, lists in input order', () => {
+    const groups = choiceCounsellingsFromJson([list(1, 7), list(2, 3), list(3, 7)]);
+    expect(groups.map((g) => [g.id, g.name, g.shortName, g.lists.map((l) => l.id)])).toEqual([
+      [7, 'Counselling 7', 'C7', [1, 3]],
+      [3, 'Counselling 3', 'C3', [2]],
+    ]);
+    // Only what identifies the counselling is carried.
+    expect([groups[0].counsellingType, groups[0].state]).toEqual([null, null]);
+  });
+
+  it('gives no groups for no lists, and raises on a list it cannot read', () => {
+    expect(choiceCounsellingsFromJson([])).toEqual([]);
+    expect(() => choiceCounsellingsFromJson([list(1, 7), { id: 2, name: 'No counselling', total_choices: 0 }])).toThrow(JsonParseError);
   });
 });

@@ -1,5 +1,5 @@
 import { Counselling } from './counselling';
-import { readMap, readText, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from './json';
+import { asMap, readMap, readText, type Json, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from './json';
 import { listText } from './text_form';
 
 /** A user's named, ordered list of seats within one counselling. Copies, never changes. */
@@ -92,4 +92,23 @@ export class ChoiceCounselling extends Counselling {
   toString(): string {
     return `\nshortName: ${this.shortName}list: ${listText(this.lists)}`;
   }
+}
+
+/** The lists grouped by counselling: groups in the order their counselling first appears, lists in input order. */
+export function groupByCounselling(lists: readonly ChoiceList[]): ChoiceCounselling[] {
+  const groups = new Map<number, { counselling: Counselling; lists: ChoiceList[] }>();
+  for (const list of lists) {
+    const group = groups.get(list.counselling.id);
+    if (group) group.lists.push(list);
+    else groups.set(list.counselling.id, { counselling: list.counselling, lists: [list] });
+  }
+  return Array.from(
+    groups.values(),
+    ({ counselling, lists: grouped }) => new ChoiceCounselling(counselling.id, counselling.name, counselling.shortName, grouped),
+  );
+}
+
+/** Groups the user's choice lists by counselling (see `groupByCounselling`). A list object that cannot be read raises. */
+export function choiceCounsellingsFromJson(lists: readonly Json[]): ChoiceCounselling[] {
+  return groupByCounselling(lists.map((item) => ChoiceList.fromJson(asMap(item, 'choice_lists'))));
 }

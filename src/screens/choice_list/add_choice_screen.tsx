@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { PlusIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { Filterable } from '../../interfaces/filterable';
-import { AddChoiceData } from '../../models/add_choice_data';
+import type { AddChoiceData } from '../../models/add_choice_data';
 import type { ChoiceList } from '../../models/choice_list';
 import { Filter } from '../../models/filter';
 import { useBackend } from '../../providers/backend_scope';
+import { addChoice } from '../../providers/resources/choice_lists';
 import { useLoadable } from '../../providers/use_loadable';
-import { fetchParsed } from '../../utils/fetched';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { SelectFilterableBottomSheet } from '../../widgets/bottom_sheets/select_filterable_bottom_sheet';
@@ -19,6 +19,7 @@ import { AppTextField } from '../../widgets/text_fields';
 import { completeSeat, getOptions, NO_SELECTION, selectedOf, setOption, type AddChoiceSelection } from './add_choice_form';
 import { choiceNumberText } from './choice_number';
 import { PositionSelector } from './position_selector';
+import { fetchAddChoiceOptions } from './queries';
 
 export const ADD_CHOICE_FAILED = 'Something went wrong.';
 
@@ -80,19 +81,16 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
   const onAddChoice = async () => {
     if (seat === null || isAdding) return;
     setIsAdding(true);
-    let message: string | null = null;
-    let added = false;
-    try {
-      const reply = await backend.addChoice(seat.category.name, choiceList.id, seat.course.id, seat.institute.id, seat.quota.id, choiceNumber);
-      added = reply.isSuccess;
-      message = reply.message;
-    } catch (error) {
-      console.warn('The choice could not be added', error);
-    }
+    const outcome = await addChoice(
+      backend,
+      choiceList.id,
+      { category: seat.category.name, courseId: seat.course.id, instituteId: seat.institute.id, quotaId: seat.quota.id },
+      choiceNumber,
+    );
     if (route !== null && !route.isActive) return;
     setIsAdding(false);
-    if (added) closeRoute(route);
-    else AppSnackBars.showChoiceAdditionErrorSnackBar(message?.trim() ? message : ADD_CHOICE_FAILED);
+    if (outcome.ok) closeRoute(route);
+    else AppSnackBars.showChoiceAdditionErrorSnackBar(outcome.message?.trim() ? outcome.message : ADD_CHOICE_FAILED);
   };
 
   return (
@@ -121,10 +119,7 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
 /** "Add new choice": one seat added to the list at a chosen number. */
 export function AddChoiceScreen({ choiceList }: { choiceList: ChoiceList }) {
   const backend = useBackend();
-  const options = useLoadable(
-    () => fetchParsed('The add-choice options', () => backend.addChoiceOptions(choiceList.id), (data) => AddChoiceData.fromJson(data)),
-    [backend, choiceList.id],
-  );
+  const options = useLoadable(() => fetchAddChoiceOptions(backend, choiceList.id), [backend, choiceList.id]);
   return (
     <div data-add-choice-screen style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: AppColors.white }}>
       <DefaultAppBar

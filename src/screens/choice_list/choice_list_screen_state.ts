@@ -1,18 +1,16 @@
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { config } from '../../constants/config';
 import { Feature } from '../../constants/feature';
 import type { ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
-import { FilterData } from '../../models/filter_data';
+import type { FilterData } from '../../models/filter_data';
 import { Filters } from '../../models/filters/filters';
-import { SavedFilters } from '../../models/filters/saved_filters';
 import type { Institute } from '../../models/institute';
-import { asMap, isJsonMap, readListOr, type JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap } from '../../models/json';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { Choice } from '../../models/record/choice';
-import { ChoiceListsData } from '../../models/table/choice_list_data';
-import { fetchParsed, SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
-import { helper } from '../../utils/helper';
+import type { ChoiceListsData } from '../../models/table/choice_list_data';
+import { deleteChoice, deleteChoiceList, moveChoice } from '../../providers/resources/choice_lists';
+import { SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
 import type { DataScreenOptions } from '../repo/data_screen_state';
 import { SeatDataScreenState } from '../repo/seat_data_screen_state';
@@ -23,12 +21,12 @@ import {
   choiceListPageBody,
   choicesText,
   crSessionOptions,
-  ERROR_LOADING_CHOICE_LIST,
   isDownloadUrlAllowed,
   moveFor,
   showsListInOrder,
 } from './choice_list_request';
 import { pendingChoiceDeletes, type PendingChoiceDelete, type PendingChoiceDeletes } from './pending_choice_deletes';
+import { fetchChoiceListDownloadUrl, fetchChoiceListOptions, fetchChoiceListPage, fetchChoiceListSavedSets } from './queries';
 
 // The choice list screen's state: the data-screen frame over one list (its options, saved sets,
 // pages, sort, session and rank type), with the list's own actions: moving a choice, deleting one
@@ -141,8 +139,8 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     });
     await this.readOpeningPreferences();
     if (!current()) return;
-    const options = await this.fetchOptions();
-    const saved = options.ok ? await this.fetchSavedSets(options.value) : [];
+    const options = await fetchChoiceListOptions(this.backend, this.choiceList.id);
+    const saved = options.ok ? await fetchChoiceListSavedSets(this.backend, this.currentCounselling.id, options.value) : [];
     if (!current()) return;
     if (!options.ok) {
       this.setState(() => {
@@ -159,30 +157,6 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     void this.fetchPageData();
   }
 
-  private async fetchOptions(): Promise<{ ok: true; value: FilterData } | { ok: false; message: string }> {
-    let reply: BackendResponse;
-    try {
-      reply = await this.backend.choiceListFilterData(this.choiceList.id);
-      if (reply.isSuccess) return { ok: true, value: FilterData.fromJson(reply.data ?? {}) };
-    } catch (error) {
-      console.warn('The choice-list options could not be loaded', error);
-      return { ok: false, message: ERROR_LOADING_CHOICE_LIST };
-    }
-    const message = reply.message?.trim() ?? '';
-    return { ok: false, message: message === '' ? ERROR_LOADING_CHOICE_LIST : message };
-  }
-
-  private async fetchSavedSets(filterData: FilterData): Promise<SavedFilters[]> {
-    try {
-      const reply = await this.backend.savedFilters(this.feature, this.currentCounselling.id);
-      if (!reply.isSuccess) return [];
-      return readListOr(reply.data ?? {}, 'user_filters').map((item) => SavedFilters.fromJson(asMap(item, 'user_filters'), filterData));
-    } catch (error) {
-      console.warn('The saved filter sets could not be loaded', error);
-      return [];
-    }
-  }
-
   // ---- pages ----
 
   protected requestBody(): JsonMap {
@@ -190,9 +164,7 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   }
 
   protected fetchPage(_counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<ChoiceListsData>> {
-    return fetchParsed('A choice-list page', () => this.backend.choiceListTableData(this.choiceList.id, offset, body), (data) =>
-      ChoiceListsData.fromJson(data),
-    );
+    return fetchChoiceListPage(this.backend, this.choiceList.id, offset, body);
   }
 
   protected appendPage(held: ChoiceListsData, page: ChoiceListsData): ChoiceListsData {
@@ -280,20 +252,14 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     if (this.isMoving) return;
     this.isMoving = true;
     const move = moveFor(position, this.heldPage?.totalChoices ?? 0);
-    let reply: BackendResponse | null = null;
-    try {
-      reply = await this.backend.moveChoice(choice.id, move, position);
-    } catch (error) {
-      console.warn('The choice could not be moved', error);
-    } finally {
-      this.isMoving = false;
-    }
+    const moved = await moveChoice(this.backend, choice.id, move, position);
+    this.isMoving = false;
     if (!this.isMounted) return;
-    if (reply?.isSuccess) {
+    if (moved.ok) {
       this.refreshChoiceList();
       this.ui.showPill(`Choice moved to ${position}!`);
     } else {
-      this.ui.showError(messageOf(reply));
+      this.ui.showError(messageOf(moved));
     }
   }
 
@@ -351,18 +317,13 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   }
 
   private async deleteOnServer(deletion: Deletion): Promise<void> {
-    let reply: BackendResponse | null = null;
-    try {
-      reply = await this.backend.deleteChoice(deletion.choice.id, this.choiceList.id);
-    } catch (error) {
-      console.warn('The choice could not be deleted', error);
-    }
-    if (reply?.isSuccess) {
+    const deleted = await deleteChoice(this.backend, deletion.choice.id, this.choiceList.id);
+    if (deleted.ok) {
       // The list the next page continues is one shorter, unless it was loaded again meanwhile.
       if (deletion.generation === this.currentLoadGeneration) this.offset = Math.max(0, this.offset - 1);
       return;
     }
-    this.ui.showError(messageOf(reply));
+    this.ui.showError(messageOf(deleted));
     this.putBack(deletion);
   }
 
@@ -393,11 +354,11 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
   async confirmDeleteChoiceList(dialog: { close(): void }): Promise<void> {
     if (this.isDeletingList) return;
     this.isDeletingList = true;
-    // The helper answers false on any failure; it never throws.
-    const deleted = await helper.deleteChoiceList(this.choiceList.id, this.backend);
+    // Any failure is an outcome; it never throws.
+    const deleted = await deleteChoiceList(this.backend, this.choiceList.id);
     this.isDeletingList = false;
     if (!this.isMounted) return;
-    if (deleted) {
+    if (deleted.ok) {
       dialog.close();
       this.onDeleted(this.choiceList.id);
     } else {
@@ -426,16 +387,10 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
 
   private async downloadAs(label: DownloadFormat, fileType: 'pdf' | 'csv'): Promise<void> {
     this.ui.showNotice(`Downloading ${label}...`);
-    let reply: BackendResponse | null = null;
-    try {
-      reply = await this.backend.choiceListPdfUrl(this.choiceList.id, fileType, choiceListDownloadBody(this.filters));
-    } catch (error) {
-      console.warn('The choice list could not be downloaded', error);
-    }
+    const url = await fetchChoiceListDownloadUrl(this.backend, this.choiceList.id, fileType, choiceListDownloadBody(this.filters));
     if (!this.isMounted) return;
-    const url = reply?.isSuccess ? reply.data?.download_url : null;
     // Only a secure address (or the sample backend's own) is opened; anything else is refused as a failure.
-    if (typeof url === 'string' && isDownloadUrlAllowed(url, this.apiHost)) this.ui.openUrl(url);
+    if (url !== null && isDownloadUrlAllowed(url, this.apiHost)) this.ui.openUrl(url);
     else this.ui.showNotice(DOWNLOAD_FAILED);
   }
 }
@@ -444,7 +399,7 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
  * The reply's message, else "Something went wrong". A refused deletion carries the raw body as
  * its message: an envelope there gives its own "message", other raw text is never shown.
  */
-export function messageOf(reply: BackendResponse | null): string {
+export function messageOf(reply: { readonly message: string | null } | null): string {
   const text = reply?.message?.trim() ?? '';
   if (text === '') return SOMETHING_WENT_WRONG;
   if (!text.startsWith('{') && !text.startsWith('<')) return text;

@@ -3,9 +3,9 @@ import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
-import { readListOr } from '../../models/json';
 import { ChangeNotifier } from '../../providers/change_notifier';
-import { helper } from '../../utils/helper';
+import { resourcesOf, type ResourceStore } from '../../providers/resource_store';
+import { CHOICE_COUNSELLINGS_KEY, fetchChoiceCounsellings } from '../../providers/resources/choice_lists';
 
 // The repository host's state: which feature it shows, which counselling's data screen is open
 // and how far that screen has slid in. The view draws it and reports the inputs it is given.
@@ -29,10 +29,13 @@ export class BaseScreenState extends ChangeNotifier {
   /** Whether the data screen has slid fully in (or is sliding in). */
   entered = false;
   allCounsellings: CounsellingsByHeading;
-  choiceCounsellings: readonly ChoiceCounselling[];
 
   private inputs: BaseScreenInputs;
   private readonly backend: Backend;
+  private readonly store: ResourceStore;
+  /** The lists last had from the store; until then the ones the page was opened with. */
+  private lastLists: readonly ChoiceCounselling[];
+  private unwatch: (() => void) | null = null;
   private closing: ReturnType<typeof setTimeout> | null = null;
   private mounted = true;
 
@@ -40,8 +43,14 @@ export class BaseScreenState extends ChangeNotifier {
     super();
     this.inputs = inputs;
     this.allCounsellings = inputs.counsellings;
-    this.choiceCounsellings = choiceCounsellings;
+    this.lastLists = choiceCounsellings;
     this.backend = backend;
+    this.store = resourcesOf(backend);
+  }
+
+  /** The user's lists by counselling: the store's latest. */
+  get choiceCounsellings(): readonly ChoiceCounselling[] {
+    return this.lastLists;
   }
 
   get selectedCounselling(): Counselling | null {
@@ -52,7 +61,14 @@ export class BaseScreenState extends ChangeNotifier {
   setInputs(inputs: BaseScreenInputs): void {
     this.inputs = inputs;
     this.mounted = true;
-    if (inputs.feature === this.currentFeature) return;
+    // Watched while the page is up, so that a change made on any page shows here.
+    const remounted = this.unwatch === null && this.currentFeature !== null;
+    this.unwatch ??= this.store.watch(CHOICE_COUNSELLINGS_KEY, this.onListsChanged);
+    if (inputs.feature === this.currentFeature) {
+      // A view mounted again (a development double mount) asks for what its first mount lost.
+      if (remounted) void this.fetchChoiceLists();
+      return;
+    }
     this.currentFeature = inputs.feature;
     this.allCounsellings = inputs.counsellings;
     this.notifyListeners();
@@ -61,6 +77,8 @@ export class BaseScreenState extends ChangeNotifier {
 
   dispose(): void {
     this.mounted = false;
+    this.unwatch?.();
+    this.unwatch = null;
     if (this.closing !== null) clearTimeout(this.closing);
     this.closing = null;
   }
@@ -116,16 +134,17 @@ export class BaseScreenState extends ChangeNotifier {
     return false;
   };
 
+  /** A load or a change anywhere; while one loads, or after one failed, the lists shown stay. */
+  private readonly onListsChanged = (): void => {
+    const held = this.store.read<readonly ChoiceCounselling[]>(CHOICE_COUNSELLINGS_KEY);
+    if (held.status !== 'ready' || held.value === this.lastLists) return;
+    this.lastLists = held.value;
+    this.notifyListeners();
+  };
+
   /** The user's choice lists again; a failure keeps the lists there were. */
   async fetchChoiceLists(): Promise<void> {
-    if (this.currentFeature !== Feature.myChoiceList) return;
-    try {
-      const reply = await this.backend.choiceLists();
-      if (!reply.isSuccess || !this.mounted) return;
-      this.choiceCounsellings = helper.choiceCounsellingsFromJson(readListOr(reply.data ?? {}, 'choice_lists'));
-      this.notifyListeners();
-    } catch (error) {
-      console.warn('The choice lists could not be loaded', error);
-    }
+    if (this.currentFeature !== Feature.myChoiceList || this.unwatch === null) return;
+    await this.store.load(CHOICE_COUNSELLINGS_KEY, () => fetchChoiceCounsellings(this.backend));
   }
 }

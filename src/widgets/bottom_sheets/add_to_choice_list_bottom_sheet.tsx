@@ -4,12 +4,11 @@ import { PlusIcon } from '@heroicons/react/24/outline';
 import { HeartIcon } from '@heroicons/react/24/solid';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { useBackend } from '../../providers/backend_scope';
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { ChoiceListMembership } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
-import { asMap, readListOr } from '../../models/json';
 import { heavyImpact } from '../../platform/haptics';
+import { addChoice, createChoiceList, deleteChoice, fetchChoiceMembership } from '../../providers/resources/choice_lists';
 import { AppDivider } from '../app_divider';
 import { ChoiceListTile } from '../choice_list_tile';
 import { FloatingTextBox } from '../floating_text_box';
@@ -19,8 +18,6 @@ import { AppSnackBar, SnackBarVariant } from '../snack_bars/snack_bars';
 import { TapArea } from '../tap_area';
 import { AppTextField, useTextController } from '../text_fields';
 import {
-  addedChoiceId,
-  createChoiceList,
   listsHoldingSeat,
   newMembership,
   replaceFirstById,
@@ -165,24 +162,19 @@ export function AddToChoiceListBottomSheet({
     heavyImpact();
   };
 
+  const seat = { category, courseId, instituteId, quotaId };
+
   const fetchChoiceLists = async () => {
     setIsLoading(true);
-    try {
-      const reply = await backend.choiceMembershipList(category, counselling.id, courseId, instituteId, quotaId);
-      if (closed.current) return;
-      if (reply.isSuccess) {
-        const fetched = readListOr(reply.data ?? {}, 'choice_lists').map((item) => ChoiceListMembership.fromJson(asMap(item, 'choice_lists')));
-        loaded.current = true;
-        setLists({ ...listsRef.current, fetched });
-      } else {
-        showErrorSnackBar(reply.message ?? SOMETHING_WENT_WRONG);
-      }
-    } catch (error) {
-      console.warn('The choice lists of the seat could not be loaded', error);
-      if (!closed.current) showErrorSnackBar(SOMETHING_WENT_WRONG);
-    } finally {
-      if (!closed.current) setIsLoading(false);
+    const fetched = await fetchChoiceMembership(backend, counselling.id, seat);
+    if (closed.current) return;
+    if (fetched.ok) {
+      loaded.current = true;
+      setLists({ ...listsRef.current, fetched: fetched.value });
+    } else {
+      showErrorSnackBar(fetched.message);
     }
+    setIsLoading(false);
   };
   // One load when the sheet opens; the seat does not change while it shows.
   const start = useRef(fetchChoiceLists);
@@ -202,21 +194,16 @@ export function AddToChoiceListBottomSheet({
     setBusyText(ADDING_TO_CHOICE_LIST);
     setLists(changed(listsRef.current, m.id, (list) => list.copyWith({ length: list.totalChoices + 1, isMember: true })));
     try {
-      let reply: BackendResponse | null = null;
-      try {
-        reply = await backend.addChoice(category, m.id, courseId, instituteId, quotaId);
-      } catch (error) {
-        console.warn('The choice could not be added', error);
-      }
+      const outcome = await addChoice(backend, m.id, seat);
       if (closed.current) return;
-      const choiceId = reply?.isSuccess ? addedChoiceId(reply) : null;
+      const choiceId = outcome.ok ? outcome.choiceId : null;
       // Applied to the lists as they are now (a list may have been made meanwhile); a refusal
       // puts back only the entry it was about.
       if (choiceId !== null) {
         setLists(changed(listsRef.current, m.id, (list) => list.copyWith({ choiceId })));
       } else {
         // Without the new choice's id the seat could never be removed again: treated as refused.
-        showErrorSnackBar((reply?.isSuccess ? null : reply?.message) ?? SOMETHING_WENT_WRONG);
+        showErrorSnackBar((outcome.ok ? null : outcome.message) ?? SOMETHING_WENT_WRONG);
         setLists(changed(listsRef.current, m.id, () => m));
       }
     } finally {
@@ -232,14 +219,9 @@ export function AddToChoiceListBottomSheet({
     setBusyText(REMOVING_FROM_CHOICE_LIST);
     setLists(changed(listsRef.current, m.id, (list) => list.copyWith({ length: list.totalChoices - 1, isMember: false })));
     try {
-      let reply: BackendResponse | null = null;
-      try {
-        reply = await backend.deleteChoice(choiceId, m.id);
-      } catch (error) {
-        console.warn('The choice could not be removed', error);
-      }
+      const outcome = await deleteChoice(backend, choiceId, m.id);
       if (closed.current) return;
-      setLists(changed(listsRef.current, m.id, (list) => (reply?.isSuccess ? list.removeChoiceId() : m)));
+      setLists(changed(listsRef.current, m.id, (list) => (outcome.ok ? list.removeChoiceId() : m)));
     } finally {
       busy.current.removing = false;
       if (!closed.current) setBusyText(null);

@@ -1,11 +1,12 @@
 import { App } from '../../app';
 import type { ClosingRank } from '../../models/record/closing_rank';
 import { RankType } from '../../models/rank_type';
-import { AllotmentsData } from '../../models/table/allotments_data';
+import type { AllotmentsData } from '../../models/table/allotments_data';
 import { AllotmentCard } from '../cards/allotment_card';
 import { useBackend } from '../../providers/backend_scope';
+import { fetchAllotmentsList } from '../../providers/resources/allotments_list';
 import { useLoadable } from '../../providers/use_loadable';
-import { fetchedValue, fetchParsed } from '../../utils/fetched';
+import { fetchedValue } from '../../utils/fetched';
 import { LoadFailure } from '../loadable_view';
 import { AppProgressIndicator } from '../progress_indicators';
 import { DragHandle } from './drag_handle';
@@ -32,9 +33,7 @@ export function AllotmentsListBottomSheet({ record, round, session }: Allotments
   const backend = useBackend();
   const { state } = useLoadable(async () => {
     const stateLevel = await App.stateLevel();
-    const fetched = await fetchParsed('The allotments behind a closing rank', () => backend.allotmentsList(record, round, session), (data) =>
-      AllotmentsData.fromJson(data),
-    );
+    const fetched = await fetchAllotmentsList(backend, record, round, session);
     return fetched.ok ? fetchedValue({ page: fetched.value, isMultiState: stateLevel === 'MULTI_STATE' }) : fetched;
   }, [backend, record, round, session]);
 

@@ -1,10 +1,9 @@
-import type { Backend } from '../../backend/api_requests/api_calls';
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
-import { ChoiceList, ChoiceListMembership } from '../../models/choice_list';
-import { isJsonMap, JsonParseError, numberValue } from '../../models/json';
+import { ChoiceListMembership, type ChoiceList } from '../../models/choice_list';
 
-// What the choice-list sheets share: the search over a counselling's lists, the working copies
-// of an optimistic change, and the creation of a list.
+// What the choice-list sheets share: the search over a counselling's lists and the working
+// copies of an optimistic change.
+
+export { addedChoiceId } from '../../providers/resources/choice_lists';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -29,41 +28,7 @@ export function listsHoldingSeat(fetched: readonly ChoiceListMembership[], creat
   return [...fetched, ...created].filter((membership) => membership.choiceId !== null);
 }
 
-/** The new choice's id of an add reply; null when the reply does not name it. */
-export function addedChoiceId(reply: BackendResponse): number | null {
-  const choice = reply.data?.choice;
-  return isJsonMap(choice) ? numberValue(choice.id) : null;
-}
-
 /** A list just created: not holding the seat, with no choice. */
 export function newMembership(list: ChoiceList): ChoiceListMembership {
   return new ChoiceListMembership(list.id, list.name, list.counselling, list.totalChoices, null, false);
-}
-
-export type CreateListOutcome =
-  | { readonly ok: true; readonly list: ChoiceList }
-  | { readonly ok: false; readonly message: string | null };
-
-/**
- * Creates a list named exactly as typed. A refusal gives the server's message (which may be
- * none); no reply, or a reply without a readable list, gives "Something went wrong".
- */
-export async function createChoiceList(backend: Backend, counsellingId: number, name: string): Promise<CreateListOutcome> {
-  let reply: BackendResponse;
-  try {
-    reply = await backend.addChoiceList(counsellingId, name);
-  } catch (error) {
-    console.warn('The choice list could not be created', error);
-    return { ok: false, message: SOMETHING_WENT_WRONG };
-  }
-  if (!reply.isSuccess) return { ok: false, message: reply.message };
-  const json = reply.data?.choice_list;
-  try {
-    if (!isJsonMap(json)) throw new JsonParseError('"choice_list": expected an object');
-    return { ok: true, list: ChoiceList.fromJson(json) };
-  } catch (error) {
-    if (!(error instanceof JsonParseError)) throw error;
-    console.warn('The created choice list could not be read', error);
-    return { ok: false, message: SOMETHING_WENT_WRONG };
-  }
 }

@@ -4,11 +4,10 @@ import { ChevronDownIcon, PlusIcon } from '@heroicons/react/24/outline';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
-import { Counselling } from '../../models/counselling';
-import { parseList, readList } from '../../models/json';
+import type { Counselling } from '../../models/counselling';
 import { useNavigator } from '../../providers/navigator_scope';
 import { AppGlobal } from '../../providers/app_global';
-import { fetchParsed } from '../../utils/fetched';
+import { getChoiceListCounsellings } from '../../providers/resources/choice_lists';
 import { PrimaryButton } from '../buttons';
 import { ChoiceListTile } from '../choice_list_tile';
 import { FailedPill } from '../pills';
@@ -121,9 +120,7 @@ export function ChoiceListsBottomSheet({ choiceCounsellings, showShadow, onSelec
   const onCreateListTap = async () => {
     if (isLoading) return;
     setIsLoading(true);
-    const fetched = await fetchParsed('The choice-list counsellings', () => backend.choiceListCounsellings(), (data) =>
-      parseList(readList(data, 'counsellings'), (item) => Counselling.fromJson(item), 'counsellings'),
-    );
+    const fetched = await getChoiceListCounsellings(backend);
     if (!mounted.current) return;
     setIsLoading(false);
     if (fetched.ok) openCreateSheet(counsellingsByState(fetched.value));
