@@ -1,21 +1,18 @@
 import { format } from 'date-fns';
 import type { Backend } from '../../backend/api_requests/api_calls';
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { FormValidations } from '../../utils/form_validations';
 import type { Exam } from '../../models/exam';
 import { isJsonMap, readMap, readText, type Json } from '../../models/json';
-import { SignUpFormData } from '../../models/sign_up_form_data';
+import { fetchSignUpForm, sendSignUp } from './queries';
 
 // The sign-up form shared by its two steps: the options the server offers, what the user
 // entered, the server's reasons per field after a refused sign-up, and the sign-up request.
 
 /** The fields the server may give reasons for, by their reply key. */
 export type SignUpField = 'name' | 'email' | 'dob' | 'state' | 'preferred_exam' | 'source_medium' | 'referral_code';
-
-export const FORM_DATA_FAILED = 'Something went wrong';
 
 /** The reasons of a reply, each entry a list of texts; a lone text counts as a list of one. */
 export function reasonTexts(value: Json | undefined): string[] {
@@ -105,20 +102,12 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
       this.formDataError = null;
       this.notifyListeners();
     }
-    let response: BackendResponse;
-    let data: SignUpFormData;
-    try {
-      response = await this.backend.fetchSignUpFormDetails(this.verifyToken);
-      if (!response.isSuccess) {
-        this.failFormData(response.message || FORM_DATA_FAILED);
-        return;
-      }
-      data = SignUpFormData.fromJson(response.data ?? {});
-    } catch (error) {
-      console.warn('Sign-up form details could not be loaded', error);
-      this.failFormData(FORM_DATA_FAILED);
+    const fetched = await fetchSignUpForm(this.backend, this.verifyToken);
+    if (!fetched.ok) {
+      this.failFormData(fetched.message);
       return;
     }
+    const data = fetched.value;
     this.exams = data.exams;
     this.states.push(...data.states);
     this.sourceMediums.push(...data.sourceMediums);
@@ -241,7 +230,7 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
       return false;
     }
     try {
-      const response = await this.backend.createAccount({
+      const response = await sendSignUp(this.backend, {
         name,
         email,
         dob,
