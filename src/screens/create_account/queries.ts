@@ -6,6 +6,11 @@ import { fetchParsed, type Fetched } from '../../utils/fetched';
 // The sign-up's requests, both authorised by the verification's token: the options the form
 // offers, and the account itself.
 
+/** The options of the sign-up authorised by `verifyToken`. */
+export function signUpFormKey(verifyToken: string) {
+  return ['signUpForm', verifyToken] as const;
+}
+
 /** The states, exams and source media the form offers, read whole. */
 export function fetchSignUpForm(backend: Backend, verifyToken: string): Promise<Fetched<SignUpFormData>> {
   return fetchParsed('The sign-up form details', () => backend.fetchSignUpFormDetails(verifyToken), (data) => SignUpFormData.fromJson(data));
