@@ -10,7 +10,6 @@ import { deliverAppLink } from './platform/app_links';
 import { AppGlobal } from './providers/app_global';
 import { MyApp } from './my_app';
 import { VideoProvider } from './providers/video_provider';
-import { helper } from './utils/helper';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -36,8 +35,9 @@ beforeEach(() => {
   signIn();
   AppGlobal.messenger.clearSnackBars();
   // The home shell's own start stays out of these tests: its meta never arrives.
-  vi.spyOn(helper, 'checkAppVersion').mockResolvedValue();
-  vi.spyOn(helper, 'getMetaData').mockReturnValue(new Promise(() => undefined));
+  vi.spyOn(Backend.prototype, 'appInfo').mockReturnValue(new Promise(() => undefined));
+  // Only the shell's own meta request, the first, goes unanswered; the tests' own go through.
+  vi.spyOn(Backend.prototype, 'fetchMetaData').mockReturnValueOnce(new Promise(() => undefined));
 });
 
 describe('session expiry', () => {
@@ -46,7 +46,7 @@ describe('session expiry', () => {
     render(<MyApp />);
     await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
     // The shell has started and cleared the lists of its own once.
-    await waitFor(() => expect(helper.getMetaData).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(Backend.prototype.fetchMetaData).toHaveBeenCalled(), { timeout: 5000 });
     await waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
     cleared.mockClear();
     const navigator = AppGlobal.navigatorKey.current!;

@@ -1,21 +1,21 @@
 import { format } from 'date-fns';
 import type { Backend } from '../../backend/api_requests/api_calls';
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
 import { ChangeNotifier } from '../../providers/change_notifier';
+import { resourcesOf, type ResourceKey } from '../../providers/resource_store';
+import type { SignUpFormData } from '../../models/sign_up_form_data';
+import { readyValue, type Loadable } from '../../utils/loadable';
 import { FormValidations } from '../../utils/form_validations';
 import type { Exam } from '../../models/exam';
 import { isJsonMap, readMap, readText, type Json } from '../../models/json';
-import { SignUpFormData } from '../../models/sign_up_form_data';
+import { fetchSignUpForm, sendSignUp, signUpFormKey } from './queries';
 
 // The sign-up form shared by its two steps: the options the server offers, what the user
 // entered, the server's reasons per field after a refused sign-up, and the sign-up request.
 
 /** The fields the server may give reasons for, by their reply key. */
 export type SignUpField = 'name' | 'email' | 'dob' | 'state' | 'preferred_exam' | 'source_medium' | 'referral_code';
-
-export const FORM_DATA_FAILED = 'Something went wrong';
 
 /** The reasons of a reply, each entry a list of texts; a lone text counts as a list of one. */
 export function reasonTexts(value: Json | undefined): string[] {
@@ -27,12 +27,6 @@ export function reasonTexts(value: Json | undefined): string[] {
 export class PersonalDetailsFormModel extends ChangeNotifier {
   readonly backend: Backend;
 
-  isLoading = true;
-  /** Why the options could not be loaded; null while they load and once they are here. */
-  formDataError: string | null = null;
-  readonly states: string[] = [];
-  private readonly _exams: Exam[] = [];
-  readonly sourceMediums: string[] = [];
   isCreating = false;
 
   name: string | null = null;
@@ -52,7 +46,9 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
   readonly referralErrors: string[] = [];
   message: string | null = null;
 
+  /** The load of the options under way; a call meanwhile joins it. */
   private pendingFormData: Promise<void> | null = null;
+  private watchingFormData = false;
 
   /**
    * @param verifyToken the token of the successful verification; authorises the form details
@@ -66,13 +62,35 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
     this.backend = backend;
   }
 
-  get exams(): readonly Exam[] {
-    return this._exams;
+  private get formDataKey(): ResourceKey {
+    return signUpFormKey(this.verifyToken);
   }
 
-  /** Appends: the options only ever grow. */
-  set exams(more: readonly Exam[]) {
-    this._exams.push(...more);
+  private get formData(): Loadable<SignUpFormData> {
+    return resourcesOf(this.backend).read<SignUpFormData>(this.formDataKey);
+  }
+
+  /** Until the options are here, including while their load has failed. */
+  get isLoading(): boolean {
+    return this.formData.status !== 'ready';
+  }
+
+  /** Why the options could not be loaded; null while they load and once they are here. */
+  get formDataError(): string | null {
+    const state = this.formData;
+    return state.status === 'failed' ? state.message : null;
+  }
+
+  get states(): readonly string[] {
+    return readyValue(this.formData)?.states ?? [];
+  }
+
+  get exams(): readonly Exam[] {
+    return readyValue(this.formData)?.exams ?? [];
+  }
+
+  get sourceMediums(): readonly string[] {
+    return readyValue(this.formData)?.sourceMediums ?? [];
   }
 
   get dobTextFieldValue(): string {
@@ -101,34 +119,20 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
   }
 
   private async loadFormData(): Promise<void> {
-    if (this.formDataError !== null) {
-      this.formDataError = null;
-      this.notifyListeners();
+    const store = resourcesOf(this.backend);
+    // The model lives through both steps, so it watches the options for as long as it lives;
+    // it tells its pages only when what they show changes.
+    if (!this.watchingFormData) {
+      this.watchingFormData = true;
+      let shown = this.formData.status;
+      store.watch(this.formDataKey, () => {
+        const status = this.formData.status;
+        if (status === shown) return;
+        shown = status;
+        this.notifyListeners();
+      });
     }
-    let response: BackendResponse;
-    let data: SignUpFormData;
-    try {
-      response = await this.backend.fetchSignUpFormDetails(this.verifyToken);
-      if (!response.isSuccess) {
-        this.failFormData(response.message || FORM_DATA_FAILED);
-        return;
-      }
-      data = SignUpFormData.fromJson(response.data ?? {});
-    } catch (error) {
-      console.warn('Sign-up form details could not be loaded', error);
-      this.failFormData(FORM_DATA_FAILED);
-      return;
-    }
-    this.exams = data.exams;
-    this.states.push(...data.states);
-    this.sourceMediums.push(...data.sourceMediums);
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  private failFormData(message: string): void {
-    this.formDataError = message;
-    this.notifyListeners();
+    await store.load(this.formDataKey, () => fetchSignUpForm(this.backend, this.verifyToken));
   }
 
   // ---- what the steps hand over ----
@@ -241,7 +245,7 @@ export class PersonalDetailsFormModel extends ChangeNotifier {
       return false;
     }
     try {
-      const response = await this.backend.createAccount({
+      const response = await sendSignUp(this.backend, {
         name,
         email,
         dob,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
@@ -21,6 +20,7 @@ import {
   TEXT_QUESTIONS,
   type MCQ,
 } from './feedback_questions';
+import { submitFeedback } from './queries';
 import { RatingSelector } from './rating_selector';
 import { StepProgressIndicator } from './step_progress_indicator';
 import { ThankYouScreen } from './thank_you_screen';
@@ -29,8 +29,6 @@ import { ThankYouScreen } from './thank_you_screen';
 
 export const FEEDBACK_HEADING = 'Please rate your experience for the following parameters';
 export const SUBMIT_FAILED = 'Error submitting feedback';
-
-const noReply = (): BackendResponse | null => null;
 
 function tileStyle(selected: boolean) {
   return {
@@ -121,7 +119,7 @@ export function FeedbackScreen() {
 
   const sumbitFeedback = async (): Promise<boolean> => {
     setIsLoading(true);
-    const response = await backend.recordFeedback('PROVIDED', answers.toFeedback()).catch(noReply);
+    const response = await submitFeedback(backend, answers);
     if (!mounted.current) return false;
     setIsLoading(false);
     if (response?.isSuccess) return true;

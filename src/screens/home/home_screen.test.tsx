@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, PrefKeys } from '../../app';
+import { Backend } from '../../backend/api_requests/api_calls';
 import { config } from '../../constants/config';
 import type { JsonMap } from '../../models/json';
 import { deliverAppLink } from '../../platform/app_links';
@@ -18,7 +19,7 @@ import sampleMeta from '../../../sample_backend/data/user_meta.json';
 import type { ToolsScreenProps } from '../tools/tools_screen';
 import { choiceLists, metaWith, repo } from './__fixtures__/user_meta';
 import { HomeScreen } from './home_screen';
-import { Refused } from './__fixtures__/as_fetched';
+import { asReply, Refused } from './__fixtures__/as_fetched';
 import { BAR_AREA_HEIGHT } from './home_shell_view';
 
 // The pages of other areas stand in here by their names: the shell only has to open them.
@@ -39,14 +40,12 @@ const mocks = vi.hoisted(() => ({
   toolsBroken: { current: false },
 }));
 
-vi.mock('../../utils/helper', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../utils/helper')>();
-  const { asFetched } = await import('./__fixtures__/as_fetched');
-  const replaced = { getMetaData: asFetched(mocks.getMetaData), checkAppVersion: mocks.checkAppVersion, getDashboardInfo: asFetched(mocks.getDashboardInfo) };
-  return { ...actual, ...replaced, helper: { ...actual.helper, ...replaced } };
+vi.mock('./queries', async (importOriginal) => {
+  const { asDashboardInfo } = await import('./__fixtures__/as_fetched');
+  return { ...(await importOriginal<typeof import('./queries')>()), fetchDashboardInfo: asDashboardInfo(mocks.getDashboardInfo) };
 });
 
-// The sign-in page runs the same check from its own module.
+// The shell and the sign-in page run the same check.
 vi.mock('../../utils/update_check', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../utils/update_check')>()),
   checkAppVersion: mocks.checkAppVersion,
@@ -135,6 +134,7 @@ beforeEach(() => {
   provider = new VideoProvider();
   renders = 0;
   mocks.getMetaData.mockReset().mockResolvedValue(SAMPLE);
+  vi.spyOn(Backend.prototype, 'fetchMetaData').mockImplementation(() => asReply(mocks.getMetaData()));
   mocks.checkAppVersion.mockReset().mockResolvedValue();
   mocks.getDashboardInfo.mockReset().mockResolvedValue(null);
   mocks.toolsProps.current = null;

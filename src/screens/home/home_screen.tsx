@@ -7,7 +7,9 @@ import { onResume } from '../../platform/lifecycle';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
-import { fetchedValue } from '../../utils/fetched';
+import { loadUserMeta, useUserMeta } from '../../providers/resources/user_meta';
+import { readyValue } from '../../utils/loadable';
+import { checkAppVersion } from '../../utils/update_check';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
@@ -51,7 +53,9 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   // Loading from creation: the first frame already shows the spinner, not an empty shell.
   const [isLoading, setIsLoading] = useState(true);
   const [isNavBarVisible, setIsNavBarVisible] = useState(true);
-  const [meta, setMeta] = useState<JsonMap>({});
+  // The meta the shell was built from; the store's copy follows later changes (a new name).
+  const [appliedMeta, setAppliedMeta] = useState<JsonMap>({});
+  const meta = readyValue(useUserMeta()) ?? appliedMeta;
   const [currentPage, setCurrentPage] = useState(0);
   const [features, setFeatures] = useState<ShellFeatures>(NO_FEATURES);
   const [repoIndex, setRepoIndex] = useState(0);
@@ -120,11 +124,9 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     // The shell's code comes beside the meta, so the shell draws as soon as the meta is read.
     const shellCode = preloadPages(HomeShellView, HomeWidget);
     void import('./user_meta');
-    // The fetch helpers load only past the sign-in test: a signed-out start never needs them.
-    const { helper } = await import('../../utils/helper');
-    helper.checkAppVersion(showUpdatePrompt, backend).catch((error: unknown) => console.warn('The update check failed', error));
+    checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('The update check failed', error));
 
-    const fetched = metaData ? fetchedValue(metaData) : await helper.getMetaData(backend);
+    const fetched = await loadUserMeta(backend, metaData);
     if (!fetched.ok) {
       if (!mounted.current) return;
       // Only a 401 says the session is over. Anything else (no reply, a time limit passed, a
@@ -157,7 +159,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
     await shellCode;
     if (!mounted.current) return;
-    setMeta(loaded);
+    setAppliedMeta(loaded);
     setIsLoading(false);
   }, [metaData, setData, initDeepLinks, backend, openVideo]);
 

@@ -7,6 +7,9 @@ import { ChoiceCounselling } from '../../models/choice_list';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
+import { resourcesOf } from '../../providers/resource_store';
+import { renameInUserMeta, USER_META_KEY } from '../../providers/resources/user_meta';
+import { fetchedValue } from '../../utils/fetched';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
@@ -23,10 +26,9 @@ vi.mock('../events/events_screen', async () => {
 
 const mocks = vi.hoisted(() => ({ getDashboardInfo: vi.fn<() => Promise<JsonMap | null>>() }));
 
-vi.mock('../../utils/helper', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../utils/helper')>();
-  const { asFetched } = await import('./__fixtures__/as_fetched');
-  return { ...actual, helper: { ...actual.helper, getDashboardInfo: asFetched(mocks.getDashboardInfo) } };
+vi.mock('./queries', async (importOriginal) => {
+  const { asDashboardInfo } = await import('./__fixtures__/as_fetched');
+  return { ...(await importOriginal<typeof import('./queries')>()), fetchDashboardInfo: asDashboardInfo(mocks.getDashboardInfo) };
 });
 
 // The dashboard's side of the pages it opens: what it hands them, not how they draw.
@@ -56,13 +58,13 @@ let navigator: NavigatorState;
 let markAsViewed: MockInstance<Backend['markPopupAsViewed']>;
 let recordFeedback: MockInstance<Backend['recordFeedback']>;
 
-function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly ChoiceCounselling[] = []) {
+function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly ChoiceCounselling[] = [], backend?: Backend) {
   navigator = new NavigatorState(() => (
     <HomeWidget meta={meta} quickLinks={new Map()} choiceCounsellings={choiceCounsellings} onQuickLinkSelect={() => undefined} />
   ));
   AppGlobal.navigatorKey.current = navigator;
   return render(
-    <AppScopes navigator={navigator}>
+    <AppScopes navigator={navigator} backend={backend}>
       <AppNavigator navigator={navigator} />
     </AppScopes>,
   );
@@ -276,9 +278,14 @@ describe('the notices and the feedback invitation', () => {
 });
 
 describe('the ways out of the dashboard', () => {
-  it('the avatar opens the profile with the stored facts and the exam groups; a changed name shows on return', async () => {
+  it('the avatar opens the profile with the stored facts and the exam groups; a name saved meanwhile shows on return', async () => {
     const meta = { ...metaWith([]), all_exams: { Undergraduate: [{ id: 1, name: 'NEET UG' }], Postgraduate: [{ id: 7, name: 'NEET PG' }] } };
-    mount(meta);
+    // The shell holds the meta while the Dashboard is open.
+    const backend = new Backend('http://127.0.0.1:9');
+    const store = resourcesOf(backend);
+    const stopWatching = store.watch(USER_META_KEY, () => undefined);
+    await store.load(USER_META_KEY, () => Promise.resolve(fetchedValue(meta)));
+    mount(meta, [], backend);
     await greeting();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, LOAD)).toBeInTheDocument();
@@ -290,10 +297,11 @@ describe('the ways out of the dashboard', () => {
       'Postgraduate: NEET PG',
     ]);
 
-    await act(() => prefs.setString('user_name', 'kavya iyer'));
+    act(() => renameInUserMeta(backend, 'kavya iyer'));
     act(() => navigator.pop());
     await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hello Kavya'));
     expect(screen.getByRole('button', { name: 'Profile' })).toHaveTextContent('K');
+    stopWatching();
   });
 
   it('the profile opens without exam groups when the meta cannot give them', async () => {

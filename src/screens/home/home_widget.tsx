@@ -3,7 +3,6 @@ import { HeartIcon, UserIcon } from '@heroicons/react/24/outline';
 import { App } from '../../app';
 import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
-import type { Announcement } from '../../models/announcement';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Event } from '../../models/event';
 import type { PopupMessage } from '../../models/popup_message';
@@ -11,7 +10,9 @@ import { Exam } from '../../models/exam';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { helper } from '../../utils/helper';
+import { userNameOfMeta, useUserMeta } from '../../providers/resources/user_meta';
+import { useResource } from '../../providers/use_resource';
+import { readyValue, type Loadable } from '../../utils/loadable';
 import { Utils } from '../../utils/utils';
 import { ScaleDown } from '../../widgets/buttons';
 import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
@@ -28,8 +29,9 @@ import {
   ProfileScreen,
   VideoPlayerScreen,
 } from '../lazy_pages';
-import { DashboardInfo, examGroupsFromJson, readDashboardInfo } from './dashboard_info';
+import { DashboardInfo, examGroupsFromJson } from './dashboard_info';
 import type { FeedbackInvitationOptions } from './dashboard_feedback_invitation';
+import { answerFeedbackInvitation, DASHBOARD_INFO_KEY, fetchDashboardInfo, markNoticeRead } from './queries';
 import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
 import { TapArea } from '../../widgets/tap_area';
@@ -89,11 +91,6 @@ async function showFeedbackInvitation(options: FeedbackInvitationOptions): Promi
   } catch (error) {
     console.warn('The feedback invitation could not be shown', error);
   }
-}
-
-function userNameOfMeta(meta: JsonMap): string {
-  const user = meta.user;
-  return isJsonMap(user) && typeof user.name === 'string' ? user.name : '';
 }
 
 /** The exam of the meta itself, for a stored exam that cannot be read. */
@@ -165,83 +162,78 @@ function Centred({ children }: { children: ReactNode }) {
   return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
 }
 
-export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSelect }: HomeWidgetProps) {
-  // Loading from creation, so the first frame is the spinner rather than an empty page.
-  const [isLoading, setIsLoading] = useState(true);
-  const [userName, setUserName] = useState('');
-  const [exam, setExam] = useState(() => new Exam(0, ''));
-  const [allExams] = useState(() => meta.all_exams);
-  const [bulletin, setBulletin] = useState<string | null>(null);
-  const [today, setToday] = useState(() => new Date());
-  const [announcements, setAnnouncements] = useState<readonly Announcement[]>([]);
-  const [events, setEvents] = useState<readonly Event[]>([]);
+export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, onQuickLinkSelect }: HomeWidgetProps) {
   const backend = useBackend();
   const navigator = useNavigator();
-  const [infoError, setInfoError] = useState<string | null>(null);
+  // The shell's meta as the store holds it, so a name saved elsewhere shows here at once.
+  const meta = readyValue(useUserMeta()) ?? givenMeta;
+  const userName = userNameOfMeta(meta);
+  const [exam, setExam] = useState<Exam | null>(null);
+  const [allExams] = useState(() => meta.all_exams);
+  const [today, setToday] = useState(() => new Date());
+  const info = useResource(DASHBOARD_INFO_KEY, () => fetchDashboardInfo(backend));
 
   const mounted = useRef(false);
-  const started = useRef(false);
   const showFeedbackPopup = useRef(false);
   // Ids already posted: a notice is marked read once, however often it is tapped.
   const markedRead = useRef(new Set<number>());
+  /** The load whose notices have been walked through: each load's once. */
+  const walked = useRef<Loadable<DashboardInfo> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void App.currentExam()
+      .catch((error: unknown) => {
+        console.warn('The stored exam cannot be read', error);
+        return examOfMeta(givenMeta);
+      })
+      .then((current) => {
+        if (live) setExam(current);
+      });
+    return () => {
+      live = false;
+    };
+  }, [givenMeta]);
 
   const onMarkAsRead = useCallback(
     (id: number): Promise<unknown> => {
       if (markedRead.current.has(id)) return Promise.resolve();
       markedRead.current.add(id);
-      // The reply is not looked at; the notice has already left the sheet.
-      return backend.markPopupAsViewed(id).catch(() => undefined);
+      return markNoticeRead(backend, id);
     },
     [backend],
   );
 
   const openFeedbackPopup = useCallback(() => {
     if (!showFeedbackPopup.current || !mounted.current) return;
-    void showFeedbackInvitation({ feedbackPage, recordFeedback: (status) => backend.recordFeedback(status) });
+    void showFeedbackInvitation({ feedbackPage, recordFeedback: (status) => answerFeedbackInvitation(backend, status) });
   }, [backend]);
 
-  const fetchInfo = useCallback(async () => {
-    setIsLoading(true);
-    setUserName(userNameOfMeta(meta));
-    let current: Exam;
-    try {
-      current = await App.currentExam();
-    } catch (error) {
-      console.warn('The stored exam cannot be read', error);
-      current = examOfMeta(meta);
-    }
-    setExam(current);
-
-    const fetched = await helper.getDashboardInfo(backend);
-    if (!mounted.current) return;
-    // A failed or unreadable "/info" is told as such, never as a day without announcements or events.
-    const read = fetched.ok ? readDashboardInfo(fetched.value) : fetched;
-    setInfoError(read.ok ? null : read.message);
-    const info = read.ok ? read.value : DashboardInfo.empty;
-    setBulletin(info.bulletin);
-    setAnnouncements(info.announcements);
-    setEvents(info.events);
-    showFeedbackPopup.current = info.showFeedbackPopup;
-    if (info.popupMessages.length > 0) {
-      void showPopupMessages(info.popupMessages, onMarkAsRead).then(openFeedbackPopup);
+  // Each load that ends walks the user through its notices, then the invitation. A failed or
+  // unreadable "/info" is told as such, never as a day without announcements or events.
+  const state = info.state;
+  useEffect(() => {
+    if (state.status === 'loading' || walked.current === state) return;
+    walked.current = state;
+    const loaded = state.status === 'ready' ? state.value : DashboardInfo.empty;
+    showFeedbackPopup.current = loaded.showFeedbackPopup;
+    if (loaded.popupMessages.length > 0) {
+      void showPopupMessages(loaded.popupMessages, onMarkAsRead).then(openFeedbackPopup);
     } else {
       openFeedbackPopup();
     }
     // The day the event strip is shown for, fixed while the page stays open.
     setToday(new Date());
-    setIsLoading(false);
-  }, [meta, onMarkAsRead, openFeedbackPopup, backend]);
+  }, [state, onMarkAsRead, openFeedbackPopup]);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void fetchInfo();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchInfo]);
+  const isLoading = state.status === 'loading' || exam === null;
 
   // Once the Dashboard has painted, the next pages' code comes in the browser's idle moments.
   useEffect(() => {
@@ -250,12 +242,8 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     return () => cancelIdleCallback(idle);
   }, [isLoading]);
 
-  const updateName = useCallback(async () => {
-    const name = await App.userName();
-    if (mounted.current) setUserName(name);
-  }, []);
-
   const onProfileTap = useCallback(async () => {
+    if (exam === null) return;
     const name = await App.userName();
     const phone = await App.phoneNo();
     let examGroups: ReadonlyMap<string, readonly Exam[]>;
@@ -268,13 +256,11 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     }
     if (!mounted.current) return;
     await navigator.push(() => <ProfileScreen userName={name} phoneNo={phone} examGroups={examGroups} currentExam={exam} />);
-    // The profile may have changed the name.
-    await updateName();
-  }, [allExams, exam, updateName, navigator]);
+  }, [allExams, exam, navigator]);
 
   const onHeartTap = () => void navigator.push(() => <ChoiceListsScreen choiceCounsellings={choiceCounsellings} />);
 
-  if (isLoading) {
+  if (state.status === 'loading' || exam === null) {
     return (
       <Centred>
         <AppProgressIndicator />
@@ -282,26 +268,27 @@ export function HomeWidget({ meta, quickLinks, choiceCounsellings, onQuickLinkSe
     );
   }
 
+  const shown = state.status === 'ready' ? state.value : DashboardInfo.empty;
   return (
     <main data-dashboard style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       <DashboardHeader userName={userName} exam={exam} onHeartTap={onHeartTap} onAvatarTap={() => void onProfileTap()} />
       <GreetText userName={userName} exam={exam} />
-      {bulletin !== null && (
+      {shown.bulletin !== null && (
         <div style={{ padding: '0 16px' }}>
-          <MarkDownViewer title={BULLETIN_TITLE} titleStyle={{ fontWeight: 700 }} data={bulletin} videoPlayerPage={videoPlayerPage} />
+          <MarkDownViewer title={BULLETIN_TITLE} titleStyle={{ fontWeight: 700 }} data={shown.bulletin} videoPlayerPage={videoPlayerPage} />
         </div>
       )}
       <div style={{ marginTop: 24 }}>
-        {infoError === null ? (
+        {state.status === 'ready' ? (
           <AnnouncementsAndEventsToday
             today={today}
-            announcements={announcements}
-            events={events}
+            announcements={shown.announcements}
+            events={shown.events}
             announcementsPage={announcementsPage}
             eventsPage={eventsPage}
           />
         ) : (
-          <LoadFailure compact message={infoError} onRetry={() => void fetchInfo()} />
+          <LoadFailure compact message={state.status === 'failed' ? state.message : ''} onRetry={() => info.reload()} />
         )}
       </div>
       <div style={{ padding: '24px 16px 0' }}>

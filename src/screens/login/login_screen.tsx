@@ -14,11 +14,10 @@ import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
 import { VerifyOTPScreen } from '../lazy_pages';
 import type { CountryCode } from './country_codes';
+import { requestOtp, type OtpMedium } from './queries';
 // Fetched as images, not inlined into the page's script.
 import logoUrl from '../../assets/images/logo.svg?no-inline';
 import illustrationUrl from '../../assets/images/login_illustration.svg?no-inline';
-
-export type OtpMedium = 'SMS' | 'WHATSAPP';
 
 export interface RequestStatus {
   readonly isRequested: boolean;
@@ -136,7 +135,7 @@ export function LoginScreen() {
     const code = dialCode;
     const number = phoneNumber;
     try {
-      const response = await backend.requestOTP(`${code}-${number}`, medium);
+      const response = await requestOtp(backend, `${code}-${number}`, medium);
       if (response.isSuccess) {
         const verifyToken = response.data?.verify_token;
         if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');

@@ -8,7 +8,7 @@ import { PersonalDetailsFormModel, reasonTexts } from '../create_account/persona
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
-import { helper } from '../../utils/helper';
+import { fetchUserMeta } from '../../providers/resources/user_meta';
 import { PrimaryButton } from '../../widgets/buttons';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
@@ -21,6 +21,7 @@ import { HomeScreen, PersonalInfoScreen } from '../lazy_pages';
 import { AuthAppBar } from './auth_app_bar';
 import { countdownText, OtpResendTimer, RESEND_STEP_SECONDS } from './otp_resend_timer';
 import { showPlainSnackBar } from './plain_snack_bar';
+import { resendOtp, verifyOtp } from './queries';
 
 export interface VerifyOTPScreenProps {
   dialCode: string;
@@ -128,7 +129,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
 
   const resendOTP = async (): Promise<string> => {
     try {
-      return resendOtpMessage(await backend.resendOTP(verifyToken));
+      return resendOtpMessage(await resendOtp(backend, verifyToken));
     } catch (error) {
       console.warn('OTP resend failed', error);
       return 'Something went wrong.';
@@ -150,7 +151,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     await prefs.setBool('logged_out', false);
     if (!isShown()) return;
     // Read with the session just stored; without it the shell loads the meta itself.
-    const fetched = await helper.getMetaData(backend);
+    const fetched = await fetchUserMeta(backend);
     if (!isShown()) return;
     const meta = fetched.ok ? fetched.value : null;
     await homeCode;
@@ -173,7 +174,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
   const verifyOTP = async () => {
     setIsVerifying(true);
     try {
-      const response = await backend.verifyOTP(otpController.text, verifyToken);
+      const response = await verifyOtp(backend, otpController.text, verifyToken);
       if (response.isSuccess) {
         const data = response.data ?? {};
         if (data.user_status === EXISTING_USER) await signIn(data);

@@ -9,7 +9,8 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AboutMenuScreen } from './about/about_menu_screen';
-import { ContactUsScreen, contactDetailsFromJson } from './get_help/contact_us_screen';
+import { ContactUsScreen } from './get_help/contact_us_screen';
+import { contactDetailsFromJson } from './get_help/queries';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 
 const opened = vi.hoisted(() => [] as string[]);

@@ -8,6 +8,9 @@ import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
+import { resourcesOf } from '../../providers/resource_store';
+import { USER_META_KEY } from '../../providers/resources/user_meta';
+import { fetchedValue } from '../../utils/fetched';
 import { deferred, mountPage, ok, refused } from './__fixtures__/account_pages';
 import { ProfileScreen } from './profile_screen';
 
@@ -124,13 +127,24 @@ describe('logout', () => {
   });
 });
 
-it('rereads the stored name when personal info closes', async () => {
-  vi.spyOn(Backend.prototype, 'user').mockReturnValue(new Promise(() => undefined));
-  const { navigator } = mountProfile();
+it('shows the name saved on the personal info page once that page closes', async () => {
+  // The shell underneath holds the meta while the profile is open.
+  const backend = new Backend();
+  const stopWatching = resourcesOf(backend).watch(USER_META_KEY, () => undefined);
+  await resourcesOf(backend).load(USER_META_KEY, () => Promise.resolve(fetchedValue({ user: { name: 'kavya sharma' } })));
+  const user = { name: 'kavya sharma', email: 'kavya@example.com', email_verified: false, phone_no: '9876543210', phone_no_verified: true, state: 'Kerala', preferred_exam: 'NEET UG', dob: '2005-08-14' };
+  vi.spyOn(Backend.prototype, 'user').mockResolvedValue(ok(user));
+  vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(ok({ states: ['Kerala'], preferred_exams: [{ id: 1, name: 'NEET UG' }] }));
+  vi.spyOn(Backend.prototype, 'updateProfile').mockResolvedValue(ok());
+  const { navigator } = mountPage(() => <ProfileScreen userName="kavya sharma" phoneNo="9876543210" examGroups={GROUPS} currentExam={new Exam(1, 'NEET UG')} />, backend);
   fireEvent.click(await screen.findByText('Personal Info'));
-  await screen.findByRole('heading', { name: 'Personal info' });
-  await prefs.setString('user_name', 'meera nair');
+  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+  await screen.findByRole('button', { name: 'Update' });
+  fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'meera nair' } });
+  fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+  expect(await screen.findByText('Details updated!')).toBeInTheDocument();
   act(() => navigator.pop());
   expect(await screen.findByRole('heading', { name: 'Meera Nair' })).toBeInTheDocument();
   expect(document.querySelector('[data-avatar]')).toHaveTextContent(/^M$/);
+  stopWatching();
 });

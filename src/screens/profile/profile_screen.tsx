@@ -16,7 +16,8 @@ import type { Exam } from '../../models/exam';
 import { appVersion } from '../../platform/lifecycle';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { helper } from '../../utils/helper';
+import { switchExam, userNameOfMeta, useUserMeta } from '../../providers/resources/user_meta';
+import { readyValue } from '../../utils/loadable';
 import { Utils } from '../../utils/utils';
 import { AppDivider } from '../../widgets/app_divider';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
@@ -80,7 +81,9 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   const backend = useBackend();
   const navigator = useNavigator();
   const route = useRoute();
-  const [userName, setUserName] = useState(initialName);
+  // The shell's meta carries the name saved on the personal info page.
+  const meta = readyValue(useUserMeta());
+  const userName = meta === null ? initialName : userNameOfMeta(meta);
   const [version, setVersion] = useState(DEFAULT_VERSION);
   const [isSwitching, setIsSwitching] = useState(false);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
@@ -101,16 +104,10 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   // While a switch is under way the page stays: its outcome replaces the whole stack.
   useBackInterceptor(() => isSwitching);
 
-  const updateName = useCallback(async () => {
-    const stored = await App.userName();
-    // The same name again leaves the header as it is.
-    if (mounted.current) setUserName(stored);
-  }, []);
-
   const onExamChange = useCallback(
     async (exam: Exam) => {
       setIsSwitching(true);
-      const switched = await helper.switchExam(exam.id, backend);
+      const switched = await switchExam(backend, exam.id);
       if (!mounted.current) return;
       // A refused switch says nothing: the old exam stays.
       if (!switched.ok) {
@@ -158,7 +155,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
         {
           icon: <UserCircleIcon {...menuIcon} />,
           title: 'Personal Info',
-          onTap: () => void navigator.push(() => <PersonalInfoScreen />).then(updateName),
+          onTap: () => void navigator.push(() => <PersonalInfoScreen />),
         },
         { icon: <PencilSquareIcon {...menuIcon} />, title: 'Switch exam', trailingText: currentExam.name, onTap: openExamSelector },
       ],

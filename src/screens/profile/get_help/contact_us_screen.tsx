@@ -4,30 +4,13 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { EnvelopeIcon, PhoneIcon } from '@heroicons/react/24/solid';
 import { useBackend } from '../../../providers/backend_scope';
-import { useLoadable } from '../../../providers/use_loadable';
-import { fetchFailure, fetchParsed } from '../../../utils/fetched';
+import { useResource } from '../../../providers/use_resource';
 import { LoadFailure } from '../../../widgets/loadable_view';
 import { AppColors } from '../../../constants/colours';
-import { readOptMap, readOptText, type JsonMap } from '../../../models/json';
 import { openUrl } from '../../../platform/url_opener';
 import { AppGlobal } from '../../../providers/app_global';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
-
-export interface ContactDetails {
-  readonly email: string | null;
-  readonly number: string | null;
-  readonly timing: string | null;
-}
-
-/** Every key is optional; a key of another type fails the whole reply. */
-export function contactDetailsFromJson(data: JsonMap): ContactDetails {
-  const phone = readOptMap(data, 'phone');
-  return {
-    email: readOptText(data, 'email'),
-    number: phone ? readOptText(phone, 'number') : null,
-    timing: phone ? readOptText(phone, 'timing') : null,
-  };
-}
+import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
 
 /** The dial link of a national number: +91 and its digits. */
 export function dialLink(number: string): string {
@@ -128,17 +111,10 @@ export function CallUs({ number, timing }: { number: string; timing?: string | n
   );
 }
 
-/** The text the page shows when the details cannot be loaded. */
-export const CONTACT_DETAILS_FAILED = 'Could not load contact details.';
-
 /** How to reach support, filled from the server; works signed in or not. */
 export function ContactUsScreen() {
   const backend = useBackend();
-  const { state } = useLoadable(async () => {
-    const fetched = await fetchParsed('The contact details', () => backend.contactDetails(), contactDetailsFromJson);
-    // The page's own text for any failure, with a retry.
-    return fetched.ok ? fetched : fetchFailure(CONTACT_DETAILS_FAILED);
-  }, [backend]);
+  const { state } = useResource(CONTACT_DETAILS_KEY, () => fetchContactDetails(backend));
 
   let body: ReactNode;
   if (state.status !== 'ready') {

@@ -3,18 +3,16 @@ import { format } from 'date-fns';
 import { CheckCircleIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
 import { PencilIcon, TrashIcon } from '@heroicons/react/24/solid';
 import { App } from '../../../app';
-import type { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { AppColors } from '../../../constants/colours';
 import { FieldLimits } from '../../../constants/field_limits';
 import type { Exam } from '../../../models/exam';
 import { Filter } from '../../../models/filter';
 import { StateModel } from '../../../models/option_models';
-import { PersonalDetails } from '../../../models/personal_details';
+import type { PersonalDetails } from '../../../models/personal_details';
 import { useBackend } from '../../../providers/backend_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import type { AppRoute } from '../../../providers/navigator_state';
-import { useLoadable } from '../../../providers/use_loadable';
-import { fetchParsed } from '../../../utils/fetched';
+import { useResource } from '../../../providers/use_resource';
 import { FormValidations } from '../../../utils/form_validations';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
@@ -34,11 +32,11 @@ import {
   DOB_DISPLAY_FORMAT,
   profileUpdateOf,
   referenceAfterUpdate,
-  signUpOptionsOf,
   textsOf,
   updateFailureMessage,
   type PersonalInfoTexts,
 } from './personal_info_form';
+import { deleteAccount, fetchEditOptions, fetchPersonalDetails, PERSONAL_DETAILS_KEY, saveProfile, sendEmailVerification } from './queries';
 
 // The signed-in user's details: shown, edited (only what changed is sent), the e-mail
 // verification link sent again, and the account deleted.
@@ -73,10 +71,6 @@ function Spinner() {
       <AppProgressIndicator color={AppColors.primary} />
     </div>
   );
-}
-
-function sendFailed(): BackendResponse | null {
-  return null;
 }
 
 function PersonalInfoFrame({ action, children }: { action?: ReactNode; children: ReactNode }) {
@@ -127,9 +121,8 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   const onEditTap = async () => {
     setEditing(true);
     setIsOptionsLoading(true);
-    const response = await backend.fetchSignUpFormDetails(await App.getSessionToken()).catch(sendFailed);
+    const options = await fetchEditOptions(backend);
     if (!mounted.current) return;
-    const options = response?.isSuccess ? signUpOptionsOf(response.data ?? {}) : null;
     if (options === null) {
       setEditing(false);
       setIsOptionsLoading(false);
@@ -196,7 +189,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     if (!form.validate()) return;
     setIsUpdating(true);
     const changes = profileUpdateOf(reference, currentTexts(), pickedDate, pickedExam);
-    const response = await backend.updateProfile(changes).catch(sendFailed);
+    const response = await saveProfile(backend, changes);
     if (!mounted.current) return;
     if (!response?.isSuccess) {
       setIsUpdating(false);
@@ -210,13 +203,11 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     setPickedExam(null);
     setIsUpdating(false);
     setEditing(false);
-    const storedName = await App.userName();
-    if (changes.name !== undefined && changes.name !== storedName) void App.setUserName(changes.name);
-    if (mounted.current) showSuccessPill('Details updated!');
+    showSuccessPill('Details updated!');
   };
 
   const verifyEmail = async () => {
-    const response = await backend.sentEmailVerification().catch(sendFailed);
+    const response = await sendEmailVerification(backend);
     if (!mounted.current) return;
     const message = response?.message?.trim() ?? '';
     if (response?.isSuccess) showSuccessPill(message || 'Verification link sent to email!');
@@ -225,7 +216,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
 
   const onConfirmDeleteAccount = async (dialog: () => AppRoute | undefined) => {
     setIsDeleting(true);
-    const response = await backend.deleteAccount().catch(sendFailed);
+    const response = await deleteAccount(backend);
     const shown = mounted.current;
     const route = dialog();
     if (route) navigator.removeRoute(route);
@@ -385,7 +376,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
 
 export function PersonalInfoScreen() {
   const backend = useBackend();
-  const details = useLoadable(() => fetchParsed('The personal details', () => backend.user(), (data) => PersonalDetails.fromJson(data)), [backend]);
+  const details = useResource(PERSONAL_DETAILS_KEY, () => fetchPersonalDetails(backend));
   if (details.state.status === 'ready') return <PersonalInfoForm loaded={details.state.value} />;
   return (
     <PersonalInfoFrame>

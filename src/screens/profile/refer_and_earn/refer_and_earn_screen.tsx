@@ -13,13 +13,13 @@ import {
 } from '@heroicons/react/24/outline';
 import IconButton from '@mui/material/IconButton';
 import { AppColors } from '../../../constants/colours';
-import { ReferralDetails } from '../../../models/referral';
+import type { ReferralDetails } from '../../../models/referral';
 import { copyText } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { isOpenableUrl, openUrl } from '../../../platform/url_opener';
 import { useBackend } from '../../../providers/backend_scope';
-import { useLoadable } from '../../../providers/use_loadable';
-import { fetchParsed } from '../../../utils/fetched';
+import { useResource } from '../../../providers/use_resource';
+import type { Fetched } from '../../../utils/fetched';
 import { Utils } from '../../../utils/utils';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
@@ -29,6 +29,7 @@ import { LoadableView } from '../../../widgets/loadable_view';
 import { AppSnackBars } from '../../../widgets/snack_bars/snack_bars';
 import { TapArea } from '../../../widgets/tap_area';
 import illustrationUrl from '../../../assets/images/refer_and_earn_illustration.svg';
+import { fetchReferralDetails, REFERRAL_DETAILS_KEY } from './queries';
 import { ReferralsBottomSheet, RewardsBottomSheet, WithdrawalsBottomSheet } from './referral_list_sheets';
 import { inviteText, shareAddress, type ShareApp } from './referral_share';
 import { WithdrawRewardsBottomSheet } from './withdraw_rewards_bottom_sheet';
@@ -260,7 +261,7 @@ function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: Re
  * in place, so the user keeps their place on it. A failed read leaves the figures as they were;
  * only the latest read may change them, and none once the page has closed.
  */
-function useDetailsRefresh(load: () => ReturnType<typeof fetchDetails>, apply: (details: ReferralDetails) => void) {
+function useDetailsRefresh(load: () => Promise<Fetched<ReferralDetails>>, apply: (details: ReferralDetails) => void) {
   const [runs, setRuns] = useState(0);
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -284,14 +285,10 @@ function useDetailsRefresh(load: () => ReturnType<typeof fetchDetails>, apply: (
   return { refresh, isRefreshing: runs > 0 };
 }
 
-function fetchDetails(backend: ReturnType<typeof useBackend>) {
-  return fetchParsed('The referral details', () => backend.referralDetails(), (data) => ReferralDetails.fromJson(data));
-}
-
 export function ReferAndEarnScreen() {
   const backend = useBackend();
-  const load = useCallback(() => fetchDetails(backend), [backend]);
-  const details = useLoadable(load, [backend]);
+  const load = useCallback(() => fetchReferralDetails(backend), [backend]);
+  const details = useResource(REFERRAL_DETAILS_KEY, load);
   const apply = useCallback((value: ReferralDetails) => details.update(() => value), [details]);
   const { refresh, isRefreshing } = useDetailsRefresh(load, apply);
   return (

@@ -1,15 +1,15 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/colours';
-import { Referral, recordsFromJson, Withdrawal, type WithdrawalStatus } from '../../../models/referral';
+import type { Referral, Withdrawal, WithdrawalStatus } from '../../../models/referral';
 import { useBackend } from '../../../providers/backend_scope';
-import { useLoadable } from '../../../providers/use_loadable';
-import { fetchParsed } from '../../../utils/fetched';
+import { useResource } from '../../../providers/use_resource';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../../widgets/bottom_sheets/draggable_sheet';
 import { AppListTile } from '../../../widgets/list_tiles';
 import { LoadableView } from '../../../widgets/loadable_view';
 import { StatusPill } from '../../../widgets/pills';
 import type { ReferralOffer } from '../../../models/referral';
+import { fetchReferrals, fetchWithdrawals, REFERRALS_KEY, WITHDRAWALS_KEY } from './queries';
 
 // The sheets the refer-and-earn page opens: the rewards per package, the friends referred and
 // the past withdrawals. The two lists load each time they are opened.
@@ -114,10 +114,7 @@ function ListSheet({ children }: { children: ReactNode }) {
 
 export function ReferralsBottomSheet() {
   const backend = useBackend();
-  const list = useLoadable(
-    () => fetchParsed('The referrals', () => backend.referrals(), (data) => recordsFromJson(data, (json) => Referral.fromJson(json))),
-    [backend],
-  );
+  const list = useResource(REFERRALS_KEY, () => fetchReferrals(backend));
   return (
     <ListSheet>
       <SheetHeader title={list.state.status === 'ready' ? 'My referrals' : undefined} />
@@ -130,10 +127,7 @@ export function ReferralsBottomSheet() {
 
 export function WithdrawalsBottomSheet() {
   const backend = useBackend();
-  const list = useLoadable(
-    () => fetchParsed('The withdrawals', () => backend.withdrawals(), (data) => recordsFromJson(data, (json) => Withdrawal.fromJson(json))),
-    [backend],
-  );
+  const list = useResource(WITHDRAWALS_KEY, () => fetchWithdrawals(backend));
   return (
     <ListSheet>
       <SheetHeader title={list.state.status === 'ready' ? 'Withdrawals' : undefined} />

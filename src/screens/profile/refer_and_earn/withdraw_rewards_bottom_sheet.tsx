@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CheckIcon, XMarkIcon } from '@heroicons/react/24/solid';
 import { ChevronDoubleRightIcon, UserIcon } from '@heroicons/react/24/outline';
-import type { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { AppColors } from '../../../constants/colours';
 import { FieldLimits } from '../../../constants/field_limits';
 import { useBackend } from '../../../providers/backend_scope';
@@ -13,6 +12,7 @@ import { useBackInterceptor, useRoute } from '../../../widgets/navigator/route_c
 import { TapArea } from '../../../widgets/tap_area';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
 import { ContactUsScreen } from '../get_help/contact_us_screen';
+import { verifyWithdrawal, withdrawRewards } from './queries';
 import {
   amountError,
   amountInput,
@@ -39,7 +39,6 @@ export interface WithdrawRewardsBottomSheetProps {
   onRefresh: () => void;
 }
 
-const noReply = (): BackendResponse | null => null;
 
 interface Result {
   readonly isSuccess: boolean;
@@ -157,7 +156,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
       setIsLoading(false);
       return;
     }
-    const response = await backend.validateReward(amountField.text, upiField.text).catch(noReply);
+    const response = await verifyWithdrawal(backend, amountField.text, upiField.text);
     if (!mounted.current) return;
     const checked = response?.isSuccess ? verifiedWithdrawalOf(response.data) : null;
     if (checked !== null) {
@@ -181,7 +180,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
   const onConfirmTap = async () => {
     if (verified === null) return;
     setIsLoading(true);
-    const response = await backend.initiateRewardWithdrawal(verified.accountHolderName, verified.amount, verified.upiId).catch(noReply);
+    const response = await withdrawRewards(backend, verified.accountHolderName, verified.amount, verified.upiId);
     if (!mounted.current) return;
     setIsLoading(false);
     setResult({ isSuccess: response?.isSuccess === true });
