@@ -10,7 +10,7 @@ import { helper } from '../../utils/helper';
 import { DirectoryFiltersPill } from '../../widgets/filters/directory_filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
-import { InstituteDetailsScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { CounsellingDetailsScreen } from './counselling_details_screen';
 import type { CounsellingsListState, CoursesListState, InstitutesListState, UniversitiesListState } from './directory_listing_state';
 import { DirectoryListPage } from './directory_list_page';
@@ -44,7 +44,7 @@ export interface ShellBar {
 function InstitutePage({ institute, onBack, ...bar }: { institute: Institute; onBack: () => void } & ShellBar) {
   return (
     <Suspense fallback={<LoadSpinner />}>
-      <InstituteDetailsScreen institute={institute} onBack={onBack} {...bar} />
+      <NamedPage name="instituteDetails" params={{ institute, onBack, ...bar }} />
     </Suspense>
   );
 }

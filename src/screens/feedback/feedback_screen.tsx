@@ -23,7 +23,6 @@ import {
 } from './feedback_questions';
 import { RatingSelector } from './rating_selector';
 import { StepProgressIndicator } from './step_progress_indicator';
-import { ThankYouScreen } from './thank_you_screen';
 
 // The four-page questionnaire the Dashboard's invitation opens; its answers go in one request.
 
@@ -137,7 +136,7 @@ export function FeedbackScreen() {
       return;
     }
     if (!(await sumbitFeedback())) return;
-    void navigator.push(() => <ThankYouScreen />);
+    void navigator.pushNamed('thankYou');
     if (route) navigator.removeRoute(route);
   };
 

@@ -7,7 +7,8 @@ import { ChoiceCounselling } from '../../models/choice_list';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { metaWith } from './__fixtures__/user_meta';
@@ -57,7 +58,7 @@ let markAsViewed: MockInstance<Backend['markPopupAsViewed']>;
 let recordFeedback: MockInstance<Backend['recordFeedback']>;
 
 function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly ChoiceCounselling[] = []) {
-  navigator = new NavigatorState(() => (
+  navigator = routedNavigator(() => (
     <HomeWidget meta={meta} quickLinks={new Map()} choiceCounsellings={choiceCounsellings} onQuickLinkSelect={() => undefined} />
   ));
   AppGlobal.navigatorKey.current = navigator;

@@ -4,7 +4,7 @@ import { Feature } from '../../constants/feature';
 import { AllotmentMappingBottomSheet, type PickedRound } from '../../widgets/bottom_sheets/allotment_mapping_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
-import { RankScanScreen, SeatIncreaseScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
 
 // The body of the Tools page, under the shell's bar and chips: allotment mapping's introduction
@@ -28,13 +28,13 @@ export function ToolsScreen({ feature, onBack, showBottomNavBar, hideBottomNavBa
     case Feature.rankScan.index:
       return (
         <ToolBody key={feature.member} feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar}>
-          <RankScanScreen showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />
+          <NamedPage name="rankScan" params={{ showBottomNavBar, hideBottomNavBar }} />
         </ToolBody>
       );
     case Feature.seatIncrease.index:
       return (
         <ToolBody key={feature.member} feature={feature} onBack={onBack} showBottomNavBar={showBottomNavBar}>
-          <SeatIncreaseScreen />
+          <NamedPage name="seatIncrease" params={{}} />
         </ToolBody>
       );
     default:

@@ -5,7 +5,6 @@ import { useNavigator } from '../../providers/navigator_scope';
 import { useVideoProvider } from '../../providers/video_provider';
 import { showErrorSnackBar, showSaveSnackBar } from './save_snack_bars';
 import { toggleSaved } from './save_video';
-import { SavedVideosScreen } from './saved_videos_screen';
 
 /**
  * The Save option of a gallery tile: saves or unsaves, tells the user, and hands the changed
@@ -30,7 +29,7 @@ export function useSaveTap(onChanged?: (video: Video) => void): (video: Video) =
           showErrorSnackBar(result.message);
           return;
         }
-        showSaveSnackBar(result.value.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
+        showSaveSnackBar(result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
         onChanged?.(result.value);
         provider.updateVideo(result.value);
       });

@@ -28,7 +28,6 @@ import { InAppPlayerView } from '../../../widgets/video/in_app_player_view';
 import { useLandscape } from '../../../widgets/video/use_landscape';
 import { YouTubePlayer } from '../../../widgets/video/video_player';
 import { VideoTile } from '../../../widgets/video/video_tile';
-import { SavedVideosScreen } from '../saved_videos_screen';
 import { showErrorSnackBar, showSaveSnackBar } from '../save_snack_bars';
 import { toggleSaved } from '../save_video';
 import { videoPages } from '../video_pages';
@@ -212,7 +211,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
           return;
         }
         const flipped = result.value;
-        showSaveSnackBar(flipped.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
+        showSaveSnackBar(flipped.isSaved, () => void navigator.pushNamed('savedVideos'));
         if (flipped.id === videoId) setVideo((now) => (now ? now.copyWith({ isSaved: flipped.isSaved }) : now));
         else {
           setRelated((list) => {
