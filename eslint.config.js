@@ -88,7 +88,7 @@ export default tseslint.config(
     },
     // No cycle at all, through type-only and dynamic imports too: screens open one another by
     // route name, and only the root's route table imports them.
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   ...layerRules,
   ...screenAreaRules(),
