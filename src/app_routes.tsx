@@ -16,6 +16,10 @@ const repo = retryablePage(() => import('./screens/repo/base_screen'), (m) => m.
 const tools = retryablePage(() => import('./screens/tools/tools_screen'), (m) => m.ToolsScreen);
 const listing = retryablePage(() => import('./screens/directory/listing_screen'), (m) => m.ListingScreen);
 const videos = retryablePage(() => import('./screens/videos/videos_screen'), (m) => m.VideosScreen);
+const allotments = retryablePage(() => import('./screens/repo/allotments_screen'), (m) => m.AllotmentsScreen);
+const closingRanks = retryablePage(() => import('./screens/repo/closing_ranks_screen'), (m) => m.ClosingRanksScreen);
+const seatMatrix = retryablePage(() => import('./screens/repo/seat_matrix_screen'), (m) => m.SeatMatrixScreen);
+const feeStipendBond = retryablePage(() => import('./screens/repo/fee_stipend_bond_screen'), (m) => m.FeeStipendBondScreen);
 
 export const appRoutes = {
   home,
@@ -30,6 +34,11 @@ export const appRoutes = {
   tools,
   listing,
   videos,
+  // The repository's data screens, drawn over their host page.
+  allotments,
+  closingRanks,
+  seatMatrix,
+  feeStipendBond,
   // The tools the Tools page draws.
   rankScan: retryablePage(() => import('./screens/tools/rank_scan_screen'), (m) => m.RankScanScreen),
   seatIncrease: retryablePage(() => import('./screens/tools/seat_increase_screen'), (m) => m.SeatIncreaseScreen),
@@ -69,11 +78,11 @@ export const appRoutes = {
 
 /**
  * The code of what a Dashboard user taps next, fetched once the Dashboard has painted: the
- * shell's pages and the repository's data screens.
+ * shell's pages and the repository's data screens with their models.
  */
 export function preloadNextPages(): Promise<void> {
   return Promise.all([
-    preloadPages(repo, tools, listing, videos),
+    preloadPages(repo, tools, listing, videos, allotments, closingRanks, seatMatrix, feeStipendBond),
     import('./screens/repo/base_screen').then((m) => m.preloadDataScreens(), () => undefined),
   ]).then(() => undefined);
 }

@@ -26,6 +26,14 @@ interface ShellBar {
   hideBottomNavBar?: () => void;
 }
 
+/** A repository data screen, drawn over its host with the picked counselling. */
+interface DataScreen {
+  counselling: Counselling;
+  counsellings: CounsellingsByHeading;
+  showBottomNavBar?: (() => void) | null;
+  hideBottomNavBar?: (() => void) | null;
+}
+
 export interface AppRouteParams {
   home: { metaData?: JsonMap | null };
   login: NoParams;
@@ -49,6 +57,10 @@ export interface AppRouteParams {
     counsellings: CounsellingsByHeading;
   };
   tools: { feature: Feature; onBack: () => void; showBottomNavBar: () => void; hideBottomNavBar: () => void };
+  allotments: DataScreen;
+  closingRanks: DataScreen;
+  seatMatrix: DataScreen;
+  feeStipendBond: DataScreen;
   rankScan: { showBottomNavBar?: (() => void) | null; hideBottomNavBar?: (() => void) | null };
   seatIncrease: NoParams;
   listing: ShellBar & { feature: Feature };
