@@ -16,6 +16,7 @@ const repo = retryablePage(() => import('./screens/repo/base_screen'), (m) => m.
 const tools = retryablePage(() => import('./screens/tools/tools_screen'), (m) => m.ToolsScreen);
 const listing = retryablePage(() => import('./screens/directory/listing_screen'), (m) => m.ListingScreen);
 const videos = retryablePage(() => import('./screens/videos/videos_screen'), (m) => m.VideosScreen);
+const allotmentMapping = retryablePage(() => import('./screens/tools/allotment_mapping_screen'), (m) => m.AllotmentMappingScreen);
 const allotments = retryablePage(() => import('./screens/repo/allotments_screen'), (m) => m.AllotmentsScreen);
 const closingRanks = retryablePage(() => import('./screens/repo/closing_ranks_screen'), (m) => m.ClosingRanksScreen);
 const seatMatrix = retryablePage(() => import('./screens/repo/seat_matrix_screen'), (m) => m.SeatMatrixScreen);
@@ -40,10 +41,13 @@ export const appRoutes = {
   seatMatrix,
   feeStipendBond,
   // The tools the Tools page draws.
+  allotmentMapping,
   rankScan: retryablePage(() => import('./screens/tools/rank_scan_screen'), (m) => m.RankScanScreen),
   seatIncrease: retryablePage(() => import('./screens/tools/seat_increase_screen'), (m) => m.SeatIncreaseScreen),
   // The institute page, opened from directory lists, data-table rows and choices.
   instituteDetails: retryablePage(() => import('./screens/directory/institute_details_screen'), (m) => m.InstituteDetailsScreen),
+  counsellingDetails: retryablePage(() => import('./screens/directory/counselling_details_screen'), (m) => m.CounsellingDetailsScreen),
+  universityDetails: retryablePage(() => import('./screens/directory/university_details_screen'), (m) => m.UniversityDetailsScreen),
   imageCarousel: retryablePage(() => import('./widgets/image_carousel_screen'), (m) => m.ImageCarouselScreen),
 
   videosFeed: retryablePage(() => import('./screens/videos/feed/videos_feed_screen'), (m) => m.VideosFeedScreen),
@@ -78,11 +82,12 @@ export const appRoutes = {
 
 /**
  * The code of what a Dashboard user taps next, fetched once the Dashboard has painted: the
- * shell's pages and the repository's data screens with their models.
+ * shell's pages, the mapping the Tools page opens, and the repository's data screens with
+ * their models.
  */
 export function preloadNextPages(): Promise<void> {
   return Promise.all([
-    preloadPages(repo, tools, listing, videos, allotments, closingRanks, seatMatrix, feeStipendBond),
+    preloadPages(repo, tools, allotmentMapping, listing, videos, allotments, closingRanks, seatMatrix, feeStipendBond),
     import('./screens/repo/base_screen').then((m) => m.preloadDataScreens(), () => undefined),
   ]).then(() => undefined);
 }

@@ -11,6 +11,7 @@ import type { VideoCategory, VideoFilters } from '../models/filters/video_filter
 import type { Institute } from '../models/institute';
 import type { JsonMap } from '../models/json';
 import type { Session } from '../models/session';
+import type { University } from '../models/university';
 import type { Video } from '../models/video';
 
 // The app's pages by name, each with what it is opened with. Screens open one another through
@@ -61,10 +62,14 @@ export interface AppRouteParams {
   closingRanks: DataScreen;
   seatMatrix: DataScreen;
   feeStipendBond: DataScreen;
+  allotmentMapping: { session: Session; counselling: Counselling; round: string; showBottomNavBar: () => void; hideBottomNavBar: () => void };
   rankScan: { showBottomNavBar?: (() => void) | null; hideBottomNavBar?: (() => void) | null };
   seatIncrease: NoParams;
   listing: ShellBar & { feature: Feature };
   instituteDetails: ShellBar & { institute: Institute };
+  /** `isPage` is set for a page of its own (from a search), clear for a list's pane. */
+  counsellingDetails: { counselling: Counselling; onBack: () => void; isPage: boolean };
+  universityDetails: { university: University; onBack: () => void; isPage: boolean };
   imageCarousel: { imageUrls: readonly string[] };
 
   videos: { onBack: () => void };
