@@ -27,14 +27,6 @@ interface ShellBar {
   hideBottomNavBar?: () => void;
 }
 
-/** A repository data screen, drawn over its host with the picked counselling. */
-interface DataScreen {
-  counselling: Counselling;
-  counsellings: CounsellingsByHeading;
-  showBottomNavBar?: (() => void) | null;
-  hideBottomNavBar?: (() => void) | null;
-}
-
 export interface AppRouteParams {
   home: { metaData?: JsonMap | null };
   login: NoParams;
@@ -58,10 +50,6 @@ export interface AppRouteParams {
     counsellings: CounsellingsByHeading;
   };
   tools: { feature: Feature; onBack: () => void; showBottomNavBar: () => void; hideBottomNavBar: () => void };
-  allotments: DataScreen;
-  closingRanks: DataScreen;
-  seatMatrix: DataScreen;
-  feeStipendBond: DataScreen;
   allotmentMapping: { session: Session; counselling: Counselling; round: string; showBottomNavBar: () => void; hideBottomNavBar: () => void };
   rankScan: { showBottomNavBar?: (() => void) | null; hideBottomNavBar?: (() => void) | null };
   seatIncrease: NoParams;

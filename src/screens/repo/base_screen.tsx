@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
@@ -14,9 +14,6 @@ import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counselling
 import { IconTapButton } from '../../widgets/appbars/appbar';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { FirstUseView } from '../../widgets/first_use_view';
-import { LoadSpinner } from '../../widgets/loadable_view';
-import { NamedPage } from '../../widgets/navigator/named_page';
-import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
@@ -38,34 +35,33 @@ interface DataScreenInputsOfHost {
   hideBottomNavBar?: () => void;
 }
 
-// Each data screen is a route of its own, loading when its first counselling is picked, so
-// opening one brings only its own code and what the four share; the sheet for "My choice list"
-// loads on first use likewise.
+// Each data screen loads when its first counselling is picked, so opening one brings only its
+// own code and what the four share; the sheet for "My choice list" likewise.
+const allotmentsScreen = firstUse(() => import('./allotments_screen'));
+const closingRanksScreen = firstUse(() => import('./closing_ranks_screen'));
+const seatMatrixScreen = firstUse(() => import('./seat_matrix_screen'));
+const feeStipendBondScreen = firstUse(() => import('./fee_stipend_bond_screen'));
 const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
 
-/** Fetches the data screens' models ahead of a tap (the root fetches their code beside). */
+/** Fetches the four data screens' code and models ahead of a tap; a failed fetch is told when one opens. */
 export function preloadDataScreens(): Promise<void> {
-  return preloadDataModels().catch(() => undefined);
+  const screens = [allotmentsScreen, closingRanksScreen, seatMatrixScreen, feeStipendBondScreen];
+  return Promise.all([...screens.map((screen) => screen.load().catch(() => undefined)), preloadDataModels()]).then(() => undefined);
 }
 
-const DATA_SCREEN_ROUTES = new Map([
-  [Feature.allotments.index, 'allotments'],
-  [Feature.closingRanks.index, 'closingRanks'],
-  [Feature.seatMatrix.index, 'seatMatrix'],
-  [Feature.feeStipendBond.index, 'feeStipendBond'],
-] as const);
-
-/** While its code loads, a spinner where the screen will stand; if it cannot be fetched, the failure with "Try again". */
 function loadedScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode {
-  const route = DATA_SCREEN_ROUTES.get(feature.index);
-  if (route === undefined) return null;
-  return (
-    <PageLoadBoundary>
-      <Suspense fallback={<LoadSpinner />}>
-        <NamedPage name={route} params={inputs} />
-      </Suspense>
-    </PageLoadBoundary>
-  );
+  switch (feature.index) {
+    case Feature.allotments.index:
+      return <FirstUseView code={allotmentsScreen}>{({ AllotmentsScreen }) => <AllotmentsScreen {...inputs} />}</FirstUseView>;
+    case Feature.closingRanks.index:
+      return <FirstUseView code={closingRanksScreen}>{({ ClosingRanksScreen }) => <ClosingRanksScreen {...inputs} />}</FirstUseView>;
+    case Feature.seatMatrix.index:
+      return <FirstUseView code={seatMatrixScreen}>{({ SeatMatrixScreen }) => <SeatMatrixScreen {...inputs} />}</FirstUseView>;
+    case Feature.feeStipendBond.index:
+      return <FirstUseView code={feeStipendBondScreen}>{({ FeeStipendBondScreen }) => <FeeStipendBondScreen {...inputs} />}</FirstUseView>;
+    default:
+      return null;
+  }
 }
 
 /** The data screen of a feature, by its index; a spinner on the screen's ground while its code loads. */
