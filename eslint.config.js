@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The layers, top to bottom; a module imports only from its own layer or those below it:
 //   screens → widgets → providers, utils → backend → session store (app.ts) → models → platform, constants
@@ -40,6 +41,27 @@ const layerRules = [
   },
 }));
 
+// A screen area reaches another area's pages only by route name: it imports no page file
+// (`*_screen`) of another area or of the widgets, nor the route table or the root that holds it.
+// Its own pages, and other areas' shared views and state, it may import.
+function screenAreaRules() {
+  const areas = readdirSync(new URL('./src/screens/', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
+    .map((entry) => entry.name);
+  const zones = areas.map((area) => ({
+    target: `./src/screens/${area}/**`,
+    from: [`./src/screens/!(${area})/**/*_screen.tsx`, './src/widgets/**/*_screen.tsx', './src/{my_app,main,app_routes}.tsx'],
+    message: 'Open another area\'s page by its route name (navigator.pushNamed); only the root holds the route table.',
+  }));
+  return [
+    {
+      files: ['src/screens/**'],
+      ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+      rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.reports', 'eslint.config.js', 'scripts/*.mjs'] },
   js.configs.recommended,
@@ -64,10 +86,12 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
-    // The lazy page list is the one place a cycle may pass: through its dynamic imports.
-    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true }] },
+    // No cycle at all, through type-only and dynamic imports too: screens open one another by
+    // route name, and only the root's route table imports them.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   ...layerRules,
+  ...screenAreaRules(),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'src/test_setup.ts'],
     rules: {

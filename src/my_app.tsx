@@ -14,8 +14,9 @@ import { AppNavigator } from './widgets/navigator/app_navigator';
 import { StatusPill } from './widgets/pills';
 import { AppSnackBars } from './widgets/snack_bars/snack_bars';
 import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
-import { HomeScreen, LoginScreen } from './screens/lazy_pages';
+import { appRoutes, preloadNextPages } from './app_routes';
 import { LoginScreen as SignInPage } from './screens/login/login_screen';
+import { preloadPages } from './widgets/navigator/retryable_page';
 import { withoutTheme } from './widgets/navigator/route_theme';
 
 // Drawn by the entry itself: a signed-out start shows it without waiting for another chunk.
@@ -41,7 +42,9 @@ export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
   const [backend] = useState(() => givenBackend ?? new Backend());
   const [videoProvider] = useState(() => new VideoProvider(backend));
   // A signed-out start goes straight to the sign-in page, whose code the first HTML preloads.
-  const [navigator] = useState(() => new NavigatorState(App.isSignedIn() ? () => <HomeScreen /> : () => <StartSignInPage />));
+  const [navigator] = useState(
+    () => new NavigatorState(App.isSignedIn() ? () => <appRoutes.home /> : () => <StartSignInPage />, { pages: appRoutes, preloadPages, preloadNextPages }),
+  );
 
   useEffect(() => {
     AppGlobal.navigatorKey.current = navigator;
@@ -57,7 +60,7 @@ export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
       App.onSessionExpired(() => {
         App.clearProviders({ videoProvider });
         AppSnackBars.showCustomSnackBar(sessionExpiredPill(), { float: true });
-        void navigator.replaceAll(() => <LoginScreen />);
+        void navigator.replaceAllNamed('login');
       }),
     [navigator, videoProvider],
   );

@@ -8,25 +8,25 @@ import { AppGlobal } from '../../src/providers/app_global';
 import { BackendScope } from '../../src/providers/backend_scope';
 import { NavigatorScope } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
-import { RankScanScreen, SeatIncreaseScreen } from '../../src/screens/lazy_pages';
+import { appRoutes } from '../../src/app_routes';
 import { GreyButton } from '../../src/widgets/buttons';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../src/widgets/snack_bars/snack_bar_host';
 
 // A page for the browser tests alone: two buttons that push the rank-scan and seat-increase
-// screens from the app's lazy page list, so their paging can be driven without the shell (the
+// screens from the app's route table, so their paging can be driven without the shell (the
 // Tools page itself shows them as its body). The screens reach the sample backend through the
 // app's own client, built with the backend as the API host.
 
 const backend = new Backend();
-const navigator = new NavigatorState(() => <ToolsHarness />);
+const navigator = new NavigatorState(() => <ToolsHarness />, { pages: appRoutes });
 
 function ToolsHarness() {
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800 }}>Tools</h1>
-      <GreyButton label="Rank Scan" onPressed={() => void navigator.push(() => <RankScanScreen />)} height={44} />
-      <GreyButton label="Seat Increase" onPressed={() => void navigator.push(() => <SeatIncreaseScreen />)} height={44} />
+      <GreyButton label="Rank Scan" onPressed={() => void navigator.pushNamed('rankScan', {})} height={44} />
+      <GreyButton label="Seat Increase" onPressed={() => void navigator.pushNamed('seatIncrease')} height={44} />
     </main>
   );
 }

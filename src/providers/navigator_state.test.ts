@@ -65,3 +65,42 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['page:home']);
   });
 });
+
+describe('NavigatorState routes by name', () => {
+  // Stand-in pages that say which route drew them and with what.
+  const routes = {
+    pages: {
+      login: () => 'login',
+      thankYou: () => 'thank you',
+      videoPlayer: ({ videoId }: { videoId: number }) => `video ${videoId}`,
+    },
+  };
+  const drawn = (n: NavigatorState) =>
+    n.routes.map((r) => {
+      const built = r.build() as string | { type: (props: unknown) => string; props: unknown };
+      return typeof built === 'string' ? built : built.type(built.props);
+    });
+
+  it('pushes a route with its parameters and settles with the popped result', async () => {
+    const nav = new NavigatorState(page('home'), routes);
+    const result = nav.pushNamed<'videoPlayer', string>('videoPlayer', { videoId: 7 });
+    expect(drawn(nav)).toEqual(['home', 'video 7']);
+    nav.pop('watched');
+    expect(await result).toBe('watched');
+  });
+
+  it('replaces the whole stack by a route, settling the routes it replaced', async () => {
+    const nav = new NavigatorState(page('home'), routes);
+    const pushed = nav.pushNamed('thankYou');
+    void nav.replaceAllNamed('login');
+    expect(drawn(nav)).toEqual(['login']);
+    expect(await pushed).toBeUndefined();
+  });
+
+  it('refuses a route the root did not register at the call, leaving the stack as it was', () => {
+    const nav = new NavigatorState(page('home'), routes);
+    expect(() => nav.pushNamed('contactUs')).toThrow('No page is registered as "contactUs"');
+    expect(() => nav.replaceAllNamed('home')).toThrow('No page is registered as "home"');
+    expect(names(nav)).toEqual(['page:home']);
+  });
+});

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { AppRouteParams, RouteArgs, RouteName, RouteTable } from './app_route_params';
 import { ChangeNotifier } from './change_notifier';
 
 // One stack of routes: pages, and the dialogs and sheets opened over them. `pop` closes the top
@@ -44,12 +45,64 @@ function builder(page: PageSource): () => ReactNode {
   return typeof page === 'function' ? (page as () => ReactNode) : () => page;
 }
 
+/** What the root registers: the pages by name, and how their code is fetched ahead of a tap. */
+export interface NavigatorRoutes {
+  readonly pages: Partial<RouteTable>;
+  /** Fetches the code of these pages; a failed fetch is told only when a page opens. */
+  readonly preloadPages?: (...pages: readonly object[]) => Promise<void>;
+  /** Fetches the code a Dashboard user taps next. */
+  readonly preloadNextPages?: () => Promise<void>;
+}
+
 export class NavigatorState extends ChangeNotifier {
   private _routes: AppRoute[] = [];
+  private readonly pages: Partial<RouteTable>;
+  private readonly preload: (...pages: readonly object[]) => Promise<void>;
+  private readonly preloadNext: () => Promise<void>;
 
-  constructor(home?: PageSource) {
+  constructor(home?: PageSource, routes: NavigatorRoutes = { pages: {} }) {
     super();
+    this.pages = routes.pages;
+    this.preload = routes.preloadPages ?? (() => Promise.resolve());
+    this.preloadNext = routes.preloadNextPages ?? (() => Promise.resolve());
     if (home !== undefined) this._routes = [new AppRoute('page', builder(home), true)];
+  }
+
+  /**
+   * The page of a route, drawn with its parameters; for a page pushed inside a frame of its
+   * opener's. A name the root has not registered throws here, at the tap, not in a later render.
+   */
+  pageOf<K extends RouteName>(name: K, ...[params]: RouteArgs<K>): ReactNode {
+    return createElement(this.registered(name), params ?? ({} as AppRouteParams[K]));
+  }
+
+  private registered<K extends RouteName>(name: K): ComponentType<AppRouteParams[K]> {
+    const page: ComponentType<AppRouteParams[K]> | undefined = this.pages[name];
+    if (page === undefined) throw new Error(`No page is registered as "${name}"`);
+    return page;
+  }
+
+  /** Pushes the page of a route; settles with the result it is popped with, as `push` does. */
+  pushNamed<K extends RouteName, T = unknown>(name: K, ...args: RouteArgs<K>): Promise<T | undefined> {
+    this.registered(name);
+    return this.push<T>(() => this.pageOf(name, ...args));
+  }
+
+  /** Replaces the whole stack by the page of a route, as `replaceAll` does. */
+  replaceAllNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<unknown> {
+    this.registered(name);
+    return this.replaceAll(() => this.pageOf(name, ...args));
+  }
+
+  /** Fetches the code of these routes' pages ahead of their opening; it never fails. */
+  preloadRoutes(...names: readonly RouteName[]): Promise<void> {
+    const pages = names.flatMap((name) => this.pages[name] ?? []);
+    return this.preload(...pages).catch(() => undefined);
+  }
+
+  /** Fetches, once the Dashboard has painted, the code of the pages tapped next; it never fails. */
+  preloadNextPages(): Promise<void> {
+    return this.preloadNext().catch(() => undefined);
   }
 
   get routes(): readonly AppRoute[] {

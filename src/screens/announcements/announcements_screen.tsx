@@ -5,7 +5,6 @@ import { EdgeLoader, TodayDotButton } from '../../widgets/calendar/feed_controls
 import { NoAnnouncementsWidget } from '../../widgets/calendar/no_feed_items';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../events/feed_screen_frame';
-import { AnnouncementsSearch } from './announcements_search';
 import { ANNOUNCEMENTS_INITIAL_OFFSET, AnnouncementsScreenState } from './announcements_screen_state';
 
 export const ANNOUNCEMENTS_TITLE = 'Announcements';
@@ -53,7 +52,7 @@ export function AnnouncementsScreen({ focusId = null }: AnnouncementsScreenProps
   const backend = useBackend();
   const navigator = useNavigator();
   const state = useFeedScreenState(() => new AnnouncementsScreenState({ backend, navigator, focusId }));
-  const openSearch = () => void navigator.push(() => <AnnouncementsSearch counselling={state.selectedCounselling} />);
+  const openSearch = () => void navigator.pushNamed('announcementsSearch', { counselling: state.selectedCounselling });
   return (
     <FeedScreenFrame
       state={state}

@@ -25,9 +25,8 @@ import { AppSubmenuButton } from '../../widgets/submenu_button';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
 import { TableColumnBuilder, TableDataView } from '../../widgets/table/table_data_view';
 import { TableOptions } from '../../widgets/table/table_options';
-import { InstituteDetailsScreen, VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { RecordsCount, TableComments, useDataScreenState } from '../repo/data_screen_frame';
-import { AddChoiceScreen } from './add_choice_screen';
 import { ChoiceCard, ChoiceMenuButton } from './choice_card';
 import { ChoiceListScreenState, REMOVED_CHOICE, type ChoiceListUi } from './choice_list_screen_state';
 import { ChoiceListDownloadFormatSelector } from './download_format_selector';
@@ -114,7 +113,7 @@ export function choiceListUi(navigator: NavigatorState): ChoiceListUi {
       return { close: () => close() };
     },
     openDownloadFormats: (onPick) => void AppBottomSheet.showBottomSheet(<ChoiceListDownloadFormatSelector onPick={onPick} />),
-    openAddChoice: (list) => navigator.push(() => <AddChoiceScreen choiceList={list} />),
+    openAddChoice: (list) => navigator.pushNamed('addChoice', { choiceList: list }),
     openDetails: (choice, page, crSession) =>
       AppBottomSheets.showDetailsBottomSheet(choice.course, choice.feeId, choice.institute, choice.state, {
         counselling: choice.counselling,
@@ -128,7 +127,7 @@ export function choiceListUi(navigator: NavigatorState): ChoiceListUi {
         isInserviceCandidate: [...choice.rounds.values()].some((round) => round?.inserviceCandidate === true),
         rankType: RankType.both,
         isMultiState: true,
-        videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+        videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
       }),
     openAllotments: (choice, round, session) =>
       void showAllotmentsListBottomSheet({ record: choice, round, session }),
@@ -136,7 +135,7 @@ export function choiceListUi(navigator: NavigatorState): ChoiceListUi {
       let route = navigator.top;
       void navigator.push(() => (
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 'env(safe-area-inset-top, 0px)', backgroundColor: AppColors.white }}>
-          <InstituteDetailsScreen institute={institute} onBack={() => route && navigator.removeRoute(route)} />
+          {navigator.pageOf('instituteDetails', { institute, onBack: () => route && navigator.removeRoute(route) })}
         </div>
       ));
       route = navigator.top;

@@ -1,7 +1,7 @@
 import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
-import { BaseScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 
 const NO_COUNSELLINGS = new Map<string, readonly Counselling[]>();
 
@@ -10,7 +10,7 @@ export function ChoiceListsScreen({ choiceCounsellings }: { choiceCounsellings: 
   return (
     <div data-choice-lists-screen style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div style={{ position: 'relative', height: '100%' }}>
-        <BaseScreen feature={Feature.myChoiceList} isPushed choiceCounsellings={choiceCounsellings} counsellings={NO_COUNSELLINGS} />
+        <NamedPage name="repo" params={{ feature: Feature.myChoiceList, isPushed: true, choiceCounsellings, counsellings: NO_COUNSELLINGS }} />
       </div>
     </div>
   );

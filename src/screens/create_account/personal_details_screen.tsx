@@ -8,7 +8,6 @@ import { AppForm, AppTextField, useFormState, useTextController } from '../../wi
 import { AuthAppBar, usePageBeneath } from '../login/auth_app_bar';
 import { DateOfBirthField } from './date_of_birth_field';
 import { PersonalDetailsFormProvider, usePersonalDetailsForm } from './personal_details_form_provider';
-import { SetPreferencesScreen } from './set_preferences_screen';
 
 /** The first sign-up step: name, e-mail and date of birth. */
 export function PersonalInfoScreen() {
@@ -47,7 +46,7 @@ export function PersonalInfoScreen() {
     setFormData();
     await AppGlobal.navigator.push(() => (
       <PersonalDetailsFormProvider model={model}>
-        <SetPreferencesScreen />
+        {AppGlobal.navigator.pageOf('setPreferences')}
       </PersonalDetailsFormProvider>
     ));
     // Back from the next step, by the arrow or after the server refused a detail of this one:

@@ -9,12 +9,13 @@ import { PersonalDetailsFormModel } from './personal_details_form';
 import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
+import type { RouteTable } from '../../providers/app_route_params';
 import { FORM_DATA, mountStep, ok, refused } from './__fixtures__/sign_up_harness';
 import { SetPreferencesScreen } from './set_preferences_screen';
 
-vi.mock('../lazy_pages', () => ({
-  HomeScreen: ({ metaData }: { metaData?: JsonMap | null }) => <p>HomeScreen {metaData === undefined ? 'without meta' : 'with meta'}</p>,
-}));
+const STAND_INS: Partial<RouteTable> = {
+  home: ({ metaData }: { metaData?: JsonMap | null }) => <p>HomeScreen {metaData === undefined ? 'without meta' : 'with meta'}</p>,
+};
 
 const SIGNED_UP = ok({ session_token: 'session-new', user: { name: 'Priya Sharma' } });
 
@@ -36,7 +37,7 @@ function afterFirstStep(): PersonalDetailsFormModel {
 
 /** Mounts the step over a stand-in of the first step, with the options loaded. */
 async function mountLoaded(model = afterFirstStep()) {
-  const harness = mountStep(<SetPreferencesScreen />, { model, beneath: true });
+  const harness = mountStep(<SetPreferencesScreen />, { model, beneath: true, standIns: STAND_INS });
   await act(() => model.fetchFormData());
   return harness;
 }
@@ -74,7 +75,7 @@ describe('the options', () => {
     vi.mocked(Backend.prototype.fetchSignUpFormDetails).mockReturnValue(reply.promise);
     const model = afterFirstStep();
     void model.fetchFormData();
-    mountStep(<SetPreferencesScreen />, { model, beneath: true });
+    mountStep(<SetPreferencesScreen />, { model, beneath: true, standIns: STAND_INS });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'State' })).toBeNull();
     await act(async () => {
@@ -88,7 +89,7 @@ describe('the options', () => {
   it('that cannot be loaded say so and can be asked for again', async () => {
     vi.mocked(Backend.prototype.fetchSignUpFormDetails).mockResolvedValueOnce(refused('Please verify your phone number first.', {}, 403));
     const model = afterFirstStep();
-    mountStep(<SetPreferencesScreen />, { model, beneath: true });
+    mountStep(<SetPreferencesScreen />, { model, beneath: true, standIns: STAND_INS });
     await act(() => model.fetchFormData());
     expect(screen.getByRole('alert')).toHaveTextContent('Please verify your phone number first.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

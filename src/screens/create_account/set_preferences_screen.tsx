@@ -8,7 +8,6 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AppForm, AppTextField, useFormState, useTextController, type TextController } from '../../widgets/text_fields';
-import { HomeScreen } from '../lazy_pages';
 import { AuthAppBar } from '../login/auth_app_bar';
 import { showPlainSnackBar } from '../login/plain_snack_bar';
 import { showOptionsBottomSheet } from './options_bottom_sheet';
@@ -89,7 +88,7 @@ export function SetPreferencesScreen() {
     const created = await model.createAccount();
     if (!isShown()) return;
     if (created) {
-      void AppGlobal.navigator.replaceAll(() => <HomeScreen />);
+      void AppGlobal.navigator.replaceAllNamed('home');
       return;
     }
     if (model.errorInPersonalDetails) {

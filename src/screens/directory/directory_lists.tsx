@@ -9,14 +9,13 @@ import { useNavigator } from '../../providers/navigator_scope';
 import { DirectoryFiltersPill } from '../../widgets/filters/directory_filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
-import { InstituteDetailsScreen } from '../lazy_pages';
-import { CounsellingDetailsScreen } from './counselling_details_screen';
+import { NamedPage } from '../../widgets/navigator/named_page';
+import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
 import type { CounsellingsListState, CoursesListState, InstitutesListState, UniversitiesListState } from './directory_listing_state';
 import { DirectoryListPage } from './directory_list_page';
 import { CounsellingListTile, CourseListTile, InstituteListTile, UniversityListTile } from './directory_list_tiles';
 import { DirectorySearchPage } from './directory_search_page';
 import { counsellingsKind, coursesKind, institutesKind, universitiesKind } from './queries';
-import { UniversityDetailsScreen } from './university_details_screen';
 
 // The four directory lists and their searches. Counselling and university tiles open their
 // details as a pane over the list and, from a search, as a page; institute tiles open the
@@ -41,10 +40,32 @@ export interface ShellBar {
   hideBottomNavBar?: () => void;
 }
 
+// The details pages are routes of their own: a spinner stands in while their code arrives, and
+// a failed fetch shows "Try again" in their place.
+function CounsellingDetails({ counselling, onBack, isPage }: { counselling: Counselling; onBack: () => void; isPage: boolean }) {
+  return (
+    <PageLoadBoundary>
+      <Suspense fallback={<LoadSpinner />}>
+        <NamedPage name="counsellingDetails" params={{ counselling, onBack, isPage }} />
+      </Suspense>
+    </PageLoadBoundary>
+  );
+}
+
+function UniversityDetails({ university, onBack, isPage }: { university: University; onBack: () => void; isPage: boolean }) {
+  return (
+    <PageLoadBoundary>
+      <Suspense fallback={<LoadSpinner />}>
+        <NamedPage name="universityDetails" params={{ university, onBack, isPage }} />
+      </Suspense>
+    </PageLoadBoundary>
+  );
+}
+
 function InstitutePage({ institute, onBack, ...bar }: { institute: Institute; onBack: () => void } & ShellBar) {
   return (
     <Suspense fallback={<LoadSpinner />}>
-      <InstituteDetailsScreen institute={institute} onBack={onBack} {...bar} />
+      <NamedPage name="instituteDetails" params={{ institute, onBack, ...bar }} />
     </Suspense>
   );
 }
@@ -58,7 +79,7 @@ export function CounsellingsSearch() {
         <CounsellingListTile
           counselling={counselling}
           onTap={() =>
-            void navigator.push(() => <OwnPage>{(close) => <CounsellingDetailsScreen counselling={counselling} onBack={close} isPage />}</OwnPage>)
+            void navigator.push(() => <OwnPage>{(close) => <CounsellingDetails counselling={counselling} onBack={close} isPage />}</OwnPage>)
           }
         />
       )}
@@ -69,7 +90,7 @@ export function CounsellingsSearch() {
 export function UniversitiesSearch() {
   const navigator = useNavigator();
   const onSelectUniversity = (university: University) =>
-    void navigator.push(() => <OwnPage>{(close) => <UniversityDetailsScreen university={university} onBack={close} isPage />}</OwnPage>);
+    void navigator.push(() => <OwnPage>{(close) => <UniversityDetails university={university} onBack={close} isPage />}</OwnPage>);
   return (
     <DirectorySearchPage<University, UniversityFilters, UniversitiesData>
       kind={universitiesKind}
@@ -115,7 +136,7 @@ export function CounsellingsList({ list, onBack }: DirectoryListProps<Counsellin
       FiltersPill={DirectoryFiltersPill.counselling}
       emptyOptions={CounsellingFilters.empty}
       tile={(counselling, onSelectCounselling) => <CounsellingListTile counselling={counselling} onTap={() => onSelectCounselling(counselling)} />}
-      pane={(counselling, onDismiss) => <CounsellingDetailsScreen counselling={counselling} onBack={onDismiss} isPage={false} />}
+      pane={(counselling, onDismiss) => <CounsellingDetails counselling={counselling} onBack={onDismiss} isPage={false} />}
       openSearch={() => void navigator.push(() => <CounsellingsSearch />)}
       onBack={onBack}
     />
@@ -132,7 +153,7 @@ export function UniversitiesList({ list, onBack }: DirectoryListProps<Universiti
       FiltersPill={DirectoryFiltersPill.university}
       emptyOptions={UniversityFilters.empty}
       tile={(university, onSelectUniversity) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
-      pane={(university, onDismiss) => <UniversityDetailsScreen university={university} onBack={onDismiss} isPage={false} />}
+      pane={(university, onDismiss) => <UniversityDetails university={university} onBack={onDismiss} isPage={false} />}
       openSearch={() => void navigator.push(() => <UniversitiesSearch />)}
       onBack={onBack}
       bouncing

@@ -8,7 +8,6 @@ import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { useResource } from '../../providers/use_resource';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
-import { ImageCarouselScreen } from '../lazy_pages';
 import { headerInputs, spiedTab, type LoadedInstitute, type SectionKey } from './institute_details_load';
 import { InstituteDetailsWidget } from './institute_header';
 import { InstituteOverview } from './institute_overview';
@@ -136,7 +135,7 @@ export function InstituteDetailsScreen({ institute, onBack, showBottomNavBar, hi
     spyAttached.current = true;
   };
 
-  const openGallery = useCallback((urls: string[]) => void navigator.push(() => <ImageCarouselScreen imageUrls={urls} />), [navigator]);
+  const openGallery = useCallback((urls: string[]) => void navigator.pushNamed('imageCarousel', { imageUrls: urls }), [navigator]);
 
   return (
     <div ref={scrollRef} onScroll={animateToSection} data-institute-page style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>

@@ -13,7 +13,7 @@ import { LabelAndValueRow } from '../../widgets/label_and_value';
 import { AppCheckCircle, AppXCircle } from '../../widgets/radio';
 import type { VideoPages } from '../../widgets/video/video_pages';
 import { VideoTile } from '../../widgets/video/video_tile';
-import { ExternalVideoPlayerScreen, VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { ContactDetails, InfoSection, OpenElsewhereMark, SourcesButton } from './institute_detail_widgets';
 import { FoodLabel, ProfileIcon, type ProfileKind } from './institute_icons';
 
@@ -91,8 +91,8 @@ export function ContactInfo({ contactPerson, dean, nodalOfficer }: { contactPers
 
 // The institute's videos are external: a tile opens the bare player page with the video itself.
 const instituteVideoPages: VideoPages = {
-  player: (videoId) => <VideoPlayerScreen videoId={videoId} />,
-  external: (video) => <ExternalVideoPlayerScreen video={video} />,
+  player: (videoId) => <NamedPage name="videoPlayer" params={{ videoId }} />,
+  external: (video) => <NamedPage name="externalVideoPlayer" params={{ video }} />,
 };
 
 function VideoLinks({ videos, sources }: { videos: readonly YouTubeOEmbed[]; sources: readonly SourceData[] }) {

@@ -20,7 +20,8 @@ import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { fetchedValue, fetchFailure, type Fetched } from '../../utils/fetched';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { SampleDirectoryBackend } from './__fixtures__/sample_directory_backend';
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 function mount(page: () => ReactNode) {
-  navigator = new NavigatorState(page);
+  navigator = routedNavigator(page);
   AppGlobal.navigatorKey.current = navigator;
   render(
     <ThemeProvider theme={appTheme}>

@@ -7,7 +7,6 @@ import { NoEventsWidget } from '../../widgets/calendar/no_feed_items';
 import { EventCard } from '../../widgets/cards/event_card';
 import { isSameDate } from '../../widgets/cards/event_card_texts';
 import { EVENTS_INITIAL_OFFSET, EventsScreenState } from './events_screen_state';
-import { EventsSearch } from './events_search';
 import type { FeedMonths } from './feed_months';
 import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from './feed_screen_frame';
 
@@ -74,7 +73,7 @@ export function EventsScreen({ focus = null }: EventsScreenProps) {
   const backend = useBackend();
   const navigator = useNavigator();
   const state = useFeedScreenState(() => new EventsScreenState({ backend, navigator, focusEvent: focus }));
-  const openSearch = () => void navigator.push(() => <EventsSearch counselling={state.selectedCounselling} />);
+  const openSearch = () => void navigator.pushNamed('eventsSearch', { counselling: state.selectedCounselling });
   return (
     <FeedScreenFrame
       state={state}

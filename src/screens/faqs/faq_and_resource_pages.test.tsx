@@ -9,7 +9,8 @@ import type { JsonMap } from '../../models/json';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { ResourcesHomeScreen } from '../resources/resources_home_screen';
 import { FAQHomeScreen } from './faq_home_screen';
@@ -20,7 +21,7 @@ let backend: Backend;
 let navigator: NavigatorState;
 
 function mount(page: () => React.ReactNode) {
-  navigator = new NavigatorState(page);
+  navigator = routedNavigator(page);
   AppGlobal.navigatorKey.current = navigator;
   render(
     <ThemeProvider theme={appTheme}>

@@ -11,7 +11,6 @@ import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
 import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
 import { FAQ_STATES_KEY, fetchStates, stateGroupsOf } from './queries';
-import { FAQsScreen } from './screens/faqs_screen';
 
 export const FAQS_TITLE = 'FAQs';
 export const NO_FAQS_FOUND = 'No FAQs found';
@@ -65,7 +64,7 @@ export function FAQHomeScreen() {
                     key={`${i}-${category}`}
                     title={category}
                     trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey600} aria-hidden />}
-                    onTap={() => void navigator.push(() => <FAQsScreen state={selectedState.name} category={category} />)}
+                    onTap={() => void navigator.pushNamed('faqs', { state: selectedState.name, category })}
                   />
                 ))}
               </div>

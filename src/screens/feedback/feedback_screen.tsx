@@ -23,7 +23,6 @@ import {
 import { submitFeedback } from './queries';
 import { RatingSelector } from './rating_selector';
 import { StepProgressIndicator } from './step_progress_indicator';
-import { ThankYouScreen } from './thank_you_screen';
 
 // The four-page questionnaire the Dashboard's invitation opens; its answers go in one request.
 
@@ -135,7 +134,7 @@ export function FeedbackScreen() {
       return;
     }
     if (!(await sumbitFeedback())) return;
-    void navigator.push(() => <ThankYouScreen />);
+    void navigator.pushNamed('thankYou');
     if (route) navigator.removeRoute(route);
   };
 

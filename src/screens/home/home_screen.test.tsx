@@ -10,7 +10,8 @@ import { deliverAppLink } from '../../platform/app_links';
 import * as prefs from '../../platform/preferences';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
@@ -94,7 +95,7 @@ let navigator: NavigatorState;
 let renders: number;
 
 function mount(metaData?: JsonMap | null) {
-  navigator = new NavigatorState(() => (
+  navigator = routedNavigator(() => (
     <Profiler id="shell" onRender={() => void renders++}>
       <HomeScreen metaData={metaData} />
     </Profiler>

@@ -8,6 +8,7 @@ import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
 import { loadUserMeta, useUserMeta } from '../../providers/resources/user_meta';
+import { useNavigator } from '../../providers/navigator_scope';
 import { readyValue } from '../../utils/loadable';
 import { checkAppVersion } from '../../utils/update_check';
 import { LoadFailure } from '../../widgets/loadable_view';
@@ -15,7 +16,6 @@ import { videoIdOfLink } from '../../utils/video_link';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { preloadPages, retryablePage } from '../../widgets/navigator/retryable_page';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
-import { FAQHomeScreen, HomeWidget, LoginScreen, ResourcesHomeScreen, VideoPlayerScreen } from '../lazy_pages';
 import type { ShellFeatures } from './home_shell_view';
 import { quickLinkTarget, shellPageKinds, type ShellPageKind } from './shell_pages';
 import type { UserMeta } from './user_meta';
@@ -63,6 +63,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const [directoryIndex, setDirectoryIndex] = useState(0);
 
   const backend = useBackend();
+  const navigator = useNavigator();
   /** The failed meta load's message; null while none has failed. */
   const [metaFailure, setMetaFailure] = useState<string | null>(null);
   const mounted = useRef(false);
@@ -75,7 +76,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const openVideo = useCallback((id: number) => {
     if (openVideoId.current === id) return;
     openVideoId.current = id;
-    void AppGlobal.navigator.push(() => <VideoPlayerScreen videoId={id} />).finally(() => {
+    void AppGlobal.navigator.pushNamed('videoPlayer', { videoId: id }).finally(() => {
       if (openVideoId.current === id) openVideoId.current = null;
     });
   }, []);
@@ -118,11 +119,11 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     if (!mounted.current) return;
     // Logged out, never signed in, or signed out by the user (no token): nothing to ask for.
     if (!App.isSignedIn()) {
-      void AppGlobal.navigator.replaceAll(() => <LoginScreen />);
+      void AppGlobal.navigator.replaceAllNamed('login');
       return;
     }
     // The shell's code comes beside the meta, so the shell draws as soon as the meta is read.
-    const shellCode = preloadPages(HomeShellView, HomeWidget);
+    const shellCode = Promise.all([preloadPages(HomeShellView), navigator.preloadRoutes('dashboard')]);
     void import('./user_meta');
     checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('The update check failed', error));
 
@@ -161,7 +162,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     if (!mounted.current) return;
     setAppliedMeta(loaded);
     setIsLoading(false);
-  }, [metaData, setData, initDeepLinks, backend, openVideo]);
+  }, [metaData, setData, initDeepLinks, backend, navigator, openVideo]);
 
   useEffect(() => {
     mounted.current = true;
@@ -241,8 +242,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   function onQuickLinksSelect(feature: Feature): void {
     const target = quickLinkTarget(feature, features.quickLinks);
     if (target === null) return;
-    if (target.kind === 'faqs') void AppGlobal.navigator.push(() => <FAQHomeScreen />);
-    else if (target.kind === 'resources') void AppGlobal.navigator.push(() => <ResourcesHomeScreen />);
+    if (target.kind === 'faqs') void AppGlobal.navigator.pushNamed('faqHome');
+    else if (target.kind === 'resources') void AppGlobal.navigator.pushNamed('resourcesHome');
     else {
       // Page and chip change in the same frame.
       setPage(target.page);

@@ -10,8 +10,8 @@ import type { JsonMap } from '../../models/json';
 import { useAppRestart } from '../../widgets/failure/app_restart';
 import { AppFailurePage } from '../../widgets/failure/app_failure_page';
 import { ViewErrorBoundary } from '../../widgets/failure/view_error_boundary';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
-import { BaseScreen, HomeWidget, ListingScreen, ToolsScreen, VideosScreen } from '../lazy_pages';
 import { AppBottomNavBar, type Screen, type SubNav } from './app_bottom_nav_bar';
 import type { QuickLinkSections, ShellPageKind } from './shell_pages';
 
@@ -99,11 +99,9 @@ export function HomeShellView({
         return {
           name: 'Dashboard',
           content: (
-            <HomeWidget
-              meta={meta}
-              quickLinks={features.quickLinks}
-              choiceCounsellings={features.choiceCounsellings}
-              onQuickLinkSelect={onQuickLinksSelect}
+            <NamedPage
+              name="dashboard"
+              params={{ meta, quickLinks: features.quickLinks, choiceCounsellings: features.choiceCounsellings, onQuickLinkSelect: onQuickLinksSelect }}
             />
           ),
           icon: barIcon(RectangleGroupIcon, AppColors.grey800),
@@ -114,14 +112,17 @@ export function HomeShellView({
         return {
           name: 'Repo',
           content: (
-            <BaseScreen
-              feature={selected.feature}
-              isPushed={false}
-              counsellings={selected.counsellings}
-              choiceCounsellings={NO_CHOICE_COUNSELLINGS}
-              onBack={onBack}
-              showNav={showBottomNavBar}
-              hideNav={hideBottomNavBar}
+            <NamedPage
+              name="repo"
+              params={{
+                feature: selected.feature,
+                isPushed: false,
+                counsellings: selected.counsellings,
+                choiceCounsellings: NO_CHOICE_COUNSELLINGS,
+                onBack,
+                showNav: showBottomNavBar,
+                hideNav: hideBottomNavBar,
+              }}
             />
           ),
           icon: barIcon(CircleStackIcon, AppColors.grey800),
@@ -134,12 +135,7 @@ export function HomeShellView({
         return {
           name: 'Tools',
           content: (
-            <ToolsScreen
-              feature={selected.feature}
-              onBack={onBack}
-              showBottomNavBar={showBottomNavBar}
-              hideBottomNavBar={hideBottomNavBar}
-            />
+            <NamedPage name="tools" params={{ feature: selected.feature, onBack, showBottomNavBar, hideBottomNavBar }} />
           ),
           icon: barIcon(WrenchIcon, AppColors.grey800),
           activeIcon: barIcon(WrenchIcon, AppColors.white),
@@ -150,7 +146,7 @@ export function HomeShellView({
         const selected = features.directoryFeatures[directoryIndex] ?? features.directoryFeatures[0];
         return {
           name: 'Directory',
-          content: <ListingScreen feature={selected.feature} onBack={onBack} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />,
+          content: <NamedPage name="listing" params={{ feature: selected.feature, onBack, showBottomNavBar, hideBottomNavBar }} />,
           icon: barIcon(RectangleStackIcon, AppColors.grey800),
           activeIcon: barIcon(RectangleStackIcon, AppColors.white),
           subNavs: subNavsOf(features.directoryFeatures),
@@ -159,7 +155,7 @@ export function HomeShellView({
       case 'videos':
         return {
           name: 'Videos',
-          content: <VideosScreen onBack={onBack} />,
+          content: <NamedPage name="videos" params={{ onBack }} />,
           icon: barIcon(PlayIcon, AppColors.grey800),
           activeIcon: barIcon(PlayIcon, AppColors.white),
         };

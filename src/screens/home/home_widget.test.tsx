@@ -10,7 +10,8 @@ import { AppGlobal } from '../../providers/app_global';
 import { resourcesOf } from '../../providers/resource_store';
 import { renameInUserMeta, USER_META_KEY } from '../../providers/resources/user_meta';
 import { fetchedValue } from '../../utils/fetched';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { metaWith } from './__fixtures__/user_meta';
@@ -59,7 +60,7 @@ let markAsViewed: MockInstance<Backend['markPopupAsViewed']>;
 let recordFeedback: MockInstance<Backend['recordFeedback']>;
 
 function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly ChoiceCounselling[] = [], backend?: Backend) {
-  navigator = new NavigatorState(() => (
+  navigator = routedNavigator(() => (
     <HomeWidget meta={meta} quickLinks={new Map()} choiceCounsellings={choiceCounsellings} onQuickLinkSelect={() => undefined} />
   ));
   AppGlobal.navigatorKey.current = navigator;

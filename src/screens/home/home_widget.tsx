@@ -16,19 +16,10 @@ import { readyValue, type Loadable } from '../../utils/loadable';
 import { Utils } from '../../utils/utils';
 import { ScaleDown } from '../../widgets/buttons';
 import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AnnouncementsAndEventsToday } from '../../widgets/today_panel';
-import {
-  AboutMenuScreen,
-  AnnouncementsScreen,
-  ChoiceListsScreen,
-  EventsScreen,
-  FeedbackScreen,
-  preloadNextPages,
-  ProfileScreen,
-  VideoPlayerScreen,
-} from '../lazy_pages';
 import { DashboardInfo, examGroupsFromJson } from './dashboard_info';
 import type { FeedbackInvitationOptions } from './dashboard_feedback_invitation';
 import { answerFeedbackInvitation, DASHBOARD_INFO_KEY, fetchDashboardInfo, markNoticeRead } from './queries';
@@ -65,10 +56,10 @@ export function initialOf(userName: string): string | null {
 }
 
 // Page factories for the widgets, which do not import screens; kept stable between redraws.
-const videoPlayerPage = (videoId: number) => <VideoPlayerScreen videoId={videoId} />;
-const announcementsPage = (focusId: number | null) => <AnnouncementsScreen focusId={focusId} />;
-const eventsPage = (focus: Event | null) => <EventsScreen focus={focus} />;
-const feedbackPage = () => <FeedbackScreen />;
+const videoPlayerPage = (videoId: number) => <NamedPage name="videoPlayer" params={{ videoId }} />;
+const announcementsPage = (focusId: number | null) => <NamedPage name="announcements" params={{ focusId }} />;
+const eventsPage = (focus: Event | null) => <NamedPage name="events" params={{ focus }} />;
+const feedbackPage = () => <NamedPage name="feedback" params={{}} />;
 
 // The notices' sheet and the invitation's dialog load only when the server has one to show, so
 // the Dashboard does not carry them. Should their code not arrive, the notices stay unread and
@@ -107,7 +98,7 @@ export interface GreetTextProps {
 
 export function GreetText({ userName, exam }: GreetTextProps) {
   const navigator = useNavigator();
-  const openAbout = () => void navigator.push(() => <AboutMenuScreen />);
+  const openAbout = () => void navigator.pushNamed('aboutMenu');
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '20px 16px 16px', textAlign: 'center' }}>
       <h1 style={{ margin: 0, width: '100%', fontSize: 32, lineHeight: 1.2, fontWeight: 800, color: AppColors.grey800 }}>
@@ -238,9 +229,9 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
   // Once the Dashboard has painted, the next pages' code comes in the browser's idle moments.
   useEffect(() => {
     if (isLoading || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => void preloadNextPages());
+    const idle = requestIdleCallback(() => void navigator.preloadNextPages());
     return () => cancelIdleCallback(idle);
-  }, [isLoading]);
+  }, [isLoading, navigator]);
 
   const onProfileTap = useCallback(async () => {
     if (exam === null) return;
@@ -255,10 +246,10 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
       examGroups = new Map();
     }
     if (!mounted.current) return;
-    await navigator.push(() => <ProfileScreen userName={name} phoneNo={phone} examGroups={examGroups} currentExam={exam} />);
+    await navigator.pushNamed('profile', { userName: name, phoneNo: phone, examGroups, currentExam: exam });
   }, [allExams, exam, navigator]);
 
-  const onHeartTap = () => void navigator.push(() => <ChoiceListsScreen choiceCounsellings={choiceCounsellings} />);
+  const onHeartTap = () => void navigator.pushNamed('choiceLists', { choiceCounsellings });
 
   if (state.status === 'loading' || exam === null) {
     return (

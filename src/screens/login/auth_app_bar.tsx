@@ -9,7 +9,9 @@ import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 
 /** The About page, loaded when it is first asked for. */
 export function openAbout(): void {
-  void import('../profile/about/about_menu_screen').then(({ AboutMenuScreen }) => AppGlobal.navigator.push(() => <AboutMenuScreen />));
+  // Pushed once its code is here, so the page beneath stays in view meanwhile.
+  const navigator = AppGlobal.navigator;
+  void navigator.preloadRoutes('aboutMenu').then(() => navigator.pushNamed('aboutMenu'));
 }
 
 /** Whether a page lies beneath the page this view is drawn in. */

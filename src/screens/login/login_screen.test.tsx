@@ -5,7 +5,8 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
@@ -20,7 +21,7 @@ const refused = (status: number, message: string | null, reason: Record<string, 
 let navigator: NavigatorState;
 
 function mount() {
-  navigator = new NavigatorState(() => <LoginScreen />);
+  navigator = routedNavigator(() => <LoginScreen />);
   AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes navigator={navigator}>

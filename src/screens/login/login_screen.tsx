@@ -12,7 +12,6 @@ import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
-import { VerifyOTPScreen } from '../lazy_pages';
 import type { CountryCode } from './country_codes';
 import { requestOtp, type OtpMedium } from './queries';
 // Fetched as images, not inlined into the page's script.
@@ -88,7 +87,9 @@ export function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: s
 
 /** The About page, loaded when it is first asked for. */
 function openAbout(): void {
-  void import('../profile/about/about_menu_screen').then(({ AboutMenuScreen }) => AppGlobal.navigator.push(() => <AboutMenuScreen />));
+  // Pushed once its code is here, so the page beneath stays in view meanwhile.
+  const navigator = AppGlobal.navigator;
+  void navigator.preloadRoutes('aboutMenu').then(() => navigator.pushNamed('aboutMenu'));
 }
 
 const NOT_REQUESTED: RequestStatus = { isRequested: false };
@@ -141,9 +142,7 @@ export function LoginScreen() {
         if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');
         await setSecret('verify_token', verifyToken);
         if (shown.current) {
-          void AppGlobal.navigator.push(() => (
-            <VerifyOTPScreen dialCode={code} phoneNumber={number} verifyToken={verifyToken} />
-          ));
+          void AppGlobal.navigator.pushNamed('verifyOtp', { dialCode: code, phoneNumber: number, verifyToken });
         }
       } else if (response.statusCode === 429) {
         const { AppDialogs } = await import('../../widgets/dialogs/app_dialog');

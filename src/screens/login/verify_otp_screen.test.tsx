@@ -7,27 +7,29 @@ import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { RouteTable } from '../../providers/app_route_params';
+import { usePersonalDetailsForm } from '../create_account/personal_details_form_provider';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
 // The pages verification opens, as stand-ins that show what they were handed.
-vi.mock('../lazy_pages', async () => {
-  const { usePersonalDetailsForm } = await import('../create_account/personal_details_form_provider');
-  return {
-    HomeScreen: ({ metaData }: { metaData?: JsonMap | null }) => <p>HomeScreen meta={JSON.stringify(metaData ?? null)}</p>,
-    PersonalInfoScreen: () => {
-      const model = usePersonalDetailsForm();
-      return (
-        <p>
-          PersonalInfoScreen {model.verifyToken}
-        </p>
-      );
-    },
-  };
-});
+function PersonalInfoStandIn() {
+  const model = usePersonalDetailsForm();
+  return (
+    <p>
+      PersonalInfoScreen {model.verifyToken}
+    </p>
+  );
+}
+
+const STAND_INS: Partial<RouteTable> = {
+  home: ({ metaData }: { metaData?: JsonMap | null }) => <p>HomeScreen meta={JSON.stringify(metaData ?? null)}</p>,
+  personalDetails: PersonalInfoStandIn,
+};
 
 const ok = (data: JsonMap | null, message = 'Success') => new BackendResponse(200, true, message, data, null);
 const refused = (status: number, message: string | null, reasons: JsonMap = {}) => new BackendResponse(status, false, message, null, reasons);
@@ -36,7 +38,7 @@ const META = { user: { name: 'Ananya Rao', phone_no: '9876543210' } };
 let navigator: NavigatorState;
 
 function mount() {
-  navigator = new NavigatorState(() => <p>LoginScreen</p>);
+  navigator = routedNavigator(() => <p>LoginScreen</p>, STAND_INS);
   AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes navigator={navigator}>

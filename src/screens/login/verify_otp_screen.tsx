@@ -15,9 +15,7 @@ import { useBackInterceptor, useRoute } from '../../widgets/navigator/route_cont
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
-import { preloadPages } from '../../widgets/navigator/retryable_page';
 import { PersonalDetailsFormProvider } from '../create_account/personal_details_form_provider';
-import { HomeScreen, PersonalInfoScreen } from '../lazy_pages';
 import { AuthAppBar } from './auth_app_bar';
 import { countdownText, OtpResendTimer, RESEND_STEP_SECONDS } from './otp_resend_timer';
 import { showPlainSnackBar } from './plain_snack_bar';
@@ -144,7 +142,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
 
   const signIn = async (data: JsonMap) => {
     // The shell's code comes beside the session's storing and the meta, so it draws at once.
-    const homeCode = preloadPages(HomeScreen);
+    const homeCode = AppGlobal.navigator.preloadRoutes('home');
     const sessionToken = readText(data, 'session_token');
     await prefs.remove('logged_out');
     await setSecret('session_token', sessionToken);
@@ -156,7 +154,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     const meta = fetched.ok ? fetched.value : null;
     await homeCode;
     if (!isShown()) return;
-    void AppGlobal.navigator.replaceAll(() => <HomeScreen metaData={meta} />);
+    void AppGlobal.navigator.replaceAllNamed('home', { metaData: meta });
   };
 
   const startSignUp = async (data: JsonMap) => {
@@ -166,7 +164,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     const model = new PersonalDetailsFormModel(signUpToken, backend);
     void AppGlobal.navigator.replaceAll(() => (
       <PersonalDetailsFormProvider model={model}>
-        <PersonalInfoScreen />
+        {AppGlobal.navigator.pageOf('personalDetails')}
       </PersonalDetailsFormProvider>
     ));
   };

@@ -6,7 +6,8 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../models/json';
 import { AppGlobal } from '../../providers/app_global';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AboutMenuScreen } from './about/about_menu_screen';
 import { ContactUsScreen } from './get_help/contact_us_screen';
@@ -25,7 +26,7 @@ vi.mock('../../platform/url_opener', () => ({
 let navigator: NavigatorState;
 
 function mountPage(page: () => ReactNode) {
-  navigator = new NavigatorState(() => <p>Below</p>);
+  navigator = routedNavigator(() => <p>Below</p>);
   AppGlobal.navigatorKey.current = navigator;
   void navigator.push(page);
   render(

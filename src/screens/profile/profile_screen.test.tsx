@@ -11,13 +11,14 @@ import { AppGlobal } from '../../providers/app_global';
 import { resourcesOf } from '../../providers/resource_store';
 import { USER_META_KEY } from '../../providers/resources/user_meta';
 import { fetchedValue } from '../../utils/fetched';
+import type { RouteTable } from '../../providers/app_route_params';
 import { deferred, mountPage, ok, refused } from './__fixtures__/account_pages';
 import { ProfileScreen } from './profile_screen';
 
-vi.mock('../lazy_pages', () => ({
-  HomeScreen: ({ metaData }: { metaData?: JsonMap | null }) => <h1>New home {JSON.stringify(metaData)}</h1>,
-  LoginScreen: () => <h1>Sign-in page</h1>,
-}));
+const STAND_INS: Partial<RouteTable> = {
+  home: ({ metaData }: { metaData?: JsonMap | null }) => <h1>New home {JSON.stringify(metaData)}</h1>,
+  login: () => <h1>Sign-in page</h1>,
+};
 const version = vi.hoisted(() => ({ appVersion: vi.fn() }));
 vi.mock('../../platform/lifecycle', async (importOriginal) => ({ ...(await importOriginal<object>()), ...version }));
 
@@ -27,7 +28,7 @@ const GROUPS = new Map([
 ]);
 
 function mountProfile(userName = 'kavya sharma') {
-  return mountPage(() => <ProfileScreen userName={userName} phoneNo="9876543210" examGroups={GROUPS} currentExam={new Exam(1, 'NEET UG')} />);
+  return mountPage(() => <ProfileScreen userName={userName} phoneNo="9876543210" examGroups={GROUPS} currentExam={new Exam(1, 'NEET UG')} />, undefined, STAND_INS);
 }
 
 beforeEach(() => {

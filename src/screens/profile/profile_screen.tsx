@@ -24,14 +24,9 @@ import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
-import { HomeScreen, LoginScreen } from '../lazy_pages';
-import { AboutMenuScreen } from './about/about_menu_screen';
 import { currentProviders } from './current_providers';
-import { ContactUsScreen } from './get_help/contact_us_screen';
 import { ExamSelector } from './exam_selector';
-import { PersonalInfoScreen } from './personal_info/personal_info_screen';
 import { ProfileMenuTile, type ProfileMenuData } from './profile_menu_data';
-import { ReferAndEarnScreen } from './refer_and_earn/refer_and_earn_screen';
 
 // The account page: who is signed in, the account's pages, the exam switch and logout.
 
@@ -115,7 +110,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
         return;
       }
       const meta = switched.value;
-      void navigator.replaceAll(() => <HomeScreen metaData={meta} />);
+      void navigator.replaceAllNamed('home', { metaData: meta });
     },
     [backend, navigator],
   );
@@ -131,7 +126,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
     await App.logout(currentProviders(), backend);
     // The session has ended whatever the server said: the sign-in page follows even if this
     // page was left meanwhile.
-    void navigator.replaceAll(() => <LoginScreen />);
+    void navigator.replaceAllNamed('login');
   }, [backend, navigator]);
 
   const onLogout = useCallback(() => {
@@ -155,7 +150,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
         {
           icon: <UserCircleIcon {...menuIcon} />,
           title: 'Personal Info',
-          onTap: () => void navigator.push(() => <PersonalInfoScreen />),
+          onTap: () => void navigator.pushNamed('personalInfo'),
         },
         { icon: <PencilSquareIcon {...menuIcon} />, title: 'Switch exam', trailingText: currentExam.name, onTap: openExamSelector },
       ],
@@ -165,12 +160,12 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
           title: 'Refer & earn',
           subtitle: 'Invite friends, get rewards!',
           subtitleStyle: { fontSize: 12, fontWeight: 500, color: AppColors.primary },
-          onTap: () => void navigator.push(() => <ReferAndEarnScreen />),
+          onTap: () => void navigator.pushNamed('referAndEarn'),
         },
       ],
       [
-        { icon: <InformationCircleIcon {...menuIcon} />, title: 'About', onTap: () => void navigator.push(() => <AboutMenuScreen />) },
-        { icon: <QuestionMarkCircleIcon {...menuIcon} />, title: 'Get help', onTap: () => void navigator.push(() => <ContactUsScreen />) },
+        { icon: <InformationCircleIcon {...menuIcon} />, title: 'About', onTap: () => void navigator.pushNamed('aboutMenu') },
+        { icon: <QuestionMarkCircleIcon {...menuIcon} />, title: 'Get help', onTap: () => void navigator.pushNamed('contactUs') },
       ],
   ]);
 

@@ -8,7 +8,7 @@ import type { Allotment } from '../../models/record/allotment';
 import type { AllotmentsData } from '../../models/table/allotments_data';
 import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
-import { VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { allotmentsRequestBody } from './allotments_request';
 import { locationText, oneSessionFilterOptions } from './data_screen_request';
 import type { DataScreenInputs } from './data_screen_state';
@@ -117,7 +117,7 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
       beds: record.beds,
       isInserviceCandidate: record.inserviceCandidate,
       isMultiState: this.isMultiState,
-      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+      videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
     });
   };
 }

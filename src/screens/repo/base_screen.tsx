@@ -15,7 +15,6 @@ import { IconTapButton } from '../../widgets/appbars/appbar';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { FirstUseView } from '../../widgets/first_use_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
-import { ChoiceListScreen } from '../lazy_pages';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
 
@@ -126,7 +125,7 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
     const closePage = () => {
       if (page) navigator.removeRoute(page);
     };
-    const closed = navigator.push(() => <ChoiceListScreen choiceList={list} onDeleted={closePage} />);
+    const closed = navigator.pushNamed('choiceList', { choiceList: list, onDeleted: closePage });
     const page = navigator.top;
     // Deletions still in their undo window go out first, so the lists count them.
     void closed.then(() => pendingChoiceDeletes.settle()).then(() => state.fetchChoiceLists());

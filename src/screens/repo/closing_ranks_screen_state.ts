@@ -9,7 +9,7 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import type { ClosingRanksData } from '../../models/table/closing_ranks_data';
 import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
-import { VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import {
   ALL_SESSIONS,
   closingRanksFilterOptions,
@@ -144,7 +144,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
       isInserviceCandidate: [...record.rounds.values()].some((round) => round?.inserviceCandidate === true),
       rankType: this.isMultiState ? RankType.both : RankType.allIndia,
       isMultiState: this.isMultiState,
-      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+      videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
     });
   };
 }

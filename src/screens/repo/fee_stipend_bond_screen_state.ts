@@ -6,7 +6,7 @@ import type { JsonMap } from '../../models/json';
 import type { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
 import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
-import { VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { oneSessionFilterOptions } from './data_screen_request';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';
 import { feeStipendBondRequestBody } from './fee_stipend_bond_request';
@@ -72,7 +72,7 @@ export class FeeStipendBondScreenState extends DataScreenState<FeeStipendBondDat
     this.sheets.showDetailsBottomSheet(record.course, record.feeId, record.institute, record.state, {
       quota: record.quota,
       beds: record.beds,
-      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+      videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
     });
   };
 }

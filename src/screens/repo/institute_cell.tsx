@@ -1,7 +1,6 @@
 import type { Institute } from '../../models/institute';
 import type { NavigatorState } from '../../providers/navigator_state';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
-import { InstituteDetailsScreen } from '../lazy_pages';
 
 /** The column whose cell opens the row's institute page. */
 export const INSTITUTE_COLUMN = 'institute';
@@ -10,7 +9,7 @@ export const INSTITUTE_COLUMN = 'institute';
 export function openInstitutePage(navigator: NavigatorState, institute: Institute): void {
   void navigator.push(() => (
     <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <InstituteDetailsScreen institute={institute} onBack={() => navigator.pop()} />
+      {navigator.pageOf('instituteDetails', { institute, onBack: () => navigator.pop() })}
     </div>
   ));
 }

@@ -9,7 +9,7 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import type { SeatMatrixData } from '../../models/table/seat_matrix_data';
 import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
-import { VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { ALL_SESSIONS, locationText, oneSessionFilterOptions, sessionSortOptions } from './data_screen_request';
 import type { DataScreenInputs } from './data_screen_state';
 import { onRoundCellTapOf } from './round_allotments';
@@ -139,7 +139,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
       seats: record.seats,
       isInserviceCandidate: [...record.rounds.values()].some((round) => round?.inserviceCandidate === true),
       isMultiState: this.isMultiState,
-      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+      videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
     });
   };
 }

@@ -9,7 +9,6 @@ import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
 import { AppSegmentedButton } from '../../widgets/segmented_controls';
 import { fetchSessions, RESOURCE_SESSIONS_KEY } from './queries';
-import { ResourceScreen } from './screens/resource_screen';
 
 export const RESOURCES_TITLE = 'Resources';
 export const NO_RESOURCES_FOUND = 'No resources found';
@@ -48,7 +47,7 @@ export function ResourcesHomeScreen() {
                       key={`${i}-${category}`}
                       title={category}
                       trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey600} aria-hidden />}
-                      onTap={() => void navigator.push(() => <ResourceScreen session={selected.session} category={category} />)}
+                      onTap={() => void navigator.pushNamed('resource', { session: selected.session, category })}
                     />
                   ))}
                 </div>

@@ -6,7 +6,7 @@ import type { RankScan } from '../../models/record/rank_scan';
 import type { RankScanData } from '../../models/table/rank_scan_data';
 import type { Fetched } from '../../utils/fetched';
 import { helper } from '../../utils/helper';
-import { VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { sessionRoundsOf } from '../repo/data_screen_request';
 import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../repo/data_screen_state';
 import { groupByRank, rankScanRequestBody } from './rank_scan_request';
@@ -86,7 +86,7 @@ export class RankScanScreenState extends DataScreenState<RankScanData, null> {
       quota: record.quota,
       category: record.category,
       aiRank: String(record.rank),
-      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+      videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
     });
   };
 }

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../models/json';
 import type { SeatIncreaseData } from '../../models/table/seat_increase_data';
 import type { Fetched } from '../../utils/fetched';
 import { helper } from '../../utils/helper';
-import { VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 import { sessionRoundsOf } from '../repo/data_screen_request';
 import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../repo/data_screen_state';
 import type { ToolScreenInputs } from './rank_scan_screen_state';
@@ -58,7 +58,7 @@ export class SeatIncreaseScreenState extends DataScreenState<SeatIncreaseData, n
     if (record === undefined) return;
     this.sheets.showDetailsBottomSheet(record.course, null, record.institute, record.state, {
       seatIncrease: record,
-      videoPlayerPage: (videoId: number) => createElement(VideoPlayerScreen, { videoId }),
+      videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
     });
   };
 }

@@ -10,7 +10,8 @@ import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { ToolsScreen } from './tools_screen';
 import { ScriptedBackend } from '../repo/__fixtures__/data_screen_backend';
@@ -55,7 +56,7 @@ const flush = async () => {
 };
 
 async function openTools(feature: Feature): Promise<void> {
-  navigator = new NavigatorState(() => <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={vi.fn()} hideBottomNavBar={vi.fn()} />);
+  navigator = routedNavigator(() => <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={vi.fn()} hideBottomNavBar={vi.fn()} />);
   AppGlobal.navigatorKey.current = navigator;
   render(
     <ThemeProvider theme={appTheme}>
@@ -94,6 +95,8 @@ describe('the Tools page', () => {
     fireEvent.click(await screen.findByText('2'));
     await flush();
     expect(document.querySelector('[data-dismissible-child]')).not.toBeNull();
+    // The mapping's code comes on first use here (the app fetches it ahead once the Dashboard has painted).
+    await waitFor(() => expect(backend.callsOf('allotmentMapping')).toHaveLength(1));
     expect(backend.callsOf('allotmentMapping')[0].slice(0, 4)).toEqual([3, 1, '2', 0]);
 
     // Back closes the mapping after its slide, leaving the rounds; then step by step to the Dashboard.
@@ -149,7 +152,7 @@ describe('rank scan and seat increase as the Tools page\'s body', () => {
       chip.select = setFeature;
       return <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={bar.show} hideBottomNavBar={bar.hide} />;
     }
-    const shell = new NavigatorState(() => <ToolsPage />);
+    const shell = routedNavigator(() => <ToolsPage />);
     renderTools(shell, tools);
     expect(await screen.findByRole('heading', { name: 'Rank Scan', level: 1 })).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('[data-records-count]')).toHaveTextContent('9 Records'));

@@ -9,7 +9,6 @@ import { fetchVideoFilters } from '../../providers/resources/videos';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { closeCounsellingSheet, VideoCounsellingSwitcher, videoTagsBottom } from './gallery_controls';
 import { CentredBody, GalleryLoadState, GalleryPage } from './gallery_page_parts';
-import { VideosSearchScreen } from './search/videos_search_screen';
 import { useGalleryList } from './use_gallery_list';
 import { useOpenVideo, VideoListRows } from './video_list_rows';
 
@@ -62,9 +61,13 @@ export function SavedVideosScreen({ filters: givenFilters = null }: { filters?: 
                   aria-label="Search videos"
                   sx={{ color: AppColors.black }}
                   onClick={() =>
-                    void navigator.push(() => (
-                      <VideosSearchScreen videos={state.videos} counselling={state.selectedCounselling} tag={state.selectedTag} filters={filters} saved />
-                    ))
+                    void navigator.pushNamed('videosSearch', {
+                      videos: state.videos,
+                      counselling: state.selectedCounselling,
+                      tag: state.selectedTag,
+                      filters,
+                      saved: true,
+                    })
                   }
                 >
                   <MagnifyingGlassIcon width={24} height={24} />

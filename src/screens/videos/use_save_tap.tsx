@@ -4,7 +4,6 @@ import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { showErrorSnackBar, showSaveSnackBar } from './save_snack_bars';
 import { toggleSaved } from '../../providers/resources/videos';
-import { SavedVideosScreen } from './saved_videos_screen';
 
 /**
  * The Save option of a gallery tile: saves or unsaves and tells the user; every list that shows
@@ -28,7 +27,7 @@ export function useSaveTap(): (video: Video) => void {
           showErrorSnackBar(result.message);
           return;
         }
-        showSaveSnackBar(result.value.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
+        showSaveSnackBar(result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
       });
     },
     [backend, navigator],

@@ -1,8 +1,8 @@
 import type { VideoPages } from '../../widgets/video/video_pages';
-import { ExternalVideoPlayerScreen, VideoPlayerScreen } from '../lazy_pages';
+import { NamedPage } from '../../widgets/navigator/named_page';
 
 /** The pages video tiles open: the video page, or an external video's bare player. */
 export const videoPages: VideoPages = {
-  player: (videoId) => <VideoPlayerScreen videoId={videoId} />,
-  external: (video) => <ExternalVideoPlayerScreen video={video} />,
+  player: (videoId) => <NamedPage name="videoPlayer" params={{ videoId }} />,
+  external: (video) => <NamedPage name="externalVideoPlayer" params={{ video }} />,
 };

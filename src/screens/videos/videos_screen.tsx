@@ -12,10 +12,7 @@ import { LoadFailure } from '../../widgets/loadable_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { VideoTile } from '../../widgets/video/video_tile';
-import { VideosFeedScreen } from './feed/videos_feed_screen';
 import { VideoCounsellingSwitcher, videoTagsBottom } from './gallery_controls';
-import { SavedVideosScreen } from './saved_videos_screen';
-import { VideosSearchScreen } from './search/videos_search_screen';
 import { useSaveTap } from './use_save_tap';
 import { videoPages } from './video_pages';
 
@@ -72,7 +69,7 @@ export function VideosScreen({ onBack }: { onBack: () => void }) {
 
   const actions = [
     filters && (
-      <IconButton key="saved" aria-label="Saved videos" onClick={() => void navigator.push(() => <SavedVideosScreen filters={filters} />)} sx={{ color: AppColors.black }}>
+      <IconButton key="saved" aria-label="Saved videos" onClick={() => void navigator.pushNamed('savedVideos', { filters })} sx={{ color: AppColors.black }}>
         <BookmarkIcon width={24} height={24} />
       </IconButton>
     ),
@@ -82,9 +79,7 @@ export function VideosScreen({ onBack }: { onBack: () => void }) {
       disabled={!filters || rows.length === 0}
       onClick={() => {
         if (!filters) return;
-        void navigator.push(() => (
-          <VideosSearchScreen videos={firstRow} counselling={provider.counselling} tag={provider.filterTag} filters={filters} saved={false} />
-        ));
+        void navigator.pushNamed('videosSearch', { videos: firstRow, counselling: provider.counselling, tag: provider.filterTag, filters, saved: false });
       }}
       sx={{ color: AppColors.black }}
     >
@@ -113,7 +108,7 @@ export function VideosScreen({ onBack }: { onBack: () => void }) {
             videos={videos}
             onSaveTap={onSaveTap}
             onHeaderTap={() =>
-              void navigator.push(() => <VideosFeedScreen category={category} counselling={provider.counselling} filters={filters} tag={provider.filterTag} />)
+              void navigator.pushNamed('videosFeed', { category, counselling: provider.counselling, filters, tag: provider.filterTag })
             }
           />
         ))

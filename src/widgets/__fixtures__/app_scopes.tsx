@@ -4,14 +4,15 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { appTheme } from '../../constants/theme';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
-import { NavigatorState } from '../../providers/navigator_state';
+import type { NavigatorState } from '../../providers/navigator_state';
+import { routedNavigator } from '../../__fixtures__/routed_navigator';
 
 // What the root hands down, for views drawn alone in a test: the theme, a backend (a fake, or
-// one that no request reaches) and a navigator.
+// one that no request reaches) and a navigator with the root's routes.
 
 export function AppScopes({
   backend = new Backend('http://127.0.0.1:9'),
-  navigator = new NavigatorState(),
+  navigator = routedNavigator(),
   children,
 }: {
   backend?: Backend;

@@ -1,5 +1,5 @@
 import { Component, lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { firstUse } from '../../utils/first_use';
+import { firstUse, type FirstUse } from '../../utils/first_use';
 import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
 import { LoadFailure } from '../loadable_view';
 
@@ -36,11 +36,12 @@ export function retryFailedPages(): void {
  * A page whose code loads on first use, as `lazy` does, but whose failed load can be tried again:
  * `lazy` keeps a failure for ever, so after one a new lazy component takes its place. `importer`
  * gives the page's module itself, for a retry fetches that module afresh (see `firstUse`), and
- * `pick` takes the page from it.
+ * `pick` takes the page from it. Pages of one module share its `FirstUse`, so that once one of
+ * them has brought the module the others draw in their first render too.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function retryablePage<M, T extends ComponentType<any>>(importer: () => Promise<M>, pick: (module: M) => T): T {
-  const code = firstUse(importer);
+export function retryablePage<M, T extends ComponentType<any>>(importer: (() => Promise<M>) | FirstUse<M>, pick: (module: M) => T): T {
+  const code = typeof importer === 'function' ? firstUse(importer) : importer;
   const make = () =>
     lazy(() =>
       code.load().then(

@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../providers/navigator_state';
-import { AboutMenuScreen, HomeScreen, LoginScreen } from '../../screens/lazy_pages';
+import { appRoutes } from '../../app_routes';
 import { AppColors } from '../../constants/colours';
 import { AppNavigator } from './app_navigator';
 import { needsTheme, withoutTheme } from './route_theme';
@@ -15,6 +15,8 @@ function ThemeProbe({ name }: { name: string }) {
   return <p>{`${name}: ${themed ? 'themed' : 'plain'}`}</p>;
 }
 const PlainProbe = withoutTheme(({ name }: { name: string }) => <ThemeProbe name={name} />);
+
+const { aboutMenu: AboutMenuScreen, home: HomeScreen, login: LoginScreen } = appRoutes;
 
 describe('needsTheme', () => {
   it.each<[string, Parameters<typeof needsTheme>[0], ReactNode, boolean]>([

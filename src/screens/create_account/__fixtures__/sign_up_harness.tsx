@@ -6,7 +6,9 @@ import { BackendResponse } from '../../../backend/api_requests/backend_response'
 import type { JsonMap } from '../../../models/json';
 import { PersonalDetailsFormModel } from '../personal_details_form';
 import { AppGlobal } from '../../../providers/app_global';
-import { NavigatorState } from '../../../providers/navigator_state';
+import type { NavigatorState } from '../../../providers/navigator_state';
+import type { RouteTable } from '../../../providers/app_route_params';
+import { routedNavigator } from '../../../__fixtures__/routed_navigator';
 import { appTheme } from '../../../constants/theme';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
@@ -34,11 +36,14 @@ export interface SignUpHarness {
 }
 
 /** `beneath` is the page under the step, if any: verification replaces the stack, so none. */
-export function mountStep(step: ReactNode, options: { model?: PersonalDetailsFormModel; beneath?: boolean } = {}): SignUpHarness {
+export function mountStep(
+  step: ReactNode,
+  options: { model?: PersonalDetailsFormModel; beneath?: boolean; standIns?: Partial<RouteTable> } = {},
+): SignUpHarness {
   const backend = options.model?.backend ?? new Backend('http://127.0.0.1:1');
   const model = options.model ?? new PersonalDetailsFormModel('signup-token', backend);
   const page = () => <PersonalDetailsFormProvider model={model}>{step}</PersonalDetailsFormProvider>;
-  const navigator = new NavigatorState(options.beneath ? () => <p>Beneath</p> : page);
+  const navigator = routedNavigator(options.beneath ? () => <p>Beneath</p> : page, options.standIns);
   AppGlobal.navigatorKey.current = navigator;
   render(
     <ThemeProvider theme={appTheme}>

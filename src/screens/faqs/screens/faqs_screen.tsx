@@ -7,7 +7,6 @@ import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppListTile } from '../../../widgets/list_tiles';
 import { LoadableView } from '../../../widgets/loadable_view';
 import { faqsKey, fetchQuestions } from '../queries';
-import { FAQScreen } from './faq_screen';
 
 /** The questions of one category in one state. */
 export function FAQsScreen({ state, category }: { state: string; category: string }) {
@@ -26,7 +25,7 @@ export function FAQsScreen({ state, category }: { state: string; category: strin
                   key={i}
                   title={faq.title}
                   trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey600} aria-hidden />}
-                  onTap={() => void navigator.push(() => <FAQScreen faq={faq} />)}
+                  onTap={() => void navigator.pushNamed('faq', { faq })}
                 />
               ))}
             </div>

@@ -5,10 +5,11 @@ import { Backend } from '../../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { appTheme } from '../../../constants/theme';
 import type { JsonMap } from '../../../models/json';
+import type { RouteTable } from '../../../providers/app_route_params';
 import { AppGlobal } from '../../../providers/app_global';
 import { BackendScope } from '../../../providers/backend_scope';
 import { NavigatorScope } from '../../../providers/navigator_scope';
-import { NavigatorState } from '../../../providers/navigator_state';
+import { routedNavigator } from '../../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
 
@@ -19,8 +20,8 @@ export const ok = (data: JsonMap = {}, message = 'OK') => new BackendResponse(20
 export const refused = (message: string | null, reasons: JsonMap | null = null, status = 422) =>
   new BackendResponse(status, false, message, null, reasons ?? {});
 
-export function mountPage(page: () => ReactNode, backend = new Backend()) {
-  const navigator = new NavigatorState(() => <h1>Home page</h1>);
+export function mountPage(page: () => ReactNode, backend = new Backend(), standIns: Partial<RouteTable> = {}) {
+  const navigator = routedNavigator(() => <h1>Home page</h1>, standIns);
   AppGlobal.navigatorKey.current = navigator;
   AppGlobal.navigatorKey.currentContext = null;
   AppGlobal.messenger.clearSnackBars();

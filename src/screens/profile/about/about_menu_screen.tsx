@@ -4,9 +4,7 @@ import { ArrowLeftIcon, DocumentTextIcon, LockClosedIcon, QuestionMarkCircleIcon
 import { AppColors } from '../../../constants/colours';
 import { AppGlobal } from '../../../providers/app_global';
 import { AppDivider } from '../../../widgets/app_divider';
-import { LandingPageScreen } from '../../../widgets/landing_page_screen';
 import { LandingPage } from '../../../widgets/landing_pages';
-import { ContactUsScreen } from '../get_help/contact_us_screen';
 import { ProfileMenuTile, type ProfileMenuData } from '../profile_menu_data';
 import { CLOSING_TEXTS, COUNSELLING_AUTHORITIES, DISCLAIMER_TEXT, MISSION_TEXT, OTHER_SOURCES, SOURCES_TEXT } from './about_texts';
 
@@ -22,7 +20,7 @@ export function buildContactMenus(): ProfileMenuData[] {
     {
       icon: <QuestionMarkCircleIcon {...menuIcon} />,
       title: 'Get help',
-      onTap: () => void AppGlobal.navigator.push(() => <ContactUsScreen />),
+      onTap: () => void AppGlobal.navigator.pushNamed('contactUs'),
     },
   ];
 }
@@ -32,12 +30,12 @@ export function buildPolicyMenus(): ProfileMenuData[] {
     {
       icon: <DocumentTextIcon {...menuIcon} />,
       title: 'Terms of service',
-      onTap: () => void AppGlobal.navigator.push(() => <LandingPageScreen page={LandingPage.termsAndConditions} />),
+      onTap: () => void AppGlobal.navigator.pushNamed('landingPage', { page: LandingPage.termsAndConditions }),
     },
     {
       icon: <LockClosedIcon {...menuIcon} />,
       title: 'Privacy policy',
-      onTap: () => void AppGlobal.navigator.push(() => <LandingPageScreen page={LandingPage.privacyPolicy} />),
+      onTap: () => void AppGlobal.navigator.pushNamed('landingPage', { page: LandingPage.privacyPolicy }),
     },
   ];
 }

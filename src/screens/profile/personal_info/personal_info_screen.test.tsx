@@ -6,10 +6,11 @@ import type { JsonMap } from '../../../models/json';
 import * as prefs from '../../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../../platform/secure_store';
 import { AppGlobal } from '../../../providers/app_global';
+import type { RouteTable } from '../../../providers/app_route_params';
 import { mountPage, ok, refused } from '../__fixtures__/account_pages';
 import { PersonalInfoScreen } from './personal_info_screen';
 
-vi.mock('../../lazy_pages', () => ({ LoginScreen: () => <h1>Sign-in page</h1> }));
+const STAND_INS: Partial<RouteTable> = { login: () => <h1>Sign-in page</h1> };
 
 const USER: JsonMap = {
   name: 'Ananya Rao',
@@ -36,7 +37,7 @@ afterEach(() => {
 
 it('shows the failure of GET "/user" with "Try again", which loads again', async () => {
   const user = vi.spyOn(Backend.prototype, 'user').mockResolvedValueOnce(refused('Server busy', null, 500)).mockResolvedValue(ok(USER));
-  mountPage(() => <PersonalInfoScreen />);
+  mountPage(() => <PersonalInfoScreen />, undefined, STAND_INS);
   expect(await screen.findByText('Server busy')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByDisplayValue('14 Aug, 2005')).toBeInTheDocument();
@@ -49,14 +50,14 @@ describe('editing', () => {
   });
 
   async function edit() {
-    mountPage(() => <PersonalInfoScreen />);
+    mountPage(() => <PersonalInfoScreen />, undefined, STAND_INS);
     fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     await screen.findByRole('button', { name: 'Update' });
   }
 
   it('"VERIFY" shows only outside edit mode for an unverified e-mail', async () => {
     vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(OPTIONS);
-    mountPage(() => <PersonalInfoScreen />);
+    mountPage(() => <PersonalInfoScreen />, undefined, STAND_INS);
     expect(await screen.findByRole('button', { name: 'VERIFY' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await screen.findByRole('button', { name: 'Update' });
@@ -65,7 +66,7 @@ describe('editing', () => {
 
   it('ends edit mode when the options cannot be loaded', async () => {
     vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(refused('Nope'));
-    mountPage(() => <PersonalInfoScreen />);
+    mountPage(() => <PersonalInfoScreen />, undefined, STAND_INS);
     fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     expect(await screen.findByText('Error fetching form details!')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
@@ -143,7 +144,7 @@ describe('account deletion', () => {
   });
 
   async function confirmDeletion() {
-    mountPage(() => <PersonalInfoScreen />);
+    mountPage(() => <PersonalInfoScreen />, undefined, STAND_INS);
     fireEvent.click(await screen.findByRole('button', { name: 'click here' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete account' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));

@@ -23,7 +23,6 @@ import { LoadableView } from '../../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { TapArea } from '../../../widgets/tap_area';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
-import { LoginScreen } from '../../lazy_pages';
 import { currentProviders } from '../current_providers';
 import { ExamSelector } from '../exam_selector';
 import { showFailedPill, showPlainSnackBar, showSuccessPill } from '../profile_snack_bars';
@@ -227,7 +226,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
       App.clearProviders(providers);
       providers.videoProvider.clearDeepLinkVideoId();
       showPlainSnackBar('Account deleted');
-      void navigator.replaceAll(() => <LoginScreen />);
+      void navigator.replaceAllNamed('login');
       return;
     }
     if (!shown) return;

@@ -11,7 +11,6 @@ import { AppDialogs } from '../../../widgets/dialogs/app_dialog';
 import { useBackInterceptor, useRoute } from '../../../widgets/navigator/route_context';
 import { TapArea } from '../../../widgets/tap_area';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
-import { ContactUsScreen } from '../get_help/contact_us_screen';
 import { verifyWithdrawal, withdrawRewards } from './queries';
 import {
   amountError,
@@ -189,7 +188,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
 
   const onContact = () => {
     if (route) navigator.removeRoute(route);
-    void navigator.push(() => <ContactUsScreen />);
+    void navigator.pushNamed('contactUs');
   };
 
   if (result !== null) {

@@ -10,7 +10,6 @@ import { VideoColumn } from '../../../widgets/video/video_column';
 import { VideoTile } from '../../../widgets/video/video_tile';
 import { closeCounsellingSheet, VideoCounsellingSwitcher, videoTagsBottom } from '../gallery_controls';
 import { GalleryLoadState, GalleryPage } from '../gallery_page_parts';
-import { VideosSearchScreen } from '../search/videos_search_screen';
 import { useGalleryList } from '../use_gallery_list';
 import { useSaveTap } from '../use_save_tap';
 import { videoPages } from '../video_pages';
@@ -56,9 +55,7 @@ export function VideosFeedScreen({ category, counselling, filters, tag }: Videos
             disabled={videos.length === 0}
             sx={{ color: AppColors.black }}
             onClick={() =>
-              void navigator.push(() => (
-                <VideosSearchScreen videos={videos} counselling={state.selectedCounselling} tag={state.selectedTag} filters={filters} saved={false} />
-              ))
+              void navigator.pushNamed('videosSearch', { videos, counselling: state.selectedCounselling, tag: state.selectedTag, filters, saved: false })
             }
           >
             <MagnifyingGlassIcon width={24} height={24} />

@@ -25,7 +25,6 @@ import { InAppPlayerView } from '../../../widgets/video/in_app_player_view';
 import { useLandscape } from '../../../widgets/video/use_landscape';
 import { YouTubePlayer } from '../../../widgets/video/video_player';
 import { VideoTile } from '../../../widgets/video/video_tile';
-import { SavedVideosScreen } from '../saved_videos_screen';
 import { showErrorSnackBar, showSaveSnackBar } from '../save_snack_bars';
 import { videoPages } from '../video_pages';
 import { dislikeStep, likeStep } from './reactions';
@@ -145,7 +144,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
           showErrorSnackBar(result.message || SOMETHING_WENT_WRONG);
           return;
         }
-        showSaveSnackBar(result.value.isSaved, () => void navigator.push(() => <SavedVideosScreen />));
+        showSaveSnackBar(result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
       });
     },
     [backend, navigator],
