@@ -29,3 +29,10 @@ export function getCounsellingRounds(sessionId: number, backend: Backend): Promi
     return rounds;
   });
 }
+
+export const MAPPING_SESSIONS_KEY = ['mappingSessions'] as const;
+
+/** The key of a session's counsellings and rounds; none is asked for without a session. */
+export function counsellingRoundsKey(sessionId: number | null): readonly ['counsellingRounds', number | null] {
+  return ['counsellingRounds', sessionId];
+}
