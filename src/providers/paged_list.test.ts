@@ -111,6 +111,28 @@ describe('PagedList', () => {
     if (forwardHasMore !== undefined) expect(list.state.forward.hasMore).toBe(forwardHasMore);
   });
 
+  it('fails the page whose merge throws, the first in place of the list and a later one on its edge', async () => {
+    const { asked, fetchPage } = server();
+    const list = new PagedList<readonly string[]>({
+      fetchPage,
+      merge: (held, items) => {
+        if (items.includes('bad')) throw new Error('unreadable');
+        return [...(held ?? []), ...items];
+      },
+    });
+    void list.start();
+    asked[0].answer(page(['bad']));
+    await settle();
+    expect([list.state.status, list.state.message]).toEqual(['failed', 'Something went wrong']);
+    void list.start();
+    asked[1].answer(page(['a', 'b']));
+    await settle();
+    void list.loadMore();
+    asked[2].answer(page(['bad', 'c']));
+    await settle();
+    expect([list.state.status, list.state.held, list.state.forward.status, list.state.forward.offset]).toEqual(['ready', ['a', 'b'], 'failed', 2]);
+  });
+
   it('drops every reply once disposed, and tells no one', async () => {
     const { asked, fetchPage } = server();
     const list = new PagedList(itemPages(fetchPage));

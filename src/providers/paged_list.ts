@@ -1,4 +1,4 @@
-import { fetchFailure, type Fetched } from '../utils/fetched';
+import { fetchFailure, SOMETHING_WENT_WRONG, type Fetched } from '../utils/fetched';
 import { ChangeNotifier } from './change_notifier';
 
 // The one paging engine: a list read page by page from offset 0, forward, and for the dated
@@ -160,9 +160,12 @@ export class PagedList<V, A = V> extends ChangeNotifier {
       return fetchFailure();
     });
     if (mine !== this.generation || this.disposed) return;
+    const fail = (message: string) => {
+      if (first) this.commit({ ...OPENING, status: 'failed', message, held: this.current.held });
+      else this.setEdge(edge, { status: 'failed', message });
+    };
     if (!fetched.ok) {
-      if (first) this.commit({ ...OPENING, status: 'failed', message: fetched.message, held: this.current.held });
-      else this.setEdge(edge, { status: 'failed', message: fetched.message });
+      fail(fetched.message);
       return;
     }
     const page = fetched.value;
@@ -172,10 +175,19 @@ export class PagedList<V, A = V> extends ChangeNotifier {
     const step = pageSize ?? page.count;
     const more = hasMoreAfter(page, step);
     const edgeState: EdgeState = { status: 'idle', hasMore: more, offset: state[edge].offset + step, message: '' };
+    let held: A;
+    try {
+      held = source.merge(first ? null : state.held, page.value, edge);
+    } catch (error) {
+      // A page that cannot be taken in fails as one that could not be read: never a spinner for ever.
+      console.warn('A page could not be merged', error);
+      fail(SOMETHING_WENT_WRONG);
+      return;
+    }
     this.commit({
       ...state,
       status: 'ready',
-      held: source.merge(first ? null : state.held, page.value, edge),
+      held,
       total: first ? (page.total ?? null) : state.total,
       pageSize,
       [edge]: edgeState,

@@ -6,13 +6,13 @@ import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { Allotment } from '../../models/record/allotment';
 import type { AllotmentsData } from '../../models/table/allotments_data';
-import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { allotmentsRequestBody } from './allotments_request';
 import { locationText, oneSessionFilterOptions } from './data_screen_request';
 import type { DataScreenInputs } from './data_screen_state';
 import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
+import { getAllotmentsData } from './queries';
 
 /**
  * The allotments screen's state: the frame with a session the server names, and a copy of the
@@ -40,7 +40,7 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
   }
 
   protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<AllotmentsData>> {
-    return helper.getAllotmentsData(counselling, body, offset, this.backend);
+    return getAllotmentsData(counselling, body, offset, this.backend);
   }
 
   protected appendPage(held: AllotmentsData, page: AllotmentsData): AllotmentsData {

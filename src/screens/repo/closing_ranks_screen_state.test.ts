@@ -634,6 +634,24 @@ describe('saved filter sets', () => {
     expect([state.savedFilters.value, state.selectedSavedFilter?.id]).toEqual([[], 41]);
   });
 
+  it("a save or a deletion on one screen shows on every screen of the counselling's sets, with no request; another counselling's stay", async () => {
+    const first = await openScreen();
+    const second = await openScreen();
+    const other = new ClosingRanksScreenState({ counselling: KEA, counsellings: counsellingsByHeading }, { backend, navigator, sheets: AppBottomSheets });
+    shown.push(other);
+    other.initState();
+    await flush();
+    const asked = backend.callsOf('savedFilters').length;
+    const ids = () => [first, second, other].map((state) => state.savedFilters.value.map((set) => set.id));
+    backend.queue('saveFilters', success(stored(42, 'Mine')));
+    await first.onSaveFilter('Mine', new Filters());
+    expect(ids()).toEqual([[41, 42], [41, 42], [41]]);
+    backend.queue('deleteSavedFilter', success());
+    expect(await second.onDeleteSavedFilter(41)).toBe(true);
+    expect(ids()).toEqual([[42], [42], [41]]);
+    expect(backend.callsOf('savedFilters')).toHaveLength(asked);
+  });
+
   it('saving before any page is held sends no displayed fields', async () => {
     backend.queue('tableData', held<ReturnType<typeof success>>().promise);
     const state = await openScreen();

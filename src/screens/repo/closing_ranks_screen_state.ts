@@ -7,7 +7,6 @@ import { RankType } from '../../models/rank_type';
 import type { ClosingRank } from '../../models/record/closing_rank';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { ClosingRanksData } from '../../models/table/closing_ranks_data';
-import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import {
@@ -21,6 +20,7 @@ import { locationText } from './data_screen_request';
 import type { DataScreenInputs } from './data_screen_state';
 import { onRoundCellTapOf, showClosingRankAllotments } from './round_allotments';
 import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
+import { getClosingRanksData } from './queries';
 
 export { locationText };
 
@@ -59,7 +59,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
   }
 
   protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<ClosingRanksData>> {
-    return helper.getClosingRanksData(counselling, body, offset, this.backend);
+    return getClosingRanksData(counselling, body, offset, this.backend);
   }
 
   protected appendPage(held: ClosingRanksData, page: ClosingRanksData): ClosingRanksData {

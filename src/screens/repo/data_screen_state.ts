@@ -4,19 +4,21 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
 import type { FilterData } from '../../models/filter_data';
 import { Filters } from '../../models/filters/filters';
-import { SavedFilters } from '../../models/filters/saved_filters';
-import { asMap, readListOr, type JsonMap } from '../../models/json';
+import type { SavedFilters } from '../../models/filters/saved_filters';
+import type { JsonMap } from '../../models/json';
 import type { SortOption, SortOrder } from '../../models/sort_option';
 import type { TableData } from '../../models/table/table_data';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { ChangeNotifier } from '../../providers/change_notifier';
+import { PagedList, type PagedSource } from '../../providers/paged_list';
+import { resourcesOf, type ResourceKey } from '../../providers/resource_store';
+import { deleteSavedFilter, fetchSavedFilters, recordSavedSet, savedFiltersKey, sendSavedFilter, withSavedSet } from '../../providers/resources/saved_filters';
 import { ValueNotifier } from '../../providers/value_notifier';
-import { helper } from '../../utils/helper';
-import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
+import { fetchedValue, type Fetched } from '../../utils/fetched';
 import type { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
-import type { Fetched } from '../../utils/fetched';
 import { saveFilterResultOf, type SaveFilterResult } from '../../widgets/filters/filters_sheet_callbacks';
 import { recordsText } from './data_screen_request';
+import { getFilterData } from './queries';
 import { ScrollController } from './scroll_controller';
 
 // The state every data screen shares: the opening load of filter options and saved sets, the
@@ -24,9 +26,10 @@ import { ScrollController } from './scroll_controller';
 // scroll listeners. A screen subclasses it with its request body, its page kind and what it
 // does with a page; the view subscribes and draws.
 //
-// Every reload starts a new load generation. A reply to an older one is dropped whole: it
-// neither lands in the held page nor clears the loading flag, so an old page can never be
-// appended to a new list, and paging waits for the request that counts.
+// The rows are one paged list (the app's paging engine) whose held value is the merged table
+// page. Every reload starts it again: a reply to an older request is dropped whole, so an old
+// page can never be appended to a new list, and paging waits for the request that counts. The
+// saved sets are the store's, so a set saved or deleted shows on every page of the feature.
 
 /** How close to the end of the scroll view the next page is requested, in px. */
 export const PAGINATION_EXTENT = 2000;
@@ -76,15 +79,8 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   readonly scrollController = new ScrollController();
   readonly counsellings: CounsellingsByHeading;
   currentCounselling: C;
-  /** Every row loaded so far for the current request; the other fields are the first page's. */
-  heldPage: P | null = null;
-  isEndOfList = false;
-  isLoading = false;
-  /** Why the options or the first page could not be loaded; shown in place of the rows. */
-  loadError: string | null = null;
-  /** Why the next page could not be loaded; shown under the rows with a retry. */
-  nextPageError: string | null = null;
-  offset = 0;
+  /** The rows of the current request: its held value is every row loaded so far in one page. */
+  readonly pages: PagedList<P>;
   filterData: FilterData | null = null;
   isFilterDataLoading: boolean;
   filters = new Filters();
@@ -97,8 +93,16 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   private readonly showBottomNavBar: (() => void) | null;
   private readonly hideBottomNavBar: (() => void) | null;
   private mounted = false;
+  /** Counts the reloads: a change made to rows a reload has replaced is not put back. */
   private loadGeneration = 0;
   private optionsGeneration = 0;
+  /** Whether the current list's first page has been asked for (the list shows loading until then). */
+  private pageAsked = false;
+  /** Why the options could not be loaded. */
+  private optionsError: string | null = null;
+  /** The page being taken in, while the screen's `holdPage` runs. */
+  private taking: P | null = null;
+  private savedWatch: { readonly text: string; readonly stop: () => void } | null = null;
 
   constructor(inputs: DataScreenInputs<C>, { backend, navigator, sheets, isFilterDataLoading = true }: DataScreenOptions) {
     super();
@@ -110,6 +114,84 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
     this.navigator = navigator;
     this.sheets = sheets;
     this.isFilterDataLoading = isFilterDataLoading;
+    this.pages = new PagedList(this.pageSource());
+    this.pages.subscribe(() => this.notifyListeners());
+  }
+
+  /** The engine's pages: the screen's request, its end rule, and its merge and hold. */
+  private pageSource(): PagedSource<P, P> {
+    return {
+      fetchPage: async (offset) => {
+        const fetched = await this.fetchPage(this.currentCounselling, this.requestBody(), offset);
+        if (!fetched.ok) return fetched;
+        const page = fetched.value;
+        const more = !endsList(page, this.heldPage?.pageSize ?? null);
+        return fetchedValue({ value: page, count: page.records.length, pageSize: page.pageSize, total: page.total, hasMore: more });
+      },
+      merge: (held, page) => this.takePage(held === null ? page : this.appendPage(held, page)),
+    };
+  }
+
+  private takePage(merged: P): P {
+    this.beforePageShown(merged);
+    this.taking = merged;
+    try {
+      this.holdPage(merged);
+      return this.taking;
+    } finally {
+      this.taking = null;
+    }
+  }
+
+  // ---- the list as the views read it ----
+
+  /** Every row loaded so far for the current request; the other fields are the first page's. */
+  get heldPage(): P | null {
+    return this.taking ?? this.pages.state.held;
+  }
+
+  /** Replaces the held page (a local edit); inside `holdPage`, the page taken in. */
+  set heldPage(page: P) {
+    if (this.taking !== null) this.taking = page;
+    else this.pages.update(() => page);
+  }
+
+  get isEndOfList(): boolean {
+    const state = this.pages.state;
+    return state.status === 'ready' && !state.forward.hasMore;
+  }
+
+  /** Whether a page of the current request is on its way. */
+  get isLoading(): boolean {
+    const state = this.pages.state;
+    return (this.pageAsked && state.status === 'loading') || state.forward.status === 'loading';
+  }
+
+  /** Why the options or the first page could not be loaded; shown in place of the rows. */
+  get loadError(): string | null {
+    const state = this.pages.state;
+    return this.optionsError ?? (state.status === 'failed' ? state.message : null);
+  }
+
+  /** A failure to show, or none: clearing it drops a failed first page too, to be asked for again. */
+  set loadError(message: string | null) {
+    this.optionsError = message;
+    if (message === null && this.pages.state.status === 'failed') this.clearPages();
+  }
+
+  /** Why the next page could not be loaded; shown under the rows with a retry. */
+  get nextPageError(): string | null {
+    const edge = this.pages.state.forward;
+    return edge.status === 'failed' ? edge.message : null;
+  }
+
+  /** Where the next page is asked for; moved by rows the user took out of the held ones. */
+  get offset(): number {
+    return this.pages.state.forward.offset;
+  }
+
+  set offset(offset: number) {
+    this.pages.shiftOffset(offset - this.offset);
   }
 
   // ---- what a screen supplies ----
@@ -177,6 +259,8 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
     // Whatever is still on its way belongs to a screen that is gone.
     this.loadGeneration += 1;
     this.optionsGeneration += 1;
+    this.pages.dispose();
+    this.watchSavedFilters(null);
     this.scrollController.removeListener(this.paginate);
     this.scrollController.removeListener(this.bottomNavBarVisibilityListner);
   }
@@ -208,7 +292,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
     });
     await this.readOpeningPreferences();
     if (!current()) return;
-    const fetched = await helper.getFilterData(this.feature, counsellingId, this.backend);
+    const fetched = await getFilterData(this.feature, counsellingId, this.backend);
     if (!current()) return;
     if (!fetched.ok && this.firstPageStart !== 'onOptions') {
       // The rows come without options: the filters pill stays hidden.
@@ -223,70 +307,59 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
       return;
     }
     const filterData = fetched.value;
-    const saved = await this.fetchSavedFilters(counsellingId, filterData);
+    const key = savedFiltersKey(this.feature, counsellingId);
+    this.watchSavedFilters(key);
+    const saved = await resourcesOf(this.backend).load(key, () => fetchSavedFilters(this.backend, this.feature, counsellingId, filterData));
     if (!current()) return;
     this.setState(() => {
       this.applyFilterData(filterData);
       this.filterData = filterData;
-      this.savedFilters.value = saved;
+      this.savedFilters.value = saved.ok ? saved.value : [];
       this.isFilterDataLoading = false;
     });
     if (this.firstPageStart !== 'withOptions') void this.fetchPageData();
   }
 
-  /** The stored sets, rebuilt against the new options; none on any failure. */
-  private async fetchSavedFilters(counsellingId: number | null, filterData: FilterData): Promise<SavedFilters[]> {
-    try {
-      const reply = await this.backend.savedFilters(this.feature, counsellingId);
-      if (!reply.isSuccess) return [];
-      return readListOr(reply.data ?? {}, 'user_filters').map((item) => SavedFilters.fromJson(asMap(item, 'user_filters'), filterData));
-    } catch (error) {
-      console.warn('The saved filter sets could not be loaded', error);
-      return [];
-    }
+  /** Shows the sets the store holds under `key` from now on, whoever changes them; none for null. */
+  private watchSavedFilters(key: ResourceKey | null): void {
+    const text = key === null ? null : JSON.stringify(key);
+    if (this.savedWatch?.text === text) return;
+    this.savedWatch?.stop();
+    this.savedWatch = null;
+    if (key === null || text === null) return;
+    const store = resourcesOf(this.backend);
+    const stop = store.watch(key, () => {
+      const sets = store.read<readonly SavedFilters[]>(key);
+      if (sets.status === 'ready' && sets.value !== this.savedFilters.value) this.setState(() => (this.savedFilters.value = sets.value));
+    });
+    this.savedWatch = { text, stop };
+  }
+
+  /** Whether the sets shown are the store's under `key`, so a change there shows by itself. */
+  private showsStoredSets(key: ResourceKey): boolean {
+    return this.savedWatch?.text === JSON.stringify(key) && resourcesOf(this.backend).read(key).status === 'ready';
   }
 
   // ---- paging ----
 
-  /** Loads the page at `offset` and appends it to the held page. */
-  async fetchPageData(): Promise<void> {
-    const generation = this.loadGeneration;
-    this.setState(() => {
-      this.isLoading = true;
-      this.nextPageError = null;
-      if (this.heldPage === null) this.loadError = null;
-    });
-    try {
-      if (this.isEndOfList) return;
-      const fetched = await this.fetchPage(this.currentCounselling, this.requestBody(), this.offset);
-      if (!this.isCurrentLoad(generation)) return;
-      if (!fetched.ok) {
-        // A failed first page shows in place of the rows, a later one under them; both retry.
-        if (this.heldPage === null) this.loadError = fetched.message;
-        else this.nextPageError = fetched.message;
-        return;
-      }
-      const page = fetched.value;
-      const held = this.heldPage;
-      if (endsList(page, held?.pageSize ?? null)) this.isEndOfList = true;
-      const merged = held === null ? page : this.appendPage(held, page);
-      this.beforePageShown(merged);
-      this.setState(() => this.holdPage(merged));
-      this.offset += merged.pageSize;
-    } catch (error) {
-      console.warn('A table page could not be loaded', error);
-      if (this.isCurrentLoad(generation)) {
-        if (this.heldPage === null) this.loadError = SOMETHING_WENT_WRONG;
-        else this.nextPageError = SOMETHING_WENT_WRONG;
-      }
-    } finally {
-      // Only the load that counts ends the loading: an older reply must not let paging start early.
-      if (this.isCurrentLoad(generation)) {
-        this.setState(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+  /** Loads the next page of the current request: its first, the next, or the one that failed. */
+  fetchPageData(): Promise<void> {
+    const state = this.pages.state;
+    if (!this.pageAsked || state.status !== 'ready') return this.startPages();
+    return state.forward.status === 'failed' ? this.pages.retryEdge('forward') : this.pages.loadMore();
+  }
+
+  /** Asks for the first page of the current request; what was held or on its way is dropped. */
+  private startPages(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    this.pageAsked = true;
+    return this.pages.start();
+  }
+
+  /** Drops the rows and everything on its way without asking again: the list waits for its request. */
+  private clearPages(): void {
+    this.pageAsked = false;
+    this.pages.clear();
   }
 
   /** Scroll listener: the next page once the view is within `PAGINATION_EXTENT` of its end. */
@@ -313,14 +386,8 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   /** Drops the held page and fetches the first page of the current request again. */
   reload(): void {
     this.loadGeneration += 1;
-    this.offset = 0;
-    this.isEndOfList = false;
-    this.setState(() => {
-      this.heldPage = null;
-      this.loadError = null;
-      this.nextPageError = null;
-    });
-    void this.fetchPageData();
+    this.optionsError = null;
+    void this.startPages();
   }
 
   onApplyFilter = (filters?: Filters | null): void => {
@@ -337,15 +404,12 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   handleCounsellingChange = (counselling: C | null): void => {
     if (!counselling || !this.canChangeCounselling()) return;
     this.loadGeneration += 1;
-    this.offset = 0;
-    this.isEndOfList = false;
     this.filters = new Filters();
+    this.clearPages();
     this.setState(() => {
       this.currentCounselling = counselling;
-      this.heldPage = null;
       this.filterData = null;
-      this.loadError = null;
-      this.nextPageError = null;
+      this.optionsError = null;
       this.onCounsellingChanged();
     });
     void this.fetchFilterData();
@@ -373,23 +437,23 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
     const fields = displayedFields && displayedFields.length > 0 ? displayedFields : (this.heldPage?.headers.map((h) => h.key) ?? []);
     const filterData = this.filterData;
     const counsellingId = this.counsellingId;
+    const key = savedFiltersKey(this.feature, counsellingId);
     let result: SaveFilterResult;
     try {
-      const reply = await this.backend.saveFilters(fields, this.feature, id ?? null, filters, name, this.counsellingId);
+      const reply = await sendSavedFilter(this.backend, fields, this.feature, id ?? null, filters, name, counsellingId);
       result = filterData === null ? { ok: false, message: null } : saveFilterResultOf(reply, filterData);
     } catch (error) {
       console.warn('The filter set could not be saved', error);
       return { ok: false, message: null };
     }
+    if (!result.ok) return result;
     // A set belongs to the counselling it was saved for: it never joins another's sets. After a
     // switch away and back, the sets fetched again may hold it already: it takes its own place.
-    if (result.ok && this.mounted && this.counsellingId === counsellingId) {
-      const saved = result.savedFilter;
-      const list = this.savedFilters.value;
-      const replaced = id ?? saved.id;
-      const listed = list.some((entry) => entry.id === replaced);
+    const saved = result.savedFilter;
+    recordSavedSet(this.backend, key, saved, id ?? null);
+    if (this.mounted && this.counsellingId === counsellingId && !this.showsStoredSets(key)) {
       this.setState(() => {
-        this.savedFilters.value = listed ? list.map((entry) => (entry.id === replaced ? saved : entry)) : id === null || id === undefined ? [...list, saved] : list;
+        this.savedFilters.value = withSavedSet(this.savedFilters.value, saved, id ?? null);
       });
     }
     return result;
@@ -397,8 +461,9 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
 
   /** Deletes a stored set; the set in use stays named on the pill. */
   onDeleteSavedFilter = async (id: number): Promise<boolean> => {
-    const deleted = await helper.onDeleteSavedFilter(id, this.backend);
-    if (deleted && this.mounted) {
+    const key = savedFiltersKey(this.feature, this.counsellingId);
+    const deleted = await deleteSavedFilter(this.backend, key, id);
+    if (deleted && this.mounted && !this.showsStoredSets(key)) {
       this.setState(() => {
         this.savedFilters.value = this.savedFilters.value.filter((entry) => entry.id !== id);
       });

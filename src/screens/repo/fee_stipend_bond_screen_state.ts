@@ -4,12 +4,12 @@ import type { Counselling } from '../../models/counselling';
 import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
-import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { oneSessionFilterOptions } from './data_screen_request';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';
 import { feeStipendBondRequestBody } from './fee_stipend_bond_request';
+import { getFeeStipendBondData } from './queries';
 
 /**
  * The fee, stipend and bond screen's state: the frame with a session the server names, and
@@ -35,7 +35,7 @@ export class FeeStipendBondScreenState extends DataScreenState<FeeStipendBondDat
   }
 
   protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<FeeStipendBondData>> {
-    return helper.getFeeStipendBondData(counselling, body, offset, this.backend);
+    return getFeeStipendBondData(counselling, body, offset, this.backend);
   }
 
   protected appendPage(held: FeeStipendBondData, page: FeeStipendBondData): FeeStipendBondData {

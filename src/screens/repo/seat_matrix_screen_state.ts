@@ -7,7 +7,6 @@ import { RankType } from '../../models/rank_type';
 import type { SeatMatrix } from '../../models/record/seat_matrix';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { SeatMatrixData } from '../../models/table/seat_matrix_data';
-import { helper } from '../../utils/helper';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { ALL_SESSIONS, locationText, oneSessionFilterOptions, sessionSortOptions } from './data_screen_request';
@@ -15,6 +14,7 @@ import type { DataScreenInputs } from './data_screen_state';
 import { onRoundCellTapOf } from './round_allotments';
 import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
 import { seatMatrixRequestBody } from './seat_matrix_request';
+import { getSeatMatrixData } from './queries';
 
 /**
  * The seat-matrix screen's state: the frame with two sessions, the seats' session that the
@@ -53,7 +53,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
   }
 
   protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<SeatMatrixData>> {
-    return helper.getSeatMatrixData(counselling, body, offset, this.backend);
+    return getSeatMatrixData(counselling, body, offset, this.backend);
   }
 
   protected appendPage(held: SeatMatrixData, page: SeatMatrixData): SeatMatrixData {

@@ -5,6 +5,7 @@ import { AllotmentMappingFilters, SavedAllotmentMappingFilters } from '../../mod
 import type { Counselling } from '../../models/counselling';
 import { asMap, isJsonMap, JsonParseError, readListOr } from '../../models/json';
 import type { Session } from '../../models/session';
+import { deleteSavedFilter, savedFiltersKey } from '../../providers/resources/saved_filters';
 import type { ListPage } from '../../providers/use_paged_list';
 import { fetchedValue, fetchParsed, SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
 import type { MappingSaveResult } from '../../widgets/bottom_sheets/allotment_mapping_filters_bottom_sheet';
@@ -111,4 +112,9 @@ export function savedSetsAfterSave(
   id: number | null,
 ): SavedAllotmentMappingFilters[] {
   return id === null ? [...list, saved] : list.map((entry) => (entry.id === id ? saved : entry));
+}
+
+/** Deletes the saved mapping set `id` of the counselling; false on any failure. */
+export function deleteMappingFilter(backend: Backend, counsellingId: number, id: number): Promise<boolean> {
+  return deleteSavedFilter(backend, savedFiltersKey(Feature.allotmentMapping, counsellingId), id);
 }

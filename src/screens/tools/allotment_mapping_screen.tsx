@@ -14,7 +14,6 @@ import { useNavigator } from '../../providers/navigator_scope';
 import { useLoadable } from '../../providers/use_loadable';
 import { usePagedList } from '../../providers/use_paged_list';
 import { ValueNotifier } from '../../providers/value_notifier';
-import { helper } from '../../utils/helper';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { AllotmentMappingFiltersBottomSheet } from '../../widgets/bottom_sheets/allotment_mapping_filters_bottom_sheet';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
@@ -31,7 +30,7 @@ import { TableOptions } from '../../widgets/table/table_options';
 import { recordsText } from '../repo/data_screen_request';
 import { ScrollController } from '../repo/scroll_controller';
 import { animateToTop } from './scroll_to_top';
-import { fetchMappingFilterSetup, MappingPages, saveMappingFilter, savedSetsAfterSave, type MappingRound } from './allotment_mapping_requests';
+import { deleteMappingFilter, fetchMappingFilterSetup, MappingPages, saveMappingFilter, savedSetsAfterSave, type MappingRound } from './allotment_mapping_requests';
 
 // Of the candidates allotted in one round of one counselling: where else they were allotted.
 // The server maps, filters and orders; the screen pages, merges and shows cards or a table.
@@ -127,11 +126,11 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
 
   const onDeleteSavedFilter = useCallback(
     async (id: number) => {
-      const deleted = await helper.onDeleteSavedFilter(id, backend);
+      const deleted = await deleteMappingFilter(backend, counselling.id, id);
       if (deleted && mounted.current) replaceSavedFilters(savedFilters, savedFilters.value.filter((entry) => entry.id !== id));
       return deleted;
     },
-    [backend, savedFilters],
+    [backend, counselling.id, savedFilters],
   );
 
   const options = setup.state.status === 'ready' ? setup.state.value.options : null;

@@ -5,11 +5,11 @@ import type { JsonMap } from '../../models/json';
 import type { RankScan } from '../../models/record/rank_scan';
 import type { RankScanData } from '../../models/table/rank_scan_data';
 import type { Fetched } from '../../utils/fetched';
-import { helper } from '../../utils/helper';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { sessionRoundsOf } from '../repo/data_screen_request';
 import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../repo/data_screen_state';
 import { groupByRank, rankScanRequestBody } from './rank_scan_request';
+import { getRankScanData } from './queries';
 
 export interface ToolScreenInputs {
   showBottomNavBar?: (() => void) | null;
@@ -44,7 +44,7 @@ export class RankScanScreenState extends DataScreenState<RankScanData, null> {
   }
 
   protected fetchPage(_counselling: null, body: JsonMap, offset: number): Promise<Fetched<RankScanData>> {
-    return helper.getRankScanData(body, offset, this.backend);
+    return getRankScanData(body, offset, this.backend);
   }
 
   protected appendPage(held: RankScanData, page: RankScanData): RankScanData {

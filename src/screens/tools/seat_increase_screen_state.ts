@@ -4,12 +4,12 @@ import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { SeatIncreaseData } from '../../models/table/seat_increase_data';
 import type { Fetched } from '../../utils/fetched';
-import { helper } from '../../utils/helper';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { sessionRoundsOf } from '../repo/data_screen_request';
 import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../repo/data_screen_state';
 import type { ToolScreenInputs } from './rank_scan_screen_state';
 import { seatIncreaseRequestBody } from './seat_increase_request';
+import { getSeatIncreaseData } from './queries';
 
 /** Seat increase's state: the courses whose seats changed in one session, on the data screens' frame, with no counselling. */
 export class SeatIncreaseScreenState extends DataScreenState<SeatIncreaseData, null> {
@@ -34,7 +34,7 @@ export class SeatIncreaseScreenState extends DataScreenState<SeatIncreaseData, n
   }
 
   protected fetchPage(_counselling: null, body: JsonMap, offset: number): Promise<Fetched<SeatIncreaseData>> {
-    return helper.getSeatIncreaseData(body, offset, this.backend);
+    return getSeatIncreaseData(body, offset, this.backend);
   }
 
   protected appendPage(held: SeatIncreaseData, page: SeatIncreaseData): SeatIncreaseData {

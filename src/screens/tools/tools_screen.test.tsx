@@ -112,6 +112,29 @@ describe('the Tools page', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it("drops the counsellings of a session stepped back from, and asks again for a session picked again", async () => {
+    let answer2024: (reply: ReturnType<typeof success>) => void = () => undefined;
+    backend
+      .on('sessions', () => success({ sessions: [{ id: 3, session: '2024' }, { id: 2, session: '2023' }] }))
+      .on('counsellingRounds', (id) =>
+        id === 3
+          ? new Promise((resolve) => (answer2024 = resolve))
+          : success({ counselling_rounds: [{ id: 5, name: 'Kerala State Counselling', short_name: 'KEA', state: 'Kerala', rounds: ['1'] }] }),
+      );
+    await openTools(Feature.allotmentMapping);
+    fireEvent.click(screen.getByText('2024'));
+    back();
+    fireEvent.click(screen.getByText('2023'));
+    await flush();
+    answer2024(success({ counselling_rounds: [{ id: 1, name: 'All India Counselling', short_name: 'AIC', state: null, rounds: ['1'] }] }));
+    await flush();
+    expect([step(), screen.queryByText('Kerala State Counselling') !== null, screen.queryByText('All India Counselling')]).toEqual(['counselling', true, null]);
+    back();
+    fireEvent.click(screen.getByText('2023'));
+    await flush();
+    expect([backend.callsOf('sessions').length, backend.callsOf('counsellingRounds')]).toEqual([1, [[3], [2], [2]]]);
+  });
+
   it('shows a failed step with its message and tries again', async () => {
     backend.on('sessions', () => refusal('Sessions are being updated'));
     await openTools(Feature.allotmentMapping);

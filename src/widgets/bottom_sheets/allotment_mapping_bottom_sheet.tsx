@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ChevronLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { Counselling } from '../../models/counselling';
 import type { Session } from '../../models/session';
 import { useBackend } from '../../providers/backend_scope';
+import { counsellingRoundsKey, getCounsellingRounds, getSessions, MAPPING_SESSIONS_KEY } from '../../providers/resources/mapping_rounds';
+import { useResource } from '../../providers/use_resource';
 import { useBackInterceptor } from '../navigator/route_context';
-import { helper } from '../../utils/helper';
-import { failed, LOADING, ready, type Loadable } from '../../utils/loadable';
+import { fetchedValue } from '../../utils/fetched';
 import { AppDivider } from '../app_divider';
 import { AppListTile } from '../list_tiles';
 import { LoadFailure, LoadSpinner } from '../loadable_view';
@@ -46,50 +47,21 @@ type Step = 'session' | 'counselling' | 'round';
 
 export function AllotmentMappingBottomSheet({ handlesBack, showShadow, onSelect, onBack }: AllotmentMappingBottomSheetProps) {
   const backend = useBackend();
-  const [sessions, setSessions] = useState<Loadable<Session[]>>(LOADING);
   const [selectedSession, setSelectedSession] = useState<Session | null>(null);
-  const [counsellingRounds, setCounsellingRounds] = useState<Loadable<Map<Counselling, string[]>>>(LOADING);
   const [selectedCounselling, setSelectedCounselling] = useState<Counselling | null>(null);
   const [roundsShown, setRoundsShown] = useState(false);
-  // Only the latest request of each step may settle it; nothing settles once the sheet is gone.
-  const generation = useRef({ sessions: 0, counsellings: 0 });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The sessions load once, when the sheet is first shown; a session's counsellings each time it
+  // is picked. Only the latest load of each step settles it, and nothing once the sheet is gone.
+  const sessions = useResource(MAPPING_SESSIONS_KEY, () => getSessions(backend)).state;
+  const sessionId = selectedSession?.id ?? null;
+  const counsellingRounds = useResource(counsellingRoundsKey(sessionId), () =>
+    sessionId === null ? Promise.resolve(fetchedValue(new Map<Counselling, string[]>())) : getCounsellingRounds(sessionId, backend),
+  ).state;
 
   const step: Step = selectedSession === null ? 'session' : selectedCounselling === null ? 'counselling' : 'round';
 
-  const fetchSessions = () => {
-    const mine = ++generation.current.sessions;
-    setSessions(LOADING);
-    void helper.getSessions(backend).then((fetched) => {
-      if (!mounted.current || mine !== generation.current.sessions) return;
-      setSessions(fetched.ok ? ready(fetched.value) : failed(fetched.message, fetchSessions));
-    });
-  };
-
-  const fetchCounsellings = (session: Session) => {
-    const mine = ++generation.current.counsellings;
-    setCounsellingRounds(LOADING);
-    void helper.getCounsellingRounds(session.id, backend).then((fetched) => {
-      if (!mounted.current || mine !== generation.current.counsellings) return;
-      setCounsellingRounds(fetched.ok ? ready(fetched.value) : failed(fetched.message, () => fetchCounsellings(session)));
-    });
-  };
-
-  useEffect(() => {
-    fetchSessions();
-    // The sessions load once, when the sheet is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const onTapSession = (session: Session) => {
     setSelectedSession(session);
-    fetchCounsellings(session);
   };
 
   const onTapCounselling = (counselling: Counselling) => {
@@ -109,7 +81,6 @@ export function AllotmentMappingBottomSheet({ handlesBack, showShadow, onSelect,
     if (step === 'round') {
       setSelectedCounselling(null);
     } else if (step === 'counselling') {
-      generation.current.counsellings++;
       setSelectedSession(null);
     } else {
       onBack();

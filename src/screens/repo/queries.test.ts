@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startRecordingServer, type RecordingServer } from '../../../sample_backend/recording_server';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
+import { Feature } from '../../constants/feature';
+import { Counselling } from '../../models/counselling';
+import type { Json } from '../../models/json';
+import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { getAllotmentsData, getClosingRanksData, getFeeStipendBondData, getFilterData, getSeatMatrixData } from './queries';
+
+const asked = new Counselling(1, 'All India Counselling (asked)', 'ASK', 'CENTRAL', 'Delhi');
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  resetSecureStoreForTests({ session_token: 'sample-session-token' });
+});
+
+describe('the failure of every data-screen fetch', () => {
+  let server: TestServer;
+  let replying: Backend;
+  let unreachable: Backend;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    replying = new Backend(server.origin);
+    const closed = await startTestServer();
+    await closed.close();
+    unreachable = new Backend(closed.origin);
+  });
+
+  afterAll(() => server.close());
+
+  const fetches: [string, (backend: Backend) => Promise<unknown>][] = [
+    ['filter options', (b) => getFilterData(Feature.closingRanks, 1, b)],
+    ['allotments', (b) => getAllotmentsData(asked, {}, 0, b)],
+    ['closing ranks', (b) => getClosingRanksData(asked, {}, 0, b)],
+    ['seat matrix', (b) => getSeatMatrixData(asked, {}, 0, b)],
+    ['fee, stipend and bond', (b) => getFeeStipendBondData(asked, {}, 0, b)],
+  ];
+  const wrong = { ok: false, message: 'Something went wrong', statusCode: null };
+  // Every key a parser requires, with the wrong type.
+  const unreadable: Json = {
+    success: true,
+    data: Object.fromEntries(['id', 'headers', 'records', 'selected_session', 'filters_to_display', 'primary_filters'].map((key) => [key, 5])),
+  };
+
+  it.each(fetches)('%s: a refusal fails with its message and status; no reply, no JSON or an unreadable success with "Something went wrong"', async (_name, call) => {
+    server.reply({ status: 422, body: '{"success":false,"message":"Refused"}' });
+    await expect(call(replying)).resolves.toEqual({ ok: false, message: 'Refused', statusCode: 422 });
+    await expect(call(unreachable)).resolves.toEqual(wrong);
+    server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+    await expect(call(replying)).resolves.toEqual(wrong);
+    server.reply({ body: JSON.stringify(unreadable) });
+    await expect(call(replying)).resolves.toEqual(wrong);
+  });
+});
+
+describe('against the sample backend', () => {
+  let server: RecordingServer;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+
+  afterAll(() => server.close());
+
+  it('gives every seat-matrix record the counselling asked for, its name included', async () => {
+    const fetched = await getSeatMatrixData(asked, {}, 0, new Backend(server.origin));
+    if (!fetched.ok) throw new Error(fetched.message);
+    const page = fetched.value;
+    expect(page.records.length).toBeGreaterThan(0);
+    for (const counselling of [page.counselling, ...page.records.map((r) => r.counselling)]) {
+      expect(counselling).toMatchObject({ id: 1, name: 'All India Counselling (asked)', shortName: 'ASK', counsellingType: 'CENTRAL', state: 'Delhi' });
+    }
+  });
+});
