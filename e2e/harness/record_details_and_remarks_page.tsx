@@ -13,7 +13,7 @@ import { NavigatorState } from '../../src/providers/navigator_state';
 import { BackendScope } from '../../src/providers/backend_scope';
 import { NavigatorScope } from '../../src/providers/navigator_scope';
 import { Backend } from '../../src/backend/api_requests/api_calls';
-import { helper } from '../../src/utils/helper';
+import { getClosingRanksData } from '../../src/screens/repo/queries';
 import { AppBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
 
@@ -114,7 +114,7 @@ async function main(): Promise<void> {
   );
   const pages: [Counselling, ClosingRanksData][] = [];
   for (const counselling of [allIndia, karnataka]) {
-    const page = await helper.getClosingRanksData(counselling, {}, 0, backend);
+    const page = await getClosingRanksData(counselling, {}, 0, backend);
     if (!page.ok) throw new Error(`No closing ranks of ${counselling.name}`);
     pages.push([counselling, page.value]);
   }

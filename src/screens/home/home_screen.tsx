@@ -98,8 +98,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
   /** Stores the user's facts and builds the pages; raises, storing nothing, when the meta cannot be applied. */
   const setData = useCallback(async (applied: JsonMap): Promise<UserMeta> => {
-    const [{ readUserMeta }, { helper }] = await Promise.all([import('./user_meta'), import('../../utils/helper')]);
-    const read = readUserMeta(applied, helper.choiceCounsellingsFromJson);
+    const [{ readUserMeta }, { choiceCounsellingsFromJson }] = await Promise.all([import('./user_meta'), import('../../models/choice_list')]);
+    const read = readUserMeta(applied, choiceCounsellingsFromJson);
     // Not awaited: the in-memory copy answers the Dashboard's reads at once.
     void prefs.setString(PrefKeys.userName, read.userName);
     void prefs.setString(PrefKeys.phoneNo, read.phoneNo);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Feature } from '../../constants/feature';
-import { choiceCounsellingsFromJson } from '../../utils/helper';
+import { choiceCounsellingsFromJson } from '../../models/choice_list';
 import { metaWith, repo } from './__fixtures__/user_meta';
 import { quickLinkTarget, shellPageKinds } from './shell_pages';
 import { readUserMeta } from './user_meta';

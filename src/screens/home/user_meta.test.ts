@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Feature } from '../../constants/feature';
 import { JsonParseError, type JsonMap } from '../../models/json';
-import { choiceCounsellingsFromJson } from '../../utils/helper';
+import { choiceCounsellingsFromJson } from '../../models/choice_list';
 import sampleMeta from '../../../sample_backend/data/user_meta.json';
 import { AIQ, KEA, choiceLists, metaWith, repo } from './__fixtures__/user_meta';
 import { QuickLinkSection } from './shell_pages';

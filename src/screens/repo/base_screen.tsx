@@ -8,7 +8,7 @@ import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
-import { preloadDataModels } from '../../utils/helper';
+import { preloadDataModels } from './queries';
 import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { IconTapButton } from '../../widgets/appbars/appbar';

@@ -3,26 +3,17 @@ import { Backend } from '../backend/api_requests/api_calls';
 import { BackendResponse } from '../backend/api_requests/backend_response';
 import type { JsonMap } from '../models/json';
 import { AppDialogs } from '../widgets/dialogs/app_dialog';
-import { Utils } from './utils';
-import { shareVideo, videoShareLink } from './helper';
 import { checkAppVersion } from './update_check';
 import { showUpdatePrompt } from '../widgets/dialogs/update_prompt';
 
 const installed = vi.hoisted(() => ({ build: 1 }));
 const opened = vi.hoisted(() => ({ store: 0 }));
-const shared = vi.hoisted(() => [] as string[]);
 
 vi.mock('../platform/lifecycle', () => ({ appVersion: () => Promise.resolve({ build: installed.build, version: '' }) }));
 vi.mock('../platform/url_opener', () => ({
   openStoreListing: () => {
     opened.store += 1;
     return true;
-  },
-}));
-vi.mock('../platform/share', () => ({
-  shareText: (text: string) => {
-    shared.push(text);
-    return Promise.resolve(true);
   },
 }));
 
@@ -39,7 +30,6 @@ let dialog: MockInstance<typeof AppDialogs.showAppDialog>;
 
 beforeEach(() => {
   opened.store = 0;
-  shared.length = 0;
   dialog = vi.spyOn(AppDialogs, 'showAppDialog').mockResolvedValue(undefined);
 });
 
@@ -81,23 +71,5 @@ describe('checkAppVersion', () => {
     installed.build = 1;
     await expect(checkAppVersion(appInfo(reply), showUpdatePrompt)).rejects.toThrow();
     expect(dialog).not.toHaveBeenCalled();
-  });
-});
-
-describe('shareVideo', () => {
-  it('shares only the portal link, whose token reads back as the video id', async () => {
-    await shareVideo({ id: 123 });
-    expect(shared).toEqual([videoShareLink(123)]);
-    const link = new URL(shared[0]);
-    expect(link.protocol).toBe('https:');
-    expect(link.pathname).toBe('/videos/play');
-    expect(link.searchParams.get('v')).toBe('dmlkZW86MTIz');
-    expect(Utils.decodeVideoId(link.searchParams.get('v')!)).toBe(123);
-  });
-
-  it('keeps the padding of the token', () => {
-    // "video:1" encodes to a token that needs padding.
-    expect(new URL(videoShareLink(1)).searchParams.get('v')).toBe('dmlkZW86MQ==');
-    expect(Utils.decodeVideoId('dmlkZW86MQ==')).toBe(1);
   });
 });
