@@ -14,7 +14,6 @@ const login = withoutTheme(retryablePage(() => import('./screens/login/login_scr
 // Each area's pages come in one chunk, so a page opened from its neighbour draws at once; the
 // pages opened from many areas (the institute page, the video player) have chunks of their own.
 const signUpPages = firstUse(() => import('./screens/create_account/sign_up_pages'));
-const toolsPages = firstUse(() => import('./screens/tools/tools_pages'));
 const directoryPages = firstUse(() => import('./screens/directory/directory_pages'));
 const videosPages = firstUse(() => import('./screens/videos/videos_pages'));
 const faqPages = firstUse(() => import('./screens/faqs/faq_pages'));
@@ -30,7 +29,7 @@ const feedbackPages = firstUse(() => import('./screens/feedback/feedback_pages')
 // Dashboard has painted (`preloadNextPages` below).
 const dashboard = retryablePage(() => import('./screens/home/home_widget'), (m) => m.HomeWidget);
 const repo = retryablePage(() => import('./screens/repo/base_screen'), (m) => m.BaseScreen);
-const tools = retryablePage(toolsPages, (m) => m.ToolsScreen);
+const tools = retryablePage(() => import('./screens/tools/tools_screen'), (m) => m.ToolsScreen);
 const listing = retryablePage(directoryPages, (m) => m.ListingScreen);
 const videos = retryablePage(videosPages, (m) => m.VideosScreen);
 
@@ -48,7 +47,6 @@ export const appRoutes = {
   listing,
   videos,
   // The tools the Tools page draws.
-  allotmentMapping: retryablePage(toolsPages, (m) => m.AllotmentMappingScreen),
   rankScan: retryablePage(() => import('./screens/tools/rank_scan_screen'), (m) => m.RankScanScreen),
   seatIncrease: retryablePage(() => import('./screens/tools/seat_increase_screen'), (m) => m.SeatIncreaseScreen),
   // The institute page, opened from directory lists, data-table rows and choices.

@@ -50,7 +50,6 @@ export interface AppRouteParams {
     counsellings: CounsellingsByHeading;
   };
   tools: { feature: Feature; onBack: () => void; showBottomNavBar: () => void; hideBottomNavBar: () => void };
-  allotmentMapping: { session: Session; counselling: Counselling; round: string; showBottomNavBar: () => void; hideBottomNavBar: () => void };
   rankScan: { showBottomNavBar?: (() => void) | null; hideBottomNavBar?: (() => void) | null };
   seatIncrease: NoParams;
   listing: ShellBar & { feature: Feature };

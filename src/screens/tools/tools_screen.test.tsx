@@ -95,8 +95,6 @@ describe('the Tools page', () => {
     fireEvent.click(await screen.findByText('2'));
     await flush();
     expect(document.querySelector('[data-dismissible-child]')).not.toBeNull();
-    // The mapping's code comes on first use here (the app fetches it ahead once the Dashboard has painted).
-    await waitFor(() => expect(backend.callsOf('allotmentMapping')).toHaveLength(1));
     expect(backend.callsOf('allotmentMapping')[0].slice(0, 4)).toEqual([3, 1, '2', 0]);
 
     // Back closes the mapping after its slide, leaving the rounds; then step by step to the Dashboard.

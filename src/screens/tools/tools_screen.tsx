@@ -1,12 +1,11 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
 import { AllotmentMappingBottomSheet, type PickedRound } from '../../widgets/bottom_sheets/allotment_mapping_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
-import { LoadSpinner } from '../../widgets/loadable_view';
 import { NamedPage } from '../../widgets/navigator/named_page';
-import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
+import { AllotmentMappingScreen } from './allotment_mapping_screen';
 
 // The body of the Tools page, under the shell's bar and chips: allotment mapping's introduction
 // and picker, with the picked round's mapping sliding in over them, or rank scan or seat increase
@@ -139,15 +138,13 @@ function AllotmentMappingTool({ feature, onBack, showBottomNavBar, hideBottomNav
       </div>
       {picked !== null && (
         <DismissibleChild entered={entered} onDismissed={dismissDataScreen} slideInMs={SLIDE_IN_MS} slideOutMs={SLIDE_OUT_MS} easing="linear">
-          {/* A route of its own: a spinner while its code arrives, "Try again" if it cannot. */}
-          <PageLoadBoundary>
-            <Suspense fallback={<LoadSpinner />}>
-              <NamedPage
-                name="allotmentMapping"
-                params={{ session: picked.session, counselling: picked.counselling, round: picked.round, showBottomNavBar, hideBottomNavBar }}
-              />
-            </Suspense>
-          </PageLoadBoundary>
+          <AllotmentMappingScreen
+            session={picked.session}
+            counselling={picked.counselling}
+            round={picked.round}
+            showBottomNavBar={showBottomNavBar}
+            hideBottomNavBar={hideBottomNavBar}
+          />
         </DismissibleChild>
       )}
     </div>
