@@ -1,16 +1,14 @@
 import { App } from '../../app';
-import type { BackendResponse } from '../../backend/api_requests/backend_response';
-import { ChoiceList } from '../../models/choice_list';
+import type { ChoiceList } from '../../models/choice_list';
 import type { FilterData } from '../../models/filter_data';
-import { asMap, readListOr } from '../../models/json';
 import { RankType, rankTypeLabel } from '../../models/rank_type';
 import type { SeatRecord } from '../../models/record/seat_record';
 import type { TableData } from '../../models/table/table_data';
 import { heavyImpact, lightImpact } from '../../platform/haptics';
 import { AppGlobal } from '../../providers/app_global';
+import { addChoice, deleteChoice, fetchChoiceLists } from '../../providers/resources/choice_lists';
 import { ValueNotifier } from '../../providers/value_notifier';
 import { showAddToChoiceListBottomSheet } from '../../widgets/bottom_sheets/show_add_to_choice_list_sheet';
-import { addedChoiceId } from '../../widgets/bottom_sheets/choice_list_sheet_lists';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';
 import { withRestoredSeatMarks, withSeatMarks, type SeatMarksSnapshot } from './seat_marks';
@@ -160,13 +158,10 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     const generation = this.listsGeneration;
     this.isChoiceListsLoading.value = true;
     try {
-      const reply = await this.backend.choiceLists(this.currentCounselling.id);
-      if (!reply.isSuccess || generation !== this.listsGeneration) return false;
-      this.choiceLists.value = readListOr(reply.data ?? {}, 'choice_lists').map((item) => ChoiceList.fromJson(asMap(item, 'choice_lists')));
+      const fetched = await fetchChoiceLists(this.backend, this.currentCounselling.id);
+      if (!fetched.ok || generation !== this.listsGeneration) return false;
+      this.choiceLists.value = fetched.value;
       return true;
-    } catch (error) {
-      console.warn('The choice lists could not be loaded', error);
-      return false;
     } finally {
       if (generation === this.listsGeneration) this.isChoiceListsLoading.value = false;
     }
@@ -255,15 +250,10 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     const generation = this.currentLoadGeneration;
     const before = this.markSeat(record, 1, null);
     try {
-      let reply: BackendResponse | null = null;
-      try {
-        reply = await this.backend.addChoice(record.category, list.id, record.course.id, record.institute.id, record.quota.id);
-      } catch (error) {
-        console.warn('The choice could not be added', error);
-      }
+      const outcome = await addChoice(this.backend, list.id, { category: record.category, courseId: record.course.id, instituteId: record.institute.id, quotaId: record.quota.id });
       if (!this.isMounted) return;
       // A success that does not name the new choice leaves nothing to remove it by later.
-      const choiceId = reply?.isSuccess ? addedChoiceId(reply) : null;
+      const choiceId = outcome.ok ? outcome.choiceId : null;
       removeCurrentSnackBar();
       if (choiceId !== null) {
         heavyImpact();
@@ -274,7 +264,7 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
         this.bumpSelectedListCount(list.id, 1);
       } else {
         failedChoiceImpact();
-        AppSnackBars.showChoiceAdditionErrorSnackBar((reply?.isSuccess ? null : reply?.message) ?? ERROR_ADDING_CHOICE);
+        AppSnackBars.showChoiceAdditionErrorSnackBar((outcome.ok ? null : outcome.message) ?? ERROR_ADDING_CHOICE);
         this.restoreSeat(record, before, generation);
       }
     } finally {
@@ -291,21 +281,16 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     const generation = this.currentLoadGeneration;
     const before = this.markSeat(record, 0, null);
     try {
-      let reply: BackendResponse | null = null;
-      try {
-        reply = await this.backend.deleteChoice(choiceId, list.id);
-      } catch (error) {
-        console.warn('The choice could not be removed', error);
-      }
+      const outcome = await deleteChoice(this.backend, choiceId, list.id);
       if (!this.isMounted) return;
       removeCurrentSnackBar();
-      if (reply?.isSuccess) {
+      if (outcome.ok) {
         heavyImpact();
         AppSnackBars.showChoiceRemovedSnackBar();
         this.bumpSelectedListCount(list.id, -1);
       } else {
         failedChoiceImpact();
-        AppSnackBars.showChoiceAdditionErrorSnackBar(reply?.message ?? ERROR_REMOVING_CHOICE);
+        AppSnackBars.showChoiceAdditionErrorSnackBar(outcome.message ?? ERROR_REMOVING_CHOICE);
         this.restoreSeat(record, before, generation);
       }
     } finally {
