@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
-import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
+import { useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import { ChoiceList, type ChoiceCounselling } from '../../models/choice_list';
 import type { JsonMap } from '../../models/json';
 import { MoveChoice } from '../../models/move_choice';
@@ -29,19 +29,7 @@ beforeEach(() => {
 });
 
 describe('the failures of every choice-list request', () => {
-  let server: TestServer;
-  let replying: Backend;
-  let unreachable: Backend;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    replying = new Backend(server.origin);
-    const closed = await startTestServer();
-    await closed.close();
-    unreachable = new Backend(closed.origin);
-  });
-
-  afterAll(() => server.close());
+  const backends = useFailingBackends();
 
   // A load fails with the refusal's message, else "Something went wrong"; a change is refused
   // with the reply's message, or none when no reply came (a new list's says "Something went wrong").
@@ -63,14 +51,14 @@ describe('the failures of every choice-list request', () => {
   ];
 
   it.each(rows)('%s: a refused request, then no reply at all', async (_name, call, failure) => {
-    server.reply({ status: 422, body: REFUSAL });
-    await expect(call(replying)).resolves.toEqual(failure.refused);
-    await expect(call(unreachable)).resolves.toEqual(failure.lost);
+    backends.server.reply({ status: 422, body: REFUSAL });
+    await expect(call(backends.replying)).resolves.toEqual(failure.refused);
+    await expect(call(backends.unreachable)).resolves.toEqual(failure.lost);
   });
 
   it.each(rows.slice(0, 4))('%s: a success it cannot read', async (_name, call) => {
-    server.reply({ body: '{"success":true,"data":{"counsellings":5,"choice_lists":[{"id":"x"}]}}' });
-    await expect(call(replying)).resolves.toEqual(LOAD.lost);
+    backends.server.reply({ body: '{"success":true,"data":{"counsellings":5,"choice_lists":[{"id":"x"}]}}' });
+    await expect(call(backends.replying)).resolves.toEqual(LOAD.lost);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../sample_backend/recording_server';
 import { Backend } from '../../backend/api_requests/api_calls';
-import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
+import { expectLoadFailures, useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import type { JsonMap } from '../../models/json';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { fetchedValue, type Fetched } from '../../utils/fetched';
@@ -31,18 +31,7 @@ async function shown(backend: object, meta: JsonMap): Promise<() => JsonMap | nu
 }
 
 describe('the failures of the meta and the exam switch', () => {
-  let server: TestServer;
-  let replying: Backend;
-  let unreachable: Backend;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    replying = new Backend(server.origin);
-    const closed = await startTestServer();
-    await closed.close();
-    unreachable = new Backend(closed.origin);
-  });
-  afterAll(() => server.close());
+  const backends = useFailingBackends();
 
   const calls: [string, (backend: Backend) => Promise<Fetched<JsonMap>>][] = [
     ['fetchUserMeta', (b) => fetchUserMeta(b)],
@@ -50,17 +39,13 @@ describe('the failures of the meta and the exam switch', () => {
   ];
 
   it.each(calls)('%s: a refusal fails with its message and status; no reply or a body that is no JSON with "Something went wrong"', async (_name, call) => {
-    server.reply({ status: 422, body: '{"success":false,"message":"Refused"}' });
-    await expect(call(replying)).resolves.toEqual({ ok: false, message: 'Refused', statusCode: 422 });
-    await expect(call(unreachable)).resolves.toEqual({ ok: false, message: 'Something went wrong', statusCode: null });
-    server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
-    await expect(call(replying)).resolves.toEqual({ ok: false, message: 'Something went wrong', statusCode: null });
+    await expectLoadFailures(backends, call);
   });
 
   it('a refused switch leaves the meta shown as it was', async () => {
-    const read = await shown(replying, { user: { name: 'Ananya Rao' }, default_exam: { id: 1 } });
-    server.reply({ status: 422, body: '{"success":false,"message":"Unknown exam"}' });
-    await switchExam(replying, 9);
+    const read = await shown(backends.replying, { user: { name: 'Ananya Rao' }, default_exam: { id: 1 } });
+    backends.server.reply({ status: 422, body: '{"success":false,"message":"Unknown exam"}' });
+    await switchExam(backends.replying, 9);
     expect(read()).toEqual({ user: { name: 'Ananya Rao' }, default_exam: { id: 1 } });
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DIRECTORY_PAGE_SIZE } from '../../../sample_backend/routes/directory';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
-import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
+import { useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import { CounsellingFilters, InstituteFilters } from '../../models/directory/directory_filters';
 import { CounsellingsData, InstitutesData } from '../../models/directory/directory_list_data';
 import type { Json } from '../../models/json';
@@ -28,19 +28,7 @@ beforeEach(() => {
 });
 
 describe('the failure value of every directory load', () => {
-  let server: TestServer;
-  let replying: Backend;
-  let unreachable: Backend;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    replying = new Backend(server.origin);
-    const closed = await startTestServer();
-    await closed.close();
-    unreachable = new Backend(closed.origin);
-  });
-
-  afterAll(() => server.close());
+  const backends = useFailingBackends();
 
   const rows: [string, (backend: Backend) => Promise<unknown>][] = [
     ['the counselling details', (b) => fetchCounsellingDetails(1, b)],
@@ -60,16 +48,16 @@ describe('the failure value of every directory load', () => {
   const somethingWentWrong = { ok: false, message: 'Something went wrong', statusCode: null };
 
   it.each(rows)('%s: a refusal gives its message and status', async (_name, call) => {
-    server.reply({ status: 422, body: '{"success":false,"message":"Refused","reason":{"id":["bad"]}}' });
-    await expect(call(replying)).resolves.toEqual({ ok: false, message: 'Refused', statusCode: 422 });
+    backends.server.reply({ status: 422, body: '{"success":false,"message":"Refused","reason":{"id":["bad"]}}' });
+    await expect(call(backends.replying)).resolves.toEqual({ ok: false, message: 'Refused', statusCode: 422 });
   });
 
   it.each(rows)('%s: no reply, a reply that is no JSON object or a success it cannot read fail plainly', async (_name, call) => {
-    await expect(call(unreachable)).resolves.toEqual(somethingWentWrong);
-    server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
-    await expect(call(replying)).resolves.toEqual(somethingWentWrong);
-    server.reply({ body: unreadable });
-    await expect(call(replying)).resolves.toEqual(somethingWentWrong);
+    await expect(call(backends.unreachable)).resolves.toEqual(somethingWentWrong);
+    backends.server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+    await expect(call(backends.replying)).resolves.toEqual(somethingWentWrong);
+    backends.server.reply({ body: unreadable });
+    await expect(call(backends.replying)).resolves.toEqual(somethingWentWrong);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
-import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
+import type { ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
 import type { CounsellingsByHeading } from '../../models/feature_model';
 import { useBackend } from '../../providers/backend_scope';
@@ -15,18 +15,12 @@ import { IconTapButton } from '../../widgets/appbars/appbar';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { FirstUseView } from '../../widgets/first_use_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import type { AppRouteParams } from '../../providers/app_route_params';
 import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
 
-export interface BaseScreenProps {
-  feature: Feature;
-  isPushed: boolean;
-  onBack?: () => void;
-  showNav?: () => void;
-  hideNav?: () => void;
-  choiceCounsellings: readonly ChoiceCounselling[];
-  counsellings: CounsellingsByHeading;
-}
+/** The Repo page's inputs are its route's parameters. */
+export type BaseScreenProps = AppRouteParams['repo'];
 
 interface DataScreenInputsOfHost {
   counselling: Counselling;

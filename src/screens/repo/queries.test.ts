@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../sample_backend/recording_server';
 import { Backend } from '../../backend/api_requests/api_calls';
-import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
+import { expectLoadFailures, useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import { Feature } from '../../constants/feature';
 import { Counselling } from '../../models/counselling';
 import type { Json } from '../../models/json';
@@ -16,19 +16,7 @@ beforeEach(() => {
 });
 
 describe('the failure of every data-screen fetch', () => {
-  let server: TestServer;
-  let replying: Backend;
-  let unreachable: Backend;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    replying = new Backend(server.origin);
-    const closed = await startTestServer();
-    await closed.close();
-    unreachable = new Backend(closed.origin);
-  });
-
-  afterAll(() => server.close());
+  const backends = useFailingBackends();
 
   const fetches: [string, (backend: Backend) => Promise<unknown>][] = [
     ['filter options', (b) => getFilterData(Feature.closingRanks, 1, b)],
@@ -37,7 +25,6 @@ describe('the failure of every data-screen fetch', () => {
     ['seat matrix', (b) => getSeatMatrixData(asked, {}, 0, b)],
     ['fee, stipend and bond', (b) => getFeeStipendBondData(asked, {}, 0, b)],
   ];
-  const wrong = { ok: false, message: 'Something went wrong', statusCode: null };
   // Every key a parser requires, with the wrong type.
   const unreadable: Json = {
     success: true,
@@ -45,13 +32,7 @@ describe('the failure of every data-screen fetch', () => {
   };
 
   it.each(fetches)('%s: a refusal fails with its message and status; no reply, no JSON or an unreadable success with "Something went wrong"', async (_name, call) => {
-    server.reply({ status: 422, body: '{"success":false,"message":"Refused"}' });
-    await expect(call(replying)).resolves.toEqual({ ok: false, message: 'Refused', statusCode: 422 });
-    await expect(call(unreachable)).resolves.toEqual(wrong);
-    server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
-    await expect(call(replying)).resolves.toEqual(wrong);
-    server.reply({ body: JSON.stringify(unreadable) });
-    await expect(call(replying)).resolves.toEqual(wrong);
+    await expectLoadFailures(backends, call, JSON.stringify(unreadable));
   });
 });
 

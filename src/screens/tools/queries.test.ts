@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startRecordingServer, type RecordingServer } from '../../../sample_backend/recording_server';
 import { Backend } from '../../backend/api_requests/api_calls';
-import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
+import { expectLoadFailures, useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import type { Json } from '../../models/json';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { getCounsellingRounds, getSessions } from '../../providers/resources/mapping_rounds';
@@ -20,19 +20,7 @@ beforeEach(() => {
 });
 
 describe("the tools' fetches", () => {
-  let server: TestServer;
-  let replying: Backend;
-  let unreachable: Backend;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    replying = new Backend(server.origin);
-    const closed = await startTestServer();
-    await closed.close();
-    unreachable = new Backend(closed.origin);
-  });
-
-  afterAll(() => server.close());
+  const backends = useFailingBackends();
 
   const fetches: [string, (backend: Backend) => Promise<unknown>][] = [
     ['rank scan', (b) => getRankScanData({}, 0, b)],
@@ -40,39 +28,32 @@ describe("the tools' fetches", () => {
     ['mapping sessions', (b) => getSessions(b)],
     ['counselling rounds', (b) => getCounsellingRounds(3, b)],
   ];
-  const wrong = { ok: false, message: 'Something went wrong', statusCode: null };
   const unreadable: Json = { success: true, data: Object.fromEntries(['headers', 'records', 'selected_session', 'sessions', 'counselling_rounds'].map((key) => [key, 5])) };
 
   it.each(fetches)('%s: a refusal fails with its message and status; no reply, no JSON or an unreadable success with "Something went wrong"', async (_name, call) => {
-    server.reply({ status: 422, body: '{"success":false,"message":"Refused"}' });
-    await expect(call(replying)).resolves.toEqual({ ok: false, message: 'Refused', statusCode: 422 });
-    await expect(call(unreachable)).resolves.toEqual(wrong);
-    server.reply({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
-    await expect(call(replying)).resolves.toEqual(wrong);
-    server.reply({ body: JSON.stringify(unreadable) });
-    await expect(call(replying)).resolves.toEqual(wrong);
+    await expectLoadFailures(backends, call, JSON.stringify(unreadable));
   });
 
   it('a saved-set deletion is false on a refusal or no reply', async () => {
-    server.reply({ status: 422, body: '{"success":false,"message":"Refused"}' });
-    await expect(deleteMappingFilter(replying, 1, 5)).resolves.toBe(false);
-    await expect(deleteMappingFilter(unreachable, 1, 5)).resolves.toBe(false);
+    backends.server.reply({ status: 422, body: '{"success":false,"message":"Refused"}' });
+    await expect(deleteMappingFilter(backends.replying, 1, 5)).resolves.toBe(false);
+    await expect(deleteMappingFilter(backends.unreachable, 1, 5)).resolves.toBe(false);
   });
 
   it('reads no sessions from a success that lists none', async () => {
-    server.reply({ body: '{"success":true,"data":{}}' });
-    expect(valueOf(await getSessions(replying))).toEqual([]);
+    backends.server.reply({ body: '{"success":true,"data":{}}' });
+    expect(valueOf(await getSessions(backends.replying))).toEqual([]);
   });
 
   it('keeps every counselling-rounds entry in order, two of one id as two', async () => {
     const entry = (id: number, extra: object) => ({ id, name: `C${id}`, short_name: `S${id}`, ...extra });
-    server.reply({
+    backends.server.reply({
       body: JSON.stringify({
         success: true,
         data: { counselling_rounds: [entry(7, { rounds: ['1', '2'], state: 'Goa' }), entry(3, { state: null }), entry(7, { rounds: ['3'] })] },
       }),
     });
-    const rounds = valueOf(await getCounsellingRounds(1, replying));
+    const rounds = valueOf(await getCounsellingRounds(1, backends.replying));
     expect([...rounds].map(([c, r]) => [c.id, c.name, c.shortName, c.state, r])).toEqual([
       [7, 'C7', 'S7', 'Goa', ['1', '2']],
       [3, 'C3', 'S3', null, []],
