@@ -80,21 +80,20 @@ export class PagedList<V, A = V> extends ChangeNotifier {
 
   /** Starts again from the first page, with a new source when the request changed. */
   start(source?: PagedSource<V, A>, by: unknown = null): Promise<void> {
-    if (source) this.source = source;
-    this.startedBy = by;
-    this.disposed = false;
-    this.generation += 1;
-    this.commit(OPENING);
-    return this.fetch('forward', true);
+    return this.begin(source, by, null);
   }
 
   /** Starts again from the first page, keeping what is held on show until that page replaces it; a failed first page keeps it too. */
   refresh(source?: PagedSource<V, A>, by: unknown = null): Promise<void> {
+    return this.begin(source, by, this.current.held);
+  }
+
+  private begin(source: PagedSource<V, A> | undefined, by: unknown, shown: A | null): Promise<void> {
     if (source) this.source = source;
     this.startedBy = by;
     this.disposed = false;
     this.generation += 1;
-    this.commit({ ...OPENING, held: this.current.held });
+    this.commit({ ...OPENING, held: shown });
     return this.fetch('forward', true);
   }
 

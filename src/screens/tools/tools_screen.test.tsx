@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feature } from '../../constants/feature';
-import { appTheme } from '../../constants/theme';
 import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
 import * as prefs from '../../platform/preferences';
+import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppGlobal } from '../../providers/app_global';
-import { BackendScope } from '../../providers/backend_scope';
-import { NavigatorScope } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { ToolsScreen } from './tools_screen';
 import { ScriptedBackend } from '../repo/__fixtures__/data_screen_backend';
 import { MappingBackend, refusal, success } from './__fixtures__/mapping_backend';
@@ -55,18 +53,19 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
 
+/** Draws the navigator's pages inside the root's scopes. */
+function mountNavigator(shown: NavigatorState, scripted: Backend) {
+  AppGlobal.navigatorKey.current = shown;
+  return render(
+    <AppScopes backend={scripted} navigator={shown}>
+      <AppNavigator navigator={shown} />
+    </AppScopes>,
+  );
+}
+
 async function openTools(feature: Feature): Promise<void> {
   navigator = routedNavigator(() => <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={vi.fn()} hideBottomNavBar={vi.fn()} />);
-  AppGlobal.navigatorKey.current = navigator;
-  render(
-    <ThemeProvider theme={appTheme}>
-      <BackendScope backend={backend}>
-        <NavigatorScope navigator={navigator}>
-          <AppNavigator navigator={navigator} />
-        </NavigatorScope>
-      </BackendScope>
-    </ThemeProvider>,
-  );
+  mountNavigator(navigator, backend);
   await flush();
 }
 
@@ -151,18 +150,6 @@ describe('rank scan and seat increase as the Tools page\'s body', () => {
       .answerWith('savedFilters', () => success({ user_filters: [] }))
       .answerWith('tableData', ([apiKey]) => success(apiKey === 'rank_scan' ? rankScanPage([120, 733]) : seatIncreasePage([1, 2])));
 
-  function renderTools(navigator: NavigatorState, backend: ScriptedBackend) {
-    AppGlobal.navigatorKey.current = navigator;
-    return render(
-      <ThemeProvider theme={appTheme}>
-        <BackendScope backend={backend}>
-          <NavigatorScope navigator={navigator}>
-            <AppNavigator navigator={navigator} />
-          </NavigatorScope>
-        </BackendScope>
-      </ThemeProvider>,
-    );
-  }
 
   it('draws each tool in place, without a back arrow; the chip\'s feature switches it at once and back returns to the Dashboard', async () => {
     const tools = toolsBackend();
@@ -174,7 +161,7 @@ describe('rank scan and seat increase as the Tools page\'s body', () => {
       return <ToolsScreen feature={feature} onBack={onBack} showBottomNavBar={bar.show} hideBottomNavBar={bar.hide} />;
     }
     const shell = routedNavigator(() => <ToolsPage />);
-    renderTools(shell, tools);
+    mountNavigator(shell, tools);
     expect(await screen.findByRole('heading', { name: 'Rank Scan', level: 1 })).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('[data-records-count]')).toHaveTextContent('9 Records'));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
