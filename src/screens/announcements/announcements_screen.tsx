@@ -4,7 +4,7 @@ import { CALENDAR_MARK_ATTRIBUTE } from '../../widgets/calendar/calendar_scrolle
 import { EdgeLoader, TodayDotButton } from '../../widgets/calendar/feed_controls';
 import { NoAnnouncementsWidget } from '../../widgets/calendar/no_feed_items';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
-import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../events/feed_screen_frame';
+import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../../widgets/feed/feed_screen_frame';
 import { ANNOUNCEMENTS_INITIAL_OFFSET, AnnouncementsScreenState } from './announcements_screen_state';
 
 export const ANNOUNCEMENTS_TITLE = 'Announcements';

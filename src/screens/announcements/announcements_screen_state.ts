@@ -3,8 +3,8 @@ import type { Announcement } from '../../models/announcement';
 import type { Counselling } from '../../models/counselling';
 import type { NavigatorState } from '../../providers/navigator_state';
 import type { CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { FeedPageSize } from '../events/feed_pages';
-import { FeedScreenState } from '../events/feed_screen_state';
+import { FeedPageSize } from '../../widgets/feed/feed_pages';
+import { FeedScreenState } from '../../widgets/feed/feed_screen_state';
 import { announcementPages } from './queries';
 
 // The announcements feed: newest at the bottom, older pages inserted at the top as the user

@@ -7,8 +7,8 @@ import { resourcesOf } from '../../providers/resource_store';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
-import { FeedSearchHint, FeedSearchResults } from '../events/feed_search_views';
-import { FeedSearchState } from '../events/feed_search_state';
+import { FeedSearchHint, FeedSearchResults } from '../../widgets/feed/feed_search_views';
+import { FeedSearchState } from '../../widgets/feed/feed_search_state';
 import { announcementSearchKey, searchAnnouncements } from './queries';
 
 export const NO_ANNOUNCEMENTS_FOUND = 'No announcements found';

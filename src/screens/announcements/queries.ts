@@ -6,8 +6,8 @@ import { parseList, readListOr, readOptNonNegativeInt } from '../../models/json'
 import type { PageEdge, PagedSource } from '../../providers/paged_list';
 import type { ResourceKey } from '../../providers/resource_store';
 import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
-import type { FeedMonths } from '../events/feed_months';
-import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../events/feed_pages';
+import type { FeedMonths } from '../../widgets/feed/feed_months';
+import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../../widgets/feed/feed_pages';
 
 /** One page of the announcements feed. */
 export interface AnnouncementData {

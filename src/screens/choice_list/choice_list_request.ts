@@ -4,7 +4,7 @@ import type { JsonMap } from '../../models/json';
 import { MoveChoice } from '../../models/move_choice';
 import type { RankType } from '../../models/rank_type';
 import type { ChoiceListsData } from '../../models/table/choice_list_data';
-import { ALL_SESSIONS, filterRankEntry, sortByEntry } from '../repo/data_screen_request';
+import { ALL_SESSIONS, filterRankEntry, sortByEntry } from '../../widgets/data_screen/data_screen_request';
 
 // What the choice list screen sends and how it words what it holds, apart from its drawing.
 

@@ -26,7 +26,7 @@ import type { CellTap } from '../../widgets/table/app_sliver_table';
 import { TableColumnBuilder, TableDataView } from '../../widgets/table/table_data_view';
 import { TableOptions } from '../../widgets/table/table_options';
 import { NamedPage } from '../../widgets/navigator/named_page';
-import { RecordsCount, TableComments, useDataScreenState } from '../repo/data_screen_frame';
+import { RecordsCount, TableComments, useDataScreenState } from '../../widgets/data_screen/data_screen_frame';
 import { ChoiceCard, ChoiceMenuButton } from './choice_card';
 import { ChoiceListScreenState, REMOVED_CHOICE, type ChoiceListUi } from './choice_list_screen_state';
 import { ChoiceListDownloadFormatSelector } from './download_format_selector';

@@ -6,10 +6,10 @@ import { RangeValues } from '../../models/filters/range_values';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
-import { held, refusal, success } from '../repo/__fixtures__/data_screen_backend';
+import { held, refusal, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { ChoiceListBackend, DREAM_LIST } from './__fixtures__/choice_list_backend';
 import { ChoiceListScreenState, DOWNLOAD_FAILED, LIST_DELETE_FAILED, UNDO_WINDOW_MS, type ChoiceListUi } from './choice_list_screen_state';
-import { PendingChoiceDeletes } from './pending_choice_deletes';
+import { PendingChoiceDeletes } from '../../providers/resources/pending_choice_deletes';
 
 let backend: ChoiceListBackend;
 type MockedUi = { [K in keyof ChoiceListUi]: Mock<ChoiceListUi[K]> };

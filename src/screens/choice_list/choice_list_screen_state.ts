@@ -12,8 +12,8 @@ import type { ChoiceListsData } from '../../models/table/choice_list_data';
 import { deleteChoice, deleteChoiceList, moveChoice } from '../../providers/resources/choice_lists';
 import { SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
-import type { DataScreenOptions } from '../repo/data_screen_state';
-import { SeatDataScreenState } from '../repo/seat_data_screen_state';
+import type { DataScreenOptions } from '../../widgets/data_screen/data_screen_state';
+import { SeatDataScreenState } from '../../widgets/data_screen/seat_data_screen_state';
 import {
   ALL_SESSIONS,
   choiceListDownloadBody,
@@ -25,7 +25,7 @@ import {
   moveFor,
   showsListInOrder,
 } from './choice_list_request';
-import { pendingChoiceDeletes, type PendingChoiceDelete, type PendingChoiceDeletes } from './pending_choice_deletes';
+import { pendingChoiceDeletes, type PendingChoiceDelete, type PendingChoiceDeletes } from '../../providers/resources/pending_choice_deletes';
 import { fetchChoiceListDownloadUrl, fetchChoiceListOptions, fetchChoiceListPage, fetchChoiceListSavedSets } from './queries';
 
 // The choice list screen's state: the data-screen frame over one list (its options, saved sets,

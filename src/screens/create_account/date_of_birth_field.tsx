@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { CalendarDaysIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppTextField, type TextController } from '../../widgets/text_fields';
-import { DobDateInput } from './dob_date_input';
+import { DobDateInput } from '../../widgets/dob_date_input';
 
 // The date-of-birth field: a read-only field showing the chosen date, with the platform's own
 // date input laid invisibly over it, so a tap opens the phone's date picker.

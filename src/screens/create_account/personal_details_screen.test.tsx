@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { AppGlobal } from '../../providers/app_global';
 import { FORM_DATA, mountStep, ok } from './__fixtures__/sign_up_harness';
-import { dobPickerRange, parseDateInput } from './dob_date_input';
+import { dobPickerRange, parseDateInput } from '../../widgets/dob_date_input';
 import { PersonalInfoScreen } from './personal_details_screen';
 
 beforeEach(() => {

@@ -5,9 +5,9 @@ import { AppGlobal } from '../../providers/app_global';
 import { PrimaryButton } from '../../widgets/buttons';
 import { useRoute } from '../../widgets/navigator/route_context';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../widgets/text_fields';
-import { AuthAppBar, usePageBeneath } from '../login/auth_app_bar';
+import { AuthAppBar, usePageBeneath } from '../../widgets/auth/auth_app_bar';
 import { DateOfBirthField } from './date_of_birth_field';
-import { PersonalDetailsFormProvider, usePersonalDetailsForm } from './personal_details_form_provider';
+import { PersonalDetailsFormProvider, usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
 
 /** The first sign-up step: name, e-mail and date of birth. */
 export function PersonalInfoScreen() {

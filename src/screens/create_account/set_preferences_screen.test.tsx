@@ -5,7 +5,7 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { Exam } from '../../models/exam';
 import type { JsonMap } from '../../models/json';
-import { PersonalDetailsFormModel } from './personal_details_form';
+import { PersonalDetailsFormModel } from '../../providers/sign_up/personal_details_form';
 import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';

@@ -8,10 +8,10 @@ import { PrimaryButton } from '../../widgets/buttons';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AppForm, AppTextField, useFormState, useTextController, type TextController } from '../../widgets/text_fields';
-import { AuthAppBar } from '../login/auth_app_bar';
-import { showPlainSnackBar } from '../login/plain_snack_bar';
+import { AuthAppBar } from '../../widgets/auth/auth_app_bar';
+import { showPlainSnackBar } from '../../widgets/auth/plain_snack_bar';
 import { showOptionsBottomSheet } from './options_bottom_sheet';
-import { usePersonalDetailsForm } from './personal_details_form_provider';
+import { usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
 
 const chevron = <ChevronDownIcon width={16} height={16} strokeWidth={2.5} color={AppColors.grey600} aria-hidden />;
 

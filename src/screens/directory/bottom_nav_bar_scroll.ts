@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { ScrollController } from '../repo/scroll_controller';
+import { ScrollController } from '../../widgets/scroll_controller';
 
 // A page that lies under the shell's floating chips and bar hides them while the user scrolls
 // on and shows them when the user scrolls back, as the data screens do; a scroll made by code

@@ -1,5 +1,5 @@
 import type { Event } from '../../models/event';
-import type { DayEntry } from './feed_months';
+import type { DayEntry } from '../../widgets/feed/feed_months';
 
 /** No event is drawn on more days than this: a far-off placeholder end must not stall the page. */
 export const MAX_EVENT_DAYS = 366;

@@ -7,8 +7,8 @@ import { NoEventsWidget } from '../../widgets/calendar/no_feed_items';
 import { EventCard } from '../../widgets/cards/event_card';
 import { isSameDate } from '../../widgets/cards/event_card_texts';
 import { EVENTS_INITIAL_OFFSET, EventsScreenState } from './events_screen_state';
-import type { FeedMonths } from './feed_months';
-import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from './feed_screen_frame';
+import type { FeedMonths } from '../../widgets/feed/feed_months';
+import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../../widgets/feed/feed_screen_frame';
 
 export const EVENTS_TITLE = 'Events';
 const SPINNER = 32;

@@ -4,7 +4,7 @@ import type { Event } from '../../models/event';
 import type { NavigatorState } from '../../providers/navigator_state';
 import type { PageEdge } from '../../providers/paged_list';
 import type { CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { FeedScreenState } from './feed_screen_state';
+import { FeedScreenState } from '../../widgets/feed/feed_screen_state';
 import { eventPages } from './queries';
 
 // The events calendar: it opens on today's and later events, then inserts the past above them,

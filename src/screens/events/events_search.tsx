@@ -7,8 +7,8 @@ import { resourcesOf } from '../../providers/resource_store';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { EventCard } from '../../widgets/cards/event_card';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
-import { FeedSearchHint, FeedSearchResults } from './feed_search_views';
-import { FeedSearchState } from './feed_search_state';
+import { FeedSearchHint, FeedSearchResults } from '../../widgets/feed/feed_search_views';
+import { FeedSearchState } from '../../widgets/feed/feed_search_state';
 import { eventSearchKey, searchEvents } from './queries';
 
 export const NO_EVENTS_FOUND = 'No events found';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Counselling } from '../../models/counselling';
 import { Event } from '../../models/event';
 import { eventDays, eventEntries, MAX_EVENT_DAYS } from './event_days';
-import { mergeDayEntries, type FeedMonths } from './feed_months';
+import { mergeDayEntries, type FeedMonths } from '../../widgets/feed/feed_months';
 
 const mcc = new Counselling(3, 'Medical Counselling Committee', 'MCC', null, 'Delhi');
 const event = (id: number, start: Date, end: Date, topic = `Event ${id}`) => new Event(id, topic, 'About it', start, end, true, false, false, mcc, []);

@@ -7,8 +7,8 @@ import type { PageEdge, PagedSource } from '../../providers/paged_list';
 import type { ResourceKey } from '../../providers/resource_store';
 import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 import { eventEntries } from './event_days';
-import type { FeedMonths } from './feed_months';
-import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from './feed_pages';
+import type { FeedMonths } from '../../widgets/feed/feed_months';
+import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../../widgets/feed/feed_pages';
 
 /** One page of the events feed. */
 export interface EventData {

@@ -21,7 +21,7 @@ import type { ToolsScreenProps } from '../tools/tools_screen';
 import { choiceLists, metaWith, repo } from './__fixtures__/user_meta';
 import { HomeScreen } from './home_screen';
 import { asReply, Refused } from './__fixtures__/as_fetched';
-import { BAR_AREA_HEIGHT } from './home_shell_view';
+import { BAR_AREA_HEIGHT } from '../../widgets/shell_bar_area';
 
 // The pages of other areas stand in here by their names: the shell only has to open them.
 vi.mock('../faqs/faq_home_screen', async () => {

@@ -14,14 +14,11 @@ import { NamedPage } from '../../widgets/navigator/named_page';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AppBottomNavBar, type Screen, type SubNav } from './app_bottom_nav_bar';
 import type { QuickLinkSections, ShellPageKind } from './shell_pages';
+import { BAR_ANIMATION_MS, BAR_AREA_HEIGHT } from '../../widgets/shell_bar_area';
 
 // What the shell draws once the meta has been applied: the shown page, running on under the
 // floating bar, and the bar with the page's chips. The state and its operations are the home
 // screen's; this view only draws them.
-
-/** Height of the bar's area while the bar is shown; the pages' content runs on beneath it. */
-export const BAR_AREA_HEIGHT = 138;
-export const BAR_ANIMATION_MS = 300;
 
 export interface ShellFeatures {
   readonly repoFeatures: readonly RepoFeature[];

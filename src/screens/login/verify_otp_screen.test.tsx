@@ -8,7 +8,7 @@ import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import type { RouteTable } from '../../providers/app_route_params';
-import { usePersonalDetailsForm } from '../create_account/personal_details_form_provider';
+import { usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';

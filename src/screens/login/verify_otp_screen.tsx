@@ -4,7 +4,7 @@ import { useBackend } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { readText, type JsonMap } from '../../models/json';
-import { PersonalDetailsFormModel, reasonTexts } from '../create_account/personal_details_form';
+import { PersonalDetailsFormModel, reasonTexts } from '../../providers/sign_up/personal_details_form';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
@@ -15,10 +15,10 @@ import { useBackInterceptor, useRoute } from '../../widgets/navigator/route_cont
 import { FailedPill } from '../../widgets/pills';
 import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
-import { PersonalDetailsFormProvider } from '../create_account/personal_details_form_provider';
-import { AuthAppBar } from './auth_app_bar';
+import { PersonalDetailsFormProvider } from '../../providers/sign_up/personal_details_form_provider';
+import { AuthAppBar } from '../../widgets/auth/auth_app_bar';
 import { countdownText, OtpResendTimer, RESEND_STEP_SECONDS } from './otp_resend_timer';
-import { showPlainSnackBar } from './plain_snack_bar';
+import { showPlainSnackBar } from '../../widgets/auth/plain_snack_bar';
 import { resendOtp, verifyOtp } from './queries';
 
 export interface VerifyOTPScreenProps {

@@ -2,7 +2,7 @@ import type { ChoiceList } from '../../models/choice_list';
 import type { Filters } from '../../models/filters/filters';
 import type { JsonMap } from '../../models/json';
 import type { RankType } from '../../models/rank_type';
-import { choiceListEntry, filterRankEntry, masterQuotaEntry, roundsEntry, sortByEntry } from './data_screen_request';
+import { choiceListEntry, filterRankEntry, masterQuotaEntry, roundsEntry, sortByEntry } from '../../widgets/data_screen/data_screen_request';
 
 // What the allotments table asks for.
 

@@ -8,7 +8,7 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, held, KEA, refusal, ScriptedBackend, seatFilterData, success } from './__fixtures__/data_screen_backend';
+import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, held, KEA, refusal, ScriptedBackend, seatFilterData, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { allotmentsRequestBody, type AllotmentsRequest } from './allotments_request';
 import { AllotmentsScreenState } from './allotments_screen_state';
 import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';

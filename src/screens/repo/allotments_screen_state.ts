@@ -9,9 +9,9 @@ import type { AllotmentsData } from '../../models/table/allotments_data';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { allotmentsRequestBody } from './allotments_request';
-import { locationText, oneSessionFilterOptions } from './data_screen_request';
-import type { DataScreenInputs } from './data_screen_state';
-import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
+import { locationText, oneSessionFilterOptions } from '../../widgets/data_screen/data_screen_request';
+import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
+import { SeatDataScreenState, type SeatDataScreenOptions } from '../../widgets/data_screen/seat_data_screen_state';
 import { getAllotmentsData } from './queries';
 
 /**

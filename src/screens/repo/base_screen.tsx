@@ -9,14 +9,14 @@ import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { preloadDataModels } from './queries';
-import { BAR_AREA_HEIGHT } from '../home/home_shell_view';
+import { BAR_AREA_HEIGHT } from '../../widgets/shell_bar_area';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { IconTapButton } from '../../widgets/appbars/appbar';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { FirstUseView } from '../../widgets/first_use_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import type { AppRouteParams } from '../../providers/app_route_params';
-import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';
+import { pendingChoiceDeletes } from '../../providers/resources/pending_choice_deletes';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
 
 /** The Repo page's inputs are its route's parameters. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feature } from '../../constants/feature';
-import { AIQ, choiceListJson, counsellingsByHeading, KEA, refusal, ScriptedBackend, success } from './__fixtures__/data_screen_backend';
+import { AIQ, choiceListJson, counsellingsByHeading, KEA, refusal, ScriptedBackend, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { BaseScreenState, SLIDE_OUT_MS, type BaseScreenInputs } from './base_screen_state';
 
 let backend: ScriptedBackend;

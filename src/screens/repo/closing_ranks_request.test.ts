@@ -6,7 +6,7 @@ import { RangeValues } from '../../models/filters/range_values';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { ClosingRanksData } from '../../models/table/closing_ranks_data';
-import { AIQ, closingRanksFilterData, closingRanksPage } from './__fixtures__/data_screen_backend';
+import { AIQ, closingRanksFilterData, closingRanksPage } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import {
   ALL_SESSIONS,
   closingRanksFilterOptions,
@@ -15,7 +15,7 @@ import {
   closingRanksSortOptions,
   type ClosingRanksRequest,
 } from './closing_ranks_request';
-import { recordsText } from './data_screen_request';
+import { recordsText } from '../../widgets/data_screen/data_screen_request';
 
 const plain: ClosingRanksRequest = {
   session: ALL_SESSIONS,

@@ -17,7 +17,7 @@ import {
   sessionRoundsOf,
   sessionSortOptions,
   sortByEntry,
-} from './data_screen_request';
+} from '../../widgets/data_screen/data_screen_request';
 
 // What the closing-ranks table asks for and how it narrows what it holds to one session.
 

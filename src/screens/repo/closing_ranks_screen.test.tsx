@@ -6,7 +6,7 @@ import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
-import { AIQ, closingRanksFilterData, closingRanksPage, counsellingsByHeading, held, refusal, ScriptedBackend, success } from './__fixtures__/data_screen_backend';
+import { AIQ, closingRanksFilterData, closingRanksPage, counsellingsByHeading, held, refusal, ScriptedBackend, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { ClosingRanksScreen } from './closing_ranks_screen';
 
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));

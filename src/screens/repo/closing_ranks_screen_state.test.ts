@@ -21,7 +21,7 @@ import {
   refusal,
   ScriptedBackend,
   success,
-} from './__fixtures__/data_screen_backend';
+} from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { ClosingRanksScreenState } from './closing_ranks_screen_state';
 import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 

@@ -16,10 +16,10 @@ import {
   closingRanksRequestBody,
   closingRanksSortOptions,
 } from './closing_ranks_request';
-import { locationText } from './data_screen_request';
-import type { DataScreenInputs } from './data_screen_state';
+import { locationText } from '../../widgets/data_screen/data_screen_request';
+import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 import { onRoundCellTapOf, showClosingRankAllotments } from './round_allotments';
-import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
+import { SeatDataScreenState, type SeatDataScreenOptions } from '../../widgets/data_screen/seat_data_screen_state';
 import { getClosingRanksData } from './queries';
 
 export { locationText };

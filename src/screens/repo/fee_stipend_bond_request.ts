@@ -1,6 +1,6 @@
 import type { Filters } from '../../models/filters/filters';
 import type { JsonMap } from '../../models/json';
-import { roundsEntry, sortByEntry } from './data_screen_request';
+import { roundsEntry, sortByEntry } from '../../widgets/data_screen/data_screen_request';
 
 // What the fee, stipend and bond table asks for: no rank, master quota or choice list.
 

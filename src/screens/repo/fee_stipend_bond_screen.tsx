@@ -9,8 +9,8 @@ import {
   SessionSelector,
   TableComments,
   useDataScreenState,
-} from './data_screen_frame';
-import type { DataScreenInputs } from './data_screen_state';
+} from '../../widgets/data_screen/data_screen_frame';
+import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
 import { withInstituteCell } from './institute_cell';
 

@@ -6,8 +6,8 @@ import type { JsonMap } from '../../models/json';
 import type { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
-import { oneSessionFilterOptions } from './data_screen_request';
-import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';
+import { oneSessionFilterOptions } from '../../widgets/data_screen/data_screen_request';
+import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from '../../widgets/data_screen/data_screen_state';
 import { feeStipendBondRequestBody } from './fee_stipend_bond_request';
 import { getFeeStipendBondData } from './queries';
 

@@ -6,7 +6,8 @@ import { Feature } from '../../constants/feature';
 import { Counselling } from '../../models/counselling';
 import type { Json } from '../../models/json';
 import { resetSecureStoreForTests } from '../../platform/secure_store';
-import { getAllotmentsData, getClosingRanksData, getFeeStipendBondData, getFilterData, getSeatMatrixData } from './queries';
+import { getFilterData } from '../../providers/resources/filter_data';
+import { getAllotmentsData, getClosingRanksData, getFeeStipendBondData, getSeatMatrixData } from './queries';
 
 const asked = new Counselling(1, 'All India Counselling (asked)', 'ASK', 'CENTRAL', 'Delhi');
 

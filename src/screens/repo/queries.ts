@@ -1,7 +1,6 @@
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { Feature } from '../../constants/feature';
 import type { Counselling } from '../../models/counselling';
-import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { AllotmentsData } from '../../models/table/allotments_data';
 import type { ClosingRanksData } from '../../models/table/closing_ranks_data';
@@ -9,7 +8,7 @@ import type { FeeStipendBondData } from '../../models/table/fee_stipend_bond_dat
 import type { SeatMatrixData } from '../../models/table/seat_matrix_data';
 import { fetchParsed, type Fetched } from '../../utils/fetched';
 
-// The data screens' requests: the filter options of a feature and each screen's table page.
+// The data screens' requests: each screen's table page.
 // A fetch never throws into a screen; it yields the page or why it failed. The models are
 // imported on first use, so the start screens do not load every table model.
 
@@ -34,13 +33,6 @@ export function preloadDataModels(): Promise<void> {
   ]).then(
     () => undefined,
     () => undefined,
-  );
-}
-
-export function getFilterData(feature: Feature, counsellingId: number | null, backend: Backend): Promise<Fetched<FilterData>> {
-  const model = started(() => import('../../models/filter_data'));
-  return fetchParsed(`The filter options of ${feature.title}`, () => backend.filterData(feature, counsellingId), async (data) =>
-    (await model).FilterData.fromJson(data),
   );
 }
 

@@ -3,7 +3,7 @@ import type { FilterData } from '../../models/filter_data';
 import type { Filters } from '../../models/filters/filters';
 import type { JsonMap } from '../../models/json';
 import type { RankType } from '../../models/rank_type';
-import { ALL_SESSIONS, choiceListEntry, filterRankEntry, roundsEntry, sortByEntry } from './data_screen_request';
+import { ALL_SESSIONS, choiceListEntry, filterRankEntry, roundsEntry, sortByEntry } from '../../widgets/data_screen/data_screen_request';
 
 // What the seat-matrix table asks for: the seats of one session, with the closing ranks of
 // every closing-rank session or of one.

@@ -17,8 +17,8 @@ import {
   SessionSelector,
   TableComments,
   useDataScreenState,
-} from './data_screen_frame';
-import type { DataScreenInputs } from './data_screen_state';
+} from '../../widgets/data_screen/data_screen_frame';
+import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
 
 export type SeatMatrixScreenProps = DataScreenInputs;

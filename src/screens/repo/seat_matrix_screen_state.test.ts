@@ -5,7 +5,7 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
-import { AIQ, counsellingsByHeading, ScriptedBackend, seatFilterData, seatMatrixPage, success } from './__fixtures__/data_screen_backend';
+import { AIQ, counsellingsByHeading, ScriptedBackend, seatFilterData, seatMatrixPage, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
 import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 

@@ -9,10 +9,10 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import type { SeatMatrixData } from '../../models/table/seat_matrix_data';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
-import { ALL_SESSIONS, locationText, oneSessionFilterOptions, sessionSortOptions } from './data_screen_request';
-import type { DataScreenInputs } from './data_screen_state';
+import { ALL_SESSIONS, locationText, oneSessionFilterOptions, sessionSortOptions } from '../../widgets/data_screen/data_screen_request';
+import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 import { onRoundCellTapOf } from './round_allotments';
-import { SeatDataScreenState, type SeatDataScreenOptions } from './seat_data_screen_state';
+import { SeatDataScreenState, type SeatDataScreenOptions } from '../../widgets/data_screen/seat_data_screen_state';
 import { seatMatrixRequestBody } from './seat_matrix_request';
 import { getSeatMatrixData } from './queries';
 

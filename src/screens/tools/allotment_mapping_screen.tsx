@@ -27,8 +27,8 @@ import { AllotmentMappingTable } from '../../widgets/table/allotment_mapping_tab
 import { ListTableViewSwitch } from '../../widgets/table/list_table_view_switch';
 import { PageVirtualList } from '../../widgets/table/page_virtual_list';
 import { TableOptions } from '../../widgets/table/table_options';
-import { recordsText } from '../repo/data_screen_request';
-import { ScrollController } from '../repo/scroll_controller';
+import { recordsText } from '../../widgets/data_screen/data_screen_request';
+import { ScrollController } from '../../widgets/scroll_controller';
 import { animateToTop } from './scroll_to_top';
 import { deleteMappingFilter, fetchMappingFilterSetup, MappingPages, saveMappingFilter, savedSetsAfterSave, type MappingRound } from './allotment_mapping_requests';
 

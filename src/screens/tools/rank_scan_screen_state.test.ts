@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 // The fetch helpers load the page parsers on first use; loading them here keeps that a cache hit.
 import '../../models/table/rank_scan_data';
-import { held, refusal, ScriptedBackend, success } from '../repo/__fixtures__/data_screen_backend';
+import { held, refusal, ScriptedBackend, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { rankScanPage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
 import { flush, toolStateSetUp } from './__fixtures__/tool_state_set_up';
 import { RankScanScreenState } from './rank_scan_screen_state';

@@ -6,8 +6,8 @@ import type { RankScan } from '../../models/record/rank_scan';
 import type { RankScanData } from '../../models/table/rank_scan_data';
 import type { Fetched } from '../../utils/fetched';
 import { NamedPage } from '../../widgets/navigator/named_page';
-import { sessionRoundsOf } from '../repo/data_screen_request';
-import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../repo/data_screen_state';
+import { sessionRoundsOf } from '../../widgets/data_screen/data_screen_request';
+import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../../widgets/data_screen/data_screen_state';
 import { groupByRank, rankScanRequestBody } from './rank_scan_request';
 import { getRankScanData } from './queries';
 

@@ -1,6 +1,6 @@
 import type { Filters } from '../../models/filters/filters';
 import type { JsonMap } from '../../models/json';
-import { roundsEntry } from '../repo/data_screen_request';
+import { roundsEntry } from '../../widgets/data_screen/data_screen_request';
 
 // What the seat-increase table asks for: no counselling, rank or sort.
 

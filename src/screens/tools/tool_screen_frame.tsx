@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import type { FilterData } from '../../models/filter_data';
 import type { TableData } from '../../models/table/table_data';
 import { SingleSelectedSegment } from '../../widgets/segmented_controls';
-import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments, type PagingRoom } from '../repo/data_screen_frame';
-import type { DataScreenState } from '../repo/data_screen_state';
+import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments, type PagingRoom } from '../../widgets/data_screen/data_screen_frame';
+import type { DataScreenState } from '../../widgets/data_screen/data_screen_state';
 
 /** What the tool pages show above their rows: the session they were told, and the sheet's options. */
 export interface ToolScreenParts {

@@ -12,7 +12,7 @@ import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { ToolsScreen } from './tools_screen';
-import { ScriptedBackend } from '../repo/__fixtures__/data_screen_backend';
+import { ScriptedBackend } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { MappingBackend, refusal, success } from './__fixtures__/mapping_backend';
 import { rankScanPage, seatIncreasePage, TOOL_FILTER_DATA } from './__fixtures__/tool_pages';
 // The fetch helpers load the page parsers on first use; loading them here keeps that a cache hit.

@@ -4,7 +4,7 @@ import type { Feature } from '../../../constants/feature';
 import { ChoiceList } from '../../../models/choice_list';
 import type { JsonMap } from '../../../models/json';
 import type { MoveChoice } from '../../../models/move_choice';
-import { AIQ, refusal } from '../../repo/__fixtures__/data_screen_backend';
+import { AIQ, refusal } from '../../../widgets/data_screen/__fixtures__/data_screen_backend';
 
 // A backend for the choice list screen's tests: every call is logged with what would go out,
 // and each answer is the next one the test queued for its method, else the method's default.

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../../models/json';
-import { PersonalDetailsFormModel } from '../personal_details_form';
+import { PersonalDetailsFormModel } from '../../../providers/sign_up/personal_details_form';
 import { AppGlobal } from '../../../providers/app_global';
 import type { NavigatorState } from '../../../providers/navigator_state';
 import type { RouteTable } from '../../../providers/app_route_params';
@@ -12,7 +12,7 @@ import { routedNavigator } from '../../../__fixtures__/routed_navigator';
 import { appTheme } from '../../../constants/theme';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
 import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
-import { PersonalDetailsFormProvider } from '../personal_details_form_provider';
+import { PersonalDetailsFormProvider } from '../../../providers/sign_up/personal_details_form_provider';
 
 // Mounts a sign-up step in the app's navigator, with a model whose backend the test stubs.
 

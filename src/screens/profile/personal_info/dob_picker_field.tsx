@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { AppColors } from '../../../constants/colours';
 import { AppTextField, type TextController } from '../../../widgets/text_fields';
-import { DobDateInput } from '../../create_account/dob_date_input';
+import { DobDateInput } from '../../../widgets/dob_date_input';
 
 // The Date of Birth field of the personal info page: the date's text, with the platform's date
 // input laid invisibly over it while editing. Clearing the input is the picker's "cancel".

@@ -3,8 +3,8 @@ import * as prefs from '../../../platform/preferences';
 import { AppGlobal } from '../../../providers/app_global';
 import { NavigatorState } from '../../../providers/navigator_state';
 import { AppBottomSheets } from '../../../widgets/bottom_sheets/app_bottom_sheets';
-import type { DataScreenOptions } from '../../repo/data_screen_state';
-import type { ScriptedBackend } from '../../repo/__fixtures__/data_screen_backend';
+import type { DataScreenOptions } from '../../../widgets/data_screen/data_screen_state';
+import type { ScriptedBackend } from '../../../widgets/data_screen/__fixtures__/data_screen_backend';
 
 // The set-up the tool pages' state tests share: fresh preferences and navigator for each test,
 // a backend the test scripts, and every state started in a test disposed after it.

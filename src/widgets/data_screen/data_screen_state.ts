@@ -15,11 +15,11 @@ import { resourcesOf, type ResourceKey } from '../../providers/resource_store';
 import { deleteSavedFilter, fetchSavedFilters, recordSavedSet, savedFiltersKey, sendSavedFilter, withSavedSet } from '../../providers/resources/saved_filters';
 import { ValueNotifier } from '../../providers/value_notifier';
 import { fetchedValue, type Fetched } from '../../utils/fetched';
-import type { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
-import { saveFilterResultOf, type SaveFilterResult } from '../../widgets/filters/filters_sheet_callbacks';
+import type { AppBottomSheets } from '../bottom_sheets/app_bottom_sheets';
+import { saveFilterResultOf, type SaveFilterResult } from '../filters/filters_sheet_callbacks';
 import { recordsText } from './data_screen_request';
-import { getFilterData } from './queries';
-import { ScrollController } from './scroll_controller';
+import { getFilterData } from '../../providers/resources/filter_data';
+import { ScrollController } from '../scroll_controller';
 
 // The state every data screen shares: the opening load of filter options and saved sets, the
 // held page and its paging, the reloads, the counselling switch, the saved sets and the two

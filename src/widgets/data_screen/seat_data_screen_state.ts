@@ -8,8 +8,8 @@ import { heavyImpact, lightImpact } from '../../platform/haptics';
 import { AppGlobal } from '../../providers/app_global';
 import { addChoice, deleteChoice, fetchChoiceLists } from '../../providers/resources/choice_lists';
 import { ValueNotifier } from '../../providers/value_notifier';
-import { showAddToChoiceListBottomSheet } from '../../widgets/bottom_sheets/show_add_to_choice_list_sheet';
-import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
+import { showAddToChoiceListBottomSheet } from '../bottom_sheets/show_add_to_choice_list_sheet';
+import { AppSnackBars } from '../snack_bars/snack_bars';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from './data_screen_state';
 import { withRestoredSeatMarks, withSeatMarks, type SeatMarksSnapshot } from './seat_marks';
 

@@ -2,14 +2,14 @@ import { format } from 'date-fns';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
-import { ChangeNotifier } from '../../providers/change_notifier';
-import { resourcesOf, type ResourceKey } from '../../providers/resource_store';
+import { ChangeNotifier } from '../change_notifier';
+import { resourcesOf, type ResourceKey } from '../resource_store';
 import type { SignUpFormData } from '../../models/sign_up_form_data';
 import { readyValue, type Loadable } from '../../utils/loadable';
 import { FormValidations } from '../../utils/form_validations';
 import type { Exam } from '../../models/exam';
 import { isJsonMap, readMap, readText, type Json } from '../../models/json';
-import { fetchSignUpForm, sendSignUp, signUpFormKey } from './queries';
+import { fetchSignUpForm, sendSignUp, signUpFormKey } from './sign_up_queries';
 
 // The sign-up form shared by its two steps: the options the server offers, what the user
 // entered, the server's reasons per field after a refused sign-up, and the sign-up request.

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ArrowLeftIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppGlobal } from '../../providers/app_global';
-import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
+import { closeRoute, useRoute } from '../navigator/route_context';
 
 // The bar of the sign-in, verification and sign-up pages: a back arrow where the page asks for
 // one and the help button that opens the About page.

@@ -1,5 +1,5 @@
 import { AppColors } from '../../constants/colours';
-import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
+import { AppSnackBars } from '../snack_bars/snack_bars';
 
 /** A plain snack bar: white text on the dark bar across the bottom, for the default time. */
 export function showPlainSnackBar(text: string): void {

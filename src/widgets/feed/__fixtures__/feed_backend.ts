@@ -3,7 +3,7 @@ import { Backend } from '../../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../../models/json';
 import { NavigatorState } from '../../../providers/navigator_state';
-import type { CalendarScroller } from '../../../widgets/calendar/calendar_scroller';
+import type { CalendarScroller } from '../../calendar/calendar_scroller';
 import type { FeedScreenState } from '../feed_screen_state';
 
 // A backend whose feed replies a test hands out one by one, and a scroller that records what

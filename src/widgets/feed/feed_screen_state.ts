@@ -6,8 +6,8 @@ import { PagedList, type PagedSource } from '../../providers/paged_list';
 import { resourcesOf, type ResourceStore } from '../../providers/resource_store';
 import { getInfoCounsellings, INFO_COUNSELLINGS_KEY } from '../../providers/resources/counsellings';
 import { fetchFailure } from '../../utils/fetched';
-import type { CalendarScroller } from '../../widgets/calendar/calendar_scroller';
-import { RetainPositionFlag } from '../../widgets/physics/position_retained_scroll_physics';
+import type { CalendarScroller } from '../calendar/calendar_scroller';
+import { RetainPositionFlag } from '../physics/position_retained_scroll_physics';
 import type { FeedMonths } from './feed_months';
 import { FeedPageSize, type FeedPageValue } from './feed_pages';
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { Counselling } from '../../models/counselling';
-import { DefaultAppBar } from '../../widgets/appbars/appbar';
-import { CalendarDay } from '../../widgets/calendar/calendar_day';
-import { CalendarMonth } from '../../widgets/calendar/calendar_month';
-import type { CalendarScroller, CalendarScrollMetrics } from '../../widgets/calendar/calendar_scroller';
-import { CalendarScrollView } from '../../widgets/calendar/calendar_scroll_view';
-import { FeedSearchAction } from '../../widgets/calendar/feed_controls';
-import { isSameDate } from '../../widgets/cards/event_card_texts';
-import { AnnouncementsEventsCounsellingSwitcher } from '../../widgets/counselling_switcher';
-import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
+import { DefaultAppBar } from '../appbars/appbar';
+import { CalendarDay } from '../calendar/calendar_day';
+import { CalendarMonth } from '../calendar/calendar_month';
+import type { CalendarScroller, CalendarScrollMetrics } from '../calendar/calendar_scroller';
+import { CalendarScrollView } from '../calendar/calendar_scroll_view';
+import { FeedSearchAction } from '../calendar/feed_controls';
+import { isSameDate } from '../cards/event_card_texts';
+import { AnnouncementsEventsCounsellingSwitcher } from '../counselling_switcher';
+import { LoadFailure, LoadSpinner } from '../loadable_view';
 import type { FeedMonths } from './feed_months';
 import type { FeedScreenState } from './feed_screen_state';
 
