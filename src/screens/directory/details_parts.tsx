@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobeAltIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { Loadable } from '../../utils/loadable';
-import { ExternalLinkButton } from '../../widgets/external_link_button';
+import { ExternalLinkButton } from './external_link_button';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { DetailsAppBar } from './details_app_bar';
 

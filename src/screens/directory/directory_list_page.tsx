@@ -5,7 +5,7 @@ import type { DirectoryFilterSet } from '../../models/directory/directory_filter
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { DismissibleChild } from '../../widgets/dismissible_child';
-import type { DirectoryFiltersPillProps } from '../../widgets/filters/directory_filters_pill';
+import type { DirectoryFiltersPillProps } from './filters/directory_filters_pill';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { AppTextField } from '../../widgets/text_fields';

@@ -6,7 +6,7 @@ import type { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } 
 import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
 import { useNavigator } from '../../providers/navigator_scope';
-import { DirectoryFiltersPill } from '../../widgets/filters/directory_filters_pill';
+import { DirectoryFiltersPill } from './filters/directory_filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
 import { NamedPage } from '../../widgets/navigator/named_page';

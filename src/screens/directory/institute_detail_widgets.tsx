@@ -17,7 +17,7 @@ import { openUrl } from '../../platform/url_opener';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
-import { ExternalLinkButton } from '../../widgets/external_link_button';
+import { ExternalLinkButton } from './external_link_button';
 
 // The small views the institute page is built from: where a fact comes from, fact tiles,
 // titled sections with their file and link strips, and contact cards.

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, GlobeAltIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
-import { ExternalLinkButton } from '../../widgets/external_link_button';
+import { ExternalLinkButton } from './external_link_button';
 import { LogoImage } from '../../widgets/logo_image';
 import { SourcesButton } from './institute_detail_widgets';
 import { InstituteCarousel } from './institute_carousel';

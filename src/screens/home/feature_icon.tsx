@@ -2,7 +2,7 @@ import type { ComponentType, SVGProps } from 'react';
 import { BookOpenIcon, BuildingLibraryIcon, BuildingOfficeIcon, DocumentTextIcon, MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { FeatureGlyph, FeatureImage, FeatureOutlineIcon, StateIcon } from '../../models/feature_model';
-import { AppImageIcon } from '../../widgets/image_icon';
+import { AppImageIcon } from './image_icon';
 import { QuorvelIcons, type QuorvelIconProps } from '../../widgets/icons/quorvel_icons';
 import allotmentUrl from '../../assets/icons/images/allotment.svg';
 import feeUrl from '../../assets/icons/images/fee.svg';

@@ -19,7 +19,7 @@ import { MarkDownViewer } from '../../widgets/markdown/markdown_viewer';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
-import { AnnouncementsAndEventsToday } from '../../widgets/today_panel';
+import { AnnouncementsAndEventsToday } from './today_panel';
 import { DashboardInfo, examGroupsFromJson } from './dashboard_info';
 import type { FeedbackInvitationOptions } from './dashboard_feedback_invitation';
 import { answerFeedbackInvitation, DASHBOARD_INFO_KEY, fetchDashboardInfo, markNoticeRead } from './queries';
@@ -68,7 +68,7 @@ async function showPopupMessages(popupMessages: readonly PopupMessage[], onMarkA
   try {
     const [{ AppBottomSheet }, { PopupMessagesBottomSheet }] = await Promise.all([
       import('../../widgets/bottom_sheets/app_bottom_sheet'),
-      import('../../widgets/bottom_sheets/popup_messages_bottom_sheet'),
+      import('./popup_messages_bottom_sheet'),
     ]);
     await AppBottomSheet.showBottomSheet(<PopupMessagesBottomSheet popupMessages={popupMessages} onMarkAsRead={onMarkAsRead} />);
   } catch (error) {

@@ -35,7 +35,7 @@ const allotmentsScreen = firstUse(() => import('./allotments_screen'));
 const closingRanksScreen = firstUse(() => import('./closing_ranks_screen'));
 const seatMatrixScreen = firstUse(() => import('./seat_matrix_screen'));
 const feeStipendBondScreen = firstUse(() => import('./fee_stipend_bond_screen'));
-const choiceListsSheet = firstUse(() => import('../../widgets/bottom_sheets/choice_lists_bottom_sheet'));
+const choiceListsSheet = firstUse(() => import('./choice_lists_bottom_sheet'));
 
 /** Fetches the four data screens' code and models ahead of a tap; a failed fetch is told when one opens. */
 export function preloadDataScreens(): Promise<void> {

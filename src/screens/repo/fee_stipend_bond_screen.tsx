@@ -1,4 +1,4 @@
-import { FeeStipendBondCard } from '../../widgets/cards/fee_stipend_bond_card';
+import { FeeStipendBondCard } from './fee_stipend_bond_card';
 import { useNavigator } from '../../providers/navigator_scope';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import {

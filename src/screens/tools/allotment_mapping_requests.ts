@@ -8,7 +8,7 @@ import type { Session } from '../../models/session';
 import { deleteSavedFilter, savedFiltersKey } from '../../providers/resources/saved_filters';
 import type { ListPage } from '../../providers/use_paged_list';
 import { fetchedValue, fetchParsed, SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
-import type { MappingSaveResult } from '../../widgets/bottom_sheets/allotment_mapping_filters_bottom_sheet';
+import type { MappingSaveResult } from './mapping/allotment_mapping_filters_bottom_sheet';
 
 // The requests of the allotment mapping screen, apart from drawing: its pages, its filter
 // options with the saved sets, and saving a set.

@@ -1,5 +1,5 @@
-import { AdmissionStatus } from '../../widgets/admission_status';
-import { RankScanCard } from '../../widgets/cards/rank_scan_card';
+import { AdmissionStatus } from './admission_status';
+import { RankScanCard } from './rank_scan_card';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import { useDataScreenState } from '../../widgets/data_screen/data_screen_frame';
 import { RankScanScreenState, type ToolScreenInputs } from './rank_scan_screen_state';

@@ -1,4 +1,4 @@
-import { SeatIncreaseCard } from '../../widgets/cards/seat_increase_card';
+import { SeatIncreaseCard } from './seat_increase_card';
 import { TableDataView } from '../../widgets/table/table_data_view';
 import { useDataScreenState } from '../../widgets/data_screen/data_screen_frame';
 import { SeatIncreaseScreenState } from './seat_increase_screen_state';

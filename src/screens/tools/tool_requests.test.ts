@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 import { RankScan } from '../../models/record/rank_scan';
-import { allotmentJson } from '../../widgets/cards/__fixtures__/tool_records';
+import { allotmentJson } from './__fixtures__/tool_records';
 import { groupByRank, rankScanRequestBody } from './rank_scan_request';
 import { seatIncreaseRequestBody } from './seat_increase_request';
 

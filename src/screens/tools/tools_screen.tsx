@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
-import { AllotmentMappingBottomSheet, type PickedRound } from '../../widgets/bottom_sheets/allotment_mapping_bottom_sheet';
+import { AllotmentMappingBottomSheet, type PickedRound } from './mapping/allotment_mapping_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { NamedPage } from '../../widgets/navigator/named_page';

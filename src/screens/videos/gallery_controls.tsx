@@ -4,7 +4,7 @@ import type { VideoCounsellings } from '../../models/filters/video_filters';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { preferredSize, type PreferredSizeView } from '../../widgets/appbars/preferred_size';
 import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
-import { FilterTags } from '../../widgets/filters/filter_tags';
+import { FilterTags } from './filter_tags';
 
 export const ALL_COUNSELLINGS = 'All counsellings';
 

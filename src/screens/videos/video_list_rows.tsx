@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import type { Video } from '../../models/video';
 import { useNavigator } from '../../providers/navigator_scope';
-import { VideoColumn } from '../../widgets/video/video_column';
-import { VideoListTile } from '../../widgets/video/video_list_tile';
+import { VideoColumn } from './video_column';
+import { VideoListTile } from './video_list_tile';
 import type { GalleryListState } from './gallery_list_state';
 import { videoPages } from './video_pages';
 

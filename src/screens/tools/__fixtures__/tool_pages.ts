@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../models/json';
-import { allotmentJson, seatIncreaseJson } from '../../../widgets/cards/__fixtures__/tool_records';
+import { allotmentJson, seatIncreaseJson } from './tool_records';
 
 // Small rank-scan and seat-increase replies for the tools' tests.
 

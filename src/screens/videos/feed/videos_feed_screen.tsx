@@ -6,7 +6,7 @@ import type { FilterTag } from '../../../models/filter_tag';
 import type { VideoCategory, VideoFilters } from '../../../models/filters/video_filters';
 import { useNavigator } from '../../../providers/navigator_scope';
 import { DefaultSliverAppBar } from '../../../widgets/appbars/appbar';
-import { VideoColumn } from '../../../widgets/video/video_column';
+import { VideoColumn } from '../video_column';
 import { VideoTile } from '../../../widgets/video/video_tile';
 import { closeCounsellingSheet, VideoCounsellingSwitcher, videoTagsBottom } from '../gallery_controls';
 import { GalleryLoadState, GalleryPage } from '../gallery_page_parts';

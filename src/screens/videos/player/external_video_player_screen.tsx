@@ -1,6 +1,6 @@
 import { AppColors } from '../../../constants/colours';
 import type { Video } from '../../../models/video';
-import { useLandscape } from '../../../widgets/video/use_landscape';
+import { useLandscape } from './use_landscape';
 import { YouTubePlayer } from '../../../widgets/video/video_player';
 
 /** A bare page playing one external video, its title below in portrait. */

@@ -5,7 +5,7 @@ import type { Video } from '../../../models/video';
 import { useNavigator } from '../../../providers/navigator_scope';
 import { IOSSearchAppBar } from '../../../widgets/appbars/search_appbars';
 import { preferredSize } from '../../../widgets/appbars/preferred_size';
-import { FilterTags } from '../../../widgets/filters/filter_tags';
+import { FilterTags } from '../filter_tags';
 import { closeCounsellingSheet, VideoCounsellingSwitcher } from '../gallery_controls';
 import { GalleryPage } from '../gallery_page_parts';
 import { useGalleryList } from '../use_gallery_list';

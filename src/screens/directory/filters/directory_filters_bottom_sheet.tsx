@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../../../constants/colours';
+import type { Filterable } from '../../../interfaces/filterable';
+import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../../models/directory/directory_filters';
+import type { Filter } from '../../../models/filter';
+import { AppDivider } from '../../../widgets/app_divider';
+import { PrimaryButton } from '../../../widgets/buttons';
+import {
+  canViewResults,
+  COUNSELLING_RAIL,
+  COURSE_RAIL,
+  getAppliedCount,
+  INSTITUTE_RAIL,
+  UNIVERSITY_RAIL,
+  type DirectoryRail,
+  type EditableFilterSet,
+} from './directory_filter_rails';
+import { FiltersRailView } from '../../../widgets/filters/filters_rail_view';
+import { SelectFilter } from '../../../widgets/filters/select_filter';
+import { closeRoute, useRoute } from '../../../widgets/navigator/route_context';
+import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
+import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
+
+export const FILTERS_TITLE = 'Filters';
+export const CLEAR_FILTERS = 'Clear filters';
+export const VIEW_RESULTS = 'View results';
+export const NO_EDITOR = 'Somthing went wrong!';
+
+export interface DirectoryFiltersSheetProps<F> {
+  /** Every value the server offers for the list. */
+  options: F;
+  /** The selection the list shows now; none while it has none. */
+  appliedFilters: F | null;
+  /** Restarts the list under a selection. */
+  onApply: (filters: F) => void;
+}
+
+/**
+ * The filter sheet of a directory list: the rail of its categories with the editor of the chosen
+ * one over an edit copy, "Clear filters" and "View results". Only "View results" applies; any
+ * other way of closing drops the edit copy.
+ */
+function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
+  rail,
+  options,
+  appliedFilters,
+  onApply,
+}: DirectoryFiltersSheetProps<F> & { rail: DirectoryRail<F> }) {
+  const route = useRoute();
+  const available = useBottomSheetHeight() ?? window.innerHeight;
+  const [filters, setFilters] = useState<F>(() => appliedFilters ?? rail.empty);
+  const [selectedFilter, setSelectedFilter] = useState<Filter>(() => rail.categories[0].filter);
+  const category = rail.categories.find((c) => c.filter === selectedFilter);
+
+  const getFilterWiget = () => {
+    if (!category) return <p style={{ margin: 16 }}>{NO_EDITOR}</p>;
+    return (
+      <SelectFilter
+        // A fresh editor per category: its search starts empty and its list at the top.
+        key={category.filter.member}
+        title={category.filter.label}
+        items={category.items(options)}
+        selected={new Set<Filterable>(category.picked(filters))}
+        onChanged={(picked) => setFilters((current) => category.change(current, picked))}
+      />
+    );
+  };
+
+  const viewResults = () => {
+    onApply(filters);
+    closeRoute(route);
+  };
+
+  return (
+    <div
+      data-directory-filters-sheet
+      style={{ boxSizing: 'border-box', height: available, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <div style={{ flexShrink: 0, padding: '12px 16px 4px' }}>
+        <DragHandle />
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 }}>
+          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
+          <ButtonBase
+            onClick={() => setFilters(rail.empty)}
+            sx={{ fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline', color: AppColors.black, px: 1, py: 1, borderRadius: 1 }}
+          >
+            {CLEAR_FILTERS}
+          </ButtonBase>
+        </div>
+      </div>
+      <AppDivider height={1} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+        <FiltersRailView
+          rail={rail.categories.map((c) => c.filter)}
+          selected={selectedFilter}
+          markOf={(kind) => getAppliedCount(rail, kind, filters)}
+          onSelect={setSelectedFilter}
+          backgroundColor={AppColors.fill}
+        />
+        <div role="tabpanel" aria-label={selectedFilter.label} style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0, height: '100%' }}>
+          {getFilterWiget()}
+        </div>
+      </div>
+      <AppDivider height={1} />
+      <div style={{ flexShrink: 0, display: 'flex', padding: '12px 16px 16px' }}>
+        <PrimaryButton label={VIEW_RESULTS} onPressed={canViewResults(appliedFilters, filters) ? viewResults : undefined} width="100%" />
+      </div>
+    </div>
+  );
+}
+
+export function CounsellingFiltersBottomSheet(props: DirectoryFiltersSheetProps<CounsellingFilters>) {
+  return <DirectoryFiltersBottomSheet rail={COUNSELLING_RAIL} {...props} />;
+}
+
+export function UniversityFiltersBottomSheet(props: DirectoryFiltersSheetProps<UniversityFilters>) {
+  return <DirectoryFiltersBottomSheet rail={UNIVERSITY_RAIL} {...props} />;
+}
+
+export function InstituteFiltersBottomSheet(props: DirectoryFiltersSheetProps<InstituteFilters>) {
+  return <DirectoryFiltersBottomSheet rail={INSTITUTE_RAIL} {...props} />;
+}
+
+export function CourseFiltersBottomSheet(props: DirectoryFiltersSheetProps<CourseFilters>) {
+  return <DirectoryFiltersBottomSheet rail={COURSE_RAIL} {...props} />;
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { ChevronRightIcon } from '@heroicons/react/20/solid';
+import { AppColors } from '../../constants/colours';
+import type { Announcement } from '../../models/announcement';
+import type { Event } from '../../models/event';
+import { AppGlobal } from '../../providers/app_global';
+import { AnnouncementCard } from '../../widgets/cards/announcement_card';
+import { EventCard } from '../../widgets/cards/event_card';
+import { TapArea } from '../../widgets/tap_area';
+
+export const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
+export const EVENTS_HEADING = 'EVENTS';
+export const NO_ANNOUNCEMENTS = 'No announcements';
+export const NO_EVENTS = 'No events';
+export const VIEW_ALL = 'View all';
+
+export interface AnnouncementsAndEventsTodayProps {
+  /** The day the event cards are shown for. */
+  today: Date;
+  announcements: readonly Announcement[];
+  events: readonly Event[];
+  /** The announcements feed, focused on an announcement id or at its start (null). */
+  announcementsPage: (focusId: number | null) => ReactNode;
+  /** The event calendar, focused on an event or at its start (null). */
+  eventsPage: (focus: Event | null) => ReactNode;
+}
+
+function BlockHeading({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', marginBottom: 8 }}>
+      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, letterSpacing: 0.5, color: AppColors.grey800 }}>{title}</h2>
+      <TapArea
+        onClick={onViewAll}
+        aria-label={`${VIEW_ALL} ${title.toLowerCase()}`}
+        sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', padding: '4px 0 4px 8px', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: AppColors.primary }}
+      >
+        {VIEW_ALL}
+        <ChevronRightIcon width={18} height={18} aria-hidden />
+      </TapArea>
+    </div>
+  );
+}
+
+// Each card is at most 80 % of the screen's width, so the next one shows at the edge.
+function Strip({ label, children }: { label: string; children: ReactNode[] }) {
+  return (
+    <div
+      role="list"
+      aria-label={label}
+      style={{ display: 'flex', alignItems: 'stretch', gap: 12, overflowX: 'auto', padding: '0 16px 4px', scrollbarWidth: 'none' }}
+    >
+      {children.map((child, i) => (
+        <div role="listitem" key={i} style={{ flex: '0 0 auto', maxWidth: '80vw', minWidth: 0, display: 'flex' }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Empty({ text }: { text: string }) {
+  return <p style={{ margin: 0, padding: '12px 16px', textAlign: 'center', fontSize: 14, color: AppColors.grey600 }}>{text}</p>;
+}
+
+/** The dashboard's strips of the day's announcements and events, each with a way to its feed. */
+export function AnnouncementsAndEventsToday({ today, announcements, events, announcementsPage, eventsPage }: AnnouncementsAndEventsTodayProps) {
+  const openAnnouncements = (focusId: number | null) => void AppGlobal.navigator.push(() => announcementsPage(focusId));
+  const openEvents = (focus: Event | null) => void AppGlobal.navigator.push(() => eventsPage(focus));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <section aria-label={ANNOUNCEMENTS_HEADING}>
+        <BlockHeading title={ANNOUNCEMENTS_HEADING} onViewAll={() => openAnnouncements(null)} />
+        {announcements.length === 0 ? (
+          <Empty text={NO_ANNOUNCEMENTS} />
+        ) : (
+          <Strip label={ANNOUNCEMENTS_HEADING}>
+            {announcements.map((a) => (
+              <AnnouncementCard key={a.id} announcement={a} showDate initiallyExpanded={false} onTap={() => openAnnouncements(a.id)} />
+            ))}
+          </Strip>
+        )}
+      </section>
+      <section aria-label={EVENTS_HEADING}>
+        <BlockHeading title={EVENTS_HEADING} onViewAll={() => openEvents(null)} />
+        {events.length === 0 ? (
+          <Empty text={NO_EVENTS} />
+        ) : (
+          <Strip label={EVENTS_HEADING}>
+            {events.map((e) => (
+              <EventCard key={e.id} event={e} showDate showDayCount={false} day={today} initiallyExpanded={false} onTap={() => openEvents(e)} />
+            ))}
+          </Strip>
+        )}
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ChevronDownIcon, PlusIcon } from '@heroicons/react/24/outline';
+import type { Backend } from '../../backend/api_requests/api_calls';
+import { AppColors, RecordColors } from '../../constants/colours';
+import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
+import type { Counselling } from '../../models/counselling';
+import { useNavigator } from '../../providers/navigator_scope';
+import { AppGlobal } from '../../providers/app_global';
+import { getChoiceListCounsellings } from '../../providers/resources/choice_lists';
+import { PrimaryButton } from '../../widgets/buttons';
+import { ChoiceListTile } from '../../widgets/choice_list_tile';
+import { FailedPill } from '../../widgets/pills';
+import { AppTextField, useTextController } from '../../widgets/text_fields';
+import { AppBottomSheetFrame } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { CreateChoiceListBottomSheet } from './create_choice_list_bottom_sheet';
+import type { CounsellingGroups } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
+import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
+import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
+
+export const MY_CHOICE_LISTS = 'My Choice Lists';
+export const NO_CHOICE_LISTS =
+  "You don't have any choice lists currently.\nCreate one here or add a choice from any of the sections, and we'll create one for you automatically.";
+
+/** The groups whose counselling's name holds `text`, case ignored; all of them for an empty text. */
+export function searchedCounsellings(groups: readonly ChoiceCounselling[], text: string): ChoiceCounselling[] {
+  if (text === '') return [...groups];
+  const query = text.toLowerCase();
+  return groups.filter((group) => group.name.toLowerCase().includes(query));
+}
+
+/** The counsellings by state, states in the order of their first counselling, counsellings in reply order. */
+export function counsellingsByState(counsellings: readonly Counselling[]): CounsellingGroups {
+  const groups = new Map<string | null, Counselling[]>();
+  for (const counselling of counsellings) {
+    const group = groups.get(counselling.state);
+    if (group) group.push(counselling);
+    else groups.set(counselling.state, [counselling]);
+  }
+  return groups;
+}
+
+/** One counselling with its lists, folded at first. */
+export function ChoiceCounsellingTile({ choiceCounselling, onSelectChoiceList }: { choiceCounselling: ChoiceCounselling; onSelectChoiceList: (list: ChoiceList) => void }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <section data-choice-counselling={choiceCounselling.id} style={{ borderRadius: 8, backgroundColor: RecordColors.cardSurface, overflow: 'hidden' }}>
+      <ButtonBase
+        aria-expanded={expanded}
+        onClick={() => setExpanded((open) => !open)}
+        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, padding: '12px 16px', textAlign: 'start', fontFamily: 'inherit' }}
+      >
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.black }}>{choiceCounselling.name}</span>
+          <span style={{ fontSize: 12, color: AppColors.grey600 }}>{`${choiceCounselling.lists.length} choice lists`}</span>
+        </span>
+        <ChevronDownIcon width={20} height={20} aria-hidden style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+      </ButtonBase>
+      {expanded && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 1, padding: '0 8px 8px' }}>
+          {choiceCounselling.lists.map((list) => (
+            <div key={list.id} data-choice-list-row={list.id} style={{ backgroundColor: AppColors.white, borderRadius: 4 }}>
+              <ChoiceListTile choiceList={list} showCount isMember contentPadding={{ horizontal: 12 }} onTap={() => onSelectChoiceList(list)} />
+            </div>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+export interface ChoiceListsBottomSheetProps {
+  choiceCounsellings: readonly ChoiceCounselling[];
+  showShadow: boolean;
+  onSelectChoiceList: (list: ChoiceList) => void;
+  backend: Backend;
+}
+
+/** "My Choice Lists": the user's lists by counselling, searchable, and the way to create one. */
+export function ChoiceListsBottomSheet({ choiceCounsellings, showShadow, onSelectChoiceList, backend }: ChoiceListsBottomSheetProps) {
+  const navigator = useNavigator();
+  const searchController = useTextController();
+  const [search, setSearch] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSearch = (text: string) => {
+    searchController.setText(text);
+    setSearch(text);
+  };
+
+  const openCreateSheet = (groups: CounsellingGroups) => {
+    void navigator.pushModal(
+      'sheet',
+      () => (
+        <AppBottomSheetFrame>
+          <CreateChoiceListBottomSheet
+            counsellingsByState={groups}
+            backend={backend}
+            onListCreated={(list) => {
+              // This very sheet closes, whatever else has opened since; then the new list opens.
+              if (route) navigator.removeRoute(route);
+              onSelectChoiceList(list);
+            }}
+          />
+        </AppBottomSheetFrame>
+      ),
+      { dismissible: true },
+    );
+    const route = navigator.top;
+  };
+
+  /** The counsellings a list can be made for, asked anew on every tap. */
+  const onCreateListTap = async () => {
+    if (isLoading) return;
+    setIsLoading(true);
+    const fetched = await getChoiceListCounsellings(backend);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (fetched.ok) openCreateSheet(counsellingsByState(fetched.value));
+    // A failure is told, never shown as a sheet without counsellings.
+    else AppGlobal.messenger.showNow({ content: <FailedPill message={fetched.message} />, backgroundColor: 'transparent', float: true, durationMs: 4000 });
+  };
+
+  const shown = searchedCounsellings(choiceCounsellings, search);
+  const header = (
+    <div style={{ padding: '12px 16px 0' }}>
+      <DragHandle />
+      <h2 style={{ margin: '16px 0 12px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{MY_CHOICE_LISTS}</h2>
+    </div>
+  );
+  return (
+    <DraggableSheet
+      initialFraction={0.5}
+      minFraction={0.5}
+      maxFraction={1}
+      snap
+      expand
+      header={header}
+      boxStyle={{
+        backgroundColor: AppColors.white,
+        border: `0.5px solid ${AppColors.outline}`,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        boxShadow: showShadow ? '0 -4px 24px rgba(128, 128, 128, 0.1)' : undefined,
+      }}
+    >
+      <div data-choice-lists-sheet style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: '1 0 auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {choiceCounsellings.length > 0 && <AppTextField.searchField controller={searchController} hintText="Search counsellings" onChanged={onSearch} />}
+          {choiceCounsellings.length === 0 ? (
+            <p style={{ margin: '16px 8px', textAlign: 'center', whiteSpace: 'pre-line', fontSize: 14, color: AppColors.grey600, lineHeight: 1.5 }}>
+              {NO_CHOICE_LISTS}
+            </p>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              {shown.map((group) => (
+                <ChoiceCounsellingTile key={group.id} choiceCounselling={group} onSelectChoiceList={onSelectChoiceList} />
+              ))}
+            </div>
+          )}
+        </div>
+        <div style={{ position: 'sticky', bottom: 0, padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))', backgroundColor: AppColors.white }}>
+          <PrimaryButton
+            label="Create choice list"
+            icon={<PlusIcon width={18} height={18} strokeWidth={2} />}
+            width="100%"
+            isLoading={isLoading}
+            onPressed={() => void onCreateListTap()}
+          />
+        </div>
+      </div>
+    </DraggableSheet>
+  );
+}

@@ -1,0 +1,47 @@
+import { XCircleIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../constants/colours';
+import { FailedPill, SuccessPill } from '../../widgets/pills';
+
+// An allotment's admission status as the server sends it: "Yes" and "No" as marks, anything
+// else as its own text. Not the option model of the same name, which only carries a text.
+
+export const ADMITTED = 'Admitted';
+export const NOT_ADMITTED = 'Not admitted';
+
+export interface AdmissionStatusProps {
+  status: string;
+  /** Whether "Admitted" or "Not admitted" stands beside the mark. */
+  showLabel: boolean;
+}
+
+export function AdmissionStatus({ status, showLabel }: AdmissionStatusProps) {
+  if (status === 'Yes') {
+    return (
+      <span data-admission-status="admitted" role="img" aria-label={ADMITTED} style={{ display: 'inline-flex' }}>
+        <SuccessPill message={showLabel ? ADMITTED : null} padding={showLabel ? '2px 8px 2px 4px' : 2} gap={4} iconSize={18} />
+      </span>
+    );
+  }
+  if (status === 'No') {
+    return (
+      <span data-admission-status="not-admitted" role="img" aria-label={NOT_ADMITTED} style={{ display: 'inline-flex' }}>
+        <FailedPill
+          icon={<XCircleIcon width={18} height={18} color={AppColors.error} style={{ flexShrink: 0 }} />}
+          message={showLabel ? NOT_ADMITTED : null}
+          padding={showLabel ? '2px 8px 2px 4px' : 2}
+          gap={4}
+          backgroundColor={AppColors.error200}
+          textStyle={{ color: AppColors.error }}
+        />
+      </span>
+    );
+  }
+  return (
+    <span
+      data-admission-status="other"
+      style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 4, backgroundColor: AppColors.grey100, fontSize: 12, textAlign: 'center' }}
+    >
+      {status}
+    </span>
+  );
+}

@@ -1,0 +1,459 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import { XMarkIcon } from '@heroicons/react/24/outline';
+import { AppColors } from '../../../constants/colours';
+import {
+  AllotmentMappingFilters,
+  type PrimaryCounsellingFiltersFields,
+  type SavedAllotmentMappingFilters,
+  type SecondaryCounsellingFiltersFields,
+} from '../../../models/allotment_mapping/allotment_mapping_filters';
+import { Filter } from '../../../models/filter';
+import type { RangeValues } from '../../../models/filters/range_values';
+import { AppGlobal } from '../../../providers/app_global';
+import { useValueListenable, type ValueListenable } from '../../../providers/value_notifier';
+import { AppDivider } from '../../../widgets/app_divider';
+import { PrimaryButton } from '../../../widgets/buttons';
+import { AppDialogs } from '../../../widgets/dialogs/app_dialog';
+import { SHOW_ONLY_JOINED } from '../../../widgets/filters/filter_editor';
+import { FiltersRailView } from '../../../widgets/filters/filters_rail_view';
+import {
+  MAPPED_COUNSELLINGS,
+  MAPPING_SEGMENTS,
+  mappingAppliedCount,
+  pickReported,
+  PRIMARY_RAIL,
+  roundNumber,
+  roundsFromReport,
+  SECONDARY_RAIL,
+  SELECTED_COUNSELLING,
+} from './mapping_filter_edits';
+import { SaveFilterButton, SavedFilterSelector, showSaveFilterDialog, UnsavedChangesLine } from '../../../widgets/filters/named_filter_sets';
+import { RangeFilter } from '../../../widgets/filters/range_filter';
+import { SelectFilter } from '../../../widgets/filters/select_filter';
+import { SessionRoundFilter } from '../../../widgets/filters/session_round_filter';
+import { closeRoute, useBackInterceptor, useRoute } from '../../../widgets/navigator/route_context';
+import { FailedPill, SuccessPill } from '../../../widgets/pills';
+import { AppSegmentedButton } from '../../../widgets/segmented_controls';
+import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
+import { CLEAR_FILTERS, FILTERS_SAVED, FiltersDraggableSheet, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from '../../../widgets/bottom_sheets/filters_bottom_sheet';
+
+// The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
+// the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
+// through "View results" or the close question's "Apply".
+
+export const SHOW_ONLY_MAPPED = 'Show only allotments with mappings';
+
+export function mappingUnsavedChangesText(name: string): string {
+  return `You have unsaved changes in ${name}, would you like to apply?`;
+}
+
+/** The outcome of a save or update: the stored set, or the text to show. */
+export type MappingSaveResult = { readonly ok: true; readonly saved: SavedAllotmentMappingFilters } | { readonly ok: false; readonly message: string };
+
+export interface AllotmentMappingFiltersBottomSheetProps {
+  /** Every value that may be picked on each side. */
+  filterOptions: AllotmentMappingFilters;
+  /** The filters in force on the screen; the shared default when none were applied. */
+  appliedFilters: AllotmentMappingFilters;
+  savedFilters: ValueListenable<readonly SavedAllotmentMappingFilters[]>;
+  selectedSavedFilter: SavedAllotmentMappingFilters | null;
+  onApplyFilter: (filters: AllotmentMappingFilters) => void;
+  onSelectSavedFilter: (saved: SavedAllotmentMappingFilters | null) => void;
+  /** Completes once the screen's list holds the stored set. */
+  onSaveFilter: (name: string, filters: AllotmentMappingFilters, id: number | null) => Promise<MappingSaveResult>;
+  /** Completes with true once the screen's list no longer holds the set. */
+  onDeleteSavedFilter: (id: number) => Promise<boolean>;
+}
+
+const ROUNDS_GROUP = null;
+/** The handle's row over the sheet's face: its top room and the handle itself. */
+const HANDLE_AREA = 16;
+
+export function AllotmentMappingFiltersBottomSheet({
+  filterOptions,
+  appliedFilters,
+  savedFilters: savedFiltersListenable,
+  selectedSavedFilter: selectedOnOpen,
+  onApplyFilter,
+  onSelectSavedFilter,
+  onSaveFilter,
+  onDeleteSavedFilter,
+}: AllotmentMappingFiltersBottomSheetProps) {
+  const route = useRoute();
+  const available = useBottomSheetHeight() ?? window.innerHeight;
+  const savedFilters = useValueListenable(savedFiltersListenable);
+  const [filters, setFilters] = useState<AllotmentMappingFilters>(appliedFilters);
+  const [selectedSavedFilter, setSelectedSavedFilter] = useState<SavedAllotmentMappingFilters | null>(selectedOnOpen);
+  const [segment, setSegment] = useState<string>(SELECTED_COUNSELLING);
+  const primarySide = segment === SELECTED_COUNSELLING;
+  const rail = primarySide ? PRIMARY_RAIL : SECONDARY_RAIL;
+  const [selectedFilter, setSelectedFilter] = useState<Filter>(PRIMARY_RAIL[0]);
+  const [message, showMessage] = useTimedMessage();
+
+  // For the awaited callbacks and the close question, which finish after later redraws.
+  const latest = useRef({ filters, selectedSavedFilter, savedFilters });
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    latest.current = { filters, selectedSavedFilter, savedFilters };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeSheet = () => {
+    if (route) closeRoute(route);
+    else AppGlobal.navigatorKey.current?.pop();
+  };
+  const setWorking = (next: AllotmentMappingFilters) => {
+    latest.current = { ...latest.current, filters: next };
+    setFilters(next);
+  };
+  const setSelected = (next: SavedAllotmentMappingFilters | null) => {
+    latest.current = { ...latest.current, selectedSavedFilter: next };
+    setSelectedSavedFilter(next);
+  };
+
+  // Each edit copies the side and then the whole filter, which keeps a saved set's identity.
+  const editPrimary = (changes: Partial<PrimaryCounsellingFiltersFields>) => {
+    const current = latest.current.filters;
+    setWorking(current.copyWith({ primary: current.primary.copyWith(changes) }));
+  };
+  const editSecondary = (changes: Partial<Omit<SecondaryCounsellingFiltersFields, 'quotas' | 'categories'>>) => {
+    const current = latest.current.filters;
+    setWorking(current.copyWith({ secondary: current.secondary.copyWith(changes) }));
+  };
+  const editSide = (changes: Partial<Pick<PrimaryCounsellingFiltersFields, 'institutes' | 'courses' | 'states' | 'admissionStatuses'>>) =>
+    primarySide ? editPrimary(changes) : editSecondary(changes);
+
+  const onSegmentChange = (label: string) => {
+    setSegment(label);
+    setSelectedFilter((label === SELECTED_COUNSELLING ? PRIMARY_RAIL : SECONDARY_RAIL)[0]);
+  };
+
+  const clearFilters = () => {
+    setSelected(null);
+    setWorking(AllotmentMappingFilters.defaultFilters);
+  };
+
+  const onTapSavedFilter = (entry: SavedAllotmentMappingFilters) => {
+    setSelected(entry);
+    setWorking(entry.copyWith());
+  };
+
+  const onTapDeleteSavedFilter = async (id: number) => {
+    let deleted: boolean;
+    try {
+      deleted = await onDeleteSavedFilter(id);
+    } catch {
+      deleted = false;
+    }
+    if (deleted && mounted.current) clearFilters();
+  };
+
+  const save = async (name: string, sent: AllotmentMappingFilters, id: number | null): Promise<MappingSaveResult | null> => {
+    let result: MappingSaveResult;
+    try {
+      result = await onSaveFilter(name, sent, id);
+    } catch {
+      result = { ok: false, message: 'Something went wrong' };
+    }
+    return mounted.current ? result : null;
+  };
+
+  const saveFilter = async (name: string) => {
+    const result = await save(name, latest.current.filters, null);
+    if (!result) return;
+    if (result.ok) {
+      // The set the save returned, as the screen's list now holds it.
+      setSelected(latest.current.savedFilters.find((entry) => entry.id === result.saved.id) ?? result.saved);
+      showMessage(<SuccessPill message={FILTERS_SAVED} />);
+    } else {
+      showMessage(<FailedPill message={result.message} />);
+    }
+  };
+
+  const updateSavedFilter = async () => {
+    const { filters: sent, selectedSavedFilter: target } = latest.current;
+    if (!target) return;
+    const result = await save(target.name, sent, target.id);
+    if (!result) return;
+    if (result.ok) {
+      const inUse = latest.current.selectedSavedFilter;
+      if (inUse) {
+        setSelected(
+          inUse.copyWith({ primary: sent.primary, secondary: sent.secondary, showOnlyJoined: sent.showOnlyJoined, showOnlyMapped: sent.showOnlyMapped }),
+        );
+      }
+      showMessage(<SuccessPill message={FILTERS_UPDATED} />);
+    } else {
+      showMessage(<FailedPill message={result.message} />);
+    }
+  };
+
+  const viewResults = () => {
+    onApplyFilter(latest.current.filters);
+    onSelectSavedFilter(latest.current.selectedSavedFilter);
+    closeSheet();
+  };
+
+  const onClose = () => {
+    const { filters: working, selectedSavedFilter: inUse } = latest.current;
+    if (!inUse || inUse.isEqualTo(working)) {
+      closeSheet();
+      return;
+    }
+    let answered = false;
+    const answer = (apply: boolean) => {
+      if (answered) return;
+      answered = true;
+      if (apply && mounted.current) {
+        onApplyFilter(latest.current.filters);
+        onSelectSavedFilter(latest.current.selectedSavedFilter);
+      }
+      AppGlobal.navigator.pop();
+      closeSheet();
+    };
+    void AppDialogs.showAppDialog({
+      title: UNSAVED_CHANGES_TITLE,
+      description: mappingUnsavedChangesText(inUse.name),
+      primaryLabel: 'Apply',
+      onPrimaryTap: () => answer(true),
+      secondaryLabel: 'Discard',
+      onSecondaryTap: () => answer(false),
+    });
+  };
+
+  // The system back asks the same question as the close button.
+  useBackInterceptor(() => {
+    onClose();
+    return true;
+  });
+
+  const hasChanges = selectedSavedFilter !== null && !selectedSavedFilter.isEqualTo(filters);
+  const canSave = selectedSavedFilter === null ? filters !== AllotmentMappingFilters.defaultFilters : hasChanges;
+
+  const editor = (): ReactNode => {
+    const side = primarySide ? filters.primary : filters.secondary;
+    const sideOptions = primarySide ? filterOptions.primary : filterOptions.secondary;
+    switch (selectedFilter) {
+      case Filter.stateRank:
+        return (
+          <RangeFilter
+            key="rank"
+            title="State Rank"
+            values={filters.primary.counsellingRankRange}
+            min={1}
+            max={2_000_000}
+            divisions={1000}
+            padding="12px"
+            onChanged={(values: RangeValues) => editPrimary({ counsellingRankRange: values })}
+          />
+        );
+      case Filter.institutes:
+        return (
+          <SelectFilter
+            key="institute"
+            title="Institute"
+            items={sideOptions.institutes}
+            selected={new Set(side.institutes)}
+            onChanged={(list) => editSide({ institutes: pickReported(sideOptions.institutes, list) })}
+          />
+        );
+      case Filter.courses:
+        return (
+          <SelectFilter
+            key="course"
+            title="Course"
+            items={sideOptions.courses}
+            selected={new Set(side.courses)}
+            onChanged={(list) => editSide({ courses: pickReported(sideOptions.courses, list) })}
+          />
+        );
+      case Filter.state:
+        return (
+          <SelectFilter
+            key="state"
+            title="State"
+            items={sideOptions.states}
+            selected={new Set(side.states)}
+            onChanged={(list) => editSide({ states: pickReported(sideOptions.states, list) })}
+          />
+        );
+      case Filter.admissionStatus:
+        return (
+          <SelectFilter
+            key="admissionStatus"
+            title="Admission status"
+            items={sideOptions.admissionStatuses}
+            selected={new Set(side.admissionStatuses)}
+            onChanged={(list) => editSide({ admissionStatuses: pickReported(sideOptions.admissionStatuses, list) })}
+          />
+        );
+      case Filter.quota:
+        return (
+          <SelectFilter
+            key="quota"
+            title="Quota"
+            items={filterOptions.primary.quotas}
+            selected={new Set(filters.primary.quotas)}
+            onChanged={(list) => editPrimary({ quotas: pickReported(filterOptions.primary.quotas, list) })}
+          />
+        );
+      case Filter.category:
+        return (
+          <SelectFilter
+            key="category"
+            title="Category"
+            items={filterOptions.primary.categories}
+            selected={new Set(filters.primary.categories)}
+            onChanged={(list) => editPrimary({ categories: pickReported(filterOptions.primary.categories, list) })}
+          />
+        );
+      case Filter.counsellings:
+        return (
+          <SelectFilter
+            key="counselling"
+            title="Counselling"
+            items={filterOptions.secondary.counsellings}
+            selected={new Set(filters.secondary.counsellings)}
+            onChanged={(list) => editSecondary({ counsellings: pickReported(filterOptions.secondary.counsellings, list) })}
+          />
+        );
+      case Filter.sessionRounds:
+        return (
+          <SessionRoundFilter<string | null>
+            title="Rounds"
+            sessionRounds={new Map([[ROUNDS_GROUP, filterOptions.secondary.rounds.map(roundNumber)]])}
+            selected={new Map([[ROUNDS_GROUP, filters.secondary.rounds.map(roundNumber)]])}
+            onChanged={(report) => editSecondary({ rounds: roundsFromReport(report) })}
+          />
+        );
+      case Filter.emptyRows:
+        return (
+          <SwitchTile
+            label={SHOW_ONLY_MAPPED}
+            checked={filters.showOnlyMapped}
+            onChange={(checked) => setWorking(latest.current.filters.copyWith({ showOnlyMapped: checked }))}
+            style={{ marginTop: 12 }}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <div data-filters-sheet="allotment-mapping" style={{ position: 'relative' }}>
+      {/* Below full height the sheet's face keeps its full-height layout and scrolls. */}
+      <FiltersDraggableSheet bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: '0 0 auto', height: Math.max(0, available - HANDLE_AREA), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flexShrink: 0, padding: '0 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
+          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
+          <IconButton aria-label="Close" onClick={onClose} size="small" sx={{ color: AppColors.black, backgroundColor: AppColors.grey50 }}>
+            <XMarkIcon width={20} height={20} />
+          </IconButton>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 4, marginLeft: -8 }}>
+          <SavedFilterSelector
+            savedFilters={savedFilters}
+            selected={selectedSavedFilter}
+            onSelect={onTapSavedFilter}
+            onDelete={(id) => void onTapDeleteSavedFilter(id)}
+          />
+          <ButtonBase
+            onClick={clearFilters}
+            sx={{ fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline', color: AppColors.black, px: 1, py: 1, borderRadius: 1 }}
+          >
+            {CLEAR_FILTERS}
+          </ButtonBase>
+        </div>
+      </div>
+      <AppDivider height={1} />
+      <div style={{ flexShrink: 0 }}>
+        <RangeFilter
+          key="rank"
+          title="AI Rank"
+          values={filters.primary.aiRankRange}
+          min={1}
+          max={2_000_000}
+          divisions={1000}
+          padding="8px 16px"
+          collapsible
+          onChanged={(values) => editPrimary({ aiRankRange: values })}
+        />
+        <SwitchTile
+          label={SHOW_ONLY_JOINED}
+          checked={filters.showOnlyJoined}
+          onChange={(checked) => setWorking(latest.current.filters.copyWith({ showOnlyJoined: checked }))}
+        />
+        <AppDivider height={1} />
+        <div style={{ padding: '8px 16px' }}>
+          <AppSegmentedButton ariaLabel="Side" options={[...MAPPING_SEGMENTS]} selectedOption={segment} onChanged={onSegmentChange} />
+        </div>
+      </div>
+      <AppDivider height={1} />
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+        <FiltersRailView
+          rail={rail}
+          selected={selectedFilter}
+          markOf={(kind) => mappingAppliedCount(kind, filters, primarySide)}
+          onSelect={setSelectedFilter}
+        />
+        <div
+          role="tabpanel"
+          aria-label={selectedFilter.label}
+          data-side={primarySide ? SELECTED_COUNSELLING : MAPPED_COUNSELLINGS}
+          style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0, height: '100%', overflowY: 'auto' }}
+        >
+          {editor()}
+        </div>
+      </div>
+      <AppDivider height={1} />
+      {hasChanges && <UnsavedChangesLine />}
+      <div style={{ position: 'relative', flexShrink: 0 }}>
+        {message !== null && (
+          <div
+            data-sheet-message
+            role="status"
+            style={{ position: 'absolute', left: 16, right: 16, bottom: '100%', marginBottom: 8, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}
+          >
+            {message}
+          </div>
+        )}
+        <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px' }}>
+          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+            <SaveFilterButton
+              hasSelection={selectedSavedFilter !== null}
+              enabled={canSave}
+              onSave={() => void showSaveFilterDialog((name) => void saveFilter(name))}
+              onUpdate={() => void updateSavedFilter()}
+            />
+          </div>
+          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+            <PrimaryButton label={VIEW_RESULTS} onPressed={viewResults} width="100%" />
+          </div>
+        </div>
+      </div>
+      </div>
+      </FiltersDraggableSheet>
+    </div>
+  );
+}
+
+function SwitchTile({ label, checked, onChange, style }: { label: string; checked: boolean; onChange: (checked: boolean) => void; style?: CSSProperties }) {
+  return (
+    <label
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '4px 16px', fontSize: 14, fontWeight: 600, color: AppColors.black, ...style }}
+    >
+      {label}
+      <Switch checked={checked} onChange={(_event, value) => onChange(value)} />
+    </label>
+  );
+}
