@@ -6,61 +6,86 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 
-// The layers, top to bottom; a module imports only from its own layer or those below it:
-//   screens → widgets → providers, utils → backend → session store (app.ts) → models → platform, constants
-// Each entry names the folders a layer must not import from.
-const up = (name) => ({ regex: `^(\\./|(\\.\\./)+)${name}(/|$)`, message: `This layer must not import from ${name}: imports run down the layers (see the README's Layout).` });
-const screens = up('screens');
-const widgets = up('widgets');
-const providers = up('providers');
-const utils = up('utils');
-const backend = up('backend');
-const app = { regex: '^(\\./|(\\.\\./)+)app$', message: 'The session store lies above this layer.' };
-const root = [up('my_app'), up('main')];
-const toolkit = { regex: '^(react|react-dom|@mui/.*|@emotion/.*)(/.*)?$', message: 'Models are plain data and parsing.' };
-const layerRules = [
-  { files: ['src/widgets/**'], patterns: [screens, ...root] },
-  { files: ['src/providers/**', 'src/utils/**'], patterns: [screens, widgets, ...root] },
-  { files: ['src/backend/**'], patterns: [screens, widgets, providers, utils, ...root] },
-  { files: ['src/app.ts'], patterns: [screens, widgets, providers, utils, backend, ...root] },
-  { files: ['src/models/**', 'src/interfaces/**'], patterns: [screens, widgets, providers, utils, backend, app, toolkit, ...root] },
-  {
-    files: ['src/platform/**', 'src/constants/**'],
-    patterns: [screens, widgets, providers, utils, backend, app, up('models'), up('interfaces'), ...root],
-  },
-].map(({ files, patterns }) => ({
-  files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
-  rules: {
-    'no-restricted-imports': ['error', { patterns }],
-    // The same layers hold for code loaded on first use.
-    'no-restricted-syntax': [
-      'error',
-      ...patterns.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message })),
-    ],
-  },
-}));
+// The layers, top to bottom; a module imports only from its own layer or those below it. The
+// zones match resolved files, so no spelling of a path (an extension, a detour through `..`)
+// gets round them.
+const layers = [
+  { name: 'the root', files: ['src/{main,my_app,app_routes}.tsx'] },
+  { name: 'screens', files: ['src/screens/**'] },
+  { name: 'widgets', files: ['src/widgets/**'] },
+  { name: 'providers and utils', files: ['src/{providers,utils}/**'] },
+  { name: 'backend', files: ['src/backend/**'] },
+  { name: 'the session store', files: ['src/@(app).ts'] },
+  { name: 'models', files: ['src/{models,interfaces}/**'] },
+  { name: 'platform and constants', files: ['src/{platform,constants}/**'] },
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/test_setup.ts'];
 
-// A screen area reaches another area's pages only by route name: it imports no page file
-// (`*_screen`) of another area or of the widgets, nor the route table or the root that holds it.
-// Its own pages, and other areas' shared views and state, it may import.
-function screenAreaRules() {
-  const areas = readdirSync(new URL('./src/screens/', import.meta.url), { withFileTypes: true })
+function areas() {
+  return readdirSync(new URL('./src/screens/', import.meta.url), { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
     .map((entry) => entry.name);
-  const zones = areas.map((area) => ({
-    target: `./src/screens/${area}/**`,
-    from: [`./src/screens/!(${area})/**/*_screen.tsx`, './src/widgets/**/*_screen.tsx', './src/{my_app,main,app_routes}.tsx'],
-    message: 'Open another area\'s page by its route name (navigator.pushNamed); only the root holds the route table.',
-  }));
+}
+
+/** One zone per layer and each layer above it; tests may also reach fixtures and the root. */
+function layerZones({ forTests }) {
+  const zones = [];
+  layers.forEach((layer, index) => {
+    for (const above of layers.slice(forTests ? 1 : 0, index)) {
+      zones.push({
+        target: layer.files,
+        from: above.files,
+        ...(forTests ? { except: ['**/__fixtures__/**'] } : {}),
+        message: `${layer.name} must not import from ${above.name}: imports run down the layers (see the README's Layout).`,
+      });
+    }
+  });
+  return zones;
+}
+
+// A screen area reaches another area's pages only by route name, and what two areas share lives
+// in a shared layer; so an area imports no file of another area, nor a page of the widgets.
+function areaZones() {
   return [
-    {
-      files: ['src/screens/**'],
-      ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
-      rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
-    },
+    ...areas().map((area) => ({
+      target: `src/screens/${area}/**`,
+      from: [`src/screens/!(${area})/**`],
+      message: "An area imports only its own files and the shared layers; open another area's page by its route name (navigator.pushNamed).",
+    })),
+    { target: 'src/screens/**', from: ['src/widgets/**/*_screen.tsx'], message: 'Open a page by its route name (navigator.pushNamed).' },
   ];
 }
+
+const sampleBackend = { target: 'src/**', from: ['sample_backend/**'], message: 'The app never reaches the sample backend; only tests and fixtures may.' };
+const toolkit = { regex: '^(react|react-dom|@mui/.*|@emotion/.*)(/.*)?$', message: 'Models are plain data and parsing.' };
+
+const importRules = [
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones({ forTests: false }), ...areaZones(), sampleBackend] }] },
+  },
+  {
+    // Tests mount pages of several areas and the route table, and use the sample backend.
+    files: testFiles.map((pattern) => (pattern.startsWith('src/') ? pattern : `src/${pattern}`)),
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
+  },
+  {
+    files: ['src/models/**', 'src/interfaces/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [toolkit] }] },
+  },
+  {
+    // A path built as the app runs could not be checked against the zones above.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportExpression[source.type!='Literal']", message: 'Load code with a plain string path, so the import rules can check it.' },
+      ],
+    },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.reports', 'eslint.config.js', 'scripts/*.mjs'] },
@@ -90,8 +115,7 @@ export default tseslint.config(
     // route name, and only the root's route table imports them.
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
-  ...layerRules,
-  ...screenAreaRules(),
+  ...importRules,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'src/test_setup.ts'],
     rules: {

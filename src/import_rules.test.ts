@@ -13,23 +13,41 @@ async function ruleIdsOf(code: string, filePath: string): Promise<(string | null
   return result.messages.map((message) => message.ruleId);
 }
 
-describe('a screen area reaches other pages by route name only', () => {
+describe('imports run down the layers, whatever their spelling', () => {
   it.each([
-    ["another area's page", 'src/screens/feedback/probe.tsx', "import { ProfileScreen } from '../profile/profile_screen';\nexport const page = ProfileScreen;\n"],
-    ["another area's page, from deep inside an area", 'src/screens/profile/about/probe.tsx', "export const load = () => import('../../videos/saved_videos_screen');\n"],
-    ["a widget's page", 'src/screens/profile/about/probe.tsx', "import { LandingPageScreen } from '../../../widgets/landing_page_screen';\nexport const page = LandingPageScreen;\n"],
-    ['the route table, loaded on first use', 'src/screens/feedback/probe.tsx', "export const load = () => import('../../app_routes');\n"],
-    ['the root', 'src/screens/home/probe.tsx', "import { MyApp } from '../../my_app';\nexport const root = MyApp;\n"],
-  ])('refuses %s', async (_, filePath, code) => {
+    ['upward, written with its extension', 'src/providers/probe.ts', "import { ScrollController } from '../widgets/scroll_controller.ts';\nexport const c = ScrollController;\n"],
+    ['upward, through a detour out of src', 'src/utils/probe.ts', "import { getClosingRanksData } from '../../src/screens/repo/queries';\nexport const f = getClosingRanksData;\n"],
+    ['upward, loaded on first use', 'src/models/probe.ts', "export const load = () => import('../backend/api_requests/api_calls');\n"],
+    ['upward, as a type only', 'src/backend/probe.ts', "import type { FilterData } from '../providers/resources/filter_data';\nexport type F = FilterData;\n"],
+    ['from the sample backend', 'src/backend/probe.ts', "import { createSampleApp } from '../../sample_backend/app';\nexport const app = createSampleApp;\n"],
+    ['of the root, from a screen', 'src/screens/home/probe.tsx', "import { MyApp } from '../../my_app';\nexport const root = MyApp;\n"],
+    ['of the route table, from a screen on first use', 'src/screens/feedback/probe.tsx', "export const load = () => import('../../app_routes');\n"],
+    ["of another area's file", 'src/screens/repo/probe.ts', "import { getRankScanData } from '../tools/queries';\nexport const f = getRankScanData;\n"],
+    ["of another area's page, from deep inside an area", 'src/screens/profile/about/probe.tsx', "export const load = () => import('../../videos/saved_videos_screen');\n"],
+    ["of a widget's page, from a screen", 'src/screens/profile/about/probe.tsx', "import { LandingPageScreen } from '../../../widgets/landing_page_screen';\nexport const page = LandingPageScreen;\n"],
+    ['of a screen, from a widget test', 'src/widgets/probe.test.ts', "import { getClosingRanksData } from '../screens/repo/queries';\nexport const f = getClosingRanksData;\n"],
+    ['of a widget, from a fixture of the providers', 'src/providers/__fixtures__/probe.ts', "import { ScrollController } from '../../widgets/scroll_controller';\nexport const c = ScrollController;\n"],
+  ])('refuses an import %s', async (_, filePath, code) => {
     expect(await ruleIdsOf(code, filePath)).toContain('import-x/no-restricted-paths');
   });
 
   it.each([
-    ["its own area's page", 'src/screens/profile/about/probe.tsx', "import { ContactUsScreen } from '../get_help/contact_us_screen';\nexport const page = ContactUsScreen;\n"],
-    ["another area's shared state", 'src/screens/repo/probe.tsx', "import { pendingChoiceDeletes } from '../choice_list/pending_choice_deletes';\nexport const deletes = pendingChoiceDeletes;\n"],
-    ['a test opening the root', 'src/screens/home/probe.test.tsx', "import { MyApp } from '../../my_app';\nexport const root = MyApp;\n"],
+    ['a template literal', 'src/widgets/probe.ts', 'export const load = () => import(`../screens/repo/queries`);\n'],
+    ['a path built as the app runs', 'src/screens/repo/probe.ts', "const area = 'tools';\nexport const load = () => import('../' + area + '/queries');\n"],
+  ])('refuses code loaded through %s', async (_, filePath, code) => {
+    expect(await ruleIdsOf(code, filePath)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ["its own area's file in a sub-folder", 'src/screens/profile/about/probe.tsx', "import { ContactUsScreen } from '../get_help/contact_us_screen';\nexport const page = ContactUsScreen;\n"],
+    ['a shared layer, written with its extension', 'src/screens/repo/probe.ts', "import { ScrollController } from '../../widgets/scroll_controller.ts';\nexport const c = ScrollController;\n"],
+    ['the route table and the sample backend, from a test', 'src/widgets/probe.test.ts', "import { appRoutes } from '../app_routes';\nimport { createSampleApp } from '../../sample_backend/app';\nexport const both = [appRoutes, createSampleApp];\n"],
+    ["a fixture of an upper layer, from a test", 'src/providers/probe.test.ts', "import { success } from '../screens/videos/__fixtures__/video_backend';\nexport const reply = success;\n"],
+    ["another area's page, from a test", 'src/screens/home/probe.test.tsx', "import { ToolsScreen } from '../tools/tools_screen';\nexport const page = ToolsScreen;\n"],
   ])('lets %s pass', async (_, filePath, code) => {
-    expect(await ruleIdsOf(code, filePath)).not.toContain('import-x/no-restricted-paths');
+    const ruleIds = await ruleIdsOf(code, filePath);
+    expect(ruleIds).not.toContain('import-x/no-restricted-paths');
+    expect(ruleIds).not.toContain('no-restricted-syntax');
   });
 });
 

@@ -36,6 +36,8 @@ export function firstUse<M>(importer: () => Promise<M>): FirstUse<M> {
   let lastError: unknown = null;
   const fetchModule = (): Promise<M> => {
     const refetch = failures === 0 ? null : refetchUrlOf(lastError, failures, typeof location === 'undefined' ? null : location.origin);
+    // The same chunk again, at the address its failed load named (checked above to be the app's own).
+    // eslint-disable-next-line no-restricted-syntax
     return refetch === null ? importer() : (import(/* @vite-ignore */ refetch) as Promise<M>);
   };
   return {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Backend } from '../backend/api_requests/api_calls';
-import { BackendResponse } from '../backend/api_requests/backend_response';
-import type { JsonMap } from '../models/json';
-import { AppDialogs } from '../widgets/dialogs/app_dialog';
-import { checkAppVersion } from './update_check';
-import { showUpdatePrompt } from '../widgets/dialogs/update_prompt';
+import { Backend } from '../../backend/api_requests/api_calls';
+import { BackendResponse } from '../../backend/api_requests/backend_response';
+import type { JsonMap } from '../../models/json';
+import { AppDialogs } from './app_dialog';
+import { checkAppVersion } from '../../utils/update_check';
+import { showUpdatePrompt } from './update_prompt';
 
 const installed = vi.hoisted(() => ({ build: 1 }));
 const opened = vi.hoisted(() => ({ store: 0 }));
 
-vi.mock('../platform/lifecycle', () => ({ appVersion: () => Promise.resolve({ build: installed.build, version: '' }) }));
-vi.mock('../platform/url_opener', () => ({
+vi.mock('../../platform/lifecycle', () => ({ appVersion: () => Promise.resolve({ build: installed.build, version: '' }) }));
+vi.mock('../../platform/url_opener', () => ({
   openStoreListing: () => {
     opened.store += 1;
     return true;
