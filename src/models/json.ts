@@ -174,11 +174,6 @@ export function parseJson(text: string, { sourceText = readsSourceText }: { sour
   return parseMarked(text);
 }
 
-/** Whether a JSON value is a real rather than an integer. */
-export function isReal(value: unknown): boolean {
-  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
-}
-
 /** The numeric value of a JSON number, boxed or not; null for anything else. */
 export function numberValue(value: unknown): number | null {
   if (value instanceof JsonReal) return value.value;
@@ -278,14 +273,6 @@ export function readOptNonNegativeInt(json: JsonMap, key: string): number | null
 export function asOptNonNegativeInt(raw: Json | undefined, key: string): number | null {
   const value = asOptInt(raw, key);
   if (value !== null && value < 0) fail(key, 'an integer of 0 or more', value);
-  return value;
-}
-
-/** A required number (integer or real). */
-export function readNum(json: JsonMap, key: string): number {
-  const raw = ownValue(json, key);
-  const value = numberValue(raw);
-  if (value === null) fail(key, 'a number', raw);
   return value;
 }
 
@@ -410,7 +397,7 @@ export function readAnyText(json: JsonMap, key: string): string {
 }
 
 /** `readAnyText` of a value already read. */
-export function anyText(value: Json | undefined): string {
+function anyText(value: Json | undefined): string {
   return value === undefined || value === null ? '' : jsonText(value);
 }
 

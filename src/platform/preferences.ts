@@ -5,7 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 // every later read at once, before it reaches disk. Session expiry relies on that so a burst of
 // 401 replies shows one message.
 
-export type PrefValue = string | boolean | string[];
+type PrefValue = string | boolean | string[];
 
 const cache = new Map<string, PrefValue>();
 

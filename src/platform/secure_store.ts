@@ -8,8 +8,8 @@ import { getStringList, isWebStore, remove, SECURE_PREFIX, setStringList, WEB_ST
 
 const cache = new Map<string, string>();
 
-export const SECRET_KEYS = ['session_token', 'verify_token'] as const;
-export type SecretKey = (typeof SECRET_KEYS)[number];
+const SECRET_KEYS = ['session_token', 'verify_token'] as const;
+type SecretKey = (typeof SECRET_KEYS)[number];
 
 function canPersist(): boolean {
   return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';

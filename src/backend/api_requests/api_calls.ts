@@ -26,7 +26,7 @@ setUnauthorizedHook(() => void App.expireSession());
 // it is handed a token, and returns the reply envelope; none catches or interprets "data".
 
 /** The kinds of event the events feed lists, by their query key. */
-export type EventTypeKey = 'all' | 'past' | 'today_upcoming';
+type EventTypeKey = 'all' | 'past' | 'today_upcoming';
 
 export interface CreateAccountArgs {
   name: string;
@@ -49,7 +49,7 @@ export interface ProfileUpdate {
   preferredExamId?: number;
 }
 
-export interface FeedQuery {
+interface FeedQuery {
   counsellingId?: number | null;
   offset?: number | null;
   searchText?: string | null;
@@ -70,7 +70,7 @@ function directoryQuery(filters: DirectoryFilterSet | null, offset: number, sear
   return { offset: String(offset), q: searchText ?? null, ...(filters?.toJson() ?? {}) };
 }
 
-export interface VideoQuery {
+interface VideoQuery {
   categoryId?: number | null;
   /** The saved-videos list; the other lists send no "saved" key at all. */
   saved?: boolean;

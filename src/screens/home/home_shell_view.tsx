@@ -21,7 +21,7 @@ import type { QuickLinkSections, ShellPageKind } from './shell_pages';
 
 /** Height of the bar's area while the bar is shown; the pages' content runs on beneath it. */
 export const BAR_AREA_HEIGHT = 138;
-export const BAR_ANIMATION_MS = 300;
+const BAR_ANIMATION_MS = 300;
 
 export interface ShellFeatures {
   readonly repoFeatures: readonly RepoFeature[];
@@ -31,7 +31,7 @@ export interface ShellFeatures {
   readonly quickLinks: QuickLinkSections;
 }
 
-export interface HomeShellViewProps {
+interface HomeShellViewProps {
   kinds: readonly ShellPageKind[];
   features: ShellFeatures;
   meta: JsonMap;

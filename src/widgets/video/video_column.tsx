@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useScrollParent } from '../scroll_parent';
 import { PageVirtualList } from '../table/page_virtual_list';
 
-export interface VideoColumnProps<T> {
+interface VideoColumnProps<T> {
   items: readonly T[];
   /** A first guess of an item's height; items are measured once drawn. */
   estimateSize: number;
