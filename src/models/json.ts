@@ -55,7 +55,7 @@ function nextNonBlank(text: string, index: number, step: 1 | -1): number {
  * before ",", "}", "]" or the end) that is integral counts. Text inside a string can pass for one;
  * that only costs the exact path's time. `limit` stops the scan after so many.
  */
-function integralRealSpans(text: string, limit = Infinity): number[] {
+export function integralRealSpans(text: string, limit = Infinity): number[] {
   const spans: number[] = [];
   POINT_OR_EXPONENT.lastIndex = 0;
   for (let match = POINT_OR_EXPONENT.exec(text); match !== null && spans.length < 2 * limit; match = POINT_OR_EXPONENT.exec(text)) {
@@ -73,11 +73,6 @@ function integralRealSpans(text: string, limit = Infinity): number[] {
     if (NUMBER_TOKEN.test(token) && Number.isInteger(Number(token))) spans.push(start, end);
   }
   return spans;
-}
-
-/** Whether the text may hold an integral real (see `integralRealSpans`). */
-export function mayHoldIntegralReal(text: string): boolean {
-  return integralRealSpans(text, 1).length > 0;
 }
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;

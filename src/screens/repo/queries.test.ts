@@ -5,7 +5,7 @@ import { expectLoadFailures, useFailingBackends } from '../../backend/api_reques
 import { Feature } from '../../constants/feature';
 import { Counselling } from '../../models/counselling';
 import type { Json } from '../../models/json';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { getAllotmentsData, getClosingRanksData, getFeeStipendBondData, getFilterData, getSeatMatrixData } from './queries';
 
 const asked = new Counselling(1, 'All India Counselling (asked)', 'ASK', 'CENTRAL', 'Delhi');

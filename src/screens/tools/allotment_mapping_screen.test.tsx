@@ -7,6 +7,7 @@ import { AllotmentMappingFilters } from '../../models/allotment_mapping/allotmen
 import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
@@ -31,7 +32,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  prefs.resetPreferencesForTests({});
+  resetPreferencesForTests({});
   backend = new MappingBackend()
     .on('allotmentMapping', () => success({ records: [mappingJson(10, 1), mappingJson(20, 0)], total: 1_234_567, page_size: 50 }))
     .on('allotmentMappingFilterData', () => success(OPTIONS))

@@ -192,11 +192,6 @@ export function markdownParser(): MarkdownParser {
   return parser;
 }
 
-/** The Markdown as HTML, still to go through the sanitiser. */
-export function renderMarkdownHtml(data: string): string {
-  return markdownParser().render(data);
-}
-
 /** The HTML of a piece is at least this long, unless the text ends first. */
 const PIECE_LENGTH = 4096;
 

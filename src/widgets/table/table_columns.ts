@@ -52,10 +52,6 @@ export function moveColumn(columns: readonly AppTableColumn[], from: number, to:
   return next;
 }
 
-export function resizeColumn(columns: readonly AppTableColumn[], position: number, width: number): AppTableColumn[] {
-  return columns.map((column, i) => (i === position ? column.copyWith({ width: clampWidth(width) }) : column));
-}
-
 export function dragColumn(columns: readonly AppTableColumn[], position: number, translation: number): AppTableColumn[] {
   return columns.map((column, i) => (i === position ? column.copyWith({ translation }) : column));
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import { Backend } from '../api_calls';
-import { startTestServer, type TestServer } from '../test_server';
+import { startTestServer, type TestServer } from './test_server';
 
 // The two backends a test of a fetch's failures needs: one whose server answers as the test
 // queues, one whose server is gone (no reply at all).
