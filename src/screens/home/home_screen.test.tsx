@@ -165,8 +165,8 @@ describe('start-up', () => {
     expect(mocks.getMetaData).not.toHaveBeenCalled();
     expect(expire).not.toHaveBeenCalled();
     expect(screen.queryByText('Session expired')).toBeNull();
-    // The sign-in page's own check; the shell runs none for a signed-out start.
-    expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
+    // The sign-in page's own check, run once the page has drawn; the shell runs none for a signed-out start.
+    await waitFor(() => expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1));
   });
 
   it('loads the meta, stores the user facts, clears the video lists and shows the shell', async () => {

@@ -13,6 +13,7 @@ import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { USER_SCROLL_WINDOW_MS } from '../repo/scroll_controller';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
 import { AIC, MappingBackend, refusal, SESSION_2024, success } from './__fixtures__/mapping_backend';
 
@@ -192,8 +193,10 @@ describe('the allotment mapping screen', () => {
     expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 0]);
     scrollTo(100, true);
     expect(show).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Past the window after the user's last touch, a scroll is the code's.
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + USER_SCROLL_WINDOW_MS + 1);
     scrollTo(600, false);
+    clock.mockRestore();
     expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
   });
 });
