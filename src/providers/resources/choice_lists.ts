@@ -157,7 +157,7 @@ export async function moveChoice(backend: Backend, choiceId: number, move: MoveC
 }
 
 /** The new choice's id of an add reply; null when the reply does not name it. */
-export function addedChoiceId(reply: BackendResponse): number | null {
+function addedChoiceId(reply: BackendResponse): number | null {
   const choice = reply.data?.choice;
   return isJsonMap(choice) ? numberValue(choice.id) : null;
 }
