@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { logApiRequests, type LoggedRequest, openRepoFeature } from './support/app';
+import { animationsEnded, frameAndIdle, nextFrames } from './support/settling';
 
 // The Closing Ranks screen over the sample backend, reached as a user reaches it: the Repo page,
 // the Closing Ranks chip and a counselling. Every request is checked as sent, key order included.
@@ -28,7 +29,7 @@ const hearts = (page: Page) => page.locator('[data-card-list]').getByRole('butto
 const sheetOf = (page: Page) => page.getByRole('dialog');
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`closing-ranks-${name}.png`) });
 }
 
@@ -72,7 +73,7 @@ test('scrolling to the end fetches the next page at the grown offset, and nothin
   await expect(page.locator('[data-paging="end"]')).toBeAttached();
   for (let i = 0; i < 3; i++) {
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+    await nextFrames(page);
   }
   expect(pageRequests(requests)).toHaveLength(2);
 });
@@ -213,14 +214,23 @@ test('a slow first page that comes after a counselling change is not shown', asy
   await page.locator('[data-counselling-switcher]').click();
   await sheetOf(page).getByText('Karnataka State Counselling', { exact: true }).click();
   await expect(recordsCount(page)).toHaveText('16 Records');
-  await page.waitForTimeout(300);
   // The cards are drawn as they come into view: the list's length tells whether rows were added.
   const listHeight = () => scroller(page).evaluate((el) => el.scrollHeight);
+  // Measured once the list has stopped growing across a frame and an idle moment.
+  await expect
+    .poll(async () => {
+      const before = await listHeight();
+      await frameAndIdle(page);
+      return (await listHeight()) === before;
+    })
+    .toBe(true);
   const karnatakaHeight = await listHeight();
   const karnatakaInstitutes = await cards(page).allTextContents();
   release();
-  await page.waitForResponse((response) => response.url().includes(`${TABLE_DATA}?counselling_id=1`));
-  await page.waitForTimeout(500);
+  const stale = await page.waitForResponse((response) => response.url().includes(`${TABLE_DATA}?counselling_id=1`));
+  // The stale reply read whole and handled: whatever it would change has been drawn by then.
+  await stale.finished();
+  await frameAndIdle(page);
   await expect(recordsCount(page)).toHaveText('16 Records');
   await expect(page.locator('[data-counselling-switcher]')).toHaveText('Karnataka State Counselling');
   expect(await listHeight()).toBe(karnatakaHeight);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startHarness, type Harness } from './harness/serve';
 import { BACKEND_URL, logApiRequests, type LoggedRequest } from './support/app';
+import { animationsEnded } from './support/settling';
 
 // The filters sheet over the sample backend's closing-rank options of the Karnataka counselling,
 // opened from the filters pill of a harness screen that saves named sets at the backend.
@@ -29,7 +30,7 @@ const railEntry = (page: Page, member: string) => page.locator(`[data-rail-kind=
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
 /** A screenshot once sheets, menus and ripples have settled. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`filters-sheet-${name}.png`) });
 }
 

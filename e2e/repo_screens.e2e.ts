@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logApiRequests, type LoggedRequest, openRepoFeature } from './support/app';
+import { animationsEnded } from './support/settling';
 
 // The Repo page's host and its three other data tables over the sample backend, reached as a
 // user reaches them: the Repo page, a feature chip and a counselling of its sheet. Every page
@@ -32,7 +33,7 @@ async function nthPageRequest(requests: LoggedRequest[], apiKey: string, n: numb
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`repo-${name}.png`) });
 }
 
@@ -63,7 +64,7 @@ test('switching chips closes the open screen and shows the new feature', async (
   const scroller = page.locator('[data-data-screen-scroll]');
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
   await page.mouse.wheel(0, -300);
   await expect(bar(page)).toBeInViewport();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
@@ -103,11 +104,8 @@ test('Seat Matrix asks without a session first, and with all the rounds of a clo
   await expect(page.locator('[data-table-view="table"]')).toBeVisible();
   // Round cells open the allotments behind a closing rank when the round counted any.
   const rounds = page.locator('[data-row] [data-key^="cr_"][data-tappable="true"]').filter({ hasText: /\d/ });
-  for (let i = 0; i < 8 && (await page.getByRole('dialog').count()) === 0; i++) {
-    // The pinned institute and heart columns cover part of the scrolled row; the cell itself is tapped.
-    await rounds.nth(i).dispatchEvent('click');
-    await page.waitForTimeout(300);
-  }
+  // The pinned institute and heart columns cover part of the scrolled row; the cell itself is tapped.
+  await rounds.first().dispatchEvent('click');
   await expect(page.getByRole('dialog')).toContainText(/Allotments|Round/);
   await shot(page, 'seat-matrix-allotments');
 });

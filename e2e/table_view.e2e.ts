@@ -114,11 +114,13 @@ test('shows the page as a table with the institute column held, resizes a column
 test('pages on scrolling, draws only the rows in view and pins the header under the floating bar', async ({ page }) => {
   await openTable(page);
   const scroller = page.locator('[data-page-scroll]');
-  for (let i = 0; i < 12; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 3000));
-    await page.waitForTimeout(120);
-  }
-  await expect(page.locator('[data-note]')).toContainText('300 loaded');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 3000));
+      return page.locator('[data-note]').textContent();
+    })
+    .toContain('300 loaded');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const drawn = await page.locator('[data-row]').count();
   expect(drawn).toBeLessThan(60);
   await expect(cell(page, 299, 'institute')).toBeVisible();

@@ -7,7 +7,7 @@ import { createSampleApp } from './app';
 // request as it came over the wire: the raw request target (so an empty query's lone "?" is
 // seen), the token and the body text.
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   /** Path and query exactly as sent. */
   target: string;

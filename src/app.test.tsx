@@ -3,9 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, PrefKeys } from './app';
 import { Backend } from './backend/api_requests/api_calls';
-import { startTestServer, type TestServer } from './backend/api_requests/test_server';
+import { startTestServer, type TestServer } from './backend/api_requests/__fixtures__/test_server';
 import * as prefs from './platform/preferences';
-import { getSecret, resetSecureStoreForTests, UNREMOVED_SECRETS } from './platform/secure_store';
+import { resetPreferencesForTests } from './platform/__fixtures__/preferences';
+import { getSecret, UNREMOVED_SECRETS } from './platform/secure_store';
+import { resetSecureStoreForTests } from './platform/__fixtures__/secure_store';
 import { deliverAppLink } from './platform/app_links';
 import { AppGlobal } from './providers/app_global';
 import { MyApp } from './my_app';
@@ -18,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function signIn(): void {
-  prefs.resetPreferencesForTests({
+  resetPreferencesForTests({
     logged_out: false,
     user_name: 'Ananya',
     user_phone_no: '9876543210',
@@ -111,7 +113,7 @@ describe('session expiry', () => {
     ['already logged out', { logged_out: true, user_name: 'x' }, { session_token: 'tok' }],
     ['logged out by the user, the token gone', { logged_out: false, user_name: 'x' }, {}],
   ])('while %s it removes the keys again and does nothing else', async (_name, stored, secrets) => {
-    prefs.resetPreferencesForTests(stored);
+    resetPreferencesForTests(stored);
     resetSecureStoreForTests(secrets);
     const told = vi.fn();
     const stop = App.onSessionExpired(told);
@@ -158,7 +160,7 @@ describe('logout', () => {
 
 describe('stored facts', () => {
   it('read as their defaults when nothing is stored', async () => {
-    prefs.resetPreferencesForTests();
+    resetPreferencesForTests();
     resetSecureStoreForTests();
     expect(await App.currentExam()).toMatchObject({ id: 0, name: '' });
     expect(await App.isTable()).toBe(false);
@@ -166,7 +168,7 @@ describe('stored facts', () => {
   });
 
   it.each([[['7']], [['x', 'NEET']]])('a malformed current exam %j is an error', async (stored) => {
-    prefs.resetPreferencesForTests({ current_exam: stored });
+    resetPreferencesForTests({ current_exam: stored });
     await expect(App.currentExam()).rejects.toThrow();
   });
 });

@@ -23,7 +23,7 @@ export interface ClearableProviders {
 }
 
 /** The one request a logout sends; the backend serves it. */
-export interface LogoutRequest {
+interface LogoutRequest {
   logout(): Promise<boolean>;
 }
 

@@ -26,7 +26,7 @@ export const TOTAL = 300;
 
 const header = (name: string, key: string): JsonMap => ({ name, key, sortable: false, hyperlink: false, use_short_name: false });
 
-export const headers = TableData.getTableHeaders([
+const headers = TableData.getTableHeaders([
   header('Institute', 'institute'),
   header('State', 'state'),
   header('Course', 'course'),

@@ -17,10 +17,10 @@ const PHONE = /^\+\d{1,4}-\d{7,13}$/;
 const MEDIA = new Set(['SMS', 'WHATSAPP']);
 
 export const OTP_BURST_LIMIT = 3;
-export const OTP_BURST_WINDOW_MS = 10 * 60 * 1000;
+const OTP_BURST_WINDOW_MS = 10 * 60 * 1000;
 export const TOO_MANY_OTPS = 'You have requested too many OTPs. Please try again after 10 minutes.';
 
-export interface OtpRequest {
+interface OtpRequest {
   readonly phoneNo: string;
   readonly medium: string;
 }

@@ -10,7 +10,7 @@ import { isValidSession } from '../sessions';
 // last page in each direction.
 
 const PREFIX = '/api_v2';
-export const FEED_PAGE_SIZE = 5;
+const FEED_PAGE_SIZE = 5;
 
 type JsonMap = Record<string, unknown>;
 

@@ -15,7 +15,7 @@ import { PLAYLIST_TYPE, remarkVideoPlaylist } from './video_media';
 
 const PREFIX = '/api_v2';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
 
 export interface SeatRow {
@@ -35,14 +35,14 @@ interface AllotmentRow extends SeatRow {
   inservice_candidate: boolean;
 }
 
-export interface RoundValues {
+interface RoundValues {
   ai_rank: number;
   counselling_rank: number | null;
   allotments_count: number;
   inservice_candidate: boolean;
 }
 
-export interface ClosingRankRow extends SeatRow {
+interface ClosingRankRow extends SeatRow {
   rounds: Record<string, RoundValues>;
 }
 

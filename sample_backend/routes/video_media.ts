@@ -33,7 +33,7 @@ export async function remarkVideoPlaylist(origin: string): Promise<string> {
 
 export const PLAYLIST_TYPE = TYPES.m3u8;
 
-export function thumbnail(id: number): string {
+function thumbnail(id: number): string {
   const hue = (id * 47) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="hsl(${hue},55%,45%)"/><circle cx="160" cy="90" r="28" fill="rgba(255,255,255,0.85)"/><path d="M150 74 L178 90 L150 106 Z" fill="hsl(${hue},55%,35%)"/><text x="16" y="164" font-family="sans-serif" font-size="18" fill="#fff">Video ${id}</text></svg>`;
 }

@@ -80,7 +80,7 @@ export const RecordColors = {
 } as const;
 
 /** A colour in 32-bit ARGB form, as read from a hexadecimal text. */
-export interface ArgbColor {
+interface ArgbColor {
   readonly value: number;
 }
 

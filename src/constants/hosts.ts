@@ -1,15 +1,15 @@
 // The settings' readers, apart from the build environment, so that the build itself checks
 // them (vite.config.ts) before anything is built.
 
-export const DEFAULT_API_HOST = 'https://api.quorvel.com';
-export const DEFAULT_PORTAL_HOST = 'portal.quorvel.com';
+const DEFAULT_API_HOST = 'https://api.quorvel.com';
+const DEFAULT_PORTAL_HOST = 'portal.quorvel.com';
 const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=com.quorvel.portal';
-export const DEFAULT_MEDIA_HOST = 'media.quorvel.com';
-export const DEFAULT_IFRAME_HOSTS = 'www.youtube.com,youtube.com,www.youtube-nocookie.com';
+const DEFAULT_MEDIA_HOST = 'media.quorvel.com';
+const DEFAULT_IFRAME_HOSTS = 'www.youtube.com,youtube.com,www.youtube-nocookie.com';
 export const DEFAULT_VIDEO_SERVICE_DOMAIN = 'youtube.com';
 export const DEFAULT_VIDEO_SERVICE_SHORT_DOMAIN = 'youtu.be';
-export const DEFAULT_OEMBED_ORIGIN = 'https://www.youtube.com';
-export const DEFAULT_VIDEO_THUMBNAIL_HOST = 'i.ytimg.com';
+const DEFAULT_OEMBED_ORIGIN = 'https://www.youtube.com';
+const DEFAULT_VIDEO_THUMBNAIL_HOST = 'i.ytimg.com';
 const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** The API prefix every endpoint path sits under. */

@@ -1,7 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { AppColors } from './colours';
 
-export const FONT_STACK = 'Satoshi, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+const FONT_STACK = 'Satoshi, system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
 export const appTheme = createTheme({
   palette: {

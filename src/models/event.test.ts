@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Announcement } from './announcement';
-import { Event, EventType, EVENT_TYPES } from './event';
+import { Event, EventType } from './event';
+import { EVENT_TYPES } from './__fixtures__/event_types';
 import { parseDayMonthYear, parseIsoDateTime } from './feed_item';
 import { JsonParseError, type Json, type JsonMap } from './json';
 

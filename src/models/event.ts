@@ -23,8 +23,6 @@ export const EventType = {
 } as const;
 export type EventType = (typeof EventType)[keyof typeof EventType];
 
-export const EVENT_TYPES: readonly EventType[] = [EventType.all, EventType.past, EventType.future];
-
 /** An event of the calendar: it runs from a start to an end, possibly over several days. */
 export class Event {
   constructor(

@@ -2,7 +2,7 @@ import { Counselling } from './counselling';
 import { readList, readText, textList, type JsonMap } from './json';
 
 /** A number from a text, equal for equal texts: the id of a state that has none of its own. */
-export function textHashCode(text: string): number {
+function textHashCode(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;

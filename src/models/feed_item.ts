@@ -6,8 +6,8 @@ import { ExternalLink } from './external_link';
 import { JsonParseError, parseList, readList, readMap, readText, type JsonMap } from './json';
 import { listText } from './text_form';
 
-export const ALL_INDIA_COUNSELLING_ID = -1;
-export const ALL_INDIA_STATE = 'All India';
+const ALL_INDIA_COUNSELLING_ID = -1;
+const ALL_INDIA_STATE = 'All India';
 
 /** The item's counselling; without an "id" it concerns every counselling. */
 export function readFeedCounselling(json: JsonMap): Counselling {

@@ -35,7 +35,7 @@ import { listText, mapText } from './text_form';
 /** Rounds per session: session text to round numbers (reals). */
 export type SessionRounds = ReadonlyMap<string, readonly number[]>;
 
-export interface FilterDataFields {
+interface FilterDataFields {
   filtersToDisplay: string[];
   sortOptions: SortOption[];
   /** The reply's own session list, sorted; null when it sent none. */

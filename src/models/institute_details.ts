@@ -55,7 +55,7 @@ function linksOf(json: JsonMap, key: string): ExternalLink[] {
 }
 
 /** One place a fact was taken from. */
-export class Source {
+class Source {
   constructor(
     readonly from: string,
     readonly url: string,
@@ -80,7 +80,7 @@ export class SourceData {
 }
 
 /** The facts of the page header and the overview tiles. */
-export class InstituteShow {
+class InstituteShow {
   constructor(
     readonly name: string,
     readonly university: University,
@@ -125,7 +125,7 @@ export class InstituteShow {
   }
 }
 
-export class GeneralInfo {
+class GeneralInfo {
   constructor(
     readonly seats: number | null,
     readonly courses: readonly Course[],
@@ -144,7 +144,7 @@ export class GeneralInfo {
   }
 }
 
-export class AboutInfo {
+class AboutInfo {
   constructor(
     readonly aboutText: string | null,
     readonly instituteEstablishedYear: number | null,
@@ -174,7 +174,7 @@ export class Address {
   }
 }
 
-export class LocationInfo {
+class LocationInfo {
   constructor(
     readonly googleMapsUrl: string | null,
     readonly address: Address,
@@ -194,7 +194,7 @@ export class LocationInfo {
   }
 }
 
-export class AirportInfo {
+class AirportInfo {
   constructor(
     readonly name: string,
     readonly distance: number | null,
@@ -213,7 +213,7 @@ export class AirportInfo {
   }
 }
 
-export class TransportInfo {
+class TransportInfo {
   constructor(
     readonly availability: boolean | null,
     readonly fee: number | null,
@@ -245,7 +245,7 @@ export class ContactData {
   }
 }
 
-export class InfoLinks {
+class InfoLinks {
   constructor(
     readonly links: readonly ExternalLink[],
     readonly sources: readonly SourceData[],
@@ -345,7 +345,7 @@ function present(info: JsonMap, keys: readonly string[]): boolean {
   return keys.some((key) => info[key] !== undefined && info[key] !== null);
 }
 
-export class Accommodation {
+class Accommodation {
   constructor(
     readonly hostel: DataGroup | null,
     readonly hostelFee: DataGroup | null,
@@ -359,7 +359,7 @@ export class Accommodation {
   }
 }
 
-export class Clinical {
+class Clinical {
   constructor(
     readonly marbProforma: DataGroup | null,
     readonly nmc: DataGroup | null,
@@ -385,7 +385,7 @@ function optionalOf<T>(json: JsonMap, key: string, parse: (json: JsonMap) => T):
   return value === null ? null : parse(value);
 }
 
-export class InstituteInfo {
+class InstituteInfo {
   constructor(
     readonly imageUrls: readonly string[],
     readonly websiteUrl: string | null,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asMap, jsonText, JsonParseError, JsonReal, mayHoldIntegralReal, ownValue, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
+import { asMap, jsonText, JsonParseError, JsonReal, ownValue, parseJson, parseReal, readAnyText, readInt, readNonNegativeInt, readOptInt, readOptNonNegativeInt, readTextOr, realText, type JsonMap } from './json';
+import { mayHoldIntegralReal } from './__fixtures__/integral_reals';
 
 describe('realText', () => {
   it.each([

@@ -55,7 +55,7 @@ function nextNonBlank(text: string, index: number, step: 1 | -1): number {
  * before ",", "}", "]" or the end) that is integral counts. Text inside a string can pass for one;
  * that only costs the exact path's time. `limit` stops the scan after so many.
  */
-function integralRealSpans(text: string, limit = Infinity): number[] {
+export function integralRealSpans(text: string, limit = Infinity): number[] {
   const spans: number[] = [];
   POINT_OR_EXPONENT.lastIndex = 0;
   for (let match = POINT_OR_EXPONENT.exec(text); match !== null && spans.length < 2 * limit; match = POINT_OR_EXPONENT.exec(text)) {
@@ -73,11 +73,6 @@ function integralRealSpans(text: string, limit = Infinity): number[] {
     if (NUMBER_TOKEN.test(token) && Number.isInteger(Number(token))) spans.push(start, end);
   }
   return spans;
-}
-
-/** Whether the text may hold an integral real (see `integralRealSpans`). */
-export function mayHoldIntegralReal(text: string): boolean {
-  return integralRealSpans(text, 1).length > 0;
 }
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -172,11 +167,6 @@ export function parseJson(text: string, { sourceText = readsSourceText }: { sour
   if (marked !== NOT_MARKED) return marked;
   if (sourceText) return JSON.parse(text, boxIntegralReal) as Json;
   return parseMarked(text);
-}
-
-/** Whether a JSON value is a real rather than an integer. */
-export function isReal(value: unknown): boolean {
-  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
 }
 
 /** The numeric value of a JSON number, boxed or not; null for anything else. */
@@ -278,14 +268,6 @@ export function readOptNonNegativeInt(json: JsonMap, key: string): number | null
 export function asOptNonNegativeInt(raw: Json | undefined, key: string): number | null {
   const value = asOptInt(raw, key);
   if (value !== null && value < 0) fail(key, 'an integer of 0 or more', value);
-  return value;
-}
-
-/** A required number (integer or real). */
-export function readNum(json: JsonMap, key: string): number {
-  const raw = ownValue(json, key);
-  const value = numberValue(raw);
-  if (value === null) fail(key, 'a number', raw);
   return value;
 }
 
@@ -410,7 +392,7 @@ export function readAnyText(json: JsonMap, key: string): string {
 }
 
 /** `readAnyText` of a value already read. */
-export function anyText(value: Json | undefined): string {
+function anyText(value: Json | undefined): string {
   return value === undefined || value === null ? '' : jsonText(value);
 }
 

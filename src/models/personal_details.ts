@@ -6,7 +6,7 @@ import { JsonParseError, readBool, readText, type JsonMap } from './json';
 export const DOB_WIRE_FORMAT = 'y-MM-dd';
 
 /** A "y-MM-dd" text as a local date; anything else is a parse error. */
-export function parseDob(text: string): Date {
+function parseDob(text: string): Date {
   const date = parse(text, DOB_WIRE_FORMAT, new Date(0));
   if (!isValid(date)) throw new JsonParseError(`"dob": expected a date in the form y-MM-dd, got ${text}`);
   return date;

@@ -9,9 +9,3 @@ export const rankTypeLabel: Record<RankType, string> = {
   [RankType.state]: 'State Rank',
   [RankType.both]: 'Both',
 };
-
-export const rankTypes: readonly RankType[] = [RankType.allIndia, RankType.state, RankType.both];
-
-export function rankTypeText(type: RankType): string {
-  return `RankType.${type}`;
-}

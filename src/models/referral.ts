@@ -91,7 +91,7 @@ export class Referral {
   }
 }
 
-export type WithdrawalStatusKind = 'initiated' | 'processing' | 'credited' | 'other';
+type WithdrawalStatusKind = 'initiated' | 'processing' | 'credited' | 'other';
 
 /** A withdrawal's state. A status text the app does not know is kept as sent, never read as credited. */
 export class WithdrawalStatus {
@@ -111,7 +111,7 @@ export class WithdrawalStatus {
 const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** The calendar date written in an ISO 8601 text, as written there (no shift to local time). */
-export interface WrittenDate {
+interface WrittenDate {
   readonly year: number;
   /** 1 to 12. */
   readonly month: number;

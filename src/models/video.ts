@@ -27,7 +27,7 @@ function readReaction(json: JsonMap): VideoReaction | null {
   return null;
 }
 
-export interface VideoFields {
+interface VideoFields {
   readonly id: number | null;
   readonly title: string;
   readonly url: string | null;
@@ -108,7 +108,7 @@ export class Video implements VideoFields {
   }
 }
 
-export interface VideoDetailsFields extends VideoFields {
+interface VideoDetailsFields extends VideoFields {
   readonly viewCount: number;
   readonly likeCount: number;
   readonly useNativePlayer: boolean;
@@ -194,7 +194,7 @@ export class VideoDetails extends Video implements VideoDetailsFields {
   }
 }
 
-export interface CommentFields {
+interface CommentFields {
   readonly id: number;
   readonly userName: string;
   readonly body: string;

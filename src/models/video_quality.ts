@@ -43,7 +43,7 @@ const VARIANT = /#EXT-X-STREAM-INF:(?:.*,RESOLUTION=(\d+x\d+))?,?(.*)\r?\n(.*)/g
 const AUDIO = /^#EXT-X-MEDIA:TYPE=AUDIO(?:.*,URI="(.*m3u8)")/gim;
 
 /** A URI of the playlist made absolute against the URL it was read from (RFC 8216, RFC 3986). */
-export function resolveUri(uri: string, base: string): string {
+function resolveUri(uri: string, base: string): string {
   try {
     return new URL(uri.trim(), base).href;
   } catch {
@@ -51,13 +51,13 @@ export function resolveUri(uri: string, base: string): string {
   }
 }
 
-export interface MasterVariant {
+interface MasterVariant {
   readonly resolution: string | null;
   readonly url: string;
   readonly index: number;
 }
 
-export interface MasterPlaylist {
+interface MasterPlaylist {
   readonly variants: readonly MasterVariant[];
   /** The audio renditions, absolute. */
   readonly audios: readonly Audio[];

@@ -3,7 +3,7 @@ import { Device } from '@capacitor/device';
 // Facts about the device that the sign-in and sign-up requests report. On a device they come
 // from the OS; in a browser the plugin reads them from the user agent.
 
-export interface DeviceFacts {
+interface DeviceFacts {
   /** The OS release, e.g. "14". */
   readonly release: string;
   readonly manufacturer: string;

@@ -4,7 +4,7 @@ import { config } from '../constants/config';
 
 // App lifecycle: resume, the Android back button, leaving the app and its version.
 
-export interface AppVersion {
+interface AppVersion {
   /** The installed build number, compared with the store's by the update check. */
   readonly build: number;
   /** The version name ("2.2.7"); "" when a browser build was given none. */
@@ -42,8 +42,4 @@ export async function appVersion(): Promise<AppVersion> {
   }
   // The build number is no version name: a browser build without one reports none.
   return { build: config.buildNumber, version: config.versionName };
-}
-
-export function isAndroid(): boolean {
-  return Capacitor.getPlatform() === 'android';
 }

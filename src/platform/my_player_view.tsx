@@ -5,9 +5,9 @@ import { useEffect, useRef } from 'react';
 // it leaves the page. A web view cannot embed an Android view, so in the browser (and until the
 // host registers the view) a <video> with its own controls, fed by hls.js, stands in for it.
 
-export const MY_PLAYER_VIEW_TYPE = 'MyPlayerView';
+const MY_PLAYER_VIEW_TYPE = 'MyPlayerView';
 
-export interface MyPlayerViewParams {
+interface MyPlayerViewParams {
   readonly url: string;
 }
 

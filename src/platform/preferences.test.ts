@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as prefs from './preferences';
+import { containsKey } from './__fixtures__/preferences';
 import { getSecret, loadSecureStore, setSecret } from './secure_store';
 
 beforeEach(() => localStorage.clear());
@@ -18,14 +19,14 @@ describe('the stores', () => {
     expect(prefs.getStringList('current_exam')).toEqual(['1', 'NEET UG']);
     await prefs.remove('user_name');
     await prefs.loadPreferences();
-    expect(prefs.containsKey('user_name')).toBe(false);
+    expect(containsKey('user_name')).toBe(false);
   });
 
   it('keep the tokens out of the preferences', async () => {
     await setSecret('session_token', 'secret');
     await prefs.loadPreferences();
     await loadSecureStore();
-    expect(prefs.containsKey('session_token')).toBe(false);
+    expect(containsKey('session_token')).toBe(false);
     expect(prefs.getString('secure.session_token')).toBeNull();
     expect(getSecret('session_token')).toBe('secret');
   });

@@ -9,6 +9,9 @@ export type PrefValue = string | boolean | string[];
 
 const cache = new Map<string, PrefValue>();
 
+/** The in-memory copy itself, for test fixtures that start from a fresh install; the app never uses it. */
+export const heldPreferencesForTests: Map<string, PrefValue> = cache;
+
 /** Persisting needs the plugin: a device, or a browser with localStorage. Tests run without. */
 function canPersist(): boolean {
   return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
@@ -91,10 +94,6 @@ export function getStringList(key: string): string[] | null {
   return Array.isArray(value) ? [...value] : null;
 }
 
-export function containsKey(key: string): boolean {
-  return cache.has(key);
-}
-
 export function setString(key: string, value: string): Promise<void> {
   cache.set(key, value);
   return persist(key, value);
@@ -113,10 +112,4 @@ export function setStringList(key: string, value: readonly string[]): Promise<vo
 export function remove(key: string): Promise<void> {
   cache.delete(key);
   return persist(key, null);
-}
-
-/** Empties the copy only; for tests that start from a fresh install. */
-export function resetPreferencesForTests(values: Record<string, PrefValue> = {}): void {
-  cache.clear();
-  for (const [key, value] of Object.entries(values)) cache.set(key, value);
 }

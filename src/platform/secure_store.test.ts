@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getStringList, loadPreferences } from './preferences';
-import { getSecret, loadSecureStore, removeSecret, removeUnremovedSecrets, resetSecureStoreForTests, setSecret, UNREMOVED_SECRETS } from './secure_store';
+import { getSecret, loadSecureStore, removeSecret, removeUnremovedSecrets, setSecret, UNREMOVED_SECRETS } from './secure_store';
+import { resetSecureStoreForTests } from './__fixtures__/secure_store';
 
 afterEach(() => {
   vi.restoreAllMocks();

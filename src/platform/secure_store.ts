@@ -8,7 +8,10 @@ import { getStringList, isWebStore, remove, SECURE_PREFIX, setStringList, WEB_ST
 
 const cache = new Map<string, string>();
 
-export const SECRET_KEYS = ['session_token', 'verify_token'] as const;
+/** The in-memory copy itself, for test fixtures that start from given secrets; the app never uses it. */
+export const heldSecretsForTests: Map<string, string> = cache;
+
+const SECRET_KEYS = ['session_token', 'verify_token'] as const;
 export type SecretKey = (typeof SECRET_KEYS)[number];
 
 function canPersist(): boolean {
@@ -122,9 +125,4 @@ export async function removeUnremovedSecrets(): Promise<void> {
   for (const key of getStringList(UNREMOVED_SECRETS) ?? []) {
     if (isSecretKey(key)) await removeSecret(key);
   }
-}
-
-export function resetSecureStoreForTests(values: Partial<Record<SecretKey, string>> = {}): void {
-  cache.clear();
-  for (const [key, value] of Object.entries(values)) cache.set(key, value);
 }

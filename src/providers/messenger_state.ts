@@ -8,7 +8,7 @@ export interface SnackBarAction {
   readonly onPressed: () => void;
 }
 
-export interface SnackBarEntry {
+interface SnackBarEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly durationMs: number;

@@ -10,7 +10,7 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 /** Asked before the system back pops a page; true means the page handled it (closed a layer). */
 export type BackInterceptor = () => boolean;
 
-export interface RouteOptions {
+interface RouteOptions {
   /** Whether the barrier, the back gesture and a drag may close a dialog or sheet. */
   dismissible?: boolean;
 }
@@ -46,7 +46,7 @@ function builder(page: PageSource): () => ReactNode {
 }
 
 /** What the root registers: the pages by name, and how their code is fetched ahead of a tap. */
-export interface NavigatorRoutes {
+interface NavigatorRoutes {
   readonly pages: Partial<RouteTable>;
   /** Fetches the code of these pages; a failed fetch is told only when a page opens. */
   readonly preloadPages?: (...pages: readonly object[]) => Promise<void>;

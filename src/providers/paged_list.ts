@@ -32,7 +32,7 @@ export interface PagedSource<V, A> {
   readonly twoSided?: boolean;
 }
 
-export interface EdgeState {
+interface EdgeState {
   /** Idle, loading a page, or its last page failed (a retry row). */
   readonly status: 'idle' | 'loading' | 'failed';
   readonly hasMore: boolean;

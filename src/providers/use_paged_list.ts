@@ -14,7 +14,7 @@ export interface ListPage<T> {
   readonly hasMore?: boolean;
 }
 
-export interface PagedListState<T> {
+interface PagedListState<T> {
   /** The first page: loading, failed (shown in place of the list) or ready. */
   readonly status: 'loading' | 'ready' | 'failed';
   readonly items: readonly T[];
@@ -27,7 +27,7 @@ export interface PagedListState<T> {
   readonly message: string;
 }
 
-export interface PagedListHandle<T> {
+interface PagedListHandle<T> {
   readonly state: PagedListState<T>;
   /** Asks for the next page unless one is loading, the list has ended or a page failed. */
   loadMore(): void;

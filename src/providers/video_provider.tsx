@@ -13,7 +13,7 @@ import { fetchCategoryRows, fetchVideoFilters, onVideoSaved } from './resources/
 // loaded filters, selections and front page. The front page outlives the Videos page, so it
 // hears of each video saved or unsaved anywhere and shows its new state.
 
-export type VideoGalleryBackend = Pick<Backend, 'videoFilters' | 'categoryVideos'>;
+type VideoGalleryBackend = Pick<Backend, 'videoFilters' | 'categoryVideos'>;
 
 type CategoryRows = ReadonlyMap<VideoCategory, readonly Video[]>;
 

@@ -29,7 +29,7 @@ export const IFRAME_ALLOW = 'autoplay; encrypted-media; picture-in-picture; full
  * The allowed declarations of a style attribute, read declaration by declaration through the
  * browser's own CSS parser; everything else (positions, sizes, url(), unknown properties) goes.
  */
-export function allowedStyle(text: string): string {
+function allowedStyle(text: string): string {
   const probe = document.createElement('span');
   probe.setAttribute('style', text);
   // Only properties the text itself declares: a shorthand such as "background" sets others.

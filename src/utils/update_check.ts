@@ -6,13 +6,13 @@ import { appVersion } from '../platform/lifecycle';
 // runs it at once and should not load the rest with it.
 
 /** What the update prompt needs of "/app_info": the store's newest Android build. */
-export interface AndroidRelease {
+interface AndroidRelease {
   readonly buildNumber: number;
   readonly forceUpdate: boolean;
 }
 
 /** Reads "android" of the app information; a missing key or another type raises. */
-export function androidReleaseFromJson(data: JsonMap): AndroidRelease {
+function androidReleaseFromJson(data: JsonMap): AndroidRelease {
   const android = readMap(data, 'android');
   return { buildNumber: readInt(android, 'build_number'), forceUpdate: readBool(android, 'force_update') };
 }
@@ -20,7 +20,7 @@ export function androidReleaseFromJson(data: JsonMap): AndroidRelease {
 export type UpdatePrompt = { readonly title: string; readonly description: string; readonly forced: boolean } | null;
 
 /** The prompt for an installed build against the store's, or null when none is due. */
-export function updatePromptFor(installedBuild: number, release: AndroidRelease): UpdatePrompt {
+function updatePromptFor(installedBuild: number, release: AndroidRelease): UpdatePrompt {
   if (installedBuild >= release.buildNumber) return null;
   return release.forceUpdate
     ? {
@@ -36,7 +36,7 @@ export function updatePromptFor(installedBuild: number, release: AndroidRelease)
 }
 
 /** Shows a due prompt; the dialogs layer serves it (`showUpdatePrompt`). */
-export type ShowUpdatePrompt = (prompt: NonNullable<UpdatePrompt>) => Promise<void>;
+type ShowUpdatePrompt = (prompt: NonNullable<UpdatePrompt>) => Promise<void>;
 
 /**
  * The update check of the start screens. A failed reply shows nothing; a reply without the

@@ -10,13 +10,13 @@ function base64ToBytes(text: string): Uint8Array {
 }
 
 /** A pair of reals as a range slider gives them. */
-export interface RangeValues {
+interface RangeValues {
   readonly start: number;
   readonly end: number;
 }
 
-export const RANGE_MIN = 1;
-export const RANGE_MAX = 2000000;
+const RANGE_MIN = 1;
+const RANGE_MAX = 2000000;
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 

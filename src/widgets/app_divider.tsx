@@ -1,6 +1,6 @@
 import { AppColors } from '../constants/colours';
 
-export interface AppDividerProps {
+interface AppDividerProps {
   /** The band the line is centred in, in px. */
   height?: number;
   thickness?: number;

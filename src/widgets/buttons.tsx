@@ -13,7 +13,7 @@ export const ButtonIconPosition = {
 export type ButtonIconPosition = (typeof ButtonIconPosition)[keyof typeof ButtonIconPosition];
 
 /** A fixed width in px, or '100%' for as wide as the parent. */
-export type ButtonWidth = number | '100%';
+type ButtonWidth = number | '100%';
 
 type Callback = (() => void) | null;
 
@@ -109,7 +109,7 @@ const toolkitDisabledStyle: CSSProperties = {
   border: '1px solid rgba(0, 0, 0, 0.12)',
 };
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   label: string;
   onPressed?: Callback;
   icon?: ReactNode;
@@ -168,9 +168,9 @@ export function PrimaryButton({
   );
 }
 
-export const SECONDARY_BUTTON_LABEL = 'Send OTP via WhatsApp';
+const SECONDARY_BUTTON_LABEL = 'Send OTP via WhatsApp';
 
-export interface SecondaryButtonProps {
+interface SecondaryButtonProps {
   onPressed?: Callback;
   isLoading?: boolean;
 }
@@ -208,7 +208,7 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
   );
 }
 
-export interface GreyButtonProps {
+interface GreyButtonProps {
   label: string;
   onPressed?: Callback;
   icon?: ReactNode;

@@ -2,10 +2,10 @@ import type { MouseEvent } from 'react';
 import { AppColors, RecordColors } from '../constants/colours';
 import { addStyleSheet } from './static_style_sheet';
 
-export const CHOICE_BADGE_SIZE = 20;
-export const CHOICE_BUTTON_ICON_SIZE = 32;
+const CHOICE_BADGE_SIZE = 20;
+const CHOICE_BUTTON_ICON_SIZE = 32;
 
-export interface ChoiceIconProps {
+interface ChoiceIconProps {
   isMember: boolean;
   showCount: boolean;
   count: number;
@@ -16,12 +16,12 @@ export interface ChoiceIconProps {
  * The badge's text size: 14 px, smaller for longer counts so they fit the circle. Worked out
  * from the digits rather than measured, since a card list draws many badges while it scrolls.
  */
-export function badgeFontSize(count: number): number {
+function badgeFontSize(count: number): number {
   return Math.min(14, 23 / String(count).length);
 }
 
 /** A count above 0 fills the heart even when the seat itself is not marked as a member. */
-export function isChoiceIconFilled(isMember: boolean, count: number): boolean {
+function isChoiceIconFilled(isMember: boolean, count: number): boolean {
   return isMember || count > 0;
 }
 
@@ -62,7 +62,7 @@ addStyleSheet(
 .choice-button:focus-visible{outline:2px solid ${AppColors.link};outline-offset:2px}`,
 );
 
-export interface ChoiceIconButtonProps {
+interface ChoiceIconButtonProps {
   onPressed?: (() => void) | null;
   isMember: boolean;
   showCount: boolean;

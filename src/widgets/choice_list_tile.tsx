@@ -4,12 +4,12 @@ import { ChoiceIcon } from './choice_icon';
 import { AppListTile } from './list_tiles';
 
 /** "1 choice", "2 choices"; none for an empty list, whose size is not worth a line. */
-export function choiceCountText(totalChoices: number): string | null {
+function choiceCountText(totalChoices: number): string | null {
   if (totalChoices === 0) return null;
   return `${totalChoices} ${totalChoices === 1 ? 'choice' : 'choices'}`;
 }
 
-export interface ChoiceListTileProps {
+interface ChoiceListTileProps {
   choiceList: ChoiceList;
   /** Show the list's size under its name. */
   showCount: boolean;

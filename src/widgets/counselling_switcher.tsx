@@ -44,7 +44,7 @@ function SwitcherLabel({ text, tappable, onTap }: { text: string; tappable: bool
   );
 }
 
-export interface CounsellingSwitcherProps {
+interface CounsellingSwitcherProps {
   /** Offer an entry standing for all counsellings above the groups. */
   showAllOption: boolean;
   /** That entry's title, and the label while no counselling is selected. */
@@ -75,7 +75,7 @@ export function CounsellingSwitcher({ showAllOption, allOptionLabel, isLoading, 
   return <SwitcherLabel text={selectedCounselling?.name ?? allOptionLabel} tappable={tappable} onTap={open} />;
 }
 
-export interface AnnouncementsEventsCounsellingSwitcherProps {
+interface AnnouncementsEventsCounsellingSwitcherProps {
   isLoading: boolean;
   selectedCounselling: Counselling | null;
   counsellings: readonly Counselling[];

@@ -1,7 +1,7 @@
 import { AppColors } from '../constants/colours';
 import { ScaleDown } from './buttons';
 
-export const COUNT_BADGE_SIZE = 20;
+const COUNT_BADGE_SIZE = 20;
 
 /** A small orange round badge after a gap; its text shrinks to fit the circle. */
 export function CountBadge({ text }: { text: string }) {

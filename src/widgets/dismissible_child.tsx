@@ -14,7 +14,7 @@ function startsInSidewaysScroller(target: EventTarget | null, root: HTMLElement)
   return false;
 }
 
-export interface DismissibleChildProps {
+interface DismissibleChildProps {
   /** Whether the child has slid in (or is sliding in); else it slides out to the right. */
   entered: boolean;
   onDismissed: () => void;

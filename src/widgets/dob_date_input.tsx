@@ -4,8 +4,8 @@ import { format, startOfDay, subYears } from 'date-fns';
 // The platform's own date input, laid invisibly over a date-of-birth field so that a tap opens
 // the phone's date picker. Both the sign-up and the profile field use it.
 
-export const MIN_AGE_YEARS = 16;
-export const MAX_AGE_YEARS = 100;
+const MIN_AGE_YEARS = 16;
+const MAX_AGE_YEARS = 100;
 
 /** The dates the picker offers: 1 January a hundred years ago to this day sixteen years ago. */
 export function dobPickerRange(today: Date): { first: Date; last: Date } {
@@ -27,7 +27,7 @@ export function parseDateInput(value: string): Date | null {
 
 const INPUT_FORMAT = 'yyyy-MM-dd';
 
-export interface DobDateInputProps {
+interface DobDateInputProps {
   id: string;
   /** The date the picker opens at: held by the caller (`value`) or only at first (`defaultValue`). */
   value?: Date;

@@ -28,7 +28,7 @@ addStyleSheet(
 @media (prefers-reduced-motion:reduce){.first-use-modal-barrier,.first-use-modal-panel{animation:none}}`,
 );
 
-export interface FirstUseModalProps<M> {
+interface FirstUseModalProps<M> {
   code: FirstUse<M>;
   /** A sheet rises from the bottom edge; a dialog stands in the middle. */
   placement: 'bottom' | 'centre';

@@ -3,7 +3,7 @@ import { FieldLimits } from '../constants/field_limits';
 import { GreyButton, PrimaryButton } from './buttons';
 import { AppTextField, useTextController } from './text_fields';
 
-export interface FloatingTextBoxProps {
+interface FloatingTextBoxProps {
   isLoading: boolean;
   label: string;
   hintText: string;

@@ -35,7 +35,7 @@ const htmlSx = {
   '& pre': { overflowX: 'auto' },
 } as const;
 
-export interface HtmlViewProps {
+interface HtmlViewProps {
   html: string;
 }
 

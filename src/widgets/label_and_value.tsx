@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../constants/colours';
 
-export interface LabelAndValueRowProps {
+interface LabelAndValueRowProps {
   label: string;
   value?: string | null;
   /** The default colour of the row's text. */
@@ -22,7 +22,7 @@ export function LabelAndValueRow({ label, value, color, labelStyle, valueStyle, 
   );
 }
 
-export interface LabelBelowValueProps {
+interface LabelBelowValueProps {
   value: string;
   label: string;
   valueStyle?: CSSProperties | null;

@@ -12,7 +12,7 @@ export function limitText(text: string, limit: number): { shown: string; isCut: 
   return { shown: `${text.slice(0, Math.max(0, limit))}...`, isCut: true };
 }
 
-export interface LimitedParagraphProps {
+interface LimitedParagraphProps {
   /** The title of the sheet with the whole text; not shown in the paragraph. */
   title: string;
   text: string;

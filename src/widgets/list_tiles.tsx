@@ -21,7 +21,7 @@ const ROW: CSSProperties = {
 // A tappable row also fills a flex row it stands in, as the toolkit's row button does.
 export const TAPPABLE_ROW: CSSProperties = { ...ROW, flexGrow: 1, minWidth: 0 };
 
-export interface AppListTileProps {
+interface AppListTileProps {
   leading?: ReactNode;
   title: string;
   titleStyle?: CSSProperties | null;

@@ -7,7 +7,7 @@ import { AppProgressIndicator } from './progress_indicators';
 // How every page draws a load: a spinner, then the content, or the failure with "Try again".
 // Plain elements, so that pages drawn without the toolkit (the start) can show them too.
 
-export const TRY_AGAIN = 'Try again';
+const TRY_AGAIN = 'Try again';
 
 /** A load's failure: its text and the way to try again. */
 export function LoadFailure({ message, onRetry, compact = false }: { message: string; onRetry: () => void; compact?: boolean }) {

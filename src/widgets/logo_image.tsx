@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BuildingOffice2Icon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 
-export interface LogoImageProps {
+interface LogoImageProps {
   url: string;
   width: number;
   height: number;

@@ -9,7 +9,7 @@ import './plain_controls.css';
 const MESSAGE_PILL_MAX_WIDTH = '80vw';
 const MESSAGE_TEXT: CSSProperties = { fontSize: 14, fontWeight: 500, lineHeight: 1.4 };
 
-export interface OptionPillProps {
+interface OptionPillProps {
   label: string;
   leading?: ReactNode;
   /** None: drawn at 40 % opacity and ignores taps. */
@@ -108,7 +108,7 @@ function MessagePillFrame({ backgroundColor, border, padding, gap, leading, text
   );
 }
 
-export interface StatusPillProps {
+interface StatusPillProps {
   message: string;
   leading?: ReactNode;
   padding?: CSSProperties['padding'];
@@ -144,7 +144,7 @@ export function StatusPill({
   );
 }
 
-export interface SuccessPillProps {
+interface SuccessPillProps {
   message?: string | null;
   padding?: CSSProperties['padding'];
   gap?: number;
@@ -189,7 +189,7 @@ export function PaleRedIconBox({ children, size = 24 }: { children: ReactNode; s
   );
 }
 
-export interface FailedPillProps {
+interface FailedPillProps {
   /** None: a round pale red box holding a small error-red x-mark. */
   icon?: ReactNode;
   message?: string | null;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../constants/colours';
 
-export interface AppProgressIndicatorProps {
+interface AppProgressIndicatorProps {
   /** A percentage 0 to 100; none draws an indeterminate spinner. */
   value?: number | null;
   /** Colour of the indeterminate spinner; a determinate one keeps the theme's colour. */
@@ -12,7 +12,7 @@ export interface AppProgressIndicatorProps {
   label?: string;
 }
 
-export const PROGRESS_ANIMATION_MS = 1000;
+const PROGRESS_ANIMATION_MS = 1000;
 
 /** Moves from the value shown now to `target` over `durationMs`, linearly, one frame at a time. */
 function useAnimatedValue(target: number, durationMs: number): number {

@@ -33,16 +33,16 @@ export function isAllowedPdfUrl(url: string, apiHost: string = config.apiHost): 
   return parsed.protocol === 'http:' && api.protocol === 'http:' && parsed.origin === api.origin;
 }
 
-export function isPdfBytes(bytes: Uint8Array): boolean {
+function isPdfBytes(bytes: Uint8Array): boolean {
   return bytes.length >= PDF_MAGIC.length && PDF_MAGIC.every((byte, i) => bytes[i] === byte);
 }
 
 /** Why a remark's PDF could not be shown; the view shows one text for all of them. */
-export class PdfDownloadError extends Error {
+class PdfDownloadError extends Error {
   override readonly name = 'PdfDownloadError';
 }
 
-export interface DownloadedPdf {
+interface DownloadedPdf {
   /** What the viewer draws. */
   readonly bytes: Uint8Array;
   /** The document's own file on a device; none in a browser or when it could not be written. */
@@ -82,7 +82,7 @@ async function boundedBody(response: Response, limit: number): Promise<Uint8Arra
 let downloads = 0;
 
 /** A fresh file for every download, so a slow or failed write never shows another document. */
-export function remarksFilePath(): string {
+function remarksFilePath(): string {
   downloads += 1;
   return `remarks/remarks-${Date.now()}-${downloads}.pdf`;
 }
@@ -187,7 +187,7 @@ interface PdfPagesViewProps {
 }
 
 /** The pages, one under the other and fitted to the width; each is drawn when it nears the screen. */
-export function PdfPagesView({ bytes, onError }: PdfPagesViewProps) {
+function PdfPagesView({ bytes, onError }: PdfPagesViewProps) {
   const [opened, setOpened] = useState<{ document: PdfDocumentView; sizes: PdfPageSize[] } | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const latestOnError = useRef(onError);

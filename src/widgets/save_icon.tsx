@@ -2,7 +2,7 @@ import { BookmarkIcon as BookmarkOutline } from '@heroicons/react/24/outline';
 import { BookmarkIcon as BookmarkSolid } from '@heroicons/react/24/solid';
 import { AppColors } from '../constants/colours';
 
-export interface SaveIconProps {
+interface SaveIconProps {
   saved: boolean;
   size?: number;
   /** Fill of the saved bookmark. */

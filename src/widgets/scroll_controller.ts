@@ -5,9 +5,9 @@
 // is idle, so it neither shows nor hides what follows the user's scrolling.
 
 /** Towards the start of the list (forward), towards its end (reverse), or not moving (idle). */
-export type ScrollDirection = 'forward' | 'reverse' | 'idle';
+type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
-export interface ScrollPosition {
+interface ScrollPosition {
   readonly pixels: number;
   readonly maxScrollExtent: number;
   readonly userScrollDirection: ScrollDirection;

@@ -35,7 +35,7 @@ const segmentLabelStyle = (marked: boolean): CSSProperties => ({
   WebkitBoxOrient: 'vertical',
 });
 
-export const SEGMENTED_BUTTON_HEIGHT = 48;
+const SEGMENTED_BUTTON_HEIGHT = 48;
 
 const trackStyle: CSSProperties = {
   position: 'relative',
@@ -67,7 +67,7 @@ export function SingleSelectedSegment({ label }: { label: string }) {
   );
 }
 
-export interface AppSegmentedButtonProps {
+interface AppSegmentedButtonProps {
   options: readonly string[];
   selectedOption?: string | null;
   onChanged: (option: string) => void;
@@ -112,7 +112,7 @@ export function AppSegmentedButton({ options, selectedOption, onChanged, ariaLab
   );
 }
 
-export interface AppSegmentBarProps {
+interface AppSegmentBarProps {
   /** Never empty. */
   options: readonly string[];
   selectedOption?: string | null;

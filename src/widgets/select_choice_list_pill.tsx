@@ -8,16 +8,16 @@ import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { ChoiceIcon } from './choice_icon';
 import { OptionPill } from './pills';
 
-export const ASK_EVERY_TIME = 'Ask every time';
+const ASK_EVERY_TIME = 'Ask every time';
 
 // "Add choice to" loads on the first tap of the pill.
-export const defaultListSheet = firstUse(() => import('./bottom_sheets/select_default_choice_list_bottom_sheet'));
+const defaultListSheet = firstUse(() => import('./bottom_sheets/select_default_choice_list_bottom_sheet'));
 
 // The heart stays inside the options row's height: at the sheets' 32 px it would stand out of
 // the row and be cut off.
 const HEART_SIZE = 20;
 
-export interface SelectChoiceListPillProps {
+interface SelectChoiceListPillProps {
   choiceLists: ValueListenable<readonly ChoiceList[]>;
   currentCounselling: Counselling;
   initializeChoiceLists: () => void;

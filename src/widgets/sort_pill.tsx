@@ -24,7 +24,7 @@ const GREY_FILL = AppColors.fill;
 const ICON = 14;
 
 /** `asc` and `desc` swap; `none` stays. */
-export function flippedOrder(order: SortOrder): SortOrder {
+function flippedOrder(order: SortOrder): SortOrder {
   if (order === SortOrder.asc) return SortOrder.desc;
   if (order === SortOrder.desc) return SortOrder.asc;
   return SortOrder.none;

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../constants/colours';
 import { useBackInterceptor } from './navigator/route_context';
 
-export interface AppSubmenuButtonProps {
+interface AppSubmenuButtonProps {
   icon: ReactNode;
   menuItems: readonly ReactNode[];
   tooltip: string;

@@ -7,7 +7,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 // content. Where none has been handed in yet (a plain page), the box loads on first use.
 
 // Props of the element the box draws pass through, as they do on the toolkit's own Box.
-export type SxBoxProps = {
+type SxBoxProps = {
   component?: ElementType;
   sx?: SxProps<Theme>;
   style?: CSSProperties;

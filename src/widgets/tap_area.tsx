@@ -14,7 +14,7 @@ import './plain_controls.css';
 // The focus ring's colour, from the palette, for the plain stylesheet.
 addStyleSheet('tap-area-colours', `:root { --app-focus-ring: ${AppColors.link}; }`);
 
-export type TapAreaProps = Omit<ComponentPropsWithRef<'button'>, 'className'> & {
+type TapAreaProps = Omit<ComponentPropsWithRef<'button'>, 'className'> & {
   /** Drawn by the toolkit's Box; plain pages pass `style` instead. */
   sx?: SxProps<Theme>;
 };

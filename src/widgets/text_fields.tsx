@@ -108,8 +108,8 @@ export const InputFormatters = {
     },
 };
 
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
-export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
+type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
+type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
 
 const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
@@ -119,7 +119,7 @@ const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
   url: 'url',
 };
 
-export interface AppTextFieldProps {
+interface AppTextFieldProps {
   label?: string | null;
   initialValue?: string | null;
   enabled?: boolean;
@@ -354,7 +354,7 @@ function FieldView({
   );
 }
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   controller?: TextController | null;
   hintText?: string | null;
   onChanged?: ((text: string) => void) | null;

@@ -10,7 +10,7 @@ import { StateModel } from '../../models/option_models';
 import type { ClosingRank } from '../../models/record/closing_rank';
 import { ClosingRanksData } from '../../models/table/closing_ranks_data';
 import { University } from '../../models/university';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { Backend } from './api_calls';
 import type { BackendResponse } from './backend_response';
 

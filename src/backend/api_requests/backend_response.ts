@@ -6,7 +6,7 @@ import { asMap, isJsonMap, JsonParseError, type Json, type JsonMap } from '../..
 const SECRET_KEYS = new Set(['session_token', 'verify_token', 'otp', 'upi_id', 'account_holder_name', 'bene_name']);
 
 /** A copy for logs with the values of secret keys masked, at any depth. */
-export function maskSecrets(value: Json | undefined): Json | undefined {
+function maskSecrets(value: Json | undefined): Json | undefined {
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v) ?? null);
   if (isJsonMap(value)) {
     // Keys are the server's: "__proto__" must stay a key of the copy, not become its prototype.

@@ -1,10 +1,11 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from './test_server';
+import { startTestServer, type TestServer } from './__fixtures__/test_server';
 import { deleteApi, getApi, postApi, putApi, setUnauthorizedHook } from './http_frame';
 import { BackendResponse } from './backend_response';
-import { RequestTimeoutError, setRequestTimeLimit } from './time_limit';
+import { RequestTimeoutError } from './time_limit';
+import { setRequestTimeLimit } from './__fixtures__/time_limit';
 import { config } from '../../constants/config';
 import { JsonParseError, JsonReal } from '../../models/json';
 

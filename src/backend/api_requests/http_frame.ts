@@ -7,7 +7,7 @@ import { withTimeLimit } from './time_limit';
 // The four verbs every endpoint goes through: build the request, send it, turn the reply into a
 // map with "statusCode" added. Nothing here catches or retries; each exchange has a time limit.
 
-export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Called, without waiting, for every 401 reply before it is decoded. */
 type UnauthorizedHook = () => void;
@@ -22,7 +22,7 @@ export function buildUrl(host: string, path: string, params?: QueryParams): stri
 }
 
 /** The JSON text of a body; models with a `toJson` form are written through it. */
-export function jsonBody(body: unknown): string {
+function jsonBody(body: unknown): string {
   return JSON.stringify(body === undefined ? null : body, (_key, value: unknown) => {
     if (typeof value === 'object' && value !== null && 'toJson' in value && typeof value.toJson === 'function') {
       return (value as { toJson(): unknown }).toJson();

@@ -8,19 +8,15 @@ export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
 }
 
-let timeLimitMs = config.requestTimeLimitMs;
-
-/** Sets the limit for requests started from now on; for tests that cannot wait the default. */
-export function setRequestTimeLimit(ms: number): void {
-  timeLimitMs = ms;
-}
+/** The limit for requests started from now on; tests that cannot wait the default shorten it. */
+export const requestTimeLimit = { ms: config.requestTimeLimitMs };
 
 /**
  * Runs one exchange, the reply's body included, under the time limit: `run` is handed the signal
  * that aborts it when the limit passes, and the exchange then fails with a `RequestTimeoutError`.
  */
 export async function withTimeLimit<T>(what: string, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const limit = timeLimitMs;
+  const limit = requestTimeLimit.ms;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limit);
   try {

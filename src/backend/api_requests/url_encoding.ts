@@ -1,7 +1,7 @@
 // Address and query encoding of the REST frame. URLSearchParams is not used: it writes "key="
 // for an empty value where the backend expects the bare key.
 
-export type QueryValue = string | null | readonly (string | null)[];
+type QueryValue = string | null | readonly (string | null)[];
 export type QueryParams = Record<string, QueryValue>;
 
 const HEX = '0123456789ABCDEF';
@@ -26,12 +26,12 @@ const FORM_MARKS = new Set(['-', '_', '.', '!', '~', '*', "'", '(', ')']);
 const PATH_MARKS = new Set(['-', '.', '_', '~', '!', '$', '&', "'", '(', ')', '*', '+', ',', ';', '=', ':', '@']);
 
 /** Form encoding of one query key or value: a space becomes "+". */
-export function formEncode(text: string): string {
+function formEncode(text: string): string {
   return percentEncode(text, (ch) => ALNUM.test(ch) || FORM_MARKS.has(ch), true);
 }
 
 /** Encoding of one path segment. */
-export function encodePathSegment(segment: string): string {
+function encodePathSegment(segment: string): string {
   return percentEncode(segment, (ch) => ALNUM.test(ch) || PATH_MARKS.has(ch), false);
 }
 

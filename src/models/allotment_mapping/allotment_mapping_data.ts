@@ -45,7 +45,7 @@ function unpack(args: RecordArgs, fixed: readonly TableHeader[]): [readonly Tabl
 export const aiRankHeader = column('AI Rank', 'neet_rank', 80);
 
 /** The candidate's allotment in the chosen counselling round. */
-export class PrimaryAllotment extends TableRecord {
+class PrimaryAllotment extends TableRecord {
   constructor(
     cells: TableRecord['cells'],
     readonly counsellingRank: number,

@@ -205,7 +205,7 @@ export class SecondaryCounsellingFilters implements SecondaryCounsellingFiltersF
   }
 }
 
-export interface AllotmentMappingFiltersFields {
+interface AllotmentMappingFiltersFields {
   primary: PrimaryCounsellingFilters;
   secondary: SecondaryCounsellingFilters;
   showOnlyJoined: boolean;
@@ -301,12 +301,6 @@ function pickNames<T extends { name: string }>(options: readonly T[], stored: Js
 function pickRounds(options: readonly string[], stored: JsonMap): string[] {
   const wanted = new Set(readListOr(stored, 'rounds').map((value) => jsonText(value)));
   return options.filter((round) => wanted.has(normaliseRound(round)));
-}
-
-export interface SavedAllotmentMappingFiltersFields extends AllotmentMappingFiltersFields {
-  id: number;
-  purpose: string;
-  name: string;
 }
 
 /** A mapping filter the user stored under a name; a copy stays tied to the same stored entry. */

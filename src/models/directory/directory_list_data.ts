@@ -14,7 +14,7 @@ import {
 // The loaded state of one directory list: the items so far, the applied filters, the search
 // text and the paging facts of the last reply. Immutable; every page makes a copy.
 
-export interface DirectoryPageFields<F extends DirectoryFilterSet> {
+interface DirectoryPageFields<F extends DirectoryFilterSet> {
   /** The applied filter set; null means no filter, so no filter keys go out. */
   filters: F | null;
   searchKey: string;

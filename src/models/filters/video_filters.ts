@@ -18,7 +18,7 @@ export class VideoCategory {
 /** Counsellings by state, states in the order each first occurs; no state is the empty text. */
 export type VideoCounsellings = ReadonlyMap<string, readonly Counselling[]>;
 
-export function groupByState(counsellings: readonly Counselling[]): VideoCounsellings {
+function groupByState(counsellings: readonly Counselling[]): VideoCounsellings {
   const groups = new Map<string, Counselling[]>();
   for (const counselling of counsellings) {
     const state = counselling.state ?? '';

@@ -7,7 +7,7 @@ import type { TableHeader } from '../table/table_header';
 import { readChoiceMarks, type SeatRecord } from './seat_record';
 import { TableRecord, type TableCell } from './table_record';
 
-export interface AllotmentFields {
+interface AllotmentFields {
   cells: ReadonlyMap<string, TableCell>;
   id: number;
   round: string;

@@ -17,7 +17,7 @@ export function isRoundKey(key: string): boolean {
 }
 
 /** A record's rounds read at parse; the map is made when first read. */
-export type LazyRounds = LazyMap<Round | null, Round | null>;
+type LazyRounds = LazyMap<Round | null, Round | null>;
 
 const sameRound = (_key: string, round: Round | null) => round;
 

@@ -5,7 +5,7 @@ import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { TableRecord, type TableCell } from './table_record';
 
-export interface FeeStipendBondFields {
+interface FeeStipendBondFields {
   cells: ReadonlyMap<string, TableCell>;
   feeId: number | null;
   fee: string;

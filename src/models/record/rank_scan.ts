@@ -6,7 +6,7 @@ import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { TableRecord, type TableCell } from './table_record';
 
-export interface RankScanFields {
+interface RankScanFields {
   cells: ReadonlyMap<string, TableCell>;
   rank: number;
   counselling: Counselling;

@@ -4,7 +4,7 @@ import { readInt, readMap, readText, type JsonMap, readNonNegativeInt } from '..
 import type { TableHeader } from '../table/table_header';
 import { TableRecord, type TableCell } from './table_record';
 
-export interface SeatIncreaseFields {
+interface SeatIncreaseFields {
   cells: ReadonlyMap<string, TableCell>;
   institute: Institute;
   course: Course;

@@ -2,7 +2,7 @@ import { readText, type JsonMap } from '../json';
 import type { TableHeader } from '../table/table_header';
 import { ClosingRank, type ClosingRankFields } from './closing_rank';
 
-export interface SeatMatrixFields extends ClosingRankFields {
+interface SeatMatrixFields extends ClosingRankFields {
   round: string;
   seats: string;
 }

@@ -3,7 +3,7 @@ import { Allotment } from '../record/allotment';
 import { markSeat } from '../record/seat_record';
 import { TableData, type TablePageFields } from './table_data';
 
-export interface AllotmentsDataFields extends TablePageFields {
+interface AllotmentsDataFields extends TablePageFields {
   selectedSession: string;
   selectedMasterQuota: string | null;
   records: Allotment[];

@@ -5,7 +5,7 @@ import { ClosingRanksData } from './closing_ranks_data';
 import { TableData } from './table_data';
 import type { TableHeader } from './table_header';
 
-export interface ChoiceListsDataFields {
+interface ChoiceListsDataFields {
   choices: Choice[];
   headers: TableHeader[];
   pageSize: number;

@@ -2,7 +2,7 @@ import { readList, readText, asMap, type JsonMap } from '../json';
 import { FeeStipendBond } from '../record/fee_stipend_bond';
 import { TableData, type TablePageFields } from './table_data';
 
-export interface FeeStipendBondDataFields extends TablePageFields {
+interface FeeStipendBondDataFields extends TablePageFields {
   selectedSession: string;
   records: FeeStipendBond[];
   showCounsellingNameOnCard: boolean;

@@ -3,13 +3,13 @@ import { RankScan } from '../record/rank_scan';
 import { TableData, type TablePageFields } from './table_data';
 import { TableHeader } from './table_header';
 
-export interface RankScanDataFields extends TablePageFields {
+interface RankScanDataFields extends TablePageFields {
   selectedSession: string;
   records: RankScan[];
 }
 
 /** The column every rank-scan page ends with; the server does not send it. */
-export const JOINED_STATUS_HEADER = new TableHeader('Joined status', 'joined_status', false, false, false, 112);
+const JOINED_STATUS_HEADER = new TableHeader('Joined status', 'joined_status', false, false, false, 112);
 
 /** A page of rank scan: allotments of every counselling, in the server's rank order. */
 export class RankScanData extends TableData {

@@ -2,7 +2,7 @@ import { asMap, readList, readText, type JsonMap } from '../json';
 import { SeatIncrease } from '../record/seat_increase';
 import { TableData, type TablePageFields } from './table_data';
 
-export interface SeatIncreaseDataFields extends TablePageFields {
+interface SeatIncreaseDataFields extends TablePageFields {
   selectedSession: string;
   records: SeatIncrease[];
 }

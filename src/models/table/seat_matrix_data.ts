@@ -7,7 +7,7 @@ import { ClosingRanksData, type ClosingRanksDataFields } from './closing_ranks_d
 import { TableData } from './table_data';
 import type { TableHeader } from './table_header';
 
-export interface SeatMatrixDataFields extends Omit<ClosingRanksDataFields, 'closingRanks'> {
+interface SeatMatrixDataFields extends Omit<ClosingRanksDataFields, 'closingRanks'> {
   selectedSession: string;
   seatMatrices: SeatMatrix[];
   counselling: Counselling;

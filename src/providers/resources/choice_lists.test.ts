@@ -5,7 +5,7 @@ import { useFailingBackends } from '../../backend/api_requests/__fixtures__/fail
 import { ChoiceList, type ChoiceCounselling } from '../../models/choice_list';
 import type { JsonMap } from '../../models/json';
 import { MoveChoice } from '../../models/move_choice';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { resourcesOf } from '../resource_store';
 import {
   addChoice,

@@ -19,7 +19,7 @@ export const CHOICE_COUNSELLINGS_KEY: ResourceKey = ['choiceCounsellings'];
 const ALL_COUNSELLING_LISTS: ResourceKey = ['choiceLists'];
 
 /** A seat as the choice requests name it. */
-export interface ChoiceSeat {
+interface ChoiceSeat {
   readonly category: string | null;
   readonly courseId: number;
   readonly instituteId: number;
@@ -27,9 +27,9 @@ export interface ChoiceSeat {
 }
 
 /** What a change yields: done, or refused with the reply's message (none when there was no reply). */
-export type ChangeOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string | null };
-export type AddChoiceOutcome = { readonly ok: true; readonly choiceId: number | null } | { readonly ok: false; readonly message: string | null };
-export type CreateListOutcome = { readonly ok: true; readonly list: ChoiceList } | { readonly ok: false; readonly message: string | null };
+type ChangeOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string | null };
+type AddChoiceOutcome = { readonly ok: true; readonly choiceId: number | null } | { readonly ok: false; readonly message: string | null };
+type CreateListOutcome = { readonly ok: true; readonly list: ChoiceList } | { readonly ok: false; readonly message: string | null };
 
 // ---- loads ----
 
@@ -157,7 +157,7 @@ export async function moveChoice(backend: Backend, choiceId: number, move: MoveC
 }
 
 /** The new choice's id of an add reply; null when the reply does not name it. */
-export function addedChoiceId(reply: BackendResponse): number | null {
+function addedChoiceId(reply: BackendResponse): number | null {
   const choice = reply.data?.choice;
   return isJsonMap(choice) ? numberValue(choice.id) : null;
 }

@@ -3,7 +3,7 @@ import { startRecordingServer, type RecordingServer } from '../../../sample_back
 import { Backend } from '../../backend/api_requests/api_calls';
 import { expectLoadFailures, useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import type { JsonMap } from '../../models/json';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { fetchedValue, type Fetched } from '../../utils/fetched';
 import { readyValue } from '../../utils/loadable';
 import { resourcesOf } from '../resource_store';

@@ -33,7 +33,7 @@ export function fetchCategoryRows(
   );
 }
 
-export type SaveBackend = Pick<Backend, 'saveVideo' | 'unSaveVideo'>;
+type SaveBackend = Pick<Backend, 'saveVideo' | 'unSaveVideo'>;
 
 // Holders of videos outside the store (the app-wide front page, a page's own list) hear here.
 const savedChanges = new ChangeChannel<Video>();

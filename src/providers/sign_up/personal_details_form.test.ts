@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend, type CreateAccountArgs } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import * as prefs from '../../platform/preferences';
-import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { getSecret } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { Exam } from '../../models/exam';
 import type { JsonMap } from '../../models/json';
 import { PersonalDetailsFormModel } from './personal_details_form';
@@ -35,7 +37,7 @@ beforeEach(() => {
   backend = new Backend('http://127.0.0.1:1');
   model = new PersonalDetailsFormModel('signup-token', backend);
   resetSecureStoreForTests();
-  prefs.resetPreferencesForTests({ logged_out: true });
+  resetPreferencesForTests({ logged_out: true });
 });
 
 /** A model with every value of both steps filled in. */

@@ -14,9 +14,6 @@ import { fetchSignUpForm, sendSignUp, signUpFormKey } from './sign_up_queries';
 // The sign-up form shared by its two steps: the options the server offers, what the user
 // entered, the server's reasons per field after a refused sign-up, and the sign-up request.
 
-/** The fields the server may give reasons for, by their reply key. */
-export type SignUpField = 'name' | 'email' | 'dob' | 'state' | 'preferred_exam' | 'source_medium' | 'referral_code';
-
 /** The reasons of a reply, each entry a list of texts; a lone text counts as a list of one. */
 export function reasonTexts(value: Json | undefined): string[] {
   if (value === undefined || value === null) return [];

@@ -7,7 +7,7 @@ import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../../widgets/feed/feed_screen_frame';
 import { ANNOUNCEMENTS_INITIAL_OFFSET, AnnouncementsScreenState } from './announcements_screen_state';
 
-export const ANNOUNCEMENTS_TITLE = 'Announcements';
+const ANNOUNCEMENTS_TITLE = 'Announcements';
 const SPINNER = 28;
 
 function Feed({ state }: { state: AnnouncementsScreenState }) {
@@ -42,7 +42,7 @@ function Feed({ state }: { state: AnnouncementsScreenState }) {
   );
 }
 
-export interface AnnouncementsScreenProps {
+interface AnnouncementsScreenProps {
   /** The id of an announcement to open at: its card starts expanded and is brought into view. */
   focusId?: number | null;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Counselling } from '../../models/counselling';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { NavigatorState } from '../../providers/navigator_state';
 import { feedBackend, flush, navigatorWithSheet, ok, refused, startFeed } from '../../widgets/feed/__fixtures__/feed_backend';
 import { AnnouncementsScreenState, FOCUS_DELAY_MS } from './announcements_screen_state';

@@ -12,13 +12,13 @@ import { announcementPages } from './queries';
 
 export const ANNOUNCEMENTS_INITIAL_OFFSET = 52;
 export const FOCUS_DELAY_MS = 600;
-export const RELEASE_DELAY_MS = 100;
-export const RETRY_SCROLL_MS = 100;
+const RELEASE_DELAY_MS = 100;
+const RETRY_SCROLL_MS = 100;
 const MAX_SCROLL_ATTEMPTS = 30;
-export const TODAY_ALIGNMENT = 0.1;
-export const FOCUS_ALIGNMENT = 0.01;
+const TODAY_ALIGNMENT = 0.1;
+const FOCUS_ALIGNMENT = 0.01;
 
-export interface AnnouncementsScreenOptions {
+interface AnnouncementsScreenOptions {
   backend: Backend;
   navigator: NavigatorState;
   focusId?: number | null;

@@ -11,9 +11,9 @@ import { FeedSearchHint, FeedSearchResults } from '../../widgets/feed/feed_searc
 import { FeedSearchState } from '../../widgets/feed/feed_search_state';
 import { announcementSearchKey, searchAnnouncements } from './queries';
 
-export const NO_ANNOUNCEMENTS_FOUND = 'No announcements found';
+const NO_ANNOUNCEMENTS_FOUND = 'No announcements found';
 
-export function announcementsSearchHint(counselling: Counselling | null): string {
+function announcementsSearchHint(counselling: Counselling | null): string {
   return counselling === null ? 'Search all announcements' : `Search announcements in ${counsellingDisplayText(counselling)}`;
 }
 

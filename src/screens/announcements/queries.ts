@@ -10,7 +10,7 @@ import type { FeedMonths } from '../../widgets/feed/feed_months';
 import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../../widgets/feed/feed_pages';
 
 /** One page of the announcements feed. */
-export interface AnnouncementData {
+interface AnnouncementData {
   readonly announcements: readonly Announcement[];
   /** The reply's "page_size", when it has one. */
   readonly pageSize: number | null;
@@ -35,7 +35,7 @@ export async function fetchAnnouncements(
   );
 }
 
-export interface AnnouncementPagesOptions {
+interface AnnouncementPagesOptions {
   backend: Backend;
   counselling: Counselling | null;
   kept: FeedPageSize;

@@ -21,7 +21,7 @@ import { choiceNumberText } from './choice_number';
 import { PositionSelector } from './position_selector';
 import { fetchAddChoiceOptions } from './queries';
 
-export const ADD_CHOICE_FAILED = 'Something went wrong.';
+const ADD_CHOICE_FAILED = 'Something went wrong.';
 
 function ReadOnlyField({ label, value, hint, onTap }: { label: string; value: string | null; hint?: string; onTap?: () => void }) {
   return (

@@ -14,7 +14,7 @@ import { addStyleSheet } from '../../widgets/static_style_sheet';
 import { ClosingRanksMiniTable } from '../../widgets/table/closing_ranks_mini_table';
 import { SwipeToDelete, type SwipeToDeleteHandle } from './swipe_to_delete';
 
-export interface ChoiceCardProps {
+interface ChoiceCardProps {
   choice: Choice;
   roundHeaders: readonly TableHeader[];
   rankType: RankType;

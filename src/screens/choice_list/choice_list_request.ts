@@ -10,12 +10,12 @@ import { ALL_SESSIONS, filterRankEntry, sortByEntry } from '../../widgets/data_s
 
 export { ALL_SESSIONS };
 
-export const NO_CHOICES = 'No choices found';
+const NO_CHOICES = 'No choices found';
 export const ERROR_LOADING_CHOICE_LIST = 'Error loading choice list';
 
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
-export interface ChoiceListRequest {
+interface ChoiceListRequest {
   readonly crSession: string;
   readonly filters: Filters;
   readonly rankType: RankType;

@@ -32,7 +32,7 @@ import { ChoiceListScreenState, REMOVED_CHOICE, type ChoiceListUi } from './choi
 import { ChoiceListDownloadFormatSelector } from './download_format_selector';
 import { PositionSelector } from './position_selector';
 
-export interface ChoiceListScreenProps {
+interface ChoiceListScreenProps {
   choiceList: ChoiceList;
   /** Called with the list's id once it has been deleted; the host closes the page. */
   onDeleted: (listId: number) => void;
@@ -98,7 +98,7 @@ function DeleteListDialog({ onConfirm, onCancel }: { onConfirm: () => void; onCa
 }
 
 /** What the screen opens and shows, on the app's navigator and messenger. */
-export function choiceListUi(navigator: NavigatorState): ChoiceListUi {
+function choiceListUi(navigator: NavigatorState): ChoiceListUi {
   const messenger = AppGlobal.messenger;
   return {
     openPositionSelector: (request) => void AppBottomSheet.showBottomSheet(<PositionSelector {...request} />),

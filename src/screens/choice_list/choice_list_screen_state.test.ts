@@ -7,6 +7,7 @@ import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
 import { held, refusal, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { ChoiceListBackend, DREAM_LIST } from './__fixtures__/choice_list_backend';
 import { ChoiceListScreenState, DOWNLOAD_FAILED, LIST_DELETE_FAILED, UNDO_WINDOW_MS, type ChoiceListUi } from './choice_list_screen_state';
 import { PendingChoiceDeletes } from '../../providers/resources/pending_choice_deletes';
@@ -22,7 +23,7 @@ let shown: ChoiceListScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({});
+  resetPreferencesForTests({});
   undo = null;
   dialog = { close: vi.fn<() => void>() };
   ui = {

@@ -41,7 +41,7 @@ export const DOWNLOAD_FAILED = 'Error while downloading choice list';
 
 export type DownloadFormat = 'PDF' | 'CSV';
 
-export interface PositionRequest {
+interface PositionRequest {
   currentPosition: number | null;
   choiceCount: number;
   onPositionSelected: (position: number) => void;
@@ -67,12 +67,12 @@ export interface ChoiceListUi {
   openUrl(url: string): void;
 }
 
-export interface ChoiceListScreenInputs {
+interface ChoiceListScreenInputs {
   choiceList: ChoiceList;
   onDeleted: (listId: number) => void;
 }
 
-export interface ChoiceListScreenDeps extends DataScreenOptions {
+interface ChoiceListScreenDeps extends DataScreenOptions {
   ui: ChoiceListUi;
   pendingDeletes?: PendingChoiceDeletes;
   apiHost?: string;
@@ -399,7 +399,7 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
  * The reply's message, else "Something went wrong". A refused deletion carries the raw body as
  * its message: an envelope there gives its own "message", other raw text is never shown.
  */
-export function messageOf(reply: { readonly message: string | null } | null): string {
+function messageOf(reply: { readonly message: string | null } | null): string {
   const text = reply?.message?.trim() ?? '';
   if (text === '') return SOMETHING_WENT_WRONG;
   if (!text.startsWith('{') && !text.startsWith('<')) return text;

@@ -1,7 +1,7 @@
 // The rules of a choice's number, counted from 1: which numbers a choice can take, how a typed
 // number is read and checked, and how a chosen number is named.
 
-export const ENTER_CHOICE_NUMBER = 'Please enter a choice number';
+const ENTER_CHOICE_NUMBER = 'Please enter a choice number';
 
 /** The last number a choice can take among `choiceCount` others. */
 export function lastPosition(choiceCount: number): number {

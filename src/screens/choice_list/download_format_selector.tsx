@@ -6,10 +6,10 @@ import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import type { DownloadFormat } from './choice_list_screen_state';
 
-export const DOWNLOAD_CHOICE_LIST = 'Download choice list';
+const DOWNLOAD_CHOICE_LIST = 'Download choice list';
 
 /** A document outline with "CSV" across its lower part. */
-export function CsvIcon() {
+function CsvIcon() {
   return (
     <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }} aria-hidden>
       <DocumentIcon width={24} height={24} />

@@ -9,9 +9,9 @@ import { AppSelectRadio } from '../../widgets/radio';
 import { AppForm, AppTextField, InputFormatters, useFormState } from '../../widgets/text_fields';
 import { lastPosition, typedPosition, validateChoiceNumber } from './choice_number';
 
-export const SELECT_CHOICE_NUMBER = 'Select choice number';
+const SELECT_CHOICE_NUMBER = 'Select choice number';
 
-export interface PositionSelectorProps {
+interface PositionSelectorProps {
   /** The number chosen now, if any. */
   currentPosition: number | null;
   /** The choices besides the one being placed. */

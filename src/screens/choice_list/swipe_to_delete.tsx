@@ -7,11 +7,11 @@ import { findScrollParent } from '../../widgets/scroll_parent';
 // long one deletes. Every deletion is confirmed by the caller first; the item only animates.
 
 /** The share of the width the open action takes. */
-export const ACTION_SHARE = 0.24;
+const ACTION_SHARE = 0.24;
 /** Dragged past this share of its width, the open pane stays open. */
-export const OPEN_SHARE = 0.1;
+const OPEN_SHARE = 0.1;
 /** Dragged past this share, the item is dismissed. */
-export const DISMISS_SHARE = 0.75;
+const DISMISS_SHARE = 0.75;
 export const DISMISS_MS = 300;
 
 export interface SwipeToDeleteHandle {
@@ -19,7 +19,7 @@ export interface SwipeToDeleteHandle {
   dismiss(): void;
 }
 
-export interface SwipeToDeleteProps {
+interface SwipeToDeleteProps {
   /** Asked before every deletion; false puts the item back. */
   confirm: () => Promise<boolean>;
   onDismissed: () => void;

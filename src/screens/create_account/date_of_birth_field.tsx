@@ -7,7 +7,7 @@ import { DobDateInput } from '../../widgets/dob_date_input';
 // The date-of-birth field: a read-only field showing the chosen date, with the platform's own
 // date input laid invisibly over it, so a tap opens the phone's date picker.
 
-export interface DateOfBirthFieldProps {
+interface DateOfBirthFieldProps {
   /** Holds the text the field shows. */
   controller: TextController;
   /** The date the picker opens at. */

@@ -6,7 +6,7 @@ import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 
 // The option list of a sign-up field: one row per option, a tap picks it and closes the sheet.
 
-export interface OptionsBottomSheetProps {
+interface OptionsBottomSheetProps {
   title: string;
   options: readonly string[];
   /** The option the field holds now, marked as selected. */
@@ -14,7 +14,7 @@ export interface OptionsBottomSheetProps {
   onSelected: (index: number) => void;
 }
 
-export function OptionsBottomSheet({ title, options, selected, onSelected }: OptionsBottomSheetProps) {
+function OptionsBottomSheet({ title, options, selected, onSelected }: OptionsBottomSheetProps) {
   return (
     <div style={{ backgroundColor: AppColors.white, paddingTop: 12 }}>
       <DragHandle />

@@ -7,7 +7,9 @@ import { Exam } from '../../models/exam';
 import type { JsonMap } from '../../models/json';
 import { PersonalDetailsFormModel } from '../../providers/sign_up/personal_details_form';
 import * as prefs from '../../platform/preferences';
-import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { getSecret } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import type { RouteTable } from '../../providers/app_route_params';
 import { FORM_DATA, mountStep, ok, refused } from './__fixtures__/sign_up_harness';
@@ -61,7 +63,7 @@ async function pickAll() {
 beforeEach(() => {
   vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(ok(FORM_DATA));
   resetSecureStoreForTests();
-  prefs.resetPreferencesForTests({ logged_out: true });
+  resetPreferencesForTests({ logged_out: true });
   AppGlobal.messenger.clearSnackBars();
 });
 

@@ -5,7 +5,7 @@ import { useResource } from '../../providers/use_resource';
 import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
 import { counsellingDetailsKey, fetchCounsellingDetails } from './queries';
 
-export interface CounsellingDetailsScreenProps {
+interface CounsellingDetailsScreenProps {
   counselling: Counselling;
   onBack: () => void;
   /** Set for a page of its own (from the search), clear for the list's pane. */

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 
-export const DETAILS_BAR_HEIGHT = 56;
+const DETAILS_BAR_HEIGHT = 56;
 
 /**
  * The bar of a counselling or university details view: a back arrow and the name. A page of its

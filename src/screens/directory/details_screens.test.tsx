@@ -7,7 +7,7 @@ import { appTheme } from '../../constants/theme';
 import { Counselling } from '../../models/counselling';
 import { CounsellingDetails } from '../../models/counselling_details';
 import { University } from '../../models/university';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { BackendScope } from '../../providers/backend_scope';
 import { SampleDirectoryBackend } from './__fixtures__/sample_directory_backend';
 import { CounsellingDetailsScreen, counsellingLinks } from './counselling_details_screen';

@@ -18,13 +18,13 @@ import type { DirectoryListState } from './directory_list_state';
 // tiles open details, the pane that slides in over the list.
 
 /** How close to the end of the list the next page is asked for, in px. */
-export const NEXT_PAGE_EXTENT = 200;
+const NEXT_PAGE_EXTENT = 200;
 /** Room under the list for the home screen's bar. */
 export const BOTTOM_ROOM = 140;
 const SEARCH_BAND = 40;
 
 /** Whether a scroll view is within `extent` of its end. */
-export function isNearEnd(view: { scrollTop: number; scrollHeight: number; clientHeight: number }, extent: number): boolean {
+function isNearEnd(view: { scrollTop: number; scrollHeight: number; clientHeight: number }, extent: number): boolean {
   return view.scrollTop >= view.scrollHeight - view.clientHeight - extent;
 }
 
@@ -91,7 +91,7 @@ export function useNearEndCheck(ref: RefObject<HTMLElement | null>, extent: numb
   }, [ref, extent]);
 }
 
-export interface DirectoryListPageProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
+interface DirectoryListPageProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
   title: string;
   list: DirectoryListState<T, F, D>;
   /** Shown when the list has no items and loads nothing; none shows nothing. */

@@ -15,22 +15,22 @@ import { AppProgressIndicator } from '../../widgets/progress_indicators';
 // where the row opens details, a chevron.
 
 /** Two blanks, a bullet and two blanks. */
-export const SEPARATOR = '  •  ';
+const SEPARATOR = '  •  ';
 
 /** The facts that are there, joined by the separator. */
 function joined(...parts: (string | null | undefined)[]): string {
   return parts.filter((part): part is string => part !== null && part !== undefined && part !== '').join(SEPARATOR);
 }
 
-export function counsellingLine(counselling: Counselling): string {
+function counsellingLine(counselling: Counselling): string {
   return joined(counselling.state, counselling.counsellingType);
 }
 
-export function universityLine(university: University): string {
+function universityLine(university: University): string {
   return joined(university.state, university.universityType);
 }
 
-export function courseLine(course: Course): string {
+function courseLine(course: Course): string {
   return joined(course.instructionMedium, course.degreeType, course.degreeTerm, course.duration);
 }
 

@@ -21,7 +21,7 @@ import { counsellingsKind, coursesKind, institutesKind, universitiesKind } from 
 // details as a pane over the list and, from a search, as a page; institute tiles open the
 // institute page; course tiles open nothing.
 
-export interface DirectoryListProps<L> {
+interface DirectoryListProps<L> {
   list: L;
   /** The shell's back: to the Dashboard. */
   onBack: () => void;
@@ -70,7 +70,7 @@ function InstitutePage({ institute, onBack, ...bar }: { institute: Institute; on
   );
 }
 
-export function CounsellingsSearch() {
+function CounsellingsSearch() {
   const navigator = useNavigator();
   return (
     <DirectorySearchPage<Counselling, CounsellingFilters, CounsellingsData>
@@ -87,7 +87,7 @@ export function CounsellingsSearch() {
   );
 }
 
-export function UniversitiesSearch() {
+function UniversitiesSearch() {
   const navigator = useNavigator();
   const onSelectUniversity = (university: University) =>
     void navigator.push(() => <OwnPage>{(close) => <UniversityDetails university={university} onBack={close} isPage />}</OwnPage>);
@@ -99,7 +99,7 @@ export function UniversitiesSearch() {
   );
 }
 
-export function InstitutesSearch() {
+function InstitutesSearch() {
   const navigator = useNavigator();
   const onSelect = (institute: Institute) =>
     void navigator.push(() => (
@@ -122,7 +122,7 @@ export function InstitutesSearch() {
   );
 }
 
-export function CoursesSearch() {
+function CoursesSearch() {
   return <DirectorySearchPage<Course, CourseFilters, CoursesData> kind={coursesKind} tile={(course) => <CourseListTile course={course} />} />;
 }
 

@@ -13,7 +13,7 @@ import type { DirectoryListKind } from './queries';
 // The search page of a directory list: the search bar, and the results of the latest text with
 // their next page asked for only at the very end.
 
-export interface DirectorySearchPageProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
+interface DirectorySearchPageProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
   /** The list searched. */
   kind: DirectoryListKind<D, F>;
   /** A result row; it opens the item's details where the list has them. */

@@ -14,7 +14,7 @@ import { directoryPages, type DirectoryListKind } from './queries';
 export const SEARCH_DELAY_MS = 500;
 
 /** Whether a change of the search text starts a new search: not for one or two characters. */
-export function isSearchable(text: string): boolean {
+function isSearchable(text: string): boolean {
   const length = [...text].length;
   return length === 0 || length > 2;
 }

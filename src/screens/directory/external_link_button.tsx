@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import { openUrl } from '../../platform/url_opener';
 
-export interface ExternalLinkButtonProps {
+interface ExternalLinkButtonProps {
   leading: ReactNode;
   trailingIcon?: ReactNode;
   label: string;

@@ -24,7 +24,7 @@ function useIsTopPage(): boolean {
 }
 
 /** The next slide's index: the one after, or the first after the last. */
-export function nextSlide(index: number, count: number): number {
+function nextSlide(index: number, count: number): number {
   return count === 0 ? 0 : (index + 1) % count;
 }
 

@@ -38,7 +38,7 @@ export function OpenElsewhereMark({ size = 16 }: { size?: number }) {
 }
 
 /** The sheet of every source of a fact; a card opens its page and leaves the sheet open. */
-export function SourcesBottomSheet({ sources }: { sources: readonly SourceData[] }) {
+function SourcesBottomSheet({ sources }: { sources: readonly SourceData[] }) {
   const header = (
     <div style={{ paddingTop: 16 }}>
       <DragHandle />
@@ -228,11 +228,11 @@ function ContactButtons({ heading, icon, scheme, values }: { heading: string; ic
   );
 }
 
-export function Emails({ emails }: { emails: readonly string[] }) {
+function Emails({ emails }: { emails: readonly string[] }) {
   return <ContactButtons heading="Email" icon={<EnvelopeIcon width={16} height={16} />} scheme="mailto:" values={emails} />;
 }
 
-export function PhoneNumbers({ phoneNumbers }: { phoneNumbers: readonly string[] }) {
+function PhoneNumbers({ phoneNumbers }: { phoneNumbers: readonly string[] }) {
   return <ContactButtons heading="Phone" icon={<PhoneIcon width={16} height={16} />} scheme="tel:" values={phoneNumbers} />;
 }
 

@@ -8,7 +8,7 @@ import type { University } from '../../models/university';
 
 export type SectionKey = 'overview' | 'contact' | 'accommodation' | 'clinical' | 'digital';
 
-export interface InstituteTab {
+interface InstituteTab {
   readonly key: SectionKey;
   readonly label: string;
 }

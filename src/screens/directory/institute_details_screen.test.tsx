@@ -5,7 +5,7 @@ import fullJson from '../../models/__fixtures__/institute_details_full.json';
 import type { JsonMap } from '../../models/json';
 import { Institute } from '../../models/institute';
 import { University } from '../../models/university';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
@@ -60,7 +60,7 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NoObserver);
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({ state_level: 'STATE' });
+  resetPreferencesForTests({ state_level: 'STATE' });
   onBack.mockReset();
 });
 

@@ -16,7 +16,7 @@ import { useBottomNavBarFollowsScroll } from './bottom_nav_bar_scroll';
 import { animateScrollTo } from './institute_scroll';
 import { ContactInfo, DigitalPresence, GroupSections } from './institute_sections';
 
-export interface InstituteDetailsScreenProps {
+interface InstituteDetailsScreenProps {
   institute: Institute;
   onBack: () => void;
   /** The shell's bar, where the page lies under it (the Directory's pane): it follows the user's scrolling. */
@@ -25,7 +25,7 @@ export interface InstituteDetailsScreenProps {
 }
 
 /** How far above the header's scrolled offset a section's top must be to select its tab. */
-export const SPY_OFFSET = 220;
+const SPY_OFFSET = 220;
 
 // Drawn again only when the record changes, not when the scroll spy picks another tab.
 const Sections = memo(function Sections({ loaded, sectionRef }: { loaded: LoadedInstitute; sectionRef: (key: SectionKey) => (element: HTMLElement | null) => void }) {

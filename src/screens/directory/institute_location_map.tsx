@@ -20,7 +20,7 @@ const pin = L.icon({
 });
 
 /** Latitude clamped to -90..90 and longitude wrapped into -180..180. */
-export function mapTarget(latitude: number, longitude: number): [number, number] {
+function mapTarget(latitude: number, longitude: number): [number, number] {
   const lat = Math.min(90, Math.max(-90, latitude));
   const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return [lat, lng];

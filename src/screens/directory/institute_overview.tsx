@@ -27,7 +27,7 @@ function Infinity16() {
   return <span style={{ fontSize: 20, lineHeight: '20px', width: 24, textAlign: 'center' }}>∞</span>;
 }
 
-export interface FactTile {
+interface FactTile {
   readonly label: string;
   readonly value: string;
   readonly icon: 'seats' | 'year' | 'management' | 'local' | 'minority' | 'beds' | 'hostelFee';

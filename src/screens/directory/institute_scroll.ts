@@ -3,7 +3,7 @@ import { cubicBezier } from '../../utils/cubic_bezier';
 // Scrolling the institute page to a section: a short eased animation that reports when it ends,
 // so the scroll spy can stay detached for exactly its length.
 
-export const TAB_JUMP_MS = 300;
+const TAB_JUMP_MS = 300;
 
 /** The standard ease curve. */
 const ease = cubicBezier(0.25, 0.1, 0.25, 1);

@@ -165,7 +165,7 @@ function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
 }
 
 /** The channels of the institute; a card opens its channel and leaves the sheet open. */
-export function YouTubeChannelsBottomSheet({ details }: { details: InstituteDetails }) {
+function YouTubeChannelsBottomSheet({ details }: { details: InstituteDetails }) {
   const header = (
     <div style={{ paddingTop: 16 }}>
       <DragHandle />
@@ -191,7 +191,7 @@ export function YouTubeChannelsBottomSheet({ details }: { details: InstituteDeta
   );
 }
 
-export interface ProfileTile {
+interface ProfileTile {
   readonly label: string;
   readonly kind: ProfileKind;
   readonly width: number;

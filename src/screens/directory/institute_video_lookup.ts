@@ -4,7 +4,7 @@ import type { ExternalLink } from '../../models/external_link';
 import { HtmlMetadata, isVideoLink, YouTubeOEmbed } from '../../models/institute_video_links';
 import { parseJson } from '../../models/json';
 
-export interface SortedLinks {
+interface SortedLinks {
   readonly videos: readonly YouTubeOEmbed[];
   readonly links: readonly HtmlMetadata[];
 }

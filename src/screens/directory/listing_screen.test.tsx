@@ -16,7 +16,7 @@ import {
 } from '../../models/directory/directory_filters';
 import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData, type DirectoryListData } from '../../models/directory/directory_list_data';
 import type { University } from '../../models/university';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';

@@ -4,7 +4,7 @@ import { useBackend } from '../../providers/backend_scope';
 import { DirectoryListingState } from './directory_listing_state';
 import { CounsellingsList, CoursesList, InstitutesList, UniversitiesList, type ShellBar } from './directory_lists';
 
-export interface ListingScreenProps {
+interface ListingScreenProps {
   feature: Feature;
   onBack: () => void;
   /** The shell's bar, which an institute's pane hides while the user scrolls it on. */

@@ -7,7 +7,7 @@ import { CounsellingFilters, InstituteFilters } from '../../models/directory/dir
 import { CounsellingsData, InstitutesData } from '../../models/directory/directory_list_data';
 import type { Json } from '../../models/json';
 import { StateModel } from '../../models/option_models';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { PagedList } from '../../providers/paged_list';
 import { fetchFeeDetails } from '../../providers/resources/fee_details';
 import { SampleDirectoryBackend } from './__fixtures__/sample_directory_backend';

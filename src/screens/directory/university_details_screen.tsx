@@ -6,7 +6,7 @@ import { LogoImage } from '../../widgets/logo_image';
 import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
 import { fetchUniversityDetails, universityDetailsKey } from './queries';
 
-export interface UniversityDetailsScreenProps {
+interface UniversityDetailsScreenProps {
   university: University;
   onBack: () => void;
   /** Set for a page of its own (from the search), clear for the list's pane. */

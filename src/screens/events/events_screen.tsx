@@ -10,7 +10,7 @@ import { EVENTS_INITIAL_OFFSET, EventsScreenState } from './events_screen_state'
 import type { FeedMonths } from '../../widgets/feed/feed_months';
 import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../../widgets/feed/feed_screen_frame';
 
-export const EVENTS_TITLE = 'Events';
+const EVENTS_TITLE = 'Events';
 const SPINNER = 32;
 
 /** The day whose card of the focus event is brought into view: today's when it runs today, else its first. */
@@ -63,7 +63,7 @@ function Calendar({ state }: { state: EventsScreenState }) {
   );
 }
 
-export interface EventsScreenProps {
+interface EventsScreenProps {
   /** An event to open at: its cards start expanded and one is brought into view. */
   focus?: Event | null;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Counselling } from '../../models/counselling';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { NavigatorState } from '../../providers/navigator_state';
 import { feedBackend, flush, navigatorWithSheet, ok, refused, startFeed } from '../../widgets/feed/__fixtures__/feed_backend';
 import { EventsScreenState, FOCUS_DELAY_MS } from './events_screen_state';

@@ -14,15 +14,15 @@ import { eventPages } from './queries';
 /** The scroll offset that hides the top loader when the calendar first shows. */
 export const EVENTS_INITIAL_OFFSET = 56;
 export const FOCUS_DELAY_MS = 600;
-export const RELEASE_DELAY_MS = 100;
-export const TODAY_ALIGNMENT = 0.14;
+const RELEASE_DELAY_MS = 100;
+const TODAY_ALIGNMENT = 0.14;
 /** A phone's fractional pixels can stop a scroll just short of its end. */
 const END_TOLERANCE = 1;
 
 /** One edge of the calendar: idle, loading a page, or its last page failed. */
-export type EdgeStatus = 'idle' | 'loading' | 'failed';
+type EdgeStatus = 'idle' | 'loading' | 'failed';
 
-export interface EventsScreenOptions {
+interface EventsScreenOptions {
   backend: Backend;
   navigator: NavigatorState;
   focusEvent?: Event | null;

@@ -11,9 +11,9 @@ import { FeedSearchHint, FeedSearchResults } from '../../widgets/feed/feed_searc
 import { FeedSearchState } from '../../widgets/feed/feed_search_state';
 import { eventSearchKey, searchEvents } from './queries';
 
-export const NO_EVENTS_FOUND = 'No events found';
+const NO_EVENTS_FOUND = 'No events found';
 
-export function eventsSearchHint(counselling: Counselling | null): string {
+function eventsSearchHint(counselling: Counselling | null): string {
   return counselling === null ? 'Search all events' : `Search events in ${counsellingDisplayText(counselling)}`;
 }
 

@@ -4,7 +4,7 @@ import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { Counselling } from '../../models/counselling';
 import { EventType } from '../../models/event';
 import type { JsonMap } from '../../models/json';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { fetchAnnouncements } from '../announcements/queries';
 import { fetchEvents } from './queries';
 

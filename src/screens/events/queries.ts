@@ -11,14 +11,14 @@ import type { FeedMonths } from '../../widgets/feed/feed_months';
 import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../../widgets/feed/feed_pages';
 
 /** One page of the events feed. */
-export interface EventData {
+interface EventData {
   readonly events: readonly Event[];
   /** The reply's "page_size", when it has one. */
   readonly pageSize: number | null;
   readonly total: number | null;
 }
 
-export interface FeedPageOptions {
+interface FeedPageOptions {
   offset?: number | null;
   searchKey?: string | null;
 }
@@ -44,7 +44,7 @@ export async function fetchEvents(
   );
 }
 
-export interface EventPagesOptions {
+interface EventPagesOptions {
   backend: Backend;
   counselling: Counselling | null;
   kept: FeedPageSize;

@@ -12,8 +12,8 @@ import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
 import { FAQ_STATES_KEY, fetchStates, stateGroupsOf } from './queries';
 
-export const FAQS_TITLE = 'FAQs';
-export const NO_FAQS_FOUND = 'No FAQs found';
+const FAQS_TITLE = 'FAQs';
+const NO_FAQS_FOUND = 'No FAQs found';
 
 
 

@@ -17,7 +17,7 @@ export const REACTION_RATINGS: readonly ReactionRating[] = [
   { emoji: '🤩', label: 'Excellent', value: 5 },
 ];
 
-export interface RatingQuestion {
+interface RatingQuestion {
   readonly key: string;
   readonly question: string;
 }
@@ -33,7 +33,7 @@ export const RATING_QUESTIONS: readonly RatingQuestion[] = [
   { key: 'package_vs_services', question: 'Package cost vs services offered' },
 ];
 
-export interface MCQOption {
+interface MCQOption {
   readonly label: string;
   readonly value: string;
   readonly hasOtherInput: boolean;
@@ -78,7 +78,7 @@ export const MCQ_QUESTIONS: readonly MCQ[] = [
   },
 ];
 
-export interface TextQuestion {
+interface TextQuestion {
   readonly key: string;
   readonly question: string;
   readonly description: string | null;

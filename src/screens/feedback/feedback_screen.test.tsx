@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { mountPage, ok, refused } from '../profile/__fixtures__/account_pages';

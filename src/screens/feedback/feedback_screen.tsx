@@ -26,8 +26,8 @@ import { StepProgressIndicator } from './step_progress_indicator';
 
 // The four-page questionnaire the Dashboard's invitation opens; its answers go in one request.
 
-export const FEEDBACK_HEADING = 'Please rate your experience for the following parameters';
-export const SUBMIT_FAILED = 'Error submitting feedback';
+const FEEDBACK_HEADING = 'Please rate your experience for the following parameters';
+const SUBMIT_FAILED = 'Error submitting feedback';
 
 function tileStyle(selected: boolean) {
   return {

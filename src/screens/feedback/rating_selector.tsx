@@ -3,7 +3,7 @@ import { ScaleDown } from '../../widgets/buttons';
 import { TapArea } from '../../widgets/tap_area';
 import type { ReactionRating } from './feedback_questions';
 
-export interface RatingSelectorProps {
+interface RatingSelectorProps {
   question: string;
   value: number | null;
   /** None clears the answer. */

@@ -1,6 +1,6 @@
 import { AppColors } from '../../constants/colours';
 
-export interface StepProgressIndicatorProps {
+interface StepProgressIndicatorProps {
   steps: number;
   /** 1-based. */
   currentStep: number;

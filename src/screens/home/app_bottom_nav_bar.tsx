@@ -23,7 +23,7 @@ export interface Screen {
   readonly subNavs?: readonly SubNav[];
 }
 
-export interface AppBottomNavBarProps {
+interface AppBottomNavBarProps {
   screens: readonly Screen[];
   currentIndex: number;
   currentSubPageIndex: number;
@@ -31,7 +31,7 @@ export interface AppBottomNavBarProps {
   onSubPageTap: (index: number) => void;
 }
 
-export const BAR_MAX_WIDTH = 400;
+const BAR_MAX_WIDTH = 400;
 
 function SubNavChip({ subNav, selected, onTap }: { subNav: SubNav; selected: boolean; onTap: () => void }) {
   return (
@@ -100,7 +100,7 @@ function SubNavRow({ subNavs, currentSubPageIndex, onSubPageTap }: { subNavs: re
   );
 }
 
-export interface NavItemProps {
+interface NavItemProps {
   name: string;
   icon: ReactNode;
   activeIcon: ReactNode;
@@ -108,7 +108,7 @@ export interface NavItemProps {
 }
 
 /** A round badge above the label; the badge fills with primary orange when selected. */
-export function NavItem({ name, icon, activeIcon, isSelected }: NavItemProps) {
+function NavItem({ name, icon, activeIcon, isSelected }: NavItemProps) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 0 }}>
       <span

@@ -30,7 +30,7 @@ const OUTLINE: Record<FeatureOutlineIcon, ComponentType<SVGProps<SVGSVGElement>>
   documentText: DocumentTextIcon,
 };
 
-export const FEATURE_ICON_SIZE = 24;
+const FEATURE_ICON_SIZE = 24;
 
 /** One half of a feature's icon: primary orange on white, or white on the primary ground. */
 export function FeatureIcon({ icon, size = FEATURE_ICON_SIZE }: { icon: StateIcon; size?: number }) {

@@ -8,7 +8,8 @@ import { config } from '../../constants/config';
 import type { JsonMap } from '../../models/json';
 import { deliverAppLink } from '../../platform/app_links';
 import * as prefs from '../../platform/preferences';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
@@ -130,7 +131,7 @@ function portalLink(text: string): string {
 }
 
 beforeEach(() => {
-  prefs.resetPreferencesForTests({ logged_out: false, user_name: 'Before' });
+  resetPreferencesForTests({ logged_out: false, user_name: 'Before' });
   resetSecureStoreForTests({ session_token: 'tok' });
   provider = new VideoProvider();
   renders = 0;
@@ -155,7 +156,7 @@ describe('start-up', () => {
     // A logout takes the token and leaves "logged_out" false.
     ['a user who logged out', { logged_out: false, user_phone_no: '9876543210' }, null],
   ])('%s lands on the sign-in page without a request from the shell', async (_name, stored, token) => {
-    prefs.resetPreferencesForTests(stored);
+    resetPreferencesForTests(stored);
     resetSecureStoreForTests(token === null ? {} : { session_token: token });
     const expire = vi.spyOn(App, 'expireSession');
     mount();
@@ -164,8 +165,8 @@ describe('start-up', () => {
     expect(mocks.getMetaData).not.toHaveBeenCalled();
     expect(expire).not.toHaveBeenCalled();
     expect(screen.queryByText('Session expired')).toBeNull();
-    // The sign-in page's own check; the shell runs none for a signed-out start.
-    expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
+    // The sign-in page's own check, run once the page has drawn; the shell runs none for a signed-out start.
+    await waitFor(() => expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1));
   });
 
   it('loads the meta, stores the user facts, clears the video lists and shows the shell', async () => {

@@ -28,7 +28,7 @@ import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 
 const HomeShellView = retryablePage(() => import('./home_shell_view'), (m) => m.HomeShellView);
 
-export interface HomeScreenProps {
+interface HomeScreenProps {
   /** The meta the opener already holds (after verification or an exam switch). */
   metaData?: JsonMap | null;
 }

@@ -28,7 +28,7 @@ export interface ShellFeatures {
   readonly quickLinks: QuickLinkSections;
 }
 
-export interface HomeShellViewProps {
+interface HomeShellViewProps {
   kinds: readonly ShellPageKind[];
   features: ShellFeatures;
   meta: JsonMap;

@@ -5,7 +5,7 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { ChoiceCounselling } from '../../models/choice_list';
 import type { JsonMap } from '../../models/json';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { resourcesOf } from '../../providers/resource_store';
 import { renameInUserMeta, USER_META_KEY } from '../../providers/resources/user_meta';
@@ -78,7 +78,7 @@ const markButtons = () => screen.queryAllByRole('button', { name: 'Mark as read'
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 
 beforeEach(() => {
-  prefs.resetPreferencesForTests({ user_name: 'Ananya Rao', user_phone_no: '9876543210', current_exam: ['7', 'NEET PG'] });
+  resetPreferencesForTests({ user_name: 'Ananya Rao', user_phone_no: '9876543210', current_exam: ['7', 'NEET PG'] });
   mocks.getDashboardInfo.mockReset().mockResolvedValue(infoWith());
   markAsViewed = vi.spyOn(Backend.prototype, 'markPopupAsViewed').mockResolvedValue(OK);
   recordFeedback = vi.spyOn(Backend.prototype, 'recordFeedback').mockResolvedValue(OK);

@@ -32,12 +32,12 @@ import appIconUrl from '../../assets/icons/app_icon.svg';
 // the day's announcements and events and the quick links. Each time it is created it loads the
 // dashboard info and walks the user through the unread notices and the feedback invitation.
 
-export const BULLETIN_TITLE = 'Quorvel BULLETINS';
-export const DISCLAIMER = '*Disclaimer';
-export const CHOICE_LISTS_LABEL = 'My choice lists';
-export const PROFILE_LABEL = 'Profile';
+const BULLETIN_TITLE = 'Quorvel BULLETINS';
+const DISCLAIMER = '*Disclaimer';
+const CHOICE_LISTS_LABEL = 'My choice lists';
+const PROFILE_LABEL = 'Profile';
 
-export interface HomeWidgetProps {
+interface HomeWidgetProps {
   meta: JsonMap;
   quickLinks: QuickLinkSections;
   choiceCounsellings: readonly ChoiceCounselling[];
@@ -50,7 +50,7 @@ export function firstName(userName: string): string {
 }
 
 /** The avatar's letter, or null for a name without one. */
-export function initialOf(userName: string): string | null {
+function initialOf(userName: string): string | null {
   const first = userName.trim().charAt(0);
   return first === '' ? null : first.toUpperCase();
 }
@@ -91,12 +91,12 @@ function examOfMeta(meta: JsonMap): Exam {
   return new Exam(typeof exam.id === 'number' ? exam.id : 0, typeof exam.name === 'string' ? exam.name : '');
 }
 
-export interface GreetTextProps {
+interface GreetTextProps {
   userName: string;
   exam: Exam;
 }
 
-export function GreetText({ userName, exam }: GreetTextProps) {
+function GreetText({ userName, exam }: GreetTextProps) {
   const navigator = useNavigator();
   const openAbout = () => void navigator.pushNamed('aboutMenu');
   return (

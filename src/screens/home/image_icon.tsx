@@ -1,12 +1,12 @@
 // A feature icon from the app's assets. The inactive tint is a fixed filter chain, applied in
 // this order, that turns the assets' artwork into the app's inactive look.
-export const INACTIVE_ICON_FILTER =
+const INACTIVE_ICON_FILTER =
   'brightness(8.05) invert(0.5) sepia(0.1) saturate(9.15) hue-rotate(331deg) contrast(9.1)';
-export const ACTIVE_ICON_FILTER = 'invert(1)';
+const ACTIVE_ICON_FILTER = 'invert(1)';
 
-export const IMAGE_ICON_SIZE = 24;
+const IMAGE_ICON_SIZE = 24;
 
-export interface AppImageIconProps {
+interface AppImageIconProps {
   assetPath: string;
   active: boolean;
 }

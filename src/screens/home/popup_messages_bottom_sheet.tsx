@@ -13,16 +13,16 @@ export const MARK_AS_READ = 'Mark as read';
 
 // The sheet opens at half the height its frame offers and can be dragged between a quarter
 // and all of it; dragging well below the quarter closes it.
-export const INITIAL_FRACTION = 0.5;
-export const MIN_FRACTION = 0.25;
-export const MAX_FRACTION = 1;
+const INITIAL_FRACTION = 0.5;
+const MIN_FRACTION = 0.25;
+const MAX_FRACTION = 1;
 const CLOSE_DRAG_PX = 48;
 
-export function clampFraction(fraction: number): number {
+function clampFraction(fraction: number): number {
   return Math.min(MAX_FRACTION, Math.max(MIN_FRACTION, fraction));
 }
 
-export interface PopupMessagesBottomSheetProps {
+interface PopupMessagesBottomSheetProps {
   popupMessages: readonly PopupMessage[];
   /** Told each id once, without being awaited. */
   onMarkAsRead: (id: number) => unknown;

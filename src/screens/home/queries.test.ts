@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
-import { startTestServer, type TestServer } from '../../backend/api_requests/test_server';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { startTestServer, type TestServer } from '../../backend/api_requests/__fixtures__/test_server';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { infoWith } from './__fixtures__/dashboard_info';
 import { fetchDashboardInfo } from './queries';
 

@@ -7,14 +7,14 @@ import { TapArea } from '../../widgets/tap_area';
 
 // The Dashboard's quick links: one block of links per section, jumping to a feature's page.
 
-export interface QuickLinkProps {
+interface QuickLinkProps {
   label: string;
   icon: StateIcon;
   onTap: () => void;
 }
 
 /** A round icon button above its label. */
-export function QuickLink({ label, icon, onTap }: QuickLinkProps) {
+function QuickLink({ label, icon, onTap }: QuickLinkProps) {
   return (
     <TapArea
       onClick={onTap}
@@ -50,7 +50,7 @@ export function QuickLink({ label, icon, onTap }: QuickLinkProps) {
   );
 }
 
-export interface QuickLinksProps {
+interface QuickLinksProps {
   quickLinks: QuickLinkSections;
   onQuickLinkSelect: (feature: Feature) => void;
 }

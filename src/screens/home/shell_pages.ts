@@ -25,7 +25,7 @@ export function shellPageKinds(counts: { repo: number; tools: number; directory:
   return kinds;
 }
 
-export type QuickLinkTarget =
+type QuickLinkTarget =
   | { readonly kind: 'page'; readonly page: number; readonly subPage: number }
   | { readonly kind: 'faqs' }
   | { readonly kind: 'resources' }

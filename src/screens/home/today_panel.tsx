@@ -8,13 +8,13 @@ import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { EventCard } from '../../widgets/cards/event_card';
 import { TapArea } from '../../widgets/tap_area';
 
-export const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
-export const EVENTS_HEADING = 'EVENTS';
-export const NO_ANNOUNCEMENTS = 'No announcements';
-export const NO_EVENTS = 'No events';
-export const VIEW_ALL = 'View all';
+const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
+const EVENTS_HEADING = 'EVENTS';
+const NO_ANNOUNCEMENTS = 'No announcements';
+const NO_EVENTS = 'No events';
+const VIEW_ALL = 'View all';
 
-export interface AnnouncementsAndEventsTodayProps {
+interface AnnouncementsAndEventsTodayProps {
   /** The day the event cards are shown for. */
   today: Date;
   announcements: readonly Announcement[];

@@ -35,7 +35,7 @@ const outline = (name: 'magnifyingGlass' | 'buildingLibrary' | 'buildingOffice' 
  * The server's names of the features, compared exactly: the fee feature is "Fee, Stipend and
  * Bond" here although it shows as "Fee, Stipend & Bond".
  */
-export const META_FEATURES: ReadonlyMap<string, MetaFeature> = new Map([
+const META_FEATURES: ReadonlyMap<string, MetaFeature> = new Map([
   ['Allotments', { feature: Feature.allotments, group: 'repo', art: image('allotment') }],
   ['Closing Ranks', { feature: Feature.closingRanks, group: 'repo', art: glyph('closingRanks') }],
   ['Fee, Stipend and Bond', { feature: Feature.feeStipendBond, group: 'repo', art: image('fee') }],
@@ -49,10 +49,10 @@ export const META_FEATURES: ReadonlyMap<string, MetaFeature> = new Map([
   ['Courses', { feature: Feature.courses, group: 'directory', art: outline('bookOpen') }],
 ] satisfies [string, MetaFeature][]);
 
-export const CHOICE_LIST_FEATURE = 'My Choice List';
+const CHOICE_LIST_FEATURE = 'My Choice List';
 
 /** The two features every user has, whatever the meta says. */
-export const FAQ_AND_RESOURCES: readonly FeatureModel[] = [
+const FAQ_AND_RESOURCES: readonly FeatureModel[] = [
   new FeatureModel(Feature.faqs, VariableStateIcon.of({ kind: 'glyph', glyph: 'questionMarkRounded' })),
   new FeatureModel(Feature.resources, VariableStateIcon.of({ kind: 'outline', name: 'documentText' })),
 ];
@@ -103,7 +103,7 @@ function counsellingsByHeading(item: JsonMap): Map<string, Counselling[]> {
   return result;
 }
 
-export function buildQuickLinks(
+function buildQuickLinks(
   repoFeatures: readonly FeatureModel[],
   toolsFeatures: readonly FeatureModel[],
   directoryFeatures: readonly FeatureModel[],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COUNTRY_CODES, countryByCode, searchCountries } from './country_codes';
+import { COUNTRY_CODES, searchCountries } from './country_codes';
+import { countryByCode } from './__fixtures__/country_by_code';
 
 describe('COUNTRY_CODES', () => {
   it('has India with +91 and a flag, and every entry a dial code', () => {

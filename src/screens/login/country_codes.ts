@@ -31,10 +31,6 @@ export const COUNTRY_CODES: readonly CountryCode[] = (Object.entries(countries) 
   }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
-export function countryByCode(code: string): CountryCode | undefined {
-  return COUNTRY_CODES.find((c) => c.code === code);
-}
-
 function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }

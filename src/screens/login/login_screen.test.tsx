@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
-import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
+import { getSecret } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';

@@ -18,13 +18,13 @@ import { requestOtp, type OtpMedium } from './queries';
 import logoUrl from '../../assets/images/logo.svg?no-inline';
 import illustrationUrl from '../../assets/images/login_illustration.svg?no-inline';
 
-export interface RequestStatus {
+interface RequestStatus {
   readonly isRequested: boolean;
   readonly medium?: OtpMedium;
 }
 
 /** The phone field's check, run only when a button is pressed. */
-export function validatePhoneNumber(text: string | null | undefined, serverError: string | null): string | null {
+function validatePhoneNumber(text: string | null | undefined, serverError: string | null): string | null {
   if (text === null || text === undefined || text === '') return 'Phone number is required to continue.';
   if (text.length < 7 || text.length > 13) return 'Please enter a valid phone number.';
   if (serverError !== null && serverError !== '') return serverError;
@@ -32,7 +32,7 @@ export function validatePhoneNumber(text: string | null | undefined, serverError
 }
 
 /** The server's reasons against the number, one per line; null when there are none. */
-export function phoneNumberReasons(response: BackendResponse): string | null {
+function phoneNumberReasons(response: BackendResponse): string | null {
   const reasons = response.errorReasons?.phone_no;
   if (!Array.isArray(reasons) || reasons.length === 0) return null;
   return reasons.map((r) => (typeof r === 'string' ? r : JSON.stringify(r))).join('\n');
@@ -41,7 +41,7 @@ export function phoneNumberReasons(response: BackendResponse): string | null {
 // ---- the dial-code prefix ----
 
 /** What the closed picker shows before the country list has loaded. */
-export const INITIAL_COUNTRY: Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'> = {
+const INITIAL_COUNTRY: Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'> = {
   code: 'IN',
   name: 'India',
   dialCode: '+91',
@@ -49,7 +49,7 @@ export const INITIAL_COUNTRY: Pick<CountryCode, 'code' | 'name' | 'dialCode' | '
 };
 
 /** The phone field's prefix: the picked country's flag and dial code; a tap opens the list. */
-export function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: string) => void }) {
+function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: string) => void }) {
   const [country, setCountry] = useState<Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'>>(INITIAL_COUNTRY);
   // The list of countries loads with the picker, not with the sign-in page.
   const open = () =>

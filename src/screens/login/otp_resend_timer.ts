@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../providers/change_notifier';
 
 export const RESEND_STEP_SECONDS = 30;
 /** The first OTP and two resends. */
-export const MAX_OTP_SENDS = 3;
+const MAX_OTP_SENDS = 3;
 
 export class OtpResendTimer extends ChangeNotifier {
   /** OTPs sent so far, the first one included. */

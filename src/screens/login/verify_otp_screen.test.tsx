@@ -5,7 +5,9 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
-import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { getSecret } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import type { RouteTable } from '../../providers/app_route_params';
 import { usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
@@ -61,7 +63,7 @@ const submit = (code: string) => {
 
 beforeEach(() => {
   resetSecureStoreForTests({ verify_token: 'otp-request-token' });
-  prefs.resetPreferencesForTests({ logged_out: true });
+  resetPreferencesForTests({ logged_out: true });
   AppGlobal.messenger.clearSnackBars();
 });
 

@@ -21,17 +21,17 @@ import { countdownText, OtpResendTimer, RESEND_STEP_SECONDS } from './otp_resend
 import { showPlainSnackBar } from '../../widgets/auth/plain_snack_bar';
 import { resendOtp, verifyOtp } from './queries';
 
-export interface VerifyOTPScreenProps {
+interface VerifyOTPScreenProps {
   dialCode: string;
   phoneNumber: string;
   verifyToken: string;
 }
 
-export const OTP_LENGTH = 6;
-export const EXISTING_USER = 'ALREADY_EXIST';
+const OTP_LENGTH = 6;
+const EXISTING_USER = 'ALREADY_EXIST';
 
 /** The OTP field's check, run only when Verify is pressed. */
-export function validateOtp(text: string | null | undefined, serverError: string | null): string | null {
+function validateOtp(text: string | null | undefined, serverError: string | null): string | null {
   if (text === null || text === undefined || text === '') return 'OTP is required to continue.';
   if (text.length !== OTP_LENGTH) return 'The OTP is exactly 6 digits long, please check.';
   if (serverError !== null && serverError !== '') return serverError;
@@ -39,14 +39,14 @@ export function validateOtp(text: string | null | undefined, serverError: string
 }
 
 /** The server's reasons against the code, one per line; null when it gave none. */
-export function otpReasons(response: BackendResponse): string | null {
+function otpReasons(response: BackendResponse): string | null {
   const reasons = response.errorReasons;
   if (reasons === null || !('otp' in reasons)) return null;
   return reasonTexts(reasons.otp).join('\n');
 }
 
 /** What the snack bar says after a resend. */
-export function resendOtpMessage(response: BackendResponse): string {
+function resendOtpMessage(response: BackendResponse): string {
   if (response.isSuccess) return response.message || 'OTP Resent!';
   const reasons = response.errorReasons;
   if (reasons !== null && 'otp' in reasons) {

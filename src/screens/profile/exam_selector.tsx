@@ -12,7 +12,7 @@ import { useRoute } from '../../widgets/navigator/route_context';
 // The sheet that lists exams by group: the profile's exam switch and the personal info's
 // preferred exam.
 
-export interface ExamSelectorProps {
+interface ExamSelectorProps {
   /** The exam marked as chosen; none marks no row. */
   currentExam: Exam | null;
   groups: ReadonlyMap<string, readonly Exam[]>;

@@ -6,7 +6,9 @@ import type { BackendResponse } from '../../backend/api_requests/backend_respons
 import { Exam } from '../../models/exam';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
-import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { getSecret } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { resourcesOf } from '../../providers/resource_store';
 import { USER_META_KEY } from '../../providers/resources/user_meta';
@@ -32,7 +34,7 @@ function mountProfile(userName = 'kavya sharma') {
 }
 
 beforeEach(() => {
-  prefs.resetPreferencesForTests({ user_name: 'kavya sharma', logged_out: false, current_exam: ['1', 'NEET UG'] });
+  resetPreferencesForTests({ user_name: 'kavya sharma', logged_out: false, current_exam: ['1', 'NEET UG'] });
   resetSecureStoreForTests({ session_token: 'token-1' });
   version.appVersion.mockReturnValue(new Promise(() => undefined));
 });

@@ -30,8 +30,8 @@ import { ProfileMenuTile, type ProfileMenuData } from './profile_menu_data';
 
 // The account page: who is signed in, the account's pages, the exam switch and logout.
 
-export const DEFAULT_VERSION = '2.2.7';
-export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
+const DEFAULT_VERSION = '2.2.7';
+const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 
 export interface ProfileScreenProps {
   userName: string;

@@ -21,7 +21,7 @@ import {
 } from '../../widgets/data_screen/data_screen_frame';
 import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 
-export type AllotmentsScreenProps = DataScreenInputs;
+type AllotmentsScreenProps = DataScreenInputs;
 
 /** The "rank" cell of an in-service candidate's row is highlighted; other rows keep the ordinary cell. */
 function rankCellBuilders(state: AllotmentsScreenState): Map<string, CellBuilder> {

@@ -5,7 +5,7 @@ import { Filters } from '../../models/filters/filters';
 import { RangeValues } from '../../models/filters/range_values';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, held, KEA, refusal, ScriptedBackend, seatFilterData, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
@@ -20,7 +20,7 @@ let shown: AllotmentsScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE' });
+  resetPreferencesForTests({ state_level: 'MULTI_STATE' });
   AppGlobal.navigatorKey.current = new NavigatorState(() => null);
   shown = [];
   backend = new ScriptedBackend()

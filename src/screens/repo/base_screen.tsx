@@ -20,7 +20,7 @@ import { pendingChoiceDeletes } from '../../providers/resources/pending_choice_d
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
 
 /** The Repo page's inputs are its route's parameters. */
-export type BaseScreenProps = AppRouteParams['repo'];
+type BaseScreenProps = AppRouteParams['repo'];
 
 interface DataScreenInputsOfHost {
   counselling: Counselling;

@@ -18,12 +18,12 @@ import type { CounsellingGroups } from '../../widgets/bottom_sheets/counsellings
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 
-export const MY_CHOICE_LISTS = 'My Choice Lists';
+const MY_CHOICE_LISTS = 'My Choice Lists';
 export const NO_CHOICE_LISTS =
   "You don't have any choice lists currently.\nCreate one here or add a choice from any of the sections, and we'll create one for you automatically.";
 
 /** The groups whose counselling's name holds `text`, case ignored; all of them for an empty text. */
-export function searchedCounsellings(groups: readonly ChoiceCounselling[], text: string): ChoiceCounselling[] {
+function searchedCounsellings(groups: readonly ChoiceCounselling[], text: string): ChoiceCounselling[] {
   if (text === '') return [...groups];
   const query = text.toLowerCase();
   return groups.filter((group) => group.name.toLowerCase().includes(query));
@@ -41,7 +41,7 @@ export function counsellingsByState(counsellings: readonly Counselling[]): Couns
 }
 
 /** One counselling with its lists, folded at first. */
-export function ChoiceCounsellingTile({ choiceCounselling, onSelectChoiceList }: { choiceCounselling: ChoiceCounselling; onSelectChoiceList: (list: ChoiceList) => void }) {
+function ChoiceCounsellingTile({ choiceCounselling, onSelectChoiceList }: { choiceCounselling: ChoiceCounselling; onSelectChoiceList: (list: ChoiceList) => void }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <section data-choice-counselling={choiceCounselling.id} style={{ borderRadius: 8, backgroundColor: RecordColors.cardSurface, overflow: 'hidden' }}>
@@ -69,7 +69,7 @@ export function ChoiceCounsellingTile({ choiceCounselling, onSelectChoiceList }:
   );
 }
 
-export interface ChoiceListsBottomSheetProps {
+interface ChoiceListsBottomSheetProps {
   choiceCounsellings: readonly ChoiceCounselling[];
   showShadow: boolean;
   onSelectChoiceList: (list: ChoiceList) => void;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE' });
+  resetPreferencesForTests({ state_level: 'MULTI_STATE' });
   backend = new ScriptedBackend()
     .answerWith('filterData', () => success(closingRanksFilterData()))
     .answerWith('savedFilters', () => success({ user_filters: [] }))

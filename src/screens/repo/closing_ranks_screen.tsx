@@ -22,7 +22,7 @@ import {
 } from '../../widgets/data_screen/data_screen_frame';
 import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 
-export type ClosingRanksScreenProps = DataScreenInputs;
+type ClosingRanksScreenProps = DataScreenInputs;
 
 /** The round cells of the table: each taps through to its allotments and marks an in-service candidate. */
 function roundCells(state: ClosingRanksScreenState): { cellTaps: Map<string, CellTap>; cellBuilders: Map<string, CellBuilder> } {

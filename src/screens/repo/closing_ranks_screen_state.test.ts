@@ -7,7 +7,7 @@ import { RangeValues } from '../../models/filters/range_values';
 import type { JsonMap } from '../../models/json';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import {
@@ -35,7 +35,7 @@ let shown: ClosingRanksScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE' });
+  resetPreferencesForTests({ state_level: 'MULTI_STATE' });
   navigator = new NavigatorState(() => null);
   AppGlobal.navigatorKey.current = navigator;
   AppGlobal.messenger.clearSnackBars();
@@ -104,7 +104,7 @@ describe('the opening load', () => {
     ['cards start at Both', { state_level: 'MULTI_STATE' }, RankType.both, true],
     ['a user of one state never sees the switch', { state_level: 'STATE' }, RankType.both, false],
   ])('%s', async (_case, stored, rankType, isMultiState) => {
-    prefs.resetPreferencesForTests(stored);
+    resetPreferencesForTests(stored);
     const state = await openScreen();
     expect([state.rankType, state.isMultiState]).toEqual([rankType, isMultiState]);
     expect(backend.pageRequests[0].body.filter_rank).toBe('counselling_rank');
@@ -343,7 +343,7 @@ describe('rank type and view', () => {
   });
 
   it('in table view a rank type other than Both loads again; Both and unknown labels do not', async () => {
-    prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE', isTableView: true });
+    resetPreferencesForTests({ state_level: 'MULTI_STATE', isTableView: true });
     const state = await openScreen();
     state.updateRankType('All India Rank');
     expect(backend.pageRequests[1].body.filter_rank).toBe('ai_rank');

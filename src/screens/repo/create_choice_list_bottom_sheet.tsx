@@ -17,11 +17,11 @@ import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { useSheetClosed } from '../../widgets/bottom_sheets/use_sheet_closed';
 
-export const CREATE_CHOICE_LIST_TITLE = 'Create choice list';
-export const SELECT_A_COUNSELLING = 'Please select a counselling to continue';
-export const CREATE_LIST = 'Create list';
+const CREATE_CHOICE_LIST_TITLE = 'Create choice list';
+const SELECT_A_COUNSELLING = 'Please select a counselling to continue';
+const CREATE_LIST = 'Create list';
 
-export interface CreateChoiceListBottomSheetProps {
+interface CreateChoiceListBottomSheetProps {
   /** The counsellings a list may be made for, by state, in the opener's order. */
   counsellingsByState: CounsellingGroups;
   onListCreated: (list: ChoiceList) => void;

@@ -5,7 +5,7 @@ import { FEE_STIPEND_BOND_FACTS, bondText, factItems, seatLineText } from '../..
 
 const VALUE = { fontSize: 16, fontWeight: 600 } as const;
 
-export interface FeeStipendBondCardProps {
+interface FeeStipendBondCardProps {
   feeStipendBond: FeeStipendBond;
   onTap?: (() => void) | null;
 }

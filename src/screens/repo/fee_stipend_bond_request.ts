@@ -4,7 +4,7 @@ import { roundsEntry, sortByEntry } from '../../widgets/data_screen/data_screen_
 
 // What the fee, stipend and bond table asks for: no rank, master quota or choice list.
 
-export interface FeeStipendBondRequest {
+interface FeeStipendBondRequest {
   readonly session: string;
   readonly filters: Filters;
 }

@@ -14,7 +14,7 @@ import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_sta
 import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
 import { withInstituteCell } from './institute_cell';
 
-export type FeeStipendBondScreenProps = DataScreenInputs;
+type FeeStipendBondScreenProps = DataScreenInputs;
 
 /** Each seat's fee, first-year stipend and bond in one counselling, by session. */
 export function FeeStipendBondScreen(props: FeeStipendBondScreenProps) {

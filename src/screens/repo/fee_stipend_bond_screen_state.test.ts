@@ -1,7 +1,7 @@
 import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortOption, SortOrder } from '../../models/sort_option';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, counsellingsByHeading, feeStipendBondPage, held, KEA, ScriptedBackend, seatFilterData, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
@@ -14,7 +14,7 @@ let shown: FeeStipendBondScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({});
+  resetPreferencesForTests({});
   navigator = new NavigatorState(() => null);
   AppGlobal.navigatorKey.current = navigator;
   shown = [];

@@ -3,10 +3,10 @@ import type { NavigatorState } from '../../providers/navigator_state';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
 
 /** The column whose cell opens the row's institute page. */
-export const INSTITUTE_COLUMN = 'institute';
+const INSTITUTE_COLUMN = 'institute';
 
 /** Pushes the institute's page inside the safe area; its back closes that page. */
-export function openInstitutePage(navigator: NavigatorState, institute: Institute): void {
+function openInstitutePage(navigator: NavigatorState, institute: Institute): void {
   void navigator.push(() => (
     <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {navigator.pageOf('instituteDetails', { institute, onBack: () => navigator.pop() })}

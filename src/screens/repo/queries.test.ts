@@ -5,7 +5,7 @@ import { expectLoadFailures, useFailingBackends } from '../../backend/api_reques
 import { Feature } from '../../constants/feature';
 import { Counselling } from '../../models/counselling';
 import type { Json } from '../../models/json';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { getFilterData } from '../../providers/resources/filter_data';
 import { getAllotmentsData, getClosingRanksData, getFeeStipendBondData, getSeatMatrixData } from './queries';
 

@@ -8,7 +8,7 @@ import { ALL_SESSIONS, choiceListEntry, filterRankEntry, roundsEntry, sortByEntr
 // What the seat-matrix table asks for: the seats of one session, with the closing ranks of
 // every closing-rank session or of one.
 
-export interface SeatMatrixRequest {
+interface SeatMatrixRequest {
   readonly session: string;
   readonly crSession: string;
   readonly filters: Filters;

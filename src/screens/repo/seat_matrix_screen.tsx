@@ -21,7 +21,7 @@ import {
 import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
 
-export type SeatMatrixScreenProps = DataScreenInputs;
+type SeatMatrixScreenProps = DataScreenInputs;
 
 function ClosingRankFiltersToggle({ state }: { state: SeatMatrixScreenState }) {
   const Chevron = state.showClosingRankFilters ? ChevronUpIcon : ChevronDownIcon;

@@ -2,7 +2,7 @@ import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, counsellingsByHeading, ScriptedBackend, seatFilterData, seatMatrixPage, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
@@ -18,7 +18,7 @@ let shown: SeatMatrixScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE' });
+  resetPreferencesForTests({ state_level: 'MULTI_STATE' });
   navigator = new NavigatorState(() => null);
   AppGlobal.navigatorKey.current = navigator;
   shown = [];
@@ -101,7 +101,7 @@ describe('the seat-matrix screen', () => {
   });
 
   it('keeps Both in the table view, and its details carry the seats and the in-service mark', async () => {
-    prefs.resetPreferencesForTests({ state_level: 'MULTI_STATE', isTableView: true });
+    resetPreferencesForTests({ state_level: 'MULTI_STATE', isTableView: true });
     backend.answerWith('tableData', () => success(seatMatrixPage({ roundKeys: ROUNDS, ids: [1], seats: { 1: { inService: ['cr_2022_1'] } } })));
     const state = await openScreen();
     expect([state.isTable, state.rankType, state.rankTypeOptions(true)]).toEqual([true, RankType.both, ['All India Rank', 'State Rank', 'Both']]);

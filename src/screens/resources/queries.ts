@@ -5,7 +5,7 @@ import { ResourceSession } from '../../models/resource_session';
 import type { Session } from '../../models/session';
 import { fetchParsed, type Fetched } from '../../utils/fetched';
 
-export const NO_DATA = 'No data';
+const NO_DATA = 'No data';
 
 /** The admission sessions with their resource categories, as the store holds them. */
 export const RESOURCE_SESSIONS_KEY: ResourceKey = ['resourceSessions'];

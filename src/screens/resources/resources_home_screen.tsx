@@ -10,8 +10,8 @@ import { LoadableView } from '../../widgets/loadable_view';
 import { AppSegmentedButton } from '../../widgets/segmented_controls';
 import { fetchSessions, RESOURCE_SESSIONS_KEY } from './queries';
 
-export const RESOURCES_TITLE = 'Resources';
-export const NO_RESOURCES_FOUND = 'No resources found';
+const RESOURCES_TITLE = 'Resources';
+const NO_RESOURCES_FOUND = 'No resources found';
 
 /** The resource categories of an admission session; the segments pick the session. */
 export function ResourcesHomeScreen() {

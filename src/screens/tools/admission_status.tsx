@@ -5,10 +5,10 @@ import { FailedPill, SuccessPill } from '../../widgets/pills';
 // An allotment's admission status as the server sends it: "Yes" and "No" as marks, anything
 // else as its own text. Not the option model of the same name, which only carries a text.
 
-export const ADMITTED = 'Admitted';
-export const NOT_ADMITTED = 'Not admitted';
+const ADMITTED = 'Admitted';
+const NOT_ADMITTED = 'Not admitted';
 
-export interface AdmissionStatusProps {
+interface AdmissionStatusProps {
   status: string;
   /** Whether "Admitted" or "Not admitted" stands beside the mark. */
   showLabel: boolean;

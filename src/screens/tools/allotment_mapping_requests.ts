@@ -56,7 +56,7 @@ export class MappingPages {
   }
 }
 
-export interface MappingFilterSetup {
+interface MappingFilterSetup {
   readonly options: AllotmentMappingFilters;
   readonly savedFilters: SavedAllotmentMappingFilters[];
 }

@@ -7,11 +7,13 @@ import { AllotmentMappingFilters } from '../../models/allotment_mapping/allotmen
 import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../providers/app_global';
 import { BackendScope } from '../../providers/backend_scope';
 import { NavigatorScope } from '../../providers/navigator_scope';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { USER_SCROLL_WINDOW_MS } from '../../widgets/scroll_controller';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
 import { AIC, MappingBackend, refusal, SESSION_2024, success } from './__fixtures__/mapping_backend';
 
@@ -31,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  prefs.resetPreferencesForTests({});
+  resetPreferencesForTests({});
   backend = new MappingBackend()
     .on('allotmentMapping', () => success({ records: [mappingJson(10, 1), mappingJson(20, 0)], total: 1_234_567, page_size: 50 }))
     .on('allotmentMappingFilterData', () => success(OPTIONS))
@@ -191,8 +193,10 @@ describe('the allotment mapping screen', () => {
     expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 0]);
     scrollTo(100, true);
     expect(show).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Past the window after the user's last touch, a scroll is the code's.
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + USER_SCROLL_WINDOW_MS + 1);
     scrollTo(600, false);
+    clock.mockRestore();
     expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -35,13 +35,13 @@ import { deleteMappingFilter, fetchMappingFilterSetup, MappingPages, saveMapping
 // Of the candidates allotted in one round of one counselling: where else they were allotted.
 // The server maps, filters and orders; the screen pages, merges and shows cards or a table.
 
-export const COLLAPSE_ALL = 'Collapse all';
-export const EXPAND_ALL = 'Expand all';
-export const SCROLL_TO_TOP = 'Scroll to top';
+const COLLAPSE_ALL = 'Collapse all';
+const EXPAND_ALL = 'Expand all';
+const SCROLL_TO_TOP = 'Scroll to top';
 
 /** How close to the end the next page is asked for: the card list, and the table's own body. */
-export const CARD_PAGING_EXTENT = 2000;
-export const TABLE_PAGING_EXTENT = 500;
+const CARD_PAGING_EXTENT = 2000;
+const TABLE_PAGING_EXTENT = 500;
 const SCROLL_TOP_SHOWN_AFTER = 200;
 const BUTTON_RAISED = 160;
 const BUTTON_LOWERED = 24;
@@ -51,7 +51,7 @@ const CARD_ESTIMATE = 220;
 const END_SPACE = 160;
 const OPTIONS_INSETS = { top: 4, left: 12, right: 12, bottom: 8 };
 
-export interface AllotmentMappingScreenProps {
+interface AllotmentMappingScreenProps {
   session: Session;
   counselling: Counselling;
   round: string;
@@ -60,7 +60,7 @@ export interface AllotmentMappingScreenProps {
 }
 
 /** "2024 • All India Counselling • Round 2". */
-export function mappingSummaryLine(session: Session, counselling: Counselling, round: string): string {
+function mappingSummaryLine(session: Session, counselling: Counselling, round: string): string {
   return `${session.session} • ${counselling.name} • Round ${round}`;
 }
 

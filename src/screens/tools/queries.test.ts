@@ -3,7 +3,7 @@ import { startRecordingServer, type RecordingServer } from '../../../sample_back
 import { Backend } from '../../backend/api_requests/api_calls';
 import { expectLoadFailures, useFailingBackends } from '../../backend/api_requests/__fixtures__/failing_backends';
 import type { Json } from '../../models/json';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { getCounsellingRounds, getSessions } from '../../providers/resources/mapping_rounds';
 import type { Fetched } from '../../utils/fetched';
 import { deleteMappingFilter } from './allotment_mapping_requests';

@@ -5,7 +5,7 @@ import { Timeline } from './timeline';
 import { CardDivider, QuotaLine, RecordCardFrame, RoundLabel, SeatLine } from '../../widgets/cards/record_card_parts';
 import { seatLineText } from '../../widgets/cards/record_card_texts';
 
-export interface RankScanCardProps {
+interface RankScanCardProps {
   rank: number;
   /** The badge's joined status: the host gives that of the group's first allotment. */
   joinedStatus: string | null;

@@ -4,7 +4,7 @@ import type { RankScan } from '../../models/record/rank_scan';
 
 // What rank scan asks for, and how its rows become one group per candidate.
 
-export interface RankScanRequest {
+interface RankScanRequest {
   readonly session: string;
   readonly filters: Filters;
 }

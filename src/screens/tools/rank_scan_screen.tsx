@@ -5,7 +5,7 @@ import { useDataScreenState } from '../../widgets/data_screen/data_screen_frame'
 import { RankScanScreenState, type ToolScreenInputs } from './rank_scan_screen_state';
 import { ToolScreenFrame } from './tool_screen_frame';
 
-export type RankScanScreenProps = ToolScreenInputs;
+type RankScanScreenProps = ToolScreenInputs;
 
 /** Every allotment of a candidate across counsellings, one card per All India rank; the user's scrolling hides and shows the shell's bar. */
 export function RankScanScreen(inputs: RankScanScreenProps) {

@@ -4,7 +4,7 @@ import type { SeatIncrease } from '../../models/record/seat_increase';
 import { RecordCardFrame, SeatLine } from '../../widgets/cards/record_card_parts';
 import { seatLineText } from '../../widgets/cards/record_card_texts';
 
-export interface SeatIncreaseCardProps {
+interface SeatIncreaseCardProps {
   seatIncrease: SeatIncrease;
   onTap: () => void;
 }

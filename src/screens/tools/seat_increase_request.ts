@@ -4,7 +4,7 @@ import { roundsEntry } from '../../widgets/data_screen/data_screen_request';
 
 // What the seat-increase table asks for: no counselling, rank or sort.
 
-export interface SeatIncreaseRequest {
+interface SeatIncreaseRequest {
   readonly session: string;
   readonly filters: Filters;
 }

@@ -12,7 +12,7 @@ const STROKE = 24;
 const DOT_TOP = 20;
 const ENTRY_GAP = 8;
 
-export interface TimelineProps {
+interface TimelineProps {
   count: number;
   entry: (index: number) => ReactNode;
   /** Each entry's React key. */

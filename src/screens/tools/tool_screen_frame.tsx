@@ -6,12 +6,12 @@ import { DataScreenFrame, FrameFiltersPill, RecordsCount, TableComments, type Pa
 import type { DataScreenState } from '../../widgets/data_screen/data_screen_state';
 
 /** What the tool pages show above their rows: the session they were told, and the sheet's options. */
-export interface ToolScreenParts {
+interface ToolScreenParts {
   readonly session: string;
   readonly filterOptions: FilterData | null;
 }
 
-export interface ToolScreenFrameProps {
+interface ToolScreenFrameProps {
   state: DataScreenState<TableData, null> & ToolScreenParts;
   title: string;
   page: TableData | null;
@@ -19,7 +19,7 @@ export interface ToolScreenFrameProps {
 }
 
 /** The paging spinner sits under the rows; after the last page the rows can still be scrolled clear of the shell's bar. */
-export const TOOL_PAGING_ROOM: PagingRoom = { spinnerAbove: 24, spinnerBelow: 140, afterLastPage: 160 };
+const TOOL_PAGING_ROOM: PagingRoom = { spinnerAbove: 24, spinnerBelow: 140, afterLastPage: 160 };
 
 /**
  * A tool on the data screens' frame, as the body of the Tools page (so with no back arrow): a

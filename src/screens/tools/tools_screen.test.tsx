@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feature } from '../../constants/feature';
 import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
-import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  prefs.resetPreferencesForTests({});
+  resetPreferencesForTests({});
   onBack.mockClear();
   backend = new MappingBackend()
     .on('sessions', () => success({ sessions: [{ id: 3, session: '2024' }] }))

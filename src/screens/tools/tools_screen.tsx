@@ -11,8 +11,8 @@ import { AllotmentMappingScreen } from './allotment_mapping_screen';
 // and picker, with the picked round's mapping sliding in over them, or rank scan or seat increase
 // whole. A chip switches the body at once; the page never closes itself.
 
-export const SLIDE_IN_MS = 300;
-export const SLIDE_OUT_MS = 150;
+const SLIDE_IN_MS = 300;
+const SLIDE_OUT_MS = 150;
 
 export interface ToolsScreenProps {
   feature: Feature;

@@ -3,16 +3,16 @@ import { AppColors } from '../../constants/colours';
 import type { FilterTag } from '../../models/filter_tag';
 import { insetsCss, verticalExtent, type EdgeInsets } from '../../widgets/appbars/preferred_size';
 
-export const FILTER_TAGS_HEIGHT = 44;
+const FILTER_TAGS_HEIGHT = 44;
 
-export interface FilterTagPillProps {
+interface FilterTagPillProps {
   label: string;
   onTap: () => void;
   selected: boolean;
 }
 
 /** One tag chip: black with white text when selected, light grey otherwise. */
-export function FilterTagPill({ label, onTap, selected }: FilterTagPillProps) {
+function FilterTagPill({ label, onTap, selected }: FilterTagPillProps) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -36,7 +36,7 @@ export function FilterTagPill({ label, onTap, selected }: FilterTagPillProps) {
   );
 }
 
-export interface FilterTagsProps {
+interface FilterTagsProps {
   tags: readonly FilterTag[];
   /** Compared by identity: an equal copy of a tag is not selected. */
   selected: readonly FilterTag[];

@@ -6,7 +6,7 @@ import { preferredSize, type PreferredSizeView } from '../../widgets/appbars/pre
 import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
 import { FilterTags } from './filter_tags';
 
-export const ALL_COUNSELLINGS = 'All counsellings';
+const ALL_COUNSELLINGS = 'All counsellings';
 
 /** The counselling label of the video pages, with an "All counsellings" entry in its sheet. */
 export function VideoCounsellingSwitcher({

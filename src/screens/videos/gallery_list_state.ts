@@ -6,7 +6,7 @@ import { PagedList } from '../../providers/paged_list';
 import { onVideoSaved, withSaved } from '../../providers/resources/videos';
 import { galleryPages, type GalleryBackend } from './gallery_queries';
 
-export const SEARCH_DELAY_MS = 500;
+const SEARCH_DELAY_MS = 500;
 
 export interface GalleryListOptions {
   videos?: readonly Video[];

@@ -6,7 +6,7 @@ import { Video } from '../../models/video';
 import { itemPages, type PagedSource } from '../../providers/paged_list';
 import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 
-export interface GalleryQuery {
+interface GalleryQuery {
   counselling: Counselling | null;
   tag: FilterTag | null;
   categoryId?: number | null;
@@ -17,7 +17,7 @@ export interface GalleryQuery {
 export type GalleryBackend = Pick<Backend, 'videos'>;
 
 /** One whole gallery list: "/videos/gallery_list" with the selections; its "videos" (none when missing). */
-export function fetchGalleryVideos(backend: GalleryBackend, query: GalleryQuery): Promise<Fetched<Video[]>> {
+function fetchGalleryVideos(backend: GalleryBackend, query: GalleryQuery): Promise<Fetched<Video[]>> {
   return fetchParsed(
     'The video list',
     () =>

@@ -12,7 +12,7 @@ import { CentredBody, GalleryLoadState, GalleryPage } from './gallery_page_parts
 import { useGalleryList } from './use_gallery_list';
 import { useOpenVideo, VideoListRows } from './video_list_rows';
 
-export const NO_SAVED_VIDEOS = 'No saved videos found';
+const NO_SAVED_VIDEOS = 'No saved videos found';
 
 /** The videos the user saved; opened without filters (from a snack bar) it loads them itself. */
 export function SavedVideosScreen({ filters: givenFilters = null }: { filters?: VideoFilters | null }) {

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { useScrollParent } from '../../widgets/scroll_parent';
 import { PageVirtualList } from '../../widgets/table/page_virtual_list';
 
-export interface VideoColumnProps<T> {
+interface VideoColumnProps<T> {
   items: readonly T[];
   /** A first guess of an item's height; items are measured once drawn. */
   estimateSize: number;

@@ -16,7 +16,7 @@ import { VideoCounsellingSwitcher, videoTagsBottom } from './gallery_controls';
 import { useSaveTap } from './use_save_tap';
 import { videoPages } from './video_pages';
 
-export const NO_VIDEOS_FOUND = 'No videos found';
+const NO_VIDEOS_FOUND = 'No videos found';
 /** Room below the content for the home shell's bottom bar. */
 const BAR_ROOM = 96;
 

@@ -8,12 +8,12 @@ import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type Sc
 import { insetsCss, verticalExtent, type EdgeInsets, type PreferredSizeView } from './preferred_size';
 
 export const TOOLBAR_HEIGHT = 56;
-export const SLIVER_TOOLBAR_HEIGHT = 72;
+const SLIVER_TOOLBAR_HEIGHT = 72;
 /** The toolkit's space before a title when no leading control stands there. */
-export const DEFAULT_TITLE_SPACING = 16;
+const DEFAULT_TITLE_SPACING = 16;
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
-export interface IconTapButtonProps {
+interface IconTapButtonProps {
   /** The button's accessible name. */
   label: string;
   /** Shown on hover; none by default. */
@@ -64,7 +64,7 @@ const TITLE_TEXT: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-export interface DefaultAppBarProps {
+interface DefaultAppBarProps {
   /** Space around the whole bar. */
   padding: EdgeInsets;
   title?: string | null;
@@ -158,7 +158,7 @@ function useFloating(ref: RefObject<HTMLElement | null>): void {
   }, [ref]);
 }
 
-export interface DefaultSliverAppBarProps {
+interface DefaultSliverAppBarProps {
   /** Whether the bar sits below the status bar and takes its height. */
   primary?: boolean;
   leading?: ReactNode;

@@ -7,7 +7,7 @@ import { AppTextField, useTextController } from '../text_fields';
 import { TOOLBAR_HEIGHT } from './appbar';
 import type { PreferredSizeView } from './preferred_size';
 
-export interface IOSSearchAppBarProps {
+interface IOSSearchAppBarProps {
   /** Called with the search text on every change. */
   onChanged: (text: string) => void;
   bottom?: PreferredSizeView | null;

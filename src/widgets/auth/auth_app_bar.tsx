@@ -8,7 +8,7 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 // one and the help button that opens the About page.
 
 /** The About page, loaded when it is first asked for. */
-export function openAbout(): void {
+function openAbout(): void {
   // Pushed once its code is here, so the page beneath stays in view meanwhile.
   const navigator = AppGlobal.navigator;
   void navigator.preloadRoutes('aboutMenu').then(() => navigator.pushNamed('aboutMenu'));

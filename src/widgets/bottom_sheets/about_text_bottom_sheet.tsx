@@ -4,9 +4,9 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
-export const ABOUT_SHEET_INITIAL = 0.5;
-export const ABOUT_SHEET_MIN = 0.25;
-export const ABOUT_SHEET_MAX = 1;
+const ABOUT_SHEET_INITIAL = 0.5;
+const ABOUT_SHEET_MIN = 0.25;
+const ABOUT_SHEET_MAX = 1;
 
 /** A dragged height kept between the sheet's smallest and largest share of what it may take. */
 export function clampSheetHeight(height: number, available: number): number {

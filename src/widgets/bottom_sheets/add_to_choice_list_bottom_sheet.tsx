@@ -28,11 +28,11 @@ import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 import { useSheetClosed } from './use_sheet_closed';
 
-export const ADD_TO_CHOICE_LIST_TITLE = 'Add to choice list';
+const ADD_TO_CHOICE_LIST_TITLE = 'Add to choice list';
 export const ADDING_TO_CHOICE_LIST = 'Adding to choice list...';
-export const REMOVING_FROM_CHOICE_LIST = 'Removing from choice list...';
-export const CREATE_NEW_LIST = 'Create new list';
-export const ERROR_STRIP_MS = 2000;
+const REMOVING_FROM_CHOICE_LIST = 'Removing from choice list...';
+const CREATE_NEW_LIST = 'Create new list';
+const ERROR_STRIP_MS = 2000;
 
 const HALF = 0.5;
 const HALF_MIN = 0.499;

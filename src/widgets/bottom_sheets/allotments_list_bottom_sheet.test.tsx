@@ -4,8 +4,8 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
-import { resetPreferencesForTests } from '../../platform/preferences';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { closingRank } from '../cards/__fixtures__/records';
 import { AllotmentsListBottomSheet } from './allotments_list_bottom_sheet';
 

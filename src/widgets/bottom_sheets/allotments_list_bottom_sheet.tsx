@@ -12,9 +12,9 @@ import { AppProgressIndicator } from '../progress_indicators';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 
-export const ALLOTMENTS_SHEET_TITLE = 'Allotments';
-export const ALLOTMENTS_SHEET_MIN = 0.499;
-export const ALLOTMENTS_SHEET_INITIAL = 0.5;
+const ALLOTMENTS_SHEET_TITLE = 'Allotments';
+const ALLOTMENTS_SHEET_MIN = 0.499;
+const ALLOTMENTS_SHEET_INITIAL = 0.5;
 
 export interface AllotmentsListBottomSheetProps {
   /** The seat: a closing-rank row, or a row built on one. */
@@ -24,7 +24,7 @@ export interface AllotmentsListBottomSheetProps {
 }
 
 /** State ranks only where the page has a state-rank column and the user sees several states. */
-export function allotmentsRankType(page: AllotmentsData, isMultiState: boolean): RankType {
+function allotmentsRankType(page: AllotmentsData, isMultiState: boolean): RankType {
   return isMultiState && page.headers.some((header) => header.key === 'counselling_rank') ? RankType.both : RankType.allIndia;
 }
 

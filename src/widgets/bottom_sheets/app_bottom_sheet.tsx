@@ -10,7 +10,7 @@ import { BottomSheetHeightContext } from './bottom_sheet_height';
 export const sheetDrawer = firstUse(() => import('./sheet_drawer'));
 
 /** Modal sheets never get the full screen: at most this share of the safe area's height. */
-export const SHEET_HEIGHT_FRACTION = 9 / 16;
+const SHEET_HEIGHT_FRACTION = 9 / 16;
 
 /** A sheet that asks for the whole height still leaves the top of the page in view. */
 export const TALL_SHEET_HEIGHT_FRACTION = 0.92;

@@ -25,7 +25,7 @@ export type DetailsSheetOptions = Omit<DetailsBottomSheetProps, 'course' | 'feeI
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** Where a remark video plays: the app's own media server, the video service, or nowhere. */
-export type RemarkVideo = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string } | { kind: 'invalid' };
+type RemarkVideo = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string } | { kind: 'invalid' };
 
 /**
  * Sorts a remark video's address. The media server is the one whose host equals the setting

@@ -3,8 +3,6 @@ import { ChoiceListMembership, type ChoiceList } from '../../models/choice_list'
 // What the choice-list sheets share: the search over a counselling's lists and the working
 // copies of an optimistic change.
 
-export { addedChoiceId } from '../../providers/resources/choice_lists';
-
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The lists whose name holds `text`, case ignored; all of them for an empty text. */

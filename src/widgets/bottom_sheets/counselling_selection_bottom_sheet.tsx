@@ -4,7 +4,7 @@ import { AppListTile } from '../list_tiles';
 import { AppProgressIndicator } from '../progress_indicators';
 import { DraggableSheet } from './draggable_sheet';
 
-export interface CounsellingSelectionButtomSheetProps {
+interface CounsellingSelectionButtomSheetProps {
   isLoading: boolean;
   counsellings: readonly Counselling[];
   onSelect: (counselling: Counselling | null) => void;

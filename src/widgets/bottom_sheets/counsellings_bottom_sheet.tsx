@@ -33,7 +33,7 @@ export function counsellingCount(groups: CounsellingGroups): number {
   return count;
 }
 
-export interface StateCounsellingsListViewProps {
+interface StateCounsellingsListViewProps {
   showAllOption: boolean;
   allOptionLabel: string;
   onSelect: (counselling: Counselling | null) => void;
@@ -83,8 +83,8 @@ export interface CounsellingsBottomSheetProps {
   fullHeight: boolean;
 }
 
-export const EMBEDDED_SHEET_FRACTION = 0.5;
-export const MODAL_SHEET_MIN_FRACTION = 0.999;
+const EMBEDDED_SHEET_FRACTION = 0.5;
+const MODAL_SHEET_MIN_FRACTION = 0.999;
 
 /**
  * "Select Counselling": a searchable list of counsellings by state. It never closes itself; the

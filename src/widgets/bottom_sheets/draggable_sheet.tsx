@@ -17,7 +17,7 @@ import { useBottomSheetHeight } from './bottom_sheet_height';
 // down while its content is scrolled to the top) and otherwise scrolls the content. Dragged
 // below its smallest size inside a dismissible modal sheet, it closes that sheet.
 
-export interface DraggableSheetProps {
+interface DraggableSheetProps {
   /** Shares of the available height. */
   initialFraction: number;
   minFraction: number;
@@ -41,7 +41,7 @@ export interface DraggableSheetProps {
 }
 
 /** How far below its smallest size a sheet must be dragged before it closes. */
-export const DISMISS_OVERSHOOT = 48;
+const DISMISS_OVERSHOOT = 48;
 const SLOP = 6;
 const EPSILON = 0.001;
 
@@ -53,7 +53,7 @@ function scrolledWithin(target: EventTarget | null, body: HTMLElement): boolean 
   return body.scrollTop > 0;
 }
 
-export function nearestFraction(value: number, fractions: readonly number[]): number {
+function nearestFraction(value: number, fractions: readonly number[]): number {
   let best = fractions[0] ?? value;
   for (const f of fractions) if (Math.abs(f - value) < Math.abs(best - value)) best = f;
   return best;

@@ -38,16 +38,16 @@ export const VIEW_RESULTS = 'View results';
 export const FILTERS_SAVED = 'Filters saved';
 export const FILTERS_UPDATED = 'Filters updated';
 export const UNSAVED_CHANGES_TITLE = 'Unsaved changes';
-export const NO_FILTERS = 'No filters for this table';
-export const MESSAGE_MS = 2000;
+const NO_FILTERS = 'No filters for this table';
+const MESSAGE_MS = 2000;
 /** The smallest size the filters sheet can be dragged to: it cannot be dragged away. */
-export const FILTERS_SHEET_MIN_FRACTION = 0.5;
+const FILTERS_SHEET_MIN_FRACTION = 0.5;
 
-export function unsavedChangesText(name: string): string {
+function unsavedChangesText(name: string): string {
   return `You have unsaved changes in ${name}, would like to apply?`;
 }
 
-export interface FiltersBottomSheetProps {
+interface FiltersBottomSheetProps {
   /** The table's filter options and the kinds to show, as the screen narrowed them. */
   filterData: FilterData;
   /** The filter set in force on the screen. */

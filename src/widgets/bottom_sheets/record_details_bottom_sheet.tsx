@@ -21,7 +21,7 @@ import { DraggableSheet } from './draggable_sheet';
 export const INSERVICE_LEGEND = 'Inservice candidate with incentive marks.';
 export const QUOTA_ELIGIBILITY = 'QUOTA ELIGIBILITY';
 /** The details sheet can be dragged down to just under half the height it may take; further closes it. */
-export const DETAILS_SHEET_MIN_FRACTION = 0.499;
+const DETAILS_SHEET_MIN_FRACTION = 0.499;
 
 const HAIRLINE = `0.5px solid ${AppColors.outline}`;
 const VIRTUAL_VACANCIES = /(\d+)\+(\d+)\(VV\)/;
@@ -42,7 +42,7 @@ export function bedsText(beds: string | null | undefined): string | null {
 }
 
 /** The round columns the sheet shows: those of one session when it is given. */
-export function detailRoundHeaders(roundHeaders: readonly TableHeader[], crSession: string | null | undefined): TableHeader[] {
+function detailRoundHeaders(roundHeaders: readonly TableHeader[], crSession: string | null | undefined): TableHeader[] {
   if (crSession === null || crSession === undefined) return [...roundHeaders];
   const prefix = `${ROUND_KEY_PREFIX}${crSession}`;
   return roundHeaders.filter((header) => header.key.startsWith(prefix));
@@ -79,7 +79,7 @@ function Badge({ icon, backgroundColor, size = 36 }: { icon: ReactNode; backgrou
   );
 }
 
-export interface FeeDetailsListItemProps {
+interface FeeDetailsListItemProps {
   label: string;
   value: string;
   /** Grey when none. */
@@ -91,7 +91,7 @@ export interface FeeDetailsListItemProps {
 }
 
 /** One fact of the sheet: a round badge, then the label above its value. */
-export function FeeDetailsListItem({ label, value, labelColor = AppColors.grey, icon, iconBackgroundColor = RecordColors.cardSurface }: FeeDetailsListItemProps) {
+function FeeDetailsListItem({ label, value, labelColor = AppColors.grey, icon, iconBackgroundColor = RecordColors.cardSurface }: FeeDetailsListItemProps) {
   return (
     <div data-fact={label} style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
       <Badge icon={icon ?? <ArchiveBoxIcon width={20} height={20} color={AppColors.grey800} />} backgroundColor={iconBackgroundColor} />

@@ -3,7 +3,7 @@ import { HtmlView } from '../html_view';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
 
-export interface RemarksBottomSheetProps {
+interface RemarksBottomSheetProps {
   /** Remarks of the HTML kind. */
   remarks: Remarks;
 }

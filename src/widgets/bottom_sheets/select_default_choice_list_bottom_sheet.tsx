@@ -19,10 +19,10 @@ import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 import { useSheetClosed } from './use_sheet_closed';
 
-export const DEFAULT_CHOICE_LIST_TITLE = 'Add choice to';
-export const NO_CHOICE_LISTS_FOUND = 'No choice lists found';
+const DEFAULT_CHOICE_LIST_TITLE = 'Add choice to';
+const NO_CHOICE_LISTS_FOUND = 'No choice lists found';
 
-export interface SelectDefaultChoiceListBottomSheetProps {
+interface SelectDefaultChoiceListBottomSheetProps {
   currentCounselling: Counselling;
   /** The data screen's lists of the counselling, and whether it is loading them. */
   choiceLists: ValueListenable<readonly ChoiceList[]>;

@@ -10,18 +10,18 @@ import { AppTextField, useTextController } from '../text_fields';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 
-export const PICKER_MIN_FRACTION = 0.5;
+const PICKER_MIN_FRACTION = 0.5;
 
-export function pickerTitle(filter: Filter): string {
+function pickerTitle(filter: Filter): string {
   return `Select ${filter.label.toLowerCase()}`;
 }
 
 /** "No states found" without options, "No matching states found" when the search finds none. */
-export function noOptionsText(filter: Filter, hasItems: boolean): string {
+function noOptionsText(filter: Filter, hasItems: boolean): string {
   return `No ${hasItems ? 'matching ' : ''}${filter.plural} found`;
 }
 
-export interface SelectFilterableBottomSheetProps<T extends Filterable> {
+interface SelectFilterableBottomSheetProps<T extends Filterable> {
   /** The kind of option; it names the sheet and its search. */
   filter: Filter;
   /** The option chosen now: marked only when it is one of `items` itself. */

@@ -6,14 +6,14 @@ import { AppColors } from '../../constants/colours';
 // The toolkit's drawer under every modal sheet: its own module, loaded with the first sheet
 // opened (see `AppBottomSheetFrame`).
 
-export const SHEET_CORNER_RADIUS = 16;
+const SHEET_CORNER_RADIUS = 16;
 
 // The toolkit's time for a drawer leaving the screen.
 const LEAVE_MS = 195;
 
 const noop = () => undefined;
 
-export interface SheetDrawerProps {
+interface SheetDrawerProps {
   /** Whether a drag down and a tap on the barrier call `onClose`. */
   isDismissible: boolean;
   onClose: () => void;

@@ -6,7 +6,7 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 
-export interface SortSelectorBottomSheetProps {
+interface SortSelectorBottomSheetProps {
   options: readonly SortOption[];
   /** The sort in force. */
   option: SortOption;
@@ -17,11 +17,11 @@ export interface SortSelectorBottomSheetProps {
   defaultLabel?: string | null;
 }
 
-export const SORT_SHEET_INITIAL = 0.64;
-export const SORT_SHEET_MIN = 0.499;
+const SORT_SHEET_INITIAL = 0.64;
+const SORT_SHEET_MIN = 0.499;
 
 /** The entries of the sheet: the default sort first, named as the screen names it, then the options. */
-export function sortEntries(options: readonly SortOption[], defaultLabel?: string | null): SortOption[] {
+function sortEntries(options: readonly SortOption[], defaultLabel?: string | null): SortOption[] {
   return [SortOption.defaultSort.copyWith({ displayLabel: defaultLabel ?? undefined }), ...options];
 }
 

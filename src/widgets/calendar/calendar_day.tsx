@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
 import { CALENDAR_MARK_ATTRIBUTE } from './calendar_scroller';
 
-export interface CalendarDayProps {
+interface CalendarDayProps {
   weekday: string;
   dayOfMonth: number;
   isToday: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
 
-export interface CalendarMonthProps {
+interface CalendarMonthProps {
   title: string;
   /** The month's day rows. */
   children: ReactNode;

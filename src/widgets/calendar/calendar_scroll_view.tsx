@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'rea
 import { PositionRetainedScrollPhysics, useScrollPhysics, type RetainPositionFlag } from '../physics/position_retained_scroll_physics';
 import { CALENDAR_MARK_ATTRIBUTE, type CalendarMark, type CalendarScroller, type CalendarScrollMetrics } from './calendar_scroller';
 
-export interface CalendarScrollViewProps {
+interface CalendarScrollViewProps {
   retainPosition: RetainPositionFlag;
   /** Where the view starts, in px from the top (past the top loader). */
   initialOffset: number;

@@ -9,9 +9,9 @@ import { AppProgressIndicator } from '../progress_indicators';
 // The controls the two feeds share: the loaders at their edges, the search action and the
 // button that goes back to today.
 
-export const GO_TO_TODAY = 'Go to today';
+const GO_TO_TODAY = 'Go to today';
 
-export interface EdgeLoaderProps {
+interface EdgeLoaderProps {
   /** No more pages at this edge: nothing is drawn. */
   exhausted: boolean;
   /** The last page at this edge failed: its message with "Try again". */

@@ -10,11 +10,11 @@ function Centred({ text }: { text: string }) {
   );
 }
 
-export function noEventsText(counselling: Counselling | null): string {
+function noEventsText(counselling: Counselling | null): string {
   return counselling === null ? 'No events found' : `No events found for ${counsellingDisplayText(counselling)}`;
 }
 
-export function noAnnouncementsText(counselling: Counselling | null): string {
+function noAnnouncementsText(counselling: Counselling | null): string {
   return `No announcements found ${counselling === null ? '' : `for ${counsellingDisplayText(counselling)}`}`;
 }
 

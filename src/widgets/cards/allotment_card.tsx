@@ -5,7 +5,7 @@ import { ChoiceIconButton } from '../choice_icon';
 import { CardDivider, CardHeader, FactsLine, QuotaLine, RankChip, RecordCardFrame, RoundLabel, SeatLine } from './record_card_parts';
 import { ALLOTMENT_FACTS, factItems, placeText, seatLineText, showsAllIndiaRank, showsStateRank } from './record_card_texts';
 
-export interface AllotmentCardProps {
+interface AllotmentCardProps {
   allotment: Allotment;
   rankType: RankType;
   /** The page's `showCounsellingNameOnCard`. */

@@ -5,13 +5,13 @@ import { counsellingDisplayText } from '../../models/feed_item';
 import { clampStyle, DateBlock, FeedLinks, TappableCard } from './card_parts';
 import { isSameDate } from './event_card_texts';
 
-export interface AnnouncementCardBodyProps {
+interface AnnouncementCardBodyProps {
   announcement: Announcement;
   isExpanded: boolean;
 }
 
 /** The title and description of an announcement and, expanded, its links. */
-export function AnnouncementCardBody({ announcement, isExpanded }: AnnouncementCardBodyProps) {
+function AnnouncementCardBody({ announcement, isExpanded }: AnnouncementCardBodyProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
       <div style={{ fontSize: 14, fontWeight: 700, lineHeight: '20px', ...clampStyle(isExpanded) }}>
@@ -25,7 +25,7 @@ export function AnnouncementCardBody({ announcement, isExpanded }: AnnouncementC
   );
 }
 
-export interface AnnouncementCardProps {
+interface AnnouncementCardProps {
   announcement: Announcement;
   /** The announcement's date beside the card, marked when it is today. */
   showDate: boolean;

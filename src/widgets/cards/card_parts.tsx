@@ -19,7 +19,7 @@ export function clampStyle(expanded: boolean): CSSProperties {
     : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 }
 
-export interface DateBlockProps {
+interface DateBlockProps {
   date: Date;
   shape: 'square' | 'circle';
   /** The day number white on the primary colour. */
@@ -53,12 +53,12 @@ export function DateBlock({ date, shape, highlighted = false }: DateBlockProps) 
 }
 
 /** Opens a link outside the app; a link that cannot be opened shows "Invalid URL". */
-export function openFeedLink(url: string): void {
+function openFeedLink(url: string): void {
   if (!openUrl(url)) AppSnackBars.showCustomSnackBar(<FailedPill message={INVALID_URL_MESSAGE} />, { float: true });
 }
 
 /** An outlined button with the link's label and an outward arrow. */
-export function FeedLinkButton({ link }: { link: ExternalLink }) {
+function FeedLinkButton({ link }: { link: ExternalLink }) {
   return (
     <TapArea
       onClick={(event: MouseEvent) => {
@@ -102,7 +102,7 @@ export function FeedLinks({ links }: { links: readonly ExternalLink[] }) {
   );
 }
 
-export interface TappableCardProps {
+interface TappableCardProps {
   onTap: () => void;
   expanded: boolean;
   style: CSSProperties;

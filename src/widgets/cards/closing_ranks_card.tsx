@@ -6,7 +6,7 @@ import { ClosingRanksMiniTable } from '../table/closing_ranks_mini_table';
 import { AverageRanks, CardDivider, CardHeader, FactsLine, QuotaLine, RecordCardFrame, SeatLine } from './record_card_parts';
 import { CLOSING_RANK_FACTS, factItems, placeText, seatLineText } from './record_card_texts';
 
-export interface ClosingRanksCardProps {
+interface ClosingRanksCardProps {
   closingRank: ClosingRank;
   /** The page's closing-rank round columns. */
   roundHeaders: readonly TableHeader[];

@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json';
-import { resetSecureStoreForTests } from '../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { DetailCardsListView } from './detail_cards_list_view';

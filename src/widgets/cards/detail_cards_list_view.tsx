@@ -7,7 +7,7 @@ import { useResource } from '../../providers/use_resource';
 import { LoadFailure, LoadSpinner } from '../loadable_view';
 
 /** The cards of a fee record, titled and in this order; parts the reply lacks are left out. */
-export function detailCards(details: FeeDetails): [string, Details][] {
+function detailCards(details: FeeDetails): [string, Details][] {
   const cards: [string, Details | null][] = [
     ['FEE DETAILS', details.feeDetails],
     ['BOND DETAILS', details.bondDetails],
@@ -20,7 +20,7 @@ export function detailCards(details: FeeDetails): [string, Details][] {
 const HAIRLINE = `0.5px solid ${AppColors.outline}`;
 
 /** One kind of details: the title, its field/value pairs and its remarks. */
-export function DetailsCard({ title, details }: { title: string; details: Details }) {
+function DetailsCard({ title, details }: { title: string; details: Details }) {
   return (
     <section
       data-details-card={title}
@@ -49,7 +49,7 @@ export function DetailsCard({ title, details }: { title: string; details: Detail
   );
 }
 
-export interface DetailCardsListViewProps {
+interface DetailCardsListViewProps {
   /** The fee record's id; without one there is nothing to show. */
   feeId?: number | null;
 }

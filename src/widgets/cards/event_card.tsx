@@ -6,9 +6,9 @@ import { counsellingDisplayText } from '../../models/feed_item';
 import { clampStyle, DateBlock, FeedLinks, TappableCard } from './card_parts';
 import { dayFraction, endInfo, endText, isLastDay, showsEndInfo, startText } from './event_card_texts';
 
-export const EVENT_CARD_GROUND = AppColors.fill;
+const EVENT_CARD_GROUND = AppColors.fill;
 
-export interface EventCardBodyProps {
+interface EventCardBodyProps {
   event: Event;
   isExpanded: boolean;
   /** The day the card stands for. */
@@ -17,7 +17,7 @@ export interface EventCardBodyProps {
 }
 
 /** The text of an event card: its run, title, description and, expanded, dates and links. */
-export function EventCardBody({ event, isExpanded, day, showDayCount }: EventCardBodyProps) {
+function EventCardBody({ event, isExpanded, day, showDayCount }: EventCardBodyProps) {
   const fraction = showDayCount ? dayFraction(event, day) : null;
   const end = showsEndInfo(event, day, new Date()) ? endInfo(event, day) : null;
   const lastDay = isLastDay(event, day);
@@ -56,7 +56,7 @@ export function EventCardBody({ event, isExpanded, day, showDayCount }: EventCar
   );
 }
 
-export interface EventCardProps {
+interface EventCardProps {
   event: Event;
   /** A date block stands beside the card: `date`'s month and day number, else `day`'s. */
   showDate: boolean;

@@ -9,7 +9,7 @@ const DATE_TIME = 'd MMMM, h:mm a';
 const DATE = 'd MMMM';
 
 /** Calendar days from the date of `from` to the date of `to`; negative when `to` is earlier. */
-export function calendarDaysBetween(from: Date, to: Date): number {
+function calendarDaysBetween(from: Date, to: Date): number {
   const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / DAY_MS);

@@ -33,7 +33,7 @@ addStyleSheet(
 .rc-gap16{height:16px}`,
 );
 
-export interface RecordCardFrameProps {
+interface RecordCardFrameProps {
   onTap?: (() => void) | null;
   /** What kind of record the card shows, for tests and the benchmark. */
   kind: string;
@@ -142,7 +142,7 @@ export function RankChip({ rank, color, isInService }: { rank: string; color: st
   );
 }
 
-export interface AverageRanksProps {
+interface AverageRanksProps {
   rankType: RankType;
   averageAiRank: string;
   averageCounsellingRank: string;

@@ -4,10 +4,10 @@ import { RankType } from '../../models/rank_type';
 // The texts of the record cards, apart from their drawing.
 
 /** Between the institute and its place: two blanks, a bullet, two blanks. */
-export const SEAT_SEPARATOR = '  •  ';
-export const INFO_NOT_AVAILABLE = 'Info Not Available';
+const SEAT_SEPARATOR = '  •  ';
+const INFO_NOT_AVAILABLE = 'Info Not Available';
 
-export function instituteText(institute: Institute): string {
+function instituteText(institute: Institute): string {
   return institute.shortName === '' ? institute.name : institute.shortName;
 }
 

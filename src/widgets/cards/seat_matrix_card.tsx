@@ -12,7 +12,7 @@ import { SEAT_MATRIX_FACTS, factItems, seatLineText } from './record_card_texts'
 /** The closing-rank session that stands for every session. */
 export const ALL_SESSIONS = 'All';
 
-export interface SeatMatrixCardProps {
+interface SeatMatrixCardProps {
   seatMatrix: SeatMatrix;
   roundHeaders: readonly TableHeader[];
   rankType: RankType;

@@ -64,7 +64,7 @@ function BackArrow() {
   );
 }
 
-export function RemarksButton({ onTap }: { onTap: () => void }) {
+function RemarksButton({ onTap }: { onTap: () => void }) {
   return (
     <IconTapButton label="Remarks" title="Remarks" onTap={onTap} color={AppColors.black} style={{ marginRight: 4 }}>
       <InformationCircleIcon width={24} height={24} />
@@ -85,7 +85,7 @@ export interface PagingRoom {
   readonly afterLastPage: number;
 }
 
-export interface DataScreenFrameProps {
+interface DataScreenFrameProps {
   state: AnyDataScreen;
   title: string;
   /** The options row, in order; hidden while the filter options load. */
@@ -222,7 +222,7 @@ export function MasterQuotaBar({ state }: { state: AnySeatScreen }) {
   return <AppSegmentBar ariaLabel="Master quota" options={masterQuotas} selectedOption={state.masterQuota} onChanged={state.onMasterQuotaChange} />;
 }
 
-export interface SessionSelectorProps {
+interface SessionSelectorProps {
   /** The options' sessions, in their order. */
   sessions: readonly string[];
   session: string;

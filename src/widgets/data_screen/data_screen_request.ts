@@ -12,7 +12,7 @@ import type { TableData } from '../../models/table/table_data';
 // gives the entry to spread into a body, or nothing when the key is not sent, so a screen lists
 // its keys in its own order.
 
-export const NO_RECORDS = 'No records found';
+const NO_RECORDS = 'No records found';
 
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 

@@ -32,7 +32,7 @@ import { ScrollController } from '../scroll_controller';
 // saved sets are the store's, so a set saved or deleted shows on every page of the feature.
 
 /** How close to the end of the scroll view the next page is requested, in px. */
-export const PAGINATION_EXTENT = 2000;
+const PAGINATION_EXTENT = 2000;
 
 export interface DataScreenInputs<C extends Counselling | null = Counselling> {
   /** None for the tools, whose tables span every counselling. */
@@ -44,7 +44,7 @@ export interface DataScreenInputs<C extends Counselling | null = Counselling> {
 }
 
 /** The sheets a data screen opens over its rows. */
-export type DataScreenSheets = Pick<typeof AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
+type DataScreenSheets = Pick<typeof AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
 
 export interface DataScreenOptions {
   backend: Backend;
@@ -60,7 +60,7 @@ export interface DataScreenOptions {
  * it is the first). A page size of 0 ends the list too: paging by 0 would fetch the same rows
  * again and again.
  */
-export function endsList(page: TableData, heldPageSize: number | null): boolean {
+function endsList(page: TableData, heldPageSize: number | null): boolean {
   const size = heldPageSize ?? page.pageSize;
   return page.records.length === 0 || size <= 0 || page.records.length < size;
 }

@@ -18,9 +18,9 @@ import { withRestoredSeatMarks, withSeatMarks, type SeatMarksSnapshot } from './
 // on every row. A heart change shows at once, is sent, and is confirmed or put back; one change
 // at a time.
 
-export const ERROR_ADDING_CHOICE = 'Error adding choice';
-export const ERROR_REMOVING_CHOICE = 'Error removing choice';
-export const MULTI_STATE = 'MULTI_STATE';
+const ERROR_ADDING_CHOICE = 'Error adding choice';
+const ERROR_REMOVING_CHOICE = 'Error removing choice';
+const MULTI_STATE = 'MULTI_STATE';
 
 /** A page of seats: its rows carry choice marks, and it says whether ranks may be switched. */
 export type SeatPage<R extends SeatRecord> = TableData & {

@@ -4,7 +4,7 @@ import { isSameSeat, type SeatRecord } from '../../models/record/seat_record';
 // The marks of each row are kept as they were, not guessed: a seat counted on three lists that
 // fails to join a fourth goes back to three, not to 0.
 
-export interface SeatRowMarks {
+interface SeatRowMarks {
   readonly index: number;
   readonly choiceListCount: number;
   readonly choiceId: number | null;

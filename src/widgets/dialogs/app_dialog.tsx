@@ -34,7 +34,7 @@ export interface AppDialogOptions {
   bottom?: ReactNode;
 }
 
-export const DIALOG_PADDING = 24;
+const DIALOG_PADDING = 24;
 const BUTTON_GAP = 12;
 
 /** Buttons stack (primary on top) when the width inside the padding is 250 px or less. */

@@ -6,7 +6,7 @@ import { PrimaryButton } from '../buttons';
 // What a view that broke while drawing leaves in its place. Plain elements, for it may stand
 // where no theme has loaded (the root, or a page drawn without the toolkit).
 
-export const BACK_TO_DASHBOARD = 'Back to Dashboard';
+const BACK_TO_DASHBOARD = 'Back to Dashboard';
 
 /** "Something went wrong" and, where the app can be drawn afresh, the way back to the Dashboard. */
 export function AppFailurePage({ onHome }: { onHome: (() => void) | null }) {

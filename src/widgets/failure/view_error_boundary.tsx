@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 // Catches an error thrown while its children draw, so that only their part of the screen gives
 // way to the fallback. A boundary has to be a class: React offers no hook for it.
 
-export interface ViewErrorBoundaryProps {
+interface ViewErrorBoundaryProps {
   /** Drawn in the children's place after a throw; `retry` draws them afresh. */
   fallback: (retry: () => void) => ReactNode;
   /** A change of it after a throw draws the children afresh (another feature chosen for the same page). */

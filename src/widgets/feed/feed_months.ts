@@ -2,13 +2,13 @@
 // with its items in the order they arrived. Values are never changed in place, so a view can
 // tell a new calendar from the old one.
 
-export interface FeedDay<T> {
+interface FeedDay<T> {
   /** Local midnight of the day. */
   readonly day: Date;
   readonly items: readonly T[];
 }
 
-export interface FeedMonth<T> {
+interface FeedMonth<T> {
   /** Local midnight of the month's first day. */
   readonly month: Date;
   readonly days: readonly FeedDay<T>[];
@@ -22,11 +22,11 @@ export interface DayEntry<T> {
   readonly item: T;
 }
 
-export function startOfDay(date: Date): Date {
+function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-export function startOfMonth(date: Date): Date {
+function startOfMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
 }
 

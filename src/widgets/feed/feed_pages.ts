@@ -32,7 +32,7 @@ export function feedPage<T>(entries: readonly DayEntry<T>[], count: number, repl
   return { value: { entries, pageSize: replyPageSize }, count, pageSize: size, hasMore: !short && size !== null && size > 0 };
 }
 
-export interface FeedSourceOptions<T> {
+interface FeedSourceOptions<T> {
   /** The page at an edge; the first page of each edge is asked without an offset. */
   fetchPage: (offset: number | null, edge: PageEdge) => Promise<Fetched<Page<FeedPageValue<T>>>>;
   kept: FeedPageSize;

@@ -24,7 +24,7 @@ export function useFeedScreenState<S extends FeedScreenState<unknown>>(create: (
   return state;
 }
 
-export interface FeedScreenFrameProps<T> {
+interface FeedScreenFrameProps<T> {
   state: FeedScreenState<T>;
   /** The data attribute that marks the screen's root, e.g. "data-events-screen". */
   marker: string;

@@ -14,7 +14,7 @@ import { FeedPageSize, type FeedPageValue } from './feed_pages';
 // What the dated feeds (events, announcements) share: the paged months, the counselling
 // switcher's list, the scroller, and timers that die with the screen.
 
-export type FeedPages<T> = PagedSource<FeedPageValue<T>, FeedMonths<T>>;
+type FeedPages<T> = PagedSource<FeedPageValue<T>, FeedMonths<T>>;
 
 const NO_PAGES: FeedPages<never> = { fetchPage: () => Promise.resolve(fetchFailure()), merge: (held) => held ?? [] };
 

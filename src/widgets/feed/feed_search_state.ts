@@ -7,7 +7,7 @@ import type { Loadable } from '../../utils/loadable';
 // brings back the hint, and 1 or 2 characters change nothing. The results are the store's entry
 // for the latest text, so a reply to an earlier text is never shown, whatever order they come in.
 
-export const MIN_SEARCH_LENGTH = 3;
+const MIN_SEARCH_LENGTH = 3;
 
 export class FeedSearchState<T> extends ChangeNotifier {
   /** The text whose results are shown; none shows the hint. */

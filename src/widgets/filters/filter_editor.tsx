@@ -14,7 +14,7 @@ import { SessionRoundFilter } from './session_round_filter';
 export const SHOW_ONLY_JOINED = 'Show only joined';
 
 /** The fixed key of each editor, so that an editor keeps its fields while the sheet redraws. */
-export const EditorKey = {
+const EditorKey = {
   aiRank: 'aiRank',
   stateRank: 'stateRank',
   quota: 'quota',
@@ -69,7 +69,7 @@ const BOND_PENALTY: RangeSpec = {
   divisions: 100,
 };
 
-export interface FilterEditorProps {
+interface FilterEditorProps {
   kind: Filter;
   filterData: FilterData;
   /** The working copy. */

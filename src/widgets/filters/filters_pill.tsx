@@ -29,7 +29,7 @@ export function filtersPillLit(filters: Filters): boolean {
   return !filters.equals(new Filters());
 }
 
-export interface TableFiltersPillProps {
+interface TableFiltersPillProps {
   /** The filters in force on the screen. */
   filters: Filters;
   filterData: FilterData;

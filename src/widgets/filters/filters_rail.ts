@@ -130,7 +130,7 @@ export function institutesInStates<T extends Institute>(institutes: Iterable<T>,
   return list.filter((institute) => institute.state !== null && names.has(institute.state));
 }
 
-export interface StateChange {
+interface StateChange {
   states: Set<StateModel>;
   institutes: Set<Institute>;
   /** The warning to show, or null when no chosen institute was dropped. */

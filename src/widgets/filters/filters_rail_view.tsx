@@ -5,7 +5,7 @@ import type { Filters } from '../../models/filters/filters';
 import { CountBadge } from '../count_badge';
 import { appliedCount } from './filters_rail';
 
-export interface FiltersRailViewProps {
+interface FiltersRailViewProps {
   rail: readonly Filter[];
   selected: Filter | null;
   /** The working copy the marks are counted from. */

@@ -32,7 +32,7 @@ export type SelectSavedFilterCallback = (savedFilter: SavedFilters | null) => vo
 export type ApplyFilterCallback = (filters: Filters) => void;
 
 /** The envelope parts a save reply is judged by. */
-export interface SaveReply {
+interface SaveReply {
   readonly isSuccess: boolean;
   readonly message: string | null;
   readonly data: JsonMap | null;

@@ -15,25 +15,25 @@ import { AppSubmenuButton } from '../submenu_button';
 // The filters sheet's controls for named filter sets: the selector, the save button with its
 // "Save as new filter" menu, the save dialog and the unsaved-changes line.
 
-export const SELECT_FILTER = 'Select filter';
-export const SELECT_YOUR_FILTERS = 'Select your filters';
-export const SAVE_FILTER = 'Save filter';
-export const UPDATE_FILTER = 'Update filter';
-export const SAVE_AS_NEW_FILTER = 'Save as new filter';
-export const SAVE_OPTIONS = 'Save options';
-export const CREATE_NEW_FILTER = 'Create new filter';
-export const ENTER_FILTER_NAME = 'Enter filter name';
-export const UNSAVED_CHANGES = '* You have unsaved changes';
+const SELECT_FILTER = 'Select filter';
+const SELECT_YOUR_FILTERS = 'Select your filters';
+const SAVE_FILTER = 'Save filter';
+const UPDATE_FILTER = 'Update filter';
+const SAVE_AS_NEW_FILTER = 'Save as new filter';
+const SAVE_OPTIONS = 'Save options';
+const CREATE_NEW_FILTER = 'Create new filter';
+const ENTER_FILTER_NAME = 'Enter filter name';
+const UNSAVED_CHANGES = '* You have unsaved changes';
 
 const SELECTOR_MAX_WIDTH = 160;
 
 /** What the selector needs of a named set, whichever filter model it stores. */
-export interface NamedSet {
+interface NamedSet {
   readonly id: number;
   readonly name: string;
 }
 
-export interface SavedFilterSelectorProps<T extends NamedSet = SavedFilters> {
+interface SavedFilterSelectorProps<T extends NamedSet = SavedFilters> {
   savedFilters: readonly T[];
   selected: T | null;
   onSelect: (savedFilter: T) => void;
@@ -93,7 +93,7 @@ export function SavedFilterSelector<T extends NamedSet = SavedFilters>({ savedFi
   );
 }
 
-export interface SaveFilterButtonProps {
+interface SaveFilterButtonProps {
   /** Whether a named set is in use: the button then updates it. */
   hasSelection: boolean;
   enabled: boolean;

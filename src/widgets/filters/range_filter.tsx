@@ -12,12 +12,12 @@ import { AppTextField, InputFormatters, useTextController, type InputFormatter, 
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
 /** A bound as the fields and hints show it. */
-export function formatRangeValue(value: number): string {
+function formatRangeValue(value: number): string {
   return indian.format(value);
 }
 
 /** The number a field's text stands for, commas removed; null when it holds none. */
-export function parseRangeText(text: string): number | null {
+function parseRangeText(text: string): number | null {
   const digits = text.replaceAll(',', '');
   if (!/^\d+$/.test(digits)) return null;
   return Number(digits);

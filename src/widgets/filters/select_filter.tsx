@@ -5,7 +5,7 @@ import { AppDivider } from '../app_divider';
 import { SelectableListItem } from '../selection_tiles';
 import { AppTextField, useTextController } from '../text_fields';
 
-export const SELECT_ALL = 'Select all';
+const SELECT_ALL = 'Select all';
 
 /** The options whose name holds the search text, case ignored; all of them for an empty search. */
 export function searchOptions<T extends Filterable>(items: readonly T[], search: string): readonly T[] {
@@ -18,7 +18,7 @@ export function searchOptions<T extends Filterable>(items: readonly T[], search:
  * The selection after a tap: an option toggles; "Select all" (no option) picks every option
  * when none is picked and clears any other selection, a partial one included.
  */
-export function toggleSelection<T>(items: readonly T[], selected: ReadonlySet<T>, option: T | null): T[] {
+function toggleSelection<T>(items: readonly T[], selected: ReadonlySet<T>, option: T | null): T[] {
   const next = new Set(selected);
   if (option === null) {
     if (next.size === 0) for (const item of items) next.add(item);
@@ -31,7 +31,7 @@ export function toggleSelection<T>(items: readonly T[], selected: ReadonlySet<T>
   return [...next];
 }
 
-export interface SelectFilterProps<T extends Filterable> {
+interface SelectFilterProps<T extends Filterable> {
   title: string;
   items: readonly T[];
   /** Objects taken from `items`: options compare by identity. */

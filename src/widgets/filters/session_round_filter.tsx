@@ -6,7 +6,7 @@ import { AppCheckBox } from '../radio';
 export type RoundsBySession<K extends string | null = string | null> = ReadonlyMap<K, readonly number[]>;
 
 /** Whether every offered round of the session is chosen. */
-export function isSessionSelected<K extends string | null>(session: K, offered: readonly number[], selected: RoundsBySession<K>): boolean {
+function isSessionSelected<K extends string | null>(session: K, offered: readonly number[], selected: RoundsBySession<K>): boolean {
   const chosen = selected.get(session);
   if (!chosen) return false;
   const set = new Set(chosen);
@@ -14,7 +14,7 @@ export function isSessionSelected<K extends string | null>(session: K, offered: 
 }
 
 /** A session with any chosen round is cleared; otherwise all its offered rounds are chosen. */
-export function toggleSession<K extends string | null>(
+function toggleSession<K extends string | null>(
   session: K,
   offered: readonly number[],
   selected: RoundsBySession<K>,
@@ -26,7 +26,7 @@ export function toggleSession<K extends string | null>(
 }
 
 /** A chosen round is dropped (and its session with its last round); another is added at the end. */
-export function toggleRound<K extends string | null>(session: K, round: number, selected: RoundsBySession<K>): Map<K, readonly number[]> {
+function toggleRound<K extends string | null>(session: K, round: number, selected: RoundsBySession<K>): Map<K, readonly number[]> {
   const next = new Map(selected);
   const chosen = selected.get(session) ?? [];
   if (chosen.includes(round)) {
@@ -44,14 +44,14 @@ export function roundLabel(round: number): string {
   return String(round);
 }
 
-export interface SelectableRoundProps {
+interface SelectableRoundProps {
   round: number;
   selected: boolean;
   onTap: (round: number) => void;
 }
 
 /** One round's square chip. */
-export function SelectableRound({ round, selected, onTap }: SelectableRoundProps) {
+function SelectableRound({ round, selected, onTap }: SelectableRoundProps) {
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -80,7 +80,7 @@ export function SelectableRound({ round, selected, onTap }: SelectableRoundProps
   );
 }
 
-export interface SessionRoundFilterProps<K extends string | null> {
+interface SessionRoundFilterProps<K extends string | null> {
   title?: string | null;
   /** The rounds on offer, in the order shown. */
   sessionRounds: RoundsBySession<K>;

@@ -56,7 +56,7 @@ function Glyph({ size = 24, glyph, children, ...rest }: QuorvelIconProps & { gly
 }
 
 /** Falling bars under a falling trend: ranks closing round after round. */
-export function ClosingRanksIcon(props: QuorvelIconProps) {
+function ClosingRanksIcon(props: QuorvelIconProps) {
   return (
     <Glyph glyph="closing-ranks" {...props}>
       <path d="M6 20v-8M11 20v-5.5M16 20v-3" strokeWidth={2.4} />
@@ -67,7 +67,7 @@ export function ClosingRanksIcon(props: QuorvelIconProps) {
 }
 
 /** A block of seats, one of them taken: the seats a round offers. */
-export function SeatMatrixIcon(props: QuorvelIconProps) {
+function SeatMatrixIcon(props: QuorvelIconProps) {
   return (
     <Glyph glyph="seat-matrix" {...props}>
       <rect x="3.5" y="3.5" width="5" height="5" rx="1.2" />
@@ -84,7 +84,7 @@ export function SeatMatrixIcon(props: QuorvelIconProps) {
 }
 
 /** One candidate traced to seats in other counsellings. */
-export function AllotmentMappingIcon(props: QuorvelIconProps) {
+function AllotmentMappingIcon(props: QuorvelIconProps) {
   return (
     <Glyph glyph="allotment-mapping" {...props}>
       <circle cx="6" cy="12" r="2.6" />
@@ -97,7 +97,7 @@ export function AllotmentMappingIcon(props: QuorvelIconProps) {
 }
 
 /** A seat with a rising arrow: the seats added since last year. */
-export function SeatIncreaseIcon(props: QuorvelIconProps) {
+function SeatIncreaseIcon(props: QuorvelIconProps) {
   return (
     <Glyph glyph="seat-increase" {...props}>
       <path d="M4 11v5.5h10V11" />
@@ -109,7 +109,7 @@ export function SeatIncreaseIcon(props: QuorvelIconProps) {
 }
 
 /** A bare rounded question mark. */
-export function QuestionMarkRoundedIcon(props: QuorvelIconProps) {
+function QuestionMarkRoundedIcon(props: QuorvelIconProps) {
   return (
     <Glyph glyph="question-mark" strokeWidth={2.2} {...props}>
       <path d="M8.5 8.6a3.6 3.6 0 0 1 7 1.1c0 2.4-3.5 2.9-3.5 5.3" />

@@ -11,11 +11,11 @@ import type { LinkTapHandler } from './markdown_nodes';
  * a piece that starts within it is finished. Each task's new pieces are laid out with all
  * before them, so the later ones draw more at a time.
  */
-export const FIRST_DRAW_MS = 25;
-export const LATER_DRAW_MS = 60;
+const FIRST_DRAW_MS = 25;
+const LATER_DRAW_MS = 60;
 
 /** What the lazily loaded renderer module gives. */
-export interface MarkdownPieceRenderer {
+interface MarkdownPieceRenderer {
   renderMarkdownPieces(data: string): MarkdownPiece[];
   renderMarkdownPiece(html: string, onLinkTap: LinkTapHandler): ReactNode[];
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { markdownParser, renderMarkdownHtml, renderMarkdownPieces } from './markdown_dialect';
+import { markdownParser, renderMarkdownPieces } from './markdown_dialect';
+import { renderMarkdownHtml } from './__fixtures__/markdown_html';
 import { MAX_OPEN_RAW_TAGS } from './markdown_html_balance';
 
 const html = (data: string) => renderMarkdownHtml(data).trim();

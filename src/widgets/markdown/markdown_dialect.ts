@@ -16,7 +16,7 @@ const MAX_OPENING_LENGTH = 1000;
 // Attributes that carry the dialect's elements through the sanitiser to the renderer.
 export const FONT_COLOR_ATTR = 'data-fontcolor';
 export const UNDERLINE_ATTR = 'data-underline';
-export const LINE_BREAK_ATTR = 'data-line-break';
+const LINE_BREAK_ATTR = 'data-line-break';
 export const TASK_ATTR = 'data-task';
 
 const LESS_THAN = 0x3c;
@@ -137,13 +137,13 @@ function spanRule(find: (state: StateInline, pos: number) => TagMatch | null, na
 }
 
 /** The colour span: element "fontcolor" with the colour's six digits. */
-export const fontColorSyntax = spanRule(fontColorAt, 'fontcolor', 'span');
+const fontColorSyntax = spanRule(fontColorAt, 'fontcolor', 'span');
 
 /** The underline pair: element "underline". */
-export const textUnderLineSyntax = spanRule(underlineAt, 'underline', 'u');
+const textUnderLineSyntax = spanRule(underlineAt, 'underline', 'u');
 
 /** The line break: element "lineBreak", which ends the line where it stands. */
-export function lineBreakSyntax(state: StateInline, silent: boolean): boolean {
+function lineBreakSyntax(state: StateInline, silent: boolean): boolean {
   // Exactly these four characters.
   if (!state.src.startsWith('<br>', state.pos) || state.pos + 4 > state.posMax) return false;
   if (!silent) {
@@ -173,7 +173,7 @@ function taskLists(state: StateCore): void {
 }
 
 /** A parser of the dialect: soft line breaks stay soft, inline HTML is kept for the sanitiser. */
-export function createMarkdownParser(): MarkdownParser {
+function createMarkdownParser(): MarkdownParser {
   const md = new MarkdownIt('default', { html: true, linkify: true, breaks: false, typographer: false });
   // Each goes in just before "text", the first rule, so they run first and in this order.
   md.inline.ruler.before('text', 'fontcolor', fontColorSyntax);
@@ -190,11 +190,6 @@ let parser: MarkdownParser | null = null;
 export function markdownParser(): MarkdownParser {
   parser ??= createMarkdownParser();
   return parser;
-}
-
-/** The Markdown as HTML, still to go through the sanitiser. */
-export function renderMarkdownHtml(data: string): string {
-  return markdownParser().render(data);
 }
 
 /** The HTML of a piece is at least this long, unless the text ends first. */

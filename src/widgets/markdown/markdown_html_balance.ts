@@ -74,7 +74,7 @@ class OpenTags {
 }
 
 /** An HTML block with its tags balanced. */
-export function balanceHtmlBlock(html: string): string {
+function balanceHtmlBlock(html: string): string {
   const open = new OpenTags();
   let out = '';
   let last = 0;

@@ -3,7 +3,7 @@ import { Utils } from '../../utils/utils';
 // Where a tapped link of a Markdown text leads. The portal's video pages open the app's own
 // player; every other link leaves the app through the URL opener.
 
-export type LinkTarget =
+type LinkTarget =
   | { readonly kind: 'none' }
   | { readonly kind: 'external'; readonly url: string }
   | { readonly kind: 'video'; readonly videoId: number }

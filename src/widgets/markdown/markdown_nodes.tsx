@@ -19,7 +19,7 @@ const HEX6 = /^[0-9A-Fa-f]{6}$/;
 const TEXT_ALIGN = /text-align\s*:\s*(left|right|center)/i;
 
 /** The CSS colour of a dialect colour span; none for anything but six hexadecimal digits. */
-export function fontColorCss(hexCode: string | null): string | undefined {
+function fontColorCss(hexCode: string | null): string | undefined {
   return hexCode !== null && HEX6.test(hexCode) ? HexColor.toCss(HexColor.fromHex(hexCode)) : undefined;
 }
 

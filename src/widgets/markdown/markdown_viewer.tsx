@@ -19,12 +19,12 @@ import { TapArea } from '../tap_area';
 export const markdownRenderer = firstUse(() => import('./markdown_nodes'));
 
 /** Texts of at least this many UTF-16 code units (markup included) start collapsed. */
-export const COLLAPSIBLE_LENGTH = 275;
-export const COLLAPSED_HEIGHT = 240;
+const COLLAPSIBLE_LENGTH = 275;
+const COLLAPSED_HEIGHT = 240;
 export const COULD_NOT_LAUNCH_PLAYER = 'Could not launch player';
 const SNACK_BAR_MS = 4000;
 
-export function isCollapsible(data: string): boolean {
+function isCollapsible(data: string): boolean {
   return data.length >= COLLAPSIBLE_LENGTH;
 }
 
@@ -34,7 +34,7 @@ export function showCouldNotLaunchVideoSnackbar(): void {
   });
 }
 
-export interface MarkDownViewerProps {
+interface MarkDownViewerProps {
   title: string;
   /** None: the body text style. */
   titleStyle?: CSSProperties;

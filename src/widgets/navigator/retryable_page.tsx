@@ -7,7 +7,7 @@ import { LoadFailure } from '../loadable_view';
 // then shows the failure with "Try again" in its place, never a blank app.
 
 /** A page's code could not be fetched. */
-export class PageLoadError extends Error {
+class PageLoadError extends Error {
   constructor(readonly cause: unknown) {
     super('The page could not be loaded');
     this.name = 'PageLoadError';
@@ -26,7 +26,7 @@ export function preloadPages(...pages: readonly object[]): Promise<void> {
 }
 
 /** Makes every page whose code failed to load fetch it afresh when next drawn. */
-export function retryFailedPages(): void {
+function retryFailedPages(): void {
   const resets = [...failedPages];
   failedPages.clear();
   for (const reset of resets) reset();

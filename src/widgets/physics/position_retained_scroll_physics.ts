@@ -24,7 +24,7 @@ export class RetainPositionFlag extends ChangeNotifier {
   }
 }
 
-export interface ScrollMetrics {
+interface ScrollMetrics {
   /** The scroll offset. */
   readonly pixels: number;
   readonly minScrollExtent: number;
@@ -37,7 +37,7 @@ export interface ScrollPhysics {
 }
 
 /** The ordinary behaviour: stay where the list was, within the new extents. */
-export const defaultScrollPhysics: ScrollPhysics = {
+const defaultScrollPhysics: ScrollPhysics = {
   adjustPositionForNewDimensions(_old, next) {
     return Math.min(Math.max(next.pixels, next.minScrollExtent), next.maxScrollExtent);
   },

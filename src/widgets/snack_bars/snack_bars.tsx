@@ -22,14 +22,14 @@ interface VariantLook {
 }
 
 // The warning icon keeps the default icon colour, which on this light fill is black.
-export const SNACK_BAR_LOOKS: Readonly<Record<SnackBarVariant, VariantLook>> = {
+const SNACK_BAR_LOOKS: Readonly<Record<SnackBarVariant, VariantLook>> = {
   info: { background: AppColors.grey600, border: AppColors.white, icon: InformationCircleIcon, iconColor: AppColors.white, textColor: AppColors.white },
   warning: { background: AppColors.notice, border: AppColors.black, icon: InformationCircleIcon, iconColor: AppColors.black, textColor: AppColors.black },
   error: { background: AppColors.error200, border: AppColors.error, icon: ExclamationCircleIcon, iconColor: AppColors.error, textColor: AppColors.error },
   success: { background: AppColors.success200, border: AppColors.black, icon: CheckCircleIcon, iconColor: AppColors.black, textColor: AppColors.black },
 };
 
-export interface AppSnackBarProps {
+interface AppSnackBarProps {
   message: string;
   variant: SnackBarVariant;
 }
@@ -61,7 +61,7 @@ export function AppSnackBar({ message, variant }: AppSnackBarProps) {
   );
 }
 
-export interface CustomSnackBarOptions {
+interface CustomSnackBarOptions {
   action?: SnackBarAction;
   /** Default: transparent, so a pill shows on its own. */
   backgroundColor?: string;
@@ -71,9 +71,9 @@ export interface CustomSnackBarOptions {
   durationMs?: number;
 }
 
-export const CHOICE_ADDED_MESSAGE = 'Added to choice list';
-export const CHOICE_REMOVED_MESSAGE = 'Removed from choice list';
-export const CHOICE_PILL_SHORT_MS = 1000;
+const CHOICE_ADDED_MESSAGE = 'Added to choice list';
+const CHOICE_REMOVED_MESSAGE = 'Removed from choice list';
+const CHOICE_PILL_SHORT_MS = 1000;
 
 /** A pill alone in a row, centred and as narrow as itself. */
 function CentredPill({ children }: { children: ReactNode }) {

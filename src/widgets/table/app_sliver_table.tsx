@@ -29,8 +29,8 @@ const ColumnControlsHost = lazy(() => import('./column_controls_host'));
 export type CellBuilder = (row: number) => ReactNode;
 export type CellTap = (row: number) => void;
 
-export const ROW_HEIGHT = 48;
-export const HEADER_HEIGHT = 56;
+const ROW_HEIGHT = 48;
+const HEADER_HEIGHT = 56;
 const OVERSCAN = 5;
 /** Columns this far outside the view on either side are drawn too, ready for a sideways swipe. */
 const COLUMN_OVERSCAN_PX = 80;

@@ -1,7 +1,7 @@
 import type { TableHeader } from '../../models/table/table_header';
 
 /** The column held in view by default while the others scroll sideways. */
-export const INSTITUTE_KEY = 'institute';
+const INSTITUTE_KEY = 'institute';
 
 /**
  * One column of the sliver table. A freeze priority above 0 holds the column in view while the

@@ -11,7 +11,7 @@ import { addStyleSheet } from '../static_style_sheet';
 // One seat's closing ranks round by round: a column per round that has a value, a row per rank
 // kind shown. A value with allotments behind it opens the list of those allotments.
 
-export type RankRowKind = 'ai' | 'state';
+type RankRowKind = 'ai' | 'state';
 
 export interface ClosingRanksMiniTableProps {
   /** The round columns that may be shown, in order. */
@@ -26,12 +26,12 @@ export interface ClosingRanksMiniTableProps {
   isMultiState: boolean;
 }
 
-export function hasAnyRound(closingRank: ClosingRank): boolean {
+function hasAnyRound(closingRank: ClosingRank): boolean {
   for (const round of closingRank.rounds.values()) if (round) return true;
   return false;
 }
 
-export function shownRoundHeaders(roundHeaders: readonly TableHeader[], closingRank: ClosingRank): TableHeader[] {
+function shownRoundHeaders(roundHeaders: readonly TableHeader[], closingRank: ClosingRank): TableHeader[] {
   return roundHeaders.filter((header) => closingRank.rounds.get(header.key));
 }
 
@@ -60,18 +60,18 @@ export function roundColumnLabel(header: TableHeader, showSession: boolean): str
   return showSession ? `${session} R${round}` : `R${round}`;
 }
 
-export function rankRows(rankType: RankType): RankRowKind[] {
+function rankRows(rankType: RankType): RankRowKind[] {
   if (rankType === RankType.both) return ['ai', 'state'];
   return rankType === RankType.state ? ['state'] : ['ai'];
 }
 
-export function rankRowLabel(kind: RankRowKind, isMultiState: boolean): string {
+function rankRowLabel(kind: RankRowKind, isMultiState: boolean): string {
   if (kind === 'state') return 'STATE RANK ';
   return isMultiState ? 'ALL INDIA RANK ' : 'RANK ';
 }
 
 /** The rank, a blank and the allotments count in brackets when there is one. */
-export function roundCellText(round: Round, kind: RankRowKind): string {
+function roundCellText(round: Round, kind: RankRowKind): string {
   const rank = kind === 'ai' ? round.aiRank : round.counsellingRank;
   return `${rank} ${round.allotmentsCount !== null ? `(${round.allotmentsCount})` : ''}`;
 }
@@ -118,12 +118,12 @@ addStyleSheet(
  * Columns drawn before the table is first touched: more than a phone's width shows. A card list
  * draws a whole table per card while it scrolls, and most of a long table lies off to the side.
  */
-export const FIRST_COLUMNS = 6;
+const FIRST_COLUMNS = 6;
 // About the width of one character of a value at 14 px, for the room held by columns not drawn.
 const CHAR_WIDTH = 8;
 
 /** The room the columns not yet drawn will take, so the table scrolls as far from the start. */
-export function heldWidth(columns: readonly TableHeader[], closingRank: ClosingRank, rows: readonly RankRowKind[], showSession: boolean): number {
+function heldWidth(columns: readonly TableHeader[], closingRank: ClosingRank, rows: readonly RankRowKind[], showSession: boolean): number {
   let width = 0;
   for (const header of columns) {
     const round = closingRank.rounds.get(header.key);

@@ -9,7 +9,7 @@ import { useBackInterceptor } from '../navigator/route_context';
 // column, the grip in the middle drags it sideways and drops it elsewhere, and the arrows move it
 // by one place. Changes apply while the handles move. A tap outside, Escape or back closes it.
 
-export interface ColumnControlsProps {
+interface ColumnControlsProps {
   /** The header cell the popup sits over; measured on every draw so it follows the column. */
   anchor: () => HTMLElement | null;
   /** Changes whenever the columns do, so the popup measures its header again. */

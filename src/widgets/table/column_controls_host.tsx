@@ -21,7 +21,7 @@ import { clampWidth, dragColumn, dropPosition, MAX_COLUMN_WIDTH, MIN_COLUMN_WIDT
 
 const features = tableFeatures({ columnSizingFeature, columnResizingFeature, columnOrderingFeature });
 
-export interface ColumnControlsHostProps {
+interface ColumnControlsHostProps {
   columns: readonly AppTableColumn[];
   setColumns: Dispatch<SetStateAction<AppTableColumn[]>>;
   records: readonly TableRecord[];

@@ -3,7 +3,7 @@ import { ListBulletIcon, TableCellsIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { addStyleSheet } from '../static_style_sheet';
 
-export interface ListTableViewSwitchProps {
+interface ListTableViewSwitchProps {
   /** The mode shown: table (true) or cards (false). */
   isTable: boolean;
   onChange: (isTable: boolean) => void;

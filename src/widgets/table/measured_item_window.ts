@@ -46,7 +46,7 @@ function scrollBy(target: ScrollTarget, delta: number): void {
  */
 type RedrawCause = 'scroll' | 'layout' | 'measured' | 'idle';
 
-export interface MeasuredItemWindow {
+interface MeasuredItemWindow {
   window: RowWindow;
   heights: ItemHeights;
   /** The ref of each item drawn (which carries its index in `data-index`): its height is learnt while it is drawn. */

@@ -5,9 +5,9 @@ import { isWindow, offsetInScrollContent, type ScrollTarget } from '../scroll_pa
 // A list that scrolls with its page rather than by itself: the page's scroll view drives a
 // virtualizer, and only the items in view (and a few around them) are drawn.
 
-export type PageVirtualizer = Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>;
+type PageVirtualizer = Virtualizer<HTMLElement, Element> | Virtualizer<Window, Element>;
 
-export interface PageVirtualListProps {
+interface PageVirtualListProps {
   target: ScrollTarget;
   /** The element at whose top the first item starts. */
   startRef: RefObject<HTMLElement | null>;

@@ -9,10 +9,10 @@ import {
   headerInsets,
   MIN_COLUMN_WIDTH,
   moveColumn,
-  resizeColumn,
   isHeld,
   stickyEdges,
 } from './table_columns';
+import { resizeColumn } from './__fixtures__/resize_column';
 
 const header = (key: string, name = key) => new TableHeader(name, key, false, false, false);
 const keys = (columns: readonly AppTableColumn[]) => columns.map((c) => c.key);

@@ -6,16 +6,16 @@ import { AppTableColumn } from './app_table_column';
 // which held columns stick to which edge.
 
 /** Added to the first column, and to the last when trailing columns follow. */
-export const EDGE_EXTRA_WIDTH = 16;
+const EDGE_EXTRA_WIDTH = 16;
 export const MIN_COLUMN_WIDTH = 32;
 export const MAX_COLUMN_WIDTH = 1200;
 /** Held columns leave at least this much of the table's width to the columns that scroll. */
-export const MIN_SCROLLING_WIDTH = 48;
+const MIN_SCROLLING_WIDTH = 48;
 /**
  * A held data column starts at most this share of the screen wide, so that on a phone the
  * columns beside it (a rank, a round, a fee) show on the first screen; the user can widen it.
  */
-export const HELD_COLUMN_SHARE = 0.4;
+const HELD_COLUMN_SHARE = 0.4;
 
 /**
  * The initial columns: the page's headers, then the trailing ones. Given the screen's width, a
@@ -50,10 +50,6 @@ export function moveColumn(columns: readonly AppTableColumn[], from: number, to:
   const [moved] = next.splice(from, 1);
   next.splice(Math.max(0, Math.min(to, next.length)), 0, moved);
   return next;
-}
-
-export function resizeColumn(columns: readonly AppTableColumn[], position: number, width: number): AppTableColumn[] {
-  return columns.map((column, i) => (i === position ? column.copyWith({ width: clampWidth(width) }) : column));
 }
 
 export function dragColumn(columns: readonly AppTableColumn[], position: number, translation: number): AppTableColumn[] {

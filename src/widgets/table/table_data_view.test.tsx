@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../constants/theme';
 import * as prefs from '../../platform/preferences';
+import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { heldRoom, TableDataView, type TableDataViewProps } from './table_data_view';
 import { fixturePage, fixtureRecords } from './__fixtures__/table_page';
 
@@ -40,7 +41,7 @@ async function finishWrites() {
 }
 
 function renderView(stored: boolean | null, props: Partial<TableDataViewProps> = {}) {
-  prefs.resetPreferencesForTests(stored === null ? {} : { isTableView: stored });
+  resetPreferencesForTests(stored === null ? {} : { isTableView: stored });
   const onViewChange = vi.fn();
   render(
     <ThemeProvider theme={appTheme}>
@@ -145,7 +146,7 @@ describe('what is drawn', () => {
       return <article>Card {i}</article>;
     };
     const first = fixturePage(2);
-    prefs.resetPreferencesForTests({ isTableView: false });
+    resetPreferencesForTests({ isTableView: false });
     const view = (page: typeof first) => (
       <ThemeProvider theme={appTheme}>
         <div style={{ height: 800, overflowY: 'auto' }}>
@@ -173,7 +174,7 @@ describe('what is drawn', () => {
   });
 
   it('never asks for a card past the end when the list shrinks', async () => {
-    prefs.resetPreferencesForTests({ isTableView: false });
+    resetPreferencesForTests({ isTableView: false });
     const view = (count: number) => (
       <ThemeProvider theme={appTheme}>
         <div style={{ height: 800, overflowY: 'auto' }}>

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { insetsCss, preferredSize, verticalExtent, type EdgeInsets, type PreferredSizeView } from '../appbars/preferred_size';
 
-export interface TableOptionsProps {
+interface TableOptionsProps {
   /** The option pills, in order. */
   pills: readonly ReactNode[];
   insets?: EdgeInsets | null;

@@ -3,11 +3,11 @@ import { ChangeNotifier } from '../../providers/change_notifier';
 // The timing of the player's controls: a tap shows them for 3 s; double taps on a half gather
 // 10 s each and seek once, 500 ms after the last; 1 s after the last double tap both halves reset.
 
-export const CONTROLS_MS = 3000;
-export const SEEK_DELAY_MS = 500;
-export const SEEK_RESET_MS = 1000;
-export const SPEED_RESTORE_MS = 300;
-export const SEEK_STEP = 10;
+const CONTROLS_MS = 3000;
+const SEEK_DELAY_MS = 500;
+const SEEK_RESET_MS = 1000;
+const SPEED_RESTORE_MS = 300;
+const SEEK_STEP = 10;
 
 export interface SeekTarget {
   readonly position: number;
@@ -16,7 +16,7 @@ export interface SeekTarget {
   setPlaybackSpeed(speed: number): void;
 }
 
-export interface Timers {
+interface Timers {
   set: (run: () => void, ms: number) => ReturnType<typeof setTimeout>;
   clear: (timer: ReturnType<typeof setTimeout>) => void;
 }

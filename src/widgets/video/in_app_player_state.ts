@@ -22,7 +22,7 @@ function fetchMasterText(url: string): Promise<string | null> {
   });
 }
 
-export const defaultPlayerDeps: PlayerDeps = {
+const defaultPlayerDeps: PlayerDeps = {
   fetchText: fetchMasterText,
   writePlaylist,
   playlistAddress,

@@ -9,8 +9,8 @@ import { ControlsState, videoDuration, videoDurationElapsed } from './controls_s
 import type { InAppPlayerState } from './in_app_player_state';
 import { CHOICE_SHEET_OPTIONS, PlaybackSpeedSelectionBottomSheet, QualitySelectionBottomSheet, VideoSettingsBottomSheet } from './player_sheets';
 
-export const DOUBLE_TAP_MS = 300;
-export const CANNOT_PLAY = 'This video cannot be played';
+const DOUBLE_TAP_MS = 300;
+const CANNOT_PLAY = 'This video cannot be played';
 
 function closeTopSheet(): void {
   const navigator = AppGlobal.navigatorKey.current;
@@ -18,7 +18,7 @@ function closeTopSheet(): void {
 }
 
 /** Opens the settings sheet, and from it the quality or the speed sheet (the page's player only). */
-export function openVideoSettings(player: InAppPlayerState, withSpeed: boolean): void {
+function openVideoSettings(player: InAppPlayerState, withSpeed: boolean): void {
   const controller = player.controller;
   const openQuality = () => {
     closeTopSheet();
@@ -129,7 +129,7 @@ function TapHalf({ onSingle, onDouble, children }: { onSingle: () => void; onDou
   );
 }
 
-export interface InAppPlayerViewProps {
+interface InAppPlayerViewProps {
   player: InAppPlayerState;
   /** The page's player: double-tap seeking, the speed choice and the controls' wider insets. */
   full: boolean;

@@ -20,7 +20,7 @@ function trailing(text: string) {
   );
 }
 
-export interface VideoSettingsBottomSheetProps {
+interface VideoSettingsBottomSheetProps {
   qualityLabel: string;
   onQuality: () => void;
   /** Absent in the compact player, which has no speed choice. */

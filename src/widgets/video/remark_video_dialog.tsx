@@ -12,7 +12,7 @@ export const players = firstUse(() => import('./video_player'));
 // Shown at its place at once where a stand-in already faded in; it leaves in the toolkit's time.
 const AT_ONCE = { enter: 0, exit: 195 };
 
-export type RemarkVideoSource = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string };
+type RemarkVideoSource = { kind: 'media'; url: string } | { kind: 'youtube'; videoId: string };
 
 /**
  * A remark's video in a dialog: the app's own media in the compact player, the video service's

@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../providers/change_notifier';
 // The in-app player: a <video> element fed by hls.js where the browser cannot play HLS itself.
 // It reports every change to its listeners, as the platform player's value does.
 
-export interface PlayerValue {
+interface PlayerValue {
   readonly isInitialized: boolean;
   readonly isPlaying: boolean;
   readonly isBuffering: boolean;

@@ -4,8 +4,8 @@ import { Utils } from '../../utils/utils';
 import { InAppPlayerState } from './in_app_player_state';
 import { InAppPlayerView } from './in_app_player_view';
 
-export const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
-export const NO_VIDEO_ID = 'This video link cannot be played';
+const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
+const NO_VIDEO_ID = 'This video link cannot be played';
 
 /** The compact player of a stream: quality choice only, no double-tap seeking, no speed. */
 export function AppVideoPlayer({ url }: { url: string; aspectRatio?: number }) {
@@ -20,7 +20,7 @@ export function AppVideoPlayer({ url }: { url: string; aspectRatio?: number }) {
 }
 
 /** The embed page's address for a link, or null when no video id can be taken from it. */
-export function youTubeEmbedUrl(link: string): string | null {
+function youTubeEmbedUrl(link: string): string | null {
   const id = Utils.extractYouTubeVideoId(link);
   return id === null ? null : `${YOUTUBE_EMBED_HOST}/embed/${encodeURIComponent(id)}`;
 }

@@ -18,14 +18,14 @@ import { relativeTimeOf } from './relative_time';
 import { VideoThumbnail } from './thumbnail';
 import type { VideoPages } from './video_pages';
 
-export interface VideoOptionsBottomSheetProps {
+interface VideoOptionsBottomSheetProps {
   isSaved: boolean;
   onSave: () => void;
   onShare: () => void;
 }
 
 /** The sheet behind a tile's "more" button: Save (or Saved) and Share. */
-export function VideoOptionsBottomSheet({ isSaved, onSave, onShare }: VideoOptionsBottomSheetProps) {
+function VideoOptionsBottomSheet({ isSaved, onSave, onShare }: VideoOptionsBottomSheetProps) {
   return (
     <div data-video-options style={{ padding: '12px 0 16px' }}>
       <DragHandle />
@@ -37,7 +37,7 @@ export function VideoOptionsBottomSheet({ isSaved, onSave, onShare }: VideoOptio
 }
 
 /** A video's link for the share sheet; a video without an id (an external link) shares its own URL. */
-export async function shareTileVideo(video: Video): Promise<void> {
+async function shareTileVideo(video: Video): Promise<void> {
   if (video.id !== null) await shareVideo({ id: video.id });
   else if (video.url !== null) await shareText(video.url);
 }
@@ -65,7 +65,7 @@ export interface VideoTileProps {
 }
 
 /** Runs the open callback, pushes the video's page and runs the return callback once it closes. */
-export async function openVideoTile(
+async function openVideoTile(
   navigator: NavigatorState,
   { video, pages, isExternal = false, onOpen, onReturn }: Pick<VideoTileProps, 'video' | 'pages' | 'isExternal' | 'onOpen' | 'onReturn'>,
 ): Promise<void> {

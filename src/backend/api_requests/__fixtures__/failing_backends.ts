@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import { Backend } from '../api_calls';
-import { startTestServer, type TestServer } from '../test_server';
+import { startTestServer, type TestServer } from './test_server';
 
 // The two backends a test of a fetch's failures needs: one whose server answers as the test
 // queues, one whose server is gone (no reply at all).
 
-export interface FailingBackends {
+interface FailingBackends {
   readonly server: TestServer;
   readonly replying: Backend;
   readonly unreachable: Backend;
@@ -41,7 +41,7 @@ export function useFailingBackends(): FailingBackends {
   };
 }
 
-export const SOMETHING_WENT_WRONG_FAILURE = { ok: false, message: 'Something went wrong', statusCode: null };
+const SOMETHING_WENT_WRONG_FAILURE = { ok: false, message: 'Something went wrong', statusCode: null };
 
 /** A load refused with "Refused" (422) fails with it; no reply, a body that is no JSON, or `unreadable` fail plainly. */
 export async function expectLoadFailures(backends: FailingBackends, call: (backend: Backend) => Promise<unknown>, unreadable?: string): Promise<void> {

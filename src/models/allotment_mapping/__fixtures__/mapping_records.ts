@@ -20,7 +20,7 @@ export function primaryJson(changes: JsonMap = {}): JsonMap {
   };
 }
 
-export function secondaryJson(round: string, changes: JsonMap = {}): JsonMap {
+function secondaryJson(round: string, changes: JsonMap = {}): JsonMap {
   return {
     id: 9,
     counselling: { id: 2, name: 'Karnataka State Counselling', short_name: 'KSC' },

@@ -29,7 +29,7 @@ export const ok = (data: JsonMap | null, message = 'Success') => new BackendResp
 export const refused = (message: string | null, reasons: JsonMap = {}, status = 422) =>
   new BackendResponse(status, false, message, null, reasons);
 
-export interface SignUpHarness {
+interface SignUpHarness {
   navigator: NavigatorState;
   model: PersonalDetailsFormModel;
   backend: Backend;

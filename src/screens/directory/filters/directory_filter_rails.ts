@@ -17,7 +17,7 @@ export interface EditableFilterSet<F> {
   isEqualTo(other: F): boolean;
 }
 
-export interface RailCategory<F> {
+interface RailCategory<F> {
   readonly filter: Filter;
   /** The category's options in the list's options set. */
   items(options: F): readonly Filterable[];

@@ -22,10 +22,10 @@ import { closeRoute, useRoute } from '../../../widgets/navigator/route_context';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
 
-export const FILTERS_TITLE = 'Filters';
-export const CLEAR_FILTERS = 'Clear filters';
-export const VIEW_RESULTS = 'View results';
-export const NO_EDITOR = 'Somthing went wrong!';
+const FILTERS_TITLE = 'Filters';
+const CLEAR_FILTERS = 'Clear filters';
+const VIEW_RESULTS = 'View results';
+const NO_EDITOR = 'Somthing went wrong!';
 
 export interface DirectoryFiltersSheetProps<F> {
   /** Every value the server offers for the list. */

@@ -12,7 +12,7 @@ export class Refused {
  * A fetch helper from a mock that answers with the data, null for a failure without a reply, or
  * a `Refused` for a refusal.
  */
-export function asFetched<T>(mock: (...args: unknown[]) => Promise<T | Refused | null>): (...args: unknown[]) => Promise<Fetched<T>> {
+function asFetched<T>(mock: (...args: unknown[]) => Promise<T | Refused | null>): (...args: unknown[]) => Promise<Fetched<T>> {
   return async (...args) => {
     const value = await mock(...args);
     if (value instanceof Refused) return fetchFailure('Refused', value.statusCode);

@@ -15,7 +15,7 @@ const listLine: CSSProperties = { ...paragraph, overflowWrap: 'anywhere' };
 
 const menuIcon = { width: 24, height: 24, color: AppColors.primary, 'aria-hidden': true } as const;
 
-export function buildContactMenus(): ProfileMenuData[] {
+function buildContactMenus(): ProfileMenuData[] {
   return [
     {
       icon: <QuestionMarkCircleIcon {...menuIcon} />,
@@ -25,7 +25,7 @@ export function buildContactMenus(): ProfileMenuData[] {
   ];
 }
 
-export function buildPolicyMenus(): ProfileMenuData[] {
+function buildPolicyMenus(): ProfileMenuData[] {
   return [
     {
       icon: <DocumentTextIcon {...menuIcon} />,

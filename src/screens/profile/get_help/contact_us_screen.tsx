@@ -13,7 +13,7 @@ import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
 
 /** The dial link of a national number: +91 and its digits. */
-export function dialLink(number: string): string {
+function dialLink(number: string): string {
   return `tel:+91${number.replace(/[^0-9]/g, '')}`;
 }
 
@@ -77,7 +77,7 @@ function BlackButton({ icon, label, onPressed }: { icon: ReactNode; label: strin
   );
 }
 
-export function EmailUs({ email }: { email: string }) {
+function EmailUs({ email }: { email: string }) {
   return (
     <ContactCard
       colour={AppColors.notice}
@@ -94,7 +94,7 @@ export function EmailUs({ email }: { email: string }) {
   );
 }
 
-export function CallUs({ number, timing }: { number: string; timing?: string | null }) {
+function CallUs({ number, timing }: { number: string; timing?: string | null }) {
   return (
     <ContactCard
       colour={AppColors.link200}

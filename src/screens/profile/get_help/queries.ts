@@ -7,9 +7,9 @@ import { fetchFailure, fetchParsed, type Fetched } from '../../../utils/fetched'
 export const CONTACT_DETAILS_KEY = ['contactDetails'] as const;
 
 /** The text the page shows when the details cannot be loaded. */
-export const CONTACT_DETAILS_FAILED = 'Could not load contact details.';
+const CONTACT_DETAILS_FAILED = 'Could not load contact details.';
 
-export interface ContactDetails {
+interface ContactDetails {
   readonly email: string | null;
   readonly number: string | null;
   readonly timing: string | null;

@@ -6,7 +6,7 @@ import { DobDateInput } from '../../../widgets/dob_date_input';
 // The Date of Birth field of the personal info page: the date's text, with the platform's date
 // input laid invisibly over it while editing. Clearing the input is the picker's "cancel".
 
-export interface DobPickerFieldProps {
+interface DobPickerFieldProps {
   controller: TextController;
   /** Whether a tap opens the picker. */
   editable: boolean;

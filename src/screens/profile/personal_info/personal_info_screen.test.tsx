@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import type { JsonMap } from '../../../models/json';
 import * as prefs from '../../../platform/preferences';
-import { getSecret, resetSecureStoreForTests } from '../../../platform/secure_store';
+import { resetPreferencesForTests } from '../../../platform/__fixtures__/preferences';
+import { getSecret } from '../../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../../providers/app_global';
 import type { RouteTable } from '../../../providers/app_route_params';
 import { mountPage, ok, refused } from '../__fixtures__/account_pages';
@@ -27,7 +29,7 @@ const OPTIONS = ok({ states: ['Karnataka', 'Kerala'], preferred_exams: [{ id: 1,
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 
 beforeEach(() => {
-  prefs.resetPreferencesForTests({ user_name: 'Ananya Rao', logged_out: false });
+  resetPreferencesForTests({ user_name: 'Ananya Rao', logged_out: false });
   resetSecureStoreForTests({ session_token: 'token-1' });
 });
 

@@ -40,7 +40,7 @@ import { deleteAccount, fetchEditOptions, fetchPersonalDetails, PERSONAL_DETAILS
 // The signed-in user's details: shown, edited (only what changed is sent), the e-mail
 // verification link sent again, and the account deleted.
 
-export const DELETE_QUESTION =
+const DELETE_QUESTION =
   'Are you sure you want to delete your account? All your data including your choice lists and packages will be lost.';
 
 function GreenBadge() {

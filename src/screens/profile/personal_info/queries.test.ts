@@ -3,6 +3,7 @@ import type { Backend, ProfileUpdate } from '../../../backend/api_requests/api_c
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../../models/json';
 import * as prefs from '../../../platform/preferences';
+import { resetPreferencesForTests } from '../../../platform/__fixtures__/preferences';
 import { resourcesOf } from '../../../providers/resource_store';
 import { USER_META_KEY } from '../../../providers/resources/user_meta';
 import { fetchedValue } from '../../../utils/fetched';
@@ -13,7 +14,7 @@ const OK = new BackendResponse(200, true, 'OK', {}, null);
 const REFUSED = new BackendResponse(422, false, 'Invalid', null, { user: ['Email taken.'] });
 
 beforeEach(() => {
-  prefs.resetPreferencesForTests({ user_name: 'Ananya Rao' });
+  resetPreferencesForTests({ user_name: 'Ananya Rao' });
 });
 
 describe('saveProfile', () => {

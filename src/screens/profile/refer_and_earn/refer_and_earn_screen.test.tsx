@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { BackendResponse } from '../../../backend/api_requests/backend_response';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
-import { resetSecureStoreForTests } from '../../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../../providers/app_global';
 import { deferred, mountPage, ok, refused } from '../__fixtures__/account_pages';
 import { ReferAndEarnScreen } from './refer_and_earn_screen';

@@ -37,7 +37,7 @@ import { WithdrawRewardsBottomSheet } from './withdraw_rewards_bottom_sheet';
 // The referral programme: how it works, the user's code, sharing it, and the rewards earned
 // with the way to withdraw them. Everything comes from one request.
 
-export const CODE_COPIED = 'Code copied to clipboard!';
+const CODE_COPIED = 'Code copied to clipboard!';
 
 const STEPS: readonly { icon: ReactNode; text: string }[] = [
   { icon: <ArrowRightEndOnRectangleIcon width={20} height={20} />, text: 'Friend signs up with your referral code.' },

@@ -14,9 +14,9 @@ import { fetchReferrals, fetchWithdrawals, REFERRALS_KEY, WITHDRAWALS_KEY } from
 // The sheets the refer-and-earn page opens: the rewards per package, the friends referred and
 // the past withdrawals. The two lists load each time they are opened.
 
-export const NO_REFERRALS =
+const NO_REFERRALS =
   'You do not have any referrals yet.\nWhy not refer your friends today and start earning right away?';
-export const NO_WITHDRAWALS = 'No withdrawals yet.';
+const NO_WITHDRAWALS = 'No withdrawals yet.';
 
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
@@ -43,7 +43,7 @@ function ListBody<T>({ items, empty, row }: { items: readonly T[]; empty: string
   );
 }
 
-export function ReferralListTile({ referral }: { referral: Referral }) {
+function ReferralListTile({ referral }: { referral: Referral }) {
   return (
     <AppListTile
       title={referral.name}
@@ -68,7 +68,7 @@ function statusLook(status: WithdrawalStatus): { text: string; fill: string } {
   return { text: AppColors.link, fill: AppColors.link50 };
 }
 
-export function WithdrawalListTile({ withdrawal }: { withdrawal: Withdrawal }) {
+function WithdrawalListTile({ withdrawal }: { withdrawal: Withdrawal }) {
   const { year, month, day } = withdrawal.createdAt;
   const look = statusLook(withdrawal.status);
   return (

@@ -2,7 +2,7 @@ import { parseReal } from '../../../models/json';
 
 // The withdrawal form's checks and the validation reply it confirms with.
 
-export const MINIMUM_WITHDRAWAL = 50;
+const MINIMUM_WITHDRAWAL = 50;
 const UPI_ID = /^[A-Za-z0-9_.-]{2,256}@[A-Za-z0-9_.-]{2,64}$/;
 const AMOUNT_PREFIX = /^\d*\.?\d*/;
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
-import { resetSecureStoreForTests } from '../../../platform/secure_store';
+import { resetSecureStoreForTests } from '../../../platform/__fixtures__/secure_store';
 import { AppGlobal } from '../../../providers/app_global';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { mountPage, ok, refused } from '../__fixtures__/account_pages';

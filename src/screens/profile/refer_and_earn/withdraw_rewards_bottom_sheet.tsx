@@ -25,13 +25,13 @@ import {
 // Withdrawing rewards to a UPI account: the amount and UPI id are verified by the server, then
 // the verified values are confirmed. Once verified, leaving the sheet asks first.
 
-export const FAILURE_MESSAGE = 'Oops\nSomething went wrong!';
-export const FAILURE_SUB_MESSAGE = 'Perhaps try again?';
-export const SUCCESS_MESSAGE = 'Withdrawal initiated successfully!';
-export const SUCCESS_SUB_MESSAGE = 'Thanks for using Quorvel';
-export const CLOSE_QUESTION = 'Are you sure you want to close?';
+const FAILURE_MESSAGE = 'Oops\nSomething went wrong!';
+const FAILURE_SUB_MESSAGE = 'Perhaps try again?';
+const SUCCESS_MESSAGE = 'Withdrawal initiated successfully!';
+const SUCCESS_SUB_MESSAGE = 'Thanks for using Quorvel';
+const CLOSE_QUESTION = 'Are you sure you want to close?';
 
-export interface WithdrawRewardsBottomSheetProps {
+interface WithdrawRewardsBottomSheetProps {
   /** The most that may be withdrawn. */
   balance: number;
   /** Reloads the refer-and-earn page. */

@@ -19,7 +19,7 @@ export function refusal(message: string | null, status = 422): BackendResponse {
 }
 
 type Handler = (...args: unknown[]) => BackendResponse | Promise<BackendResponse>;
-export type MappingMethod = 'sessions' | 'counsellingRounds' | 'allotmentMapping' | 'allotmentMappingFilterData' | 'savedFilters' | 'saveAllotmentMappingFilters' | 'deleteSavedFilter';
+type MappingMethod = 'sessions' | 'counsellingRounds' | 'allotmentMapping' | 'allotmentMappingFilterData' | 'savedFilters' | 'saveAllotmentMappingFilters' | 'deleteSavedFilter';
 
 export class MappingBackend extends Backend {
   readonly calls: { method: MappingMethod; args: unknown[] }[] = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import * as prefs from '../../../platform/preferences';
+import { resetPreferencesForTests } from '../../../platform/__fixtures__/preferences';
 import { AppGlobal } from '../../../providers/app_global';
 import { NavigatorState } from '../../../providers/navigator_state';
 import { AppBottomSheets } from '../../../widgets/bottom_sheets/app_bottom_sheets';
@@ -20,7 +20,7 @@ export function toolStateSetUp(makeBackend: () => ScriptedBackend) {
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    prefs.resetPreferencesForTests({});
+    resetPreferencesForTests({});
     current.navigator = new NavigatorState(() => null);
     AppGlobal.navigatorKey.current = current.navigator;
     shown.length = 0;

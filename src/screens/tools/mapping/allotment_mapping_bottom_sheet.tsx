@@ -18,14 +18,14 @@ import { DraggableSheet } from '../../../widgets/bottom_sheets/draggable_sheet';
 // The allotment-mapping picker: a session, then one of its counsellings, then a round. Its
 // place survives a mapping opened and closed over it, so the user comes back to the rounds.
 
-export const SELECT_SESSION = 'Select session';
-export const SELECT_COUNSELLING = 'Select counselling';
-export const SELECT_ROUND = 'Select round';
-export const NO_SESSIONS = 'No sessions found';
-export const NO_COUNSELLINGS = 'No counsellings found';
-export const NO_ROUNDS = 'No rounds found';
+const SELECT_SESSION = 'Select session';
+const SELECT_COUNSELLING = 'Select counselling';
+const SELECT_ROUND = 'Select round';
+const NO_SESSIONS = 'No sessions found';
+const NO_COUNSELLINGS = 'No counsellings found';
+const NO_ROUNDS = 'No rounds found';
 /** The pause before a counselling's rounds show, as its step changes. */
-export const ROUNDS_PAUSE_MS = 100;
+const ROUNDS_PAUSE_MS = 100;
 
 /** The round a mapping is opened for. */
 export interface PickedRound {
@@ -34,7 +34,7 @@ export interface PickedRound {
   readonly round: string;
 }
 
-export interface AllotmentMappingBottomSheetProps {
+interface AllotmentMappingBottomSheetProps {
   /** Whether the sheet takes back gestures and shows its shadow: while no mapping is shown. */
   handlesBack: boolean;
   showShadow: boolean;

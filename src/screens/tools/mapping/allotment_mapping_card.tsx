@@ -10,11 +10,11 @@ import { TapArea } from '../../../widgets/tap_area';
 // One candidate of a mapping: the All India rank, the allotment in the chosen counselling, and
 // on demand the allotments elsewhere as a timeline under the card.
 
-export const HIDE_MAPPINGS = 'Hide mappings';
-export const NO_MAPPINGS = 'No mappings';
+const HIDE_MAPPINGS = 'Hide mappings';
+const NO_MAPPINGS = 'No mappings';
 
 /** "Show 1 mapping", "Show 3 mappings". */
-export function showMappingsText(count: number): string {
+function showMappingsText(count: number): string {
   return `Show ${count} mapping${count === 1 ? '' : 's'}`;
 }
 
@@ -65,7 +65,7 @@ export function useMappingExpansion(expandAll: boolean): { isExpanded: (mapping:
   return { isExpanded, toggle };
 }
 
-export interface AllotmentMappingCardProps {
+interface AllotmentMappingCardProps {
   mapping: AllotmentMapping;
   isExpanded: boolean;
   /** Told the card's record; a list hands every card the same function. */

@@ -44,16 +44,16 @@ import { CLEAR_FILTERS, FILTERS_SAVED, FiltersDraggableSheet, FILTERS_TITLE, FIL
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
 // through "View results" or the close question's "Apply".
 
-export const SHOW_ONLY_MAPPED = 'Show only allotments with mappings';
+const SHOW_ONLY_MAPPED = 'Show only allotments with mappings';
 
-export function mappingUnsavedChangesText(name: string): string {
+function mappingUnsavedChangesText(name: string): string {
   return `You have unsaved changes in ${name}, would you like to apply?`;
 }
 
 /** The outcome of a save or update: the stored set, or the text to show. */
 export type MappingSaveResult = { readonly ok: true; readonly saved: SavedAllotmentMappingFilters } | { readonly ok: false; readonly message: string };
 
-export interface AllotmentMappingFiltersBottomSheetProps {
+interface AllotmentMappingFiltersBottomSheetProps {
   /** Every value that may be picked on each side. */
   filterOptions: AllotmentMappingFilters;
   /** The filters in force on the screen; the shared default when none were applied. */

@@ -18,7 +18,7 @@ import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 // All India rank in the middle and the allotments elsewhere on the right, stacked in the row.
 // The columns are fixed; nothing in a row takes a tap.
 
-export const MAPPED_TO_OTHERS = 'MAPPED TO OTHER COUNSELLINGS';
+const MAPPED_TO_OTHERS = 'MAPPED TO OTHER COUNSELLINGS';
 const CELL_PADDING = 12;
 /** The band's overhang into the AI rank column, so the two bands meet in its middle. */
 const BAND_OVERHANG = 52;
@@ -29,9 +29,9 @@ const END_SPACE = 160;
 const columnWidth = (header: TableHeader): number => header.width + 2 * CELL_PADDING;
 const sumWidths = (headers: readonly TableHeader[]): number => headers.reduce((sum, header) => sum + columnWidth(header), 0);
 
-export const primaryTableWidth = sumWidths(primaryMappingHeaders);
+const primaryTableWidth = sumWidths(primaryMappingHeaders);
 export const secondaryTableWidth = sumWidths(secondaryMappingHeaders);
-export const aiRankColumnWidth = columnWidth(aiRankHeader);
+const aiRankColumnWidth = columnWidth(aiRankHeader);
 export const mappingTableWidth = primaryTableWidth + aiRankColumnWidth + secondaryTableWidth;
 
 const HEAD_TEXT: CSSProperties = { color: AppColors.white, fontSize: 12, fontWeight: 800, textTransform: 'uppercase' };
@@ -160,7 +160,7 @@ function HeaderRows({ counselling }: { counselling: Counselling }) {
   );
 }
 
-export interface AllotmentMappingTableProps {
+interface AllotmentMappingTableProps {
   counselling: Counselling;
   data: AllotmentMappingData;
   /** A spinner row after the last record, while more pages may come. */

@@ -13,7 +13,7 @@ export function refusal(message: string | null = 'Refused', status = 422): Backe
   return new BackendResponse(status, false, message, null, {});
 }
 
-export interface Held<T> {
+interface Held<T> {
   readonly promise: Promise<T>;
   resolve(value: T): void;
 }
@@ -28,7 +28,7 @@ export function held<T>(): Held<T> {
 
 type Answer = BackendResponse | Promise<BackendResponse> | Error;
 
-export type VideoMethod =
+type VideoMethod =
   | 'videoFilters'
   | 'categoryVideos'
   | 'videos'

@@ -17,11 +17,11 @@ import { videoPages } from '../video_pages';
 const countFormat = new Intl.NumberFormat('en');
 
 /** "1,024 videos". */
-export function videoCountText(count: number): string {
+function videoCountText(count: number): string {
   return `${countFormat.format(count)} videos`;
 }
 
-export interface VideosFeedScreenProps {
+interface VideosFeedScreenProps {
   category: VideoCategory;
   counselling: Counselling | null;
   filters: VideoFilters;

@@ -11,7 +11,7 @@ import { relativeTimeOf } from '../../../widgets/video/relative_time';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
 
-export const MAX_COMMENT_LENGTH = 4000;
+const MAX_COMMENT_LENGTH = 4000;
 const LOAD_MORE_WITHIN = 300;
 
 /** The comments a sheet shows and changes; the video page holds them. */
@@ -35,7 +35,7 @@ export function avatarColour(name: string): string {
   return AvatarColors[name.charAt(0)] ?? AppColors.black;
 }
 
-export function Avatar({ name, size }: { name: string; size: number }) {
+function Avatar({ name, size }: { name: string; size: number }) {
   const initial = name.charAt(0);
   return (
     <span
@@ -68,7 +68,7 @@ function ActionButton({ label, icon, onTap }: { label: string; icon: React.React
   );
 }
 
-export interface VideoCommentProps {
+interface VideoCommentProps {
   comment: Comment;
   maxLines?: number | null;
   showReply?: boolean;
@@ -128,7 +128,7 @@ function showError(message: string | null | undefined): void {
   AppSnackBars.showCustomSnackBar(<AppSnackBar message={message} variant={SnackBarVariant.error} />, { float: true });
 }
 
-export interface VideoCommentsBottomSheetProps {
+interface VideoCommentsBottomSheetProps {
   source: CommentsSource;
   userInitial: string;
   didTapTextField: boolean;

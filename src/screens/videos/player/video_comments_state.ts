@@ -32,7 +32,7 @@ function replyChanged(parent: Comment, change: CommentChange): Comment {
 }
 
 /** How a post, edit or delete ended: done, refused with a message, or not sent because another one runs. */
-export type CommentActionResult = { readonly ok: true } | { readonly ok: false; readonly message: string | null };
+type CommentActionResult = { readonly ok: true } | { readonly ok: false; readonly message: string | null };
 
 /**
  * A video's comments and their replies as the page has loaded them. The top-level list pages

@@ -32,7 +32,7 @@ import type { VideoCommentsState } from './video_comments_state';
 import { VideoPageState } from './video_page_state';
 
 /** "3 May, 2024" from the creation time as written: no conversion to local time. */
-export function creationDateText(createdAt: string | null): string | null {
+function creationDateText(createdAt: string | null): string | null {
   const match = createdAt === null ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(createdAt);
   if (!match) return null;
   return format(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), 'd MMM, y');
@@ -42,7 +42,7 @@ export function creationDateText(createdAt: string | null): string | null {
 const PILL_STYLE = { borderRadius: '32px', border: 0, flexShrink: 0, gap: '4px', paddingLeft: '10px', paddingRight: '10px' } as const;
 const PILL_TEXT = { fontSize: 14 } as const;
 
-export interface LikeDislikeButtonProps {
+interface LikeDislikeButtonProps {
   likeCount: number | null;
   liked: boolean;
   disliked: boolean;
@@ -50,7 +50,7 @@ export interface LikeDislikeButtonProps {
   onDislike: () => void;
 }
 
-export function LikeDislikeButton({ likeCount, liked, disliked, onLike, onDislike }: LikeDislikeButtonProps) {
+function LikeDislikeButton({ likeCount, liked, disliked, onLike, onDislike }: LikeDislikeButtonProps) {
   const Up = liked ? ThumbUpSolid : ThumbUpOutline;
   const Down = disliked ? ThumbDownSolid : ThumbDownOutline;
   return (

@@ -13,7 +13,7 @@ import { useOpenVideo, VideoListRows } from '../video_list_rows';
 import { useEffect } from 'react';
 import { showErrorSnackBar } from '../save_snack_bars';
 
-export interface VideosSearchScreenProps {
+interface VideosSearchScreenProps {
   videos: readonly Video[];
   counselling: Counselling | null;
   tag: FilterTag | null;

@@ -31,7 +31,7 @@ export function refusal(message: string | null = 'Refused', status = 422): Backe
   return new BackendResponse(status, false, message, null, {});
 }
 
-export interface Held<T> {
+interface Held<T> {
   readonly promise: Promise<T>;
   resolve(value: T): void;
   reject(error: unknown): void;
@@ -49,7 +49,7 @@ export function held<T>(): Held<T> {
 
 type Answer = BackendResponse | Promise<BackendResponse> | Error;
 
-export interface LoggedCall {
+interface LoggedCall {
   readonly method: string;
   readonly args: readonly unknown[];
 }
@@ -134,7 +134,7 @@ export class ScriptedBackend extends Backend {
 
 // ---- replies ----
 
-export interface SeatOptions {
+interface SeatOptions {
   institute?: number;
   course?: number;
   quota?: number;
@@ -162,7 +162,7 @@ function roundJson(key: string, inService: boolean, allotments: number | null): 
   };
 }
 
-export function seatJson(id: number, counselling: Counselling, roundKeys: readonly string[], options: SeatOptions = {}): JsonMap {
+function seatJson(id: number, counselling: Counselling, roundKeys: readonly string[], options: SeatOptions = {}): JsonMap {
   const institute = options.institute ?? id;
   const json: JsonMap = {
     id,
@@ -186,7 +186,7 @@ export function seatJson(id: number, counselling: Counselling, roundKeys: readon
   return json;
 }
 
-export interface PageOptions {
+interface PageOptions {
   counselling?: Counselling;
   /** Row ids; each becomes a seat of its own unless `seats` says otherwise. */
   ids?: readonly number[];
@@ -201,7 +201,7 @@ export interface PageOptions {
   tableComments?: string[];
 }
 
-export const ROUND_KEYS = ['cr_2023_1', 'cr_2023_2', 'cr_2024_1'];
+const ROUND_KEYS = ['cr_2023_1', 'cr_2023_2', 'cr_2024_1'];
 
 /** The data of a closing-ranks page reply. */
 export function closingRanksPage({
@@ -236,7 +236,7 @@ export function closingRanksPage({
   return page;
 }
 
-export interface FilterOptions {
+interface FilterOptions {
   sessions?: Record<string, number[]>;
   masterQuotas?: string[];
   sortAttrs?: string[];

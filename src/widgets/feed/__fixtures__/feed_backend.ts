@@ -17,7 +17,7 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-export interface PendingReply {
+interface PendingReply {
   readonly query: Record<string, unknown>;
   reply(response: BackendResponse): Promise<void>;
 }
@@ -45,7 +45,7 @@ export function feedBackend(endpoint: 'events' | 'announcements') {
   return { backend, pending };
 }
 
-export function fakeScroller(built: { today?: boolean; focus?: boolean; list?: boolean } = {}) {
+function fakeScroller(built: { today?: boolean; focus?: boolean; list?: boolean } = {}) {
   const calls: string[] = [];
   const scroller: CalendarScroller = {
     reveal: (mark, alignment) => {

@@ -51,7 +51,7 @@ class ScreenState extends ChangeNotifier {
   }
 }
 
-export interface FakeScreenOptions {
+interface FakeScreenOptions {
   filtersToDisplay?: string[];
   filterData?: FilterData;
   filters?: Filters;

@@ -18,14 +18,14 @@ export class FixturePage extends TableData {
   }
 }
 
-export const HEADER_JSON: JsonMap[] = [
+const HEADER_JSON: JsonMap[] = [
   { name: 'Round', key: 'round', sortable: false, hyperlink: false, use_short_name: false },
   { name: 'Institute', key: 'institute', sortable: true, hyperlink: true, use_short_name: true },
   { name: 'Course', key: 'course', sortable: false, hyperlink: false, use_short_name: true },
   { name: 'Fee', key: 'fee', sortable: true, hyperlink: false, use_short_name: false },
 ];
 
-export const INSTITUTES = ['AIIMS Delhi', 'MAMC Delhi', 'KMC Manipal', 'CMC Vellore', 'JIPMER Puducherry'];
+const INSTITUTES = ['AIIMS Delhi', 'MAMC Delhi', 'KMC Manipal', 'CMC Vellore', 'JIPMER Puducherry'];
 
 /** Row i of the fixture; every seventh row has no fee. */
 export function recordJson(i: number): JsonMap {

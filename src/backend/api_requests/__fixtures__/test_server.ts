@@ -4,14 +4,14 @@ import type { AddressInfo } from 'node:net';
 // A tiny local HTTP server for tests of the REST frame: it records each request and answers
 // with whatever reply the test has queued.
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
   body: string;
 }
 
-export interface CannedReply {
+interface CannedReply {
   status?: number;
   contentType?: string | null;
   /** Where a redirect points. */

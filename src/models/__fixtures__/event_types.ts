@@ -1,0 +1,3 @@
+import { EventType } from '../event';
+
+export const EVENT_TYPES: readonly EventType[] = [EventType.all, EventType.past, EventType.future];
