@@ -90,3 +90,25 @@ for (const [what, unit] of TEXTS) {
     await expect(page.locator('[data-markdown-body]').getByText(LAST)).toHaveCount(1);
   });
 }
+
+test('a long text stands in groups, and the space between two blocks is the same at a group edge as within one', async ({ page }) => {
+  await page.goto(`${harness.url}markdown_viewer.html`);
+  await page.waitForFunction(() => window.harnessReady === true);
+  const unit = '## Dates\n\nRound 2 opens on Monday.\n\n- Lock your choices.\n\n---\n\n### Fees\n\n> Pay before the round.\n\n';
+  await show(page, `${unit.repeat(200)}\n\n${LAST}`);
+  await page.getByRole('button', { name: 'Expand' }).click();
+  // Every group laid out, in view or not, to measure where each block stands.
+  await page.addStyleTag({ content: '[data-markdown-body] > * { content-visibility: visible !important; }' });
+  const { groups, gaps } = await page.evaluate(() => {
+    const body = document.querySelector('[data-markdown-body]')!;
+    const blocks = [...body.children].flatMap((group) => [...group.children]);
+    const gapsByPair: Record<string, number[]> = {};
+    for (let i = 1; i < blocks.length; i++) {
+      const gap = Math.round(blocks[i].getBoundingClientRect().top - blocks[i - 1].getBoundingClientRect().bottom);
+      (gapsByPair[`${blocks[i - 1].tagName} ${blocks[i].tagName}`] ??= []).push(gap);
+    }
+    return { groups: body.children.length, gaps: Object.fromEntries(Object.entries(gapsByPair).map(([pair, all]) => [pair, [...new Set(all)]])) };
+  });
+  expect(groups).toBeGreaterThan(5);
+  for (const [pair, seen] of Object.entries(gaps)) expect(seen, pair).toHaveLength(1);
+});

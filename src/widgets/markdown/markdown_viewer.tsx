@@ -55,7 +55,7 @@ const markdownSx = {
   userSelect: 'none',
   overflowWrap: 'anywhere',
   // The body's children are groups of the text's blocks (markdown_body).
-  '& > :first-child > :first-of-type': { marginTop: 0 },
+  '& > :first-child > :first-child': { marginTop: 0 },
   '& > :last-child > :last-child': { marginBottom: 0 },
   // A long text's groups out of view are neither laid out nor painted, so each piece drawn
   // costs its own layout only.
