@@ -58,38 +58,57 @@ async function timeShowings(page: Page, short: string, long: string): Promise<[S
   return [quickest(shorts), quickest(longs)];
 }
 
-// Whether four times the text may take at most 4.5 times as long: an ordinary bulletin still
-// takes about 4.5 to 5 times as long, each piece drawn costing more the more is drawn before it.
-const TEXTS: [string, string, boolean][] = [
-  ['an ordinary bulletin', BULLETIN, false],
-  ['unclosed underlines', '<u>word ', true],
-  ['unclosed bold tags', '<b>word ', true],
-  ['unclosed spans', '<span>word ', true],
-  ['unclosed blocks', '<div>word ', true],
-  ['colour spans closed on a later line', '<span style="color:#FF0000">red\nlater</span> ', true],
+const TEXTS: [string, string][] = [
+  ['an ordinary bulletin', BULLETIN],
+  ['unclosed underlines', '<u>word '],
+  ['unclosed bold tags', '<b>word '],
+  ['unclosed spans', '<span>word '],
+  ['unclosed blocks', '<div>word '],
+  ['colour spans closed on a later line', '<span style="color:#FF0000">red\nlater</span> '],
 ];
 
 /**
- * Whether the showings meet the goals: four times the text within 4.5 times as long (where
- * `linear`; a short text shown within a few frames counts as 40 ms, below which the fixed costs
- * rule), and no task over 200 ms.
+ * Whether the showings meet the goals: four times the text within 4.5 times as long (a short
+ * text shown within a few frames counts as 40 ms, below which the fixed costs rule), and no task
+ * over 200 ms.
  */
-const meetsGoals = ([short, long]: [Showing, Showing], linear: boolean) =>
-  (!linear || long.ms <= 4.5 * Math.max(short.ms, 40)) && long.longestTask <= 200;
+const meetsGoals = ([short, long]: [Showing, Showing]) => long.ms <= 4.5 * Math.max(short.ms, 40) && long.longestTask <= 200;
 
-for (const [what, unit, linear] of TEXTS) {
-  test(`${what}: ${linear ? 'four times the text takes at most 4.5 times as long, and ' : ''}no task holds the thread over 200 ms`, async ({ page }) => {
+for (const [what, unit] of TEXTS) {
+  test(`${what}: four times the text takes at most 4.5 times as long, and no task holds the thread over 200 ms`, async ({ page }) => {
     test.setTimeout(180_000);
     await page.goto(`${harness.url}markdown_viewer.html`);
     await page.waitForFunction(() => window.harnessReady === true);
     // Up to three rounds, ending at the first that meets the goals: a machine busy for a while
     // can slow one round, while text drawn out of proportion to its length slows every round.
     let showings = await timeShowings(page, textOf(unit, 60), textOf(unit, 239));
-    for (let round = 1; round < 3 && !meetsGoals(showings, linear); round++) showings = await timeShowings(page, textOf(unit, 60), textOf(unit, 239));
+    for (let round = 1; round < 3 && !meetsGoals(showings); round++) showings = await timeShowings(page, textOf(unit, 60), textOf(unit, 239));
     const [short, long] = showings;
-    if (linear) expect(long.ms, `60 KB in ${short.ms.toFixed(0)} ms, 239 KB in ${long.ms.toFixed(0)} ms`).toBeLessThanOrEqual(4.5 * Math.max(short.ms, 40));
+    expect(long.ms, `60 KB in ${short.ms.toFixed(0)} ms, 239 KB in ${long.ms.toFixed(0)} ms`).toBeLessThanOrEqual(4.5 * Math.max(short.ms, 40));
     expect(long.longestTask).toBeLessThanOrEqual(200);
     // All of it is there: the last words, after all the text before them.
     await expect(page.locator('[data-markdown-body]').getByText(LAST)).toHaveCount(1);
   });
 }
+
+test('a long text stands in groups, and the space between two blocks is the same at a group edge as within one', async ({ page }) => {
+  await page.goto(`${harness.url}markdown_viewer.html`);
+  await page.waitForFunction(() => window.harnessReady === true);
+  const unit = '## Dates\n\nRound 2 opens on Monday.\n\n- Lock your choices.\n\n---\n\n### Fees\n\n> Pay before the round.\n\n';
+  await show(page, `${unit.repeat(200)}\n\n${LAST}`);
+  await page.getByRole('button', { name: 'Expand' }).click();
+  // Every group laid out, in view or not, to measure where each block stands.
+  await page.addStyleTag({ content: '[data-markdown-body] > * { content-visibility: visible !important; }' });
+  const { groups, gaps } = await page.evaluate(() => {
+    const body = document.querySelector('[data-markdown-body]')!;
+    const blocks = [...body.children].flatMap((group) => [...group.children]);
+    const gapsByPair: Record<string, number[]> = {};
+    for (let i = 1; i < blocks.length; i++) {
+      const gap = Math.round(blocks[i].getBoundingClientRect().top - blocks[i - 1].getBoundingClientRect().bottom);
+      (gapsByPair[`${blocks[i - 1].tagName} ${blocks[i].tagName}`] ??= []).push(gap);
+    }
+    return { groups: body.children.length, gaps: Object.fromEntries(Object.entries(gapsByPair).map(([pair, all]) => [pair, [...new Set(all)]])) };
+  });
+  expect(groups).toBeGreaterThan(5);
+  for (const [pair, seen] of Object.entries(gaps)) expect(seen, pair).toHaveLength(1);
+});

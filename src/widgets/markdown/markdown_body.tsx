@@ -5,11 +5,16 @@ import type { LinkTapHandler } from './markdown_nodes';
 // The body of a Markdown box, drawn piece by piece: the task that shows the text draws the
 // pieces it can in a few tens of milliseconds, and each later task as many again, so a long
 // bulletin never holds the phone's main thread for long while it comes in.
+//
+// The pieces stand in groups, one element of the body each, which the style sheet lets the
+// browser skip while out of view. Every frame while the text comes in walks the body's children,
+// for layout, paint and the check of what is in view; with each block a child of its own, that
+// walk grew with all the text drawn so far, and a long text took time that grew faster than its
+// length.
 
 /**
  * How long a task draws pieces for, the first (which also parses the text) and each later one;
- * a piece that starts within it is finished. Each task's new pieces are laid out with all
- * before them, so the later ones draw more at a time.
+ * a piece that starts within it is finished.
  */
 const FIRST_DRAW_MS = 25;
 const LATER_DRAW_MS = 60;
@@ -36,28 +41,37 @@ function drawPieces(
   return drawn;
 }
 
-/** The drawn pieces in order, the runs of one paragraph inside one "<p>", shown once all are drawn. */
+/**
+ * The drawn pieces in order, in groups, the runs of one paragraph inside one "<p>", shown once
+ * all are drawn.
+ */
 function arrange(pieces: readonly MarkdownPiece[], drawn: readonly ReactNode[][]): ReactNode[] {
-  const out: ReactNode[] = [];
+  const groups: { readonly key: number; readonly blocks: ReactNode[] }[] = [];
   for (let i = 0; i < drawn.length; ) {
+    const first = i;
     const paragraph = pieces[i].paragraph;
+    let block: ReactNode;
     if (paragraph === null) {
-      out.push(<Fragment key={i}>{drawn[i]}</Fragment>);
+      block = <Fragment key={i}>{drawn[i]}</Fragment>;
       i++;
-      continue;
+    } else {
+      const runs: ReactNode[] = [];
+      for (; i < drawn.length && pieces[i].paragraph === paragraph; i++) runs.push(<Fragment key={i}>{drawn[i]}</Fragment>);
+      // Lines are broken anew for the whole paragraph at each run added, so it stays out of the
+      // layout until its last run is in.
+      const complete = i === pieces.length || pieces[i].paragraph !== paragraph;
+      block = (
+        <p key={`p${paragraph}`} hidden={!complete}>
+          {runs}
+        </p>
+      );
     }
-    const runs: ReactNode[] = [];
-    for (; i < drawn.length && pieces[i].paragraph === paragraph; i++) runs.push(<Fragment key={i}>{drawn[i]}</Fragment>);
-    // Lines are broken anew for the whole paragraph at each run added, so it stays out of the
-    // layout until its last run is in.
-    const complete = i === pieces.length || pieces[i].paragraph !== paragraph;
-    out.push(
-      <p key={`p${paragraph}`} hidden={!complete}>
-        {runs}
-      </p>,
-    );
+    const last = groups.at(-1);
+    // A group begins only with a block without a top margin (`opensGroup`).
+    if (last && !pieces[first].opensGroup) last.blocks.push(block);
+    else groups.push({ key: first, blocks: [block] });
   }
-  return out;
+  return groups.map((group) => <div key={group.key}>{group.blocks}</div>);
 }
 
 interface FirstDraw {

@@ -112,7 +112,18 @@ describe('pieces', () => {
     expect(pieces.length).toBeGreaterThan(5);
     expect(pieces.every((piece) => piece.paragraph === null)).toBe(true);
     expect(pieces.map((piece) => piece.html).join('')).toBe(renderMarkdownHtml(data));
-    for (const piece of pieces) expect(piece.html).toMatch(/^<(h2|hr|section)/);
+    // Each later piece ends before a block without a top margin, so that a group may begin there.
+    expect(pieces[0].html).toMatch(/^<h2>/);
+    for (const piece of pieces.slice(1)) expect([piece.html.slice(0, 4), piece.opensGroup]).toEqual(['<ul>', true]);
+  });
+
+  it('of a text without a block free of top margins still end, each a few times their length at most', () => {
+    const data = '## Heading\n\n---\n\n'.repeat(3000);
+    const pieces = renderMarkdownPieces(data);
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.map((piece) => piece.html).join('')).toBe(renderMarkdownHtml(data));
+    expect(Math.max(...pieces.map((piece) => piece.html.length))).toBeLessThan(5 * 4096);
+    expect(pieces.some((piece) => piece.opensGroup)).toBe(false);
   });
 
   it('split a long paragraph into runs of its inline HTML, each closing what it opens', () => {

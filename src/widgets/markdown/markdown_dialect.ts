@@ -194,12 +194,23 @@ export function markdownParser(): MarkdownParser {
 
 /** The HTML of a piece is at least this long, unless the text ends first. */
 const PIECE_LENGTH = 4096;
+/** A piece grows past its length to end before a block with no top margin, but not past this. */
+const MAX_PIECE_LENGTH = 4 * PIECE_LENGTH;
+
+/**
+ * Blocks that the viewer's style sheet gives no top margin. The drawn text stands in groups laid
+ * out apart from each other, across whose edges margins add up rather than collapse; a group
+ * begins only with one of these, so the space between blocks is the same at its edges.
+ */
+const MARGINLESS_BLOCKS = new Set(['paragraph_open', 'bullet_list_open', 'ordered_list_open', 'blockquote_open', 'fence', 'code_block', 'table_open']);
 
 /** A piece of a text's HTML: whole blocks, or (`paragraph` set) a run of one long paragraph's inline HTML. */
 export interface MarkdownPiece {
   readonly html: string;
   /** The paragraph the run belongs to, numbered in the text; null for whole blocks. */
   readonly paragraph: number | null;
+  /** Whether a group of the drawn text may begin with this piece: its first block has no top margin. */
+  readonly opensGroup: boolean;
 }
 
 type ParseEnv = Parameters<MarkdownParser['parse']>[1];
@@ -244,9 +255,10 @@ export function renderMarkdownPieces(data: string): MarkdownPiece[] {
   const pieces: MarkdownPiece[] = [];
   let start = 0;
   let piece = '';
+  let opensGroup = false;
   let depth = 0;
   const flush = () => {
-    if (piece !== '') pieces.push({ html: piece, paragraph: null });
+    if (piece !== '') pieces.push({ html: piece, paragraph: null, opensGroup });
     piece = '';
   };
   for (let i = 0; i < tokens.length; i++) {
@@ -259,11 +271,13 @@ export function renderMarkdownPieces(data: string): MarkdownPiece[] {
     const inline = block.length === 3 && block[0].type === 'paragraph_open' ? block[1] : null;
     if (inline?.children && inline.content.length >= 2 * PIECE_LENGTH) {
       flush();
-      for (const run of inlineRuns(md, inline.children, env)) pieces.push({ html: run, paragraph: i });
+      for (const run of inlineRuns(md, inline.children, env)) pieces.push({ html: run, paragraph: i, opensGroup: true });
       continue;
     }
+    const marginless = MARGINLESS_BLOCKS.has(block[0].type);
+    if (piece.length >= PIECE_LENGTH && (marginless || piece.length >= MAX_PIECE_LENGTH)) flush();
+    if (piece === '') opensGroup = marginless;
     piece += md.renderer.render(block, md.options, env);
-    if (piece.length >= PIECE_LENGTH) flush();
   }
   if (start < tokens.length) piece += md.renderer.render(tokens.slice(start), md.options, env);
   flush();

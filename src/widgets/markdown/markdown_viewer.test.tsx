@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appTheme } from '../../constants/theme';
@@ -100,6 +100,30 @@ describe('MarkDownViewer rendering', () => {
     expect(body().querySelector('script')).toBeNull();
     expect(body()).toHaveTextContent(/^Before\s*After$/);
   });
+});
+
+describe('a long text', () => {
+  // Each block once stood as a child of the body, and every frame while a long text came in
+  // walked them all; the body now holds a few groups of them.
+  it('is drawn in groups of blocks, each beginning with a block without a top margin, all in order', async () => {
+    const unit = '## Dates\n\nRound 2 opens on Monday[^1].\n\n- Lock your choices.\n\n---\n\n';
+    show(`${unit.repeat(300)}[^1]: The schedule may change.\n\nThe last words.`);
+    await waitFor(() => expect(body().querySelector('section')).not.toBeNull(), { timeout: 15_000 });
+    const groups = [...body().children];
+    const blocks = groups.flatMap((group) => [...group.children]);
+    expect(groups.every((group) => group.tagName === 'DIV')).toBe(true);
+    expect(groups.length).toBeGreaterThan(5);
+    expect(groups.length).toBeLessThan(blocks.length / 20);
+    // A heading or a rule at a group's edge would stand further off than elsewhere.
+    for (const group of groups.slice(1)) expect(['P', 'UL', 'OL', 'BLOCKQUOTE', 'PRE', 'TABLE']).toContain(group.firstElementChild!.tagName);
+    expect(blocks.slice(0, 5).map((block) => block.tagName)).toEqual(['H2', 'P', 'UL', 'HR', 'H2']);
+    expect(blocks.filter((block) => block.tagName === 'H2')).toHaveLength(300);
+    expect(blocks.at(-3)).toHaveTextContent('The last words.');
+    // The references are numbered in order, and the note leads back to each.
+    const references = [...body().querySelectorAll('sup a')].map((a) => a.textContent);
+    expect(references).toEqual(['[1]', ...Array.from({ length: 299 }, (_, i) => `[1:${i + 1}]`)]);
+    expect(body().querySelectorAll('section a[href^="#fnref1"]')).toHaveLength(300);
+  }, 20_000);
 });
 
 describe('collapsing', () => {

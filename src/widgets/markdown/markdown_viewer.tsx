@@ -54,9 +54,10 @@ const markdownSx = {
   color: AppColors.black,
   userSelect: 'none',
   overflowWrap: 'anywhere',
-  '& > :first-of-type': { marginTop: 0 },
-  '& > :last-child': { marginBottom: 0 },
-  // A long text's blocks out of view are neither laid out nor painted, so each piece drawn
+  // The body's children are groups of the text's blocks (markdown_body).
+  '& > :first-child > :first-child': { marginTop: 0 },
+  '& > :last-child > :last-child': { marginBottom: 0 },
+  // A long text's groups out of view are neither laid out nor painted, so each piece drawn
   // costs its own layout only.
   '& > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 24px' },
   '& p': { margin: '0 0 8px' },
