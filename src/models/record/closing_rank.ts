@@ -1,12 +1,12 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { anyText, asMap, asNonNegativeInt, asOptNonNegativeInt, asOptText, asText, ownValue, type JsonMap } from '../json';
+import { asMap, ownValue, readAnyText, readMap, readOptText, readText, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { LazyMap } from './lazy_map';
 import { Round } from './round';
-import { choiceMarks, type SeatRecord } from './seat_record';
+import { readChoiceMarks, type SeatRecord } from './seat_record';
 import { TableRecord, type LazyCells, type TableCell } from './table_record';
 
 /** Columns whose key begins with this hold one round of a closing-rank session each. */
@@ -147,30 +147,27 @@ export class ClosingRank extends TableRecord implements SeatRecord {
       const value = roundObject(json, key);
       if (value !== null) Round.check(value);
     }
-    // Read by name: every record of a long page carries these, and none of them is inherited.
-    const { id, institute, course, quota, category, state, district, fee, stipend_year_1, bond_years, bond_penalty, beds, fee_session } = json;
-    const { fee_id, choice_id, choice_list_count, average_ai_rank, average_counselling_rank } = json;
     return {
       cells: TableRecord.lazyCells(headers, json, counselling === undefined ? undefined : { counselling }),
-      id: asNonNegativeInt(id, 'id'),
-      institute: Institute.fromJson(asMap(institute, 'institute')),
-      course: Course.fromJson(asMap(course, 'course')),
-      quota: Quota.fromJson(asMap(quota, 'quota')),
-      category: asText(category, 'category'),
-      state: asText(state, 'state'),
-      district: asOptText(district, 'district'),
-      counselling: Counselling.fromJson(counselling ?? asMap(json.counselling, 'counselling')),
-      fee: asOptText(fee, 'fee'),
-      stipendYear1: asOptText(stipend_year_1, 'stipend_year_1'),
-      bondYears: asOptText(bond_years, 'bond_years'),
-      bondPenalty: asOptText(bond_penalty, 'bond_penalty'),
-      beds: asOptText(beds, 'beds'),
-      feeSession: asOptText(fee_session, 'fee_session'),
+      id: readNonNegativeInt(json, 'id'),
+      institute: Institute.fromJson(readMap(json, 'institute')),
+      course: Course.fromJson(readMap(json, 'course')),
+      quota: Quota.fromJson(readMap(json, 'quota')),
+      category: readText(json, 'category'),
+      state: readText(json, 'state'),
+      district: readOptText(json, 'district'),
+      counselling: Counselling.fromJson(counselling ?? readMap(json, 'counselling')),
+      fee: readOptText(json, 'fee'),
+      stipendYear1: readOptText(json, 'stipend_year_1'),
+      bondYears: readOptText(json, 'bond_years'),
+      bondPenalty: readOptText(json, 'bond_penalty'),
+      beds: readOptText(json, 'beds'),
+      feeSession: readOptText(json, 'fee_session'),
       rounds: LazyMap.of(roundsOf, { keys, json }),
-      feeId: asOptNonNegativeInt(fee_id, 'fee_id'),
-      ...choiceMarks(choice_id, choice_list_count),
-      averageAiRank: anyText(average_ai_rank),
-      averageCounsellingRank: anyText(average_counselling_rank),
+      feeId: readOptNonNegativeInt(json, 'fee_id'),
+      ...readChoiceMarks(json),
+      averageAiRank: readAnyText(json, 'average_ai_rank'),
+      averageCounsellingRank: readAnyText(json, 'average_counselling_rank'),
     };
   }
 

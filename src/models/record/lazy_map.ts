@@ -4,8 +4,8 @@
  */
 export class LazyMap<V> {
   private made: ReadonlyMap<string, V> | null;
-  private make: ((source: unknown) => ReadonlyMap<string, V>) | null;
-  private source: unknown;
+  private readonly make: ((source: unknown) => ReadonlyMap<string, V>) | null;
+  private readonly source: unknown;
 
   private constructor(make: ((source: unknown) => ReadonlyMap<string, V>) | null, source: unknown, made: ReadonlyMap<string, V> | null) {
     this.make = make;
@@ -26,9 +26,6 @@ export class LazyMap<V> {
   get map(): ReadonlyMap<string, V> {
     if (this.made === null) {
       this.made = this.make!(this.source);
-      // What the map was made from is not needed again.
-      this.make = null;
-      this.source = null;
     }
     return this.made;
   }

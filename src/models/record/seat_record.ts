@@ -1,7 +1,7 @@
 import type { Counselling } from '../counselling';
 import type { Course } from '../course';
 import type { Institute } from '../institute';
-import { asOptNonNegativeInt, ownValue, type Json, type JsonMap } from '../json';
+import { type JsonMap, readOptNonNegativeInt } from '../json';
 import type { Quota } from '../quota';
 import type { TableRecord } from './table_record';
 
@@ -46,12 +46,7 @@ export function markSeat<T extends SeatRecord>(
 
 /** A choice id means the seat is in the screen's selected list, so it counts once whatever else. */
 export function readChoiceMarks(json: JsonMap): { choiceId: number | null; choiceListCount: number } {
-  return choiceMarks(ownValue(json, 'choice_id'), ownValue(json, 'choice_list_count'));
-}
-
-/** `readChoiceMarks` of the values already read under "choice_id" and "choice_list_count". */
-export function choiceMarks(choiceIdValue: Json | undefined, countValue: Json | undefined): { choiceId: number | null; choiceListCount: number } {
-  const choiceId = asOptNonNegativeInt(choiceIdValue, 'choice_id');
-  const count = asOptNonNegativeInt(countValue, 'choice_list_count');
+  const choiceId = readOptNonNegativeInt(json, 'choice_id');
+  const count = readOptNonNegativeInt(json, 'choice_list_count');
   return { choiceId, choiceListCount: choiceId !== null ? 1 : (count ?? 0) };
 }
