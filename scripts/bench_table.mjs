@@ -15,7 +15,8 @@
 //   the floor the card fling's longest task (within 1.3 times) and frames over 50 ms (at most
 //   twice as many) are held to.
 // The clock starts only once the page is quiet: it waits for the start call of this script.
-// BENCH_RUNS sets the number of runs of each view (default 5); BENCH_VIEWS picks the views.
+// BENCH_RUNS sets the number of runs of each view (default 5); BENCH_VIEWS picks the views;
+// BENCH_SKIP_FLING=1 leaves out both flings to the end (the card view's takes minutes a run).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +36,7 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // BENCH_VIEWS=table (or cards) measures one view only.
 const VIEWS = (process.env.BENCH_VIEWS ?? 'table,cards').split(',').filter((v) => v === 'table' || v === 'cards');
+const SKIP_FLING = process.env.BENCH_SKIP_FLING === '1';
 // A sustained fling at a phone's top fling speed (8,000 dp a second): each frame moves the list
 // by that speed times the frame's own length, so a slow frame jumps further, as on a phone.
 const FLING_PX_PER_S = 8000;
@@ -129,6 +131,16 @@ const LONG_TASK_MS = 50;
 const longestTask = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
 const over50 = (run) => run.times.filter((t) => t > LONG_TASK_MS).length;
 
+const flingFigures = (fling) => ({
+  flingOver50: over50(fling),
+  flingLongestMs: longestTask(fling),
+  flingBlanks: fling.blanks,
+  flingFrames: fling.times.length,
+  flingMedianMs: median(fling.times),
+  flingP90Ms: quantile(fling.times, 0.9),
+  flingP99Ms: quantile(fling.times, 0.99),
+});
+
 async function measure(browser, baseUrl, view) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   page.setDefaultTimeout(900_000);
@@ -154,7 +166,7 @@ async function measure(browser, baseUrl, view) {
   const step400 = await page.evaluate(scrollInPage, { ...vertical, step: 400, pxPerS: 0, frames: STEP_FRAMES });
   await page.evaluate(() => (document.querySelector('[data-page-scroll]').scrollTop = 0));
   phase('fling');
-  const fling = await page.evaluate(scrollInPage, { ...vertical, step: null, pxPerS: FLING_PX_PER_S, frames: 100000 });
+  const fling = SKIP_FLING ? null : await page.evaluate(scrollInPage, { ...vertical, step: null, pxPerS: FLING_PX_PER_S, frames: 100000 });
   const heapAfterScroll = await heap();
   let sideways = null;
   if (view === 'table') {
@@ -166,11 +178,11 @@ async function measure(browser, baseUrl, view) {
   const sortMs = await page.evaluate(() => window.benchReload('sort'));
   await page.close();
   // The card fling's floor, flung right after in the same run.
-  const floor = view === 'cards' ? await measureBareCards(browser, baseUrl) : null;
+  const floor = view === 'cards' && !SKIP_FLING ? await measureBareCards(browser, baseUrl) : null;
   return {
+    ...(fling === null ? {} : flingFigures(fling)),
     floorFlingLongestMs: floor?.flingLongestMs ?? null,
     floorFlingOver50: floor?.flingOver50 ?? null,
-    flingOver50: over50(fling),
     floorParseMs: marks.floorParseMs,
     floorBytesMs: marks.floorBytesMs,
     parseMs: marks.parseMs,
@@ -179,12 +191,6 @@ async function measure(browser, baseUrl, view) {
     heapMb: Math.max(heapAtFirstRows, heapAfterScroll) / MB,
     step133LongestMs: longestTask(step133),
     step400Under50: step400.times.filter((t) => t < 50).length / Math.max(1, step400.times.length),
-    flingLongestMs: longestTask(fling),
-    flingBlanks: fling.blanks,
-    flingFrames: fling.times.length,
-    flingMedianMs: median(fling.times),
-    flingP90Ms: quantile(fling.times, 0.9),
-    flingP99Ms: quantile(fling.times, 0.99),
     sidewaysLongestMs: sideways ? longestTask(sideways) : null,
     sidewaysP90Ms: sideways ? quantile(sideways.times, 0.9) : null,
     filterMs,
@@ -208,6 +214,15 @@ function report(view, runs) {
   line('JS heap', m('heapMb').toFixed(1), 'MB', 'under 100 MB', m('heapMb') < 100);
   line('133 px a frame: longest task', m('step133LongestMs').toFixed(0), 'ms', '50 ms', m('step133LongestMs') <= 50);
   line('400 px a frame: frames under 50 ms', (m('step400Under50') * 100).toFixed(0), '%', '90%', m('step400Under50') >= 0.9);
+  if (!SKIP_FLING) reportFling(view, runs, m, line, against);
+  if (view === 'table') {
+    line('sideways fling: longest task', m('sidewaysLongestMs').toFixed(0), 'ms', '50 ms', m('sidewaysLongestMs') <= 50, `p90 frame ${m('sidewaysP90Ms').toFixed(0)} ms`);
+  }
+  line('"View results": reply to paint', m('filterMs').toFixed(0), 'ms', '100 ms', m('filterMs') <= 100);
+  line('sort change: reply to paint', m('sortMs').toFixed(0), 'ms', '100 ms', m('sortMs') <= 100);
+}
+
+function reportFling(view, runs, m, line, against) {
   const frames = `frames median ${m('flingMedianMs').toFixed(0)} / p90 ${m('flingP90Ms').toFixed(0)} / p99 ${m('flingP99Ms').toFixed(0)} ms over ${m('flingFrames').toFixed(0)} frames`;
   if (view === 'cards') {
     // Against the bare card list of the same run: the longest task within 1.3 times its own, and
@@ -221,11 +236,6 @@ function report(view, runs) {
     line('fling to the end: longest task', m('flingLongestMs').toFixed(0), 'ms', '100 ms', m('flingLongestMs') <= 100, frames);
   }
   line('fling to the end: blank frames', m('flingBlanks').toFixed(0), '', '0', m('flingBlanks') === 0);
-  if (view === 'table') {
-    line('sideways fling: longest task', m('sidewaysLongestMs').toFixed(0), 'ms', '50 ms', m('sidewaysLongestMs') <= 50, `p90 frame ${m('sidewaysP90Ms').toFixed(0)} ms`);
-  }
-  line('"View results": reply to paint', m('filterMs').toFixed(0), 'ms', '100 ms', m('filterMs') <= 100);
-  line('sort change: reply to paint', m('sortMs').toFixed(0), 'ms', '100 ms', m('sortMs') <= 100);
 }
 
 let server;

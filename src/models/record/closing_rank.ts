@@ -1,13 +1,13 @@
 import { Counselling } from '../counselling';
 import { Course } from '../course';
 import { Institute } from '../institute';
-import { asMap, readAnyText, readMap, readOptText, readText, type Json, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
+import { asMap, ownValue, readAnyText, readMap, readOptText, readText, type JsonMap, readNonNegativeInt, readOptNonNegativeInt } from '../json';
 import { Quota } from '../quota';
 import type { TableHeader } from '../table/table_header';
 import { LazyMap } from './lazy_map';
 import { Round } from './round';
 import { readChoiceMarks, type SeatRecord } from './seat_record';
-import { distinctKeys, TableRecord, type LazyCells, type TableCell } from './table_record';
+import { TableRecord, type LazyCells, type TableCell } from './table_record';
 
 /** Columns whose key begins with this hold one round of a closing-rank session each. */
 export const ROUND_KEY_PREFIX = 'cr_';
@@ -16,34 +16,43 @@ export function isRoundKey(key: string): boolean {
   return key.startsWith(ROUND_KEY_PREFIX);
 }
 
-/** A record's rounds read at parse; the map is made when first read. */
-type LazyRounds = LazyMap<Round | null, Round | null>;
+/** A record's rounds, made when first read. */
+export type LazyRounds = LazyMap<Round | null>;
 
-const sameRound = (_key: string, round: Round | null) => round;
+// The round column keys of a page, each once in first-place order, worked out once per headers list.
+const roundKeysOf = new WeakMap<readonly TableHeader[], readonly string[]>();
 
-/** Where the round columns of a page sit among its distinct column keys (`distinctKeys`). */
-interface RoundColumns {
-  keys: readonly string[];
-  slots: readonly number[];
+function roundKeys(headers: readonly TableHeader[]): readonly string[] {
+  let keys = roundKeysOf.get(headers);
+  if (keys === undefined) {
+    keys = [...new Set(headers.map((header) => header.key).filter(isRoundKey))];
+    roundKeysOf.set(headers, keys);
+  }
+  return keys;
 }
 
-// Worked out once per headers list.
-const roundColumnsOf = new WeakMap<readonly TableHeader[], RoundColumns>();
+interface RoundSource {
+  keys: readonly string[];
+  json: JsonMap;
+}
 
-function roundColumns(headers: readonly TableHeader[]): RoundColumns {
-  let columns = roundColumnsOf.get(headers);
-  if (columns === undefined) {
-    const keys: string[] = [];
-    const slots: number[] = [];
-    distinctKeys(headers).forEach((key, slot) => {
-      if (!isRoundKey(key)) return;
-      keys.push(key);
-      slots.push(slot);
-    });
-    columns = { keys, slots };
-    roundColumnsOf.set(headers, columns);
+/** The value of a round column: absent or null for none, else a round object. */
+function roundObject(json: JsonMap, key: string): JsonMap | null {
+  const value = ownValue(json, key);
+  return value === undefined || value === null ? null : asMap(value, key);
+}
+
+function roundsOf({ keys, json }: RoundSource): Map<string, Round | null> {
+  const rounds = new Map<string, Round | null>();
+  for (const key of keys) {
+    const value = roundObject(json, key);
+    rounds.set(key, value === null ? null : Round.fromJson(value));
   }
-  return columns;
+  return rounds;
+}
+
+function keptRounds({ rounds, keep }: { rounds: LazyRounds; keep: (key: string) => boolean }): Map<string, Round | null> {
+  return new Map([...rounds.map].filter(([key]) => keep(key)));
 }
 
 export interface ClosingRankFields {
@@ -131,11 +140,15 @@ export class ClosingRank extends TableRecord implements SeatRecord {
    * `counselling` given stands in for the record's own, in its field and in its cell.
    */
   static readFields(headers: readonly TableHeader[], json: JsonMap, counselling?: JsonMap): ClosingRankFields {
-    // Each column's value is looked up once, for its cell and, in a round column, for its round.
-    const keys = distinctKeys(headers);
-    const values = TableRecord.columnValues(keys, json, counselling === undefined ? undefined : { counselling });
+    // Every rule is checked now, so a record that fails fails its page at once; the cells and
+    // rounds, which make most of a record, are made when the row is first drawn.
+    const keys = roundKeys(headers);
+    for (const key of keys) {
+      const value = roundObject(json, key);
+      if (value !== null) Round.check(value);
+    }
     return {
-      cells: TableRecord.lazyCells(keys, values),
+      cells: TableRecord.lazyCells(headers, json, counselling === undefined ? undefined : { counselling }),
       id: readNonNegativeInt(json, 'id'),
       institute: Institute.fromJson(readMap(json, 'institute')),
       course: Course.fromJson(readMap(json, 'course')),
@@ -150,21 +163,12 @@ export class ClosingRank extends TableRecord implements SeatRecord {
       bondPenalty: readOptText(json, 'bond_penalty'),
       beds: readOptText(json, 'beds'),
       feeSession: readOptText(json, 'fee_session'),
-      rounds: ClosingRank.readRounds(roundColumns(headers), values),
+      rounds: LazyMap.of(roundsOf, { keys, json }),
       feeId: readOptNonNegativeInt(json, 'fee_id'),
       ...readChoiceMarks(json),
       averageAiRank: readAnyText(json, 'average_ai_rank'),
       averageCounsellingRank: readAnyText(json, 'average_counselling_rank'),
     };
-  }
-
-  private static readRounds({ keys, slots }: RoundColumns, values: readonly (Json | undefined)[]): LazyRounds {
-    const rounds = new Array<Round | null>(keys.length);
-    for (let i = 0; i < keys.length; i++) {
-      const value = values[slots[i]];
-      rounds[i] = value === undefined || value === null ? null : Round.fromJson(asMap(value, keys[i]));
-    }
-    return LazyMap.of(keys, rounds, sameRound);
   }
 
   withChoice(choiceListCount: number, choiceId: number | null): this {
@@ -175,5 +179,10 @@ export class ClosingRank extends TableRecord implements SeatRecord {
   withRounds(rounds: ReadonlyMap<string, Round | null>): this {
     // The rounds are kept behind a private field, which `Partial<this>` cannot name.
     return this.copyReplacing({ roundSource: LazyMap.made(rounds) } as unknown as Partial<this>);
+  }
+
+  /** A copy with only the rounds whose key `keep` takes, in their order; made when first read. */
+  withRoundsWhere(keep: (key: string) => boolean): this {
+    return this.copyReplacing({ roundSource: LazyMap.of(keptRounds, { rounds: this.roundSource, keep }) } as unknown as Partial<this>);
   }
 }

@@ -1,36 +1,31 @@
 /**
- * A map whose keys a whole page shares, kept as the list of one record's items and made into a
- * Map only when first read. A long page draws few of its rows, and thousands of Maps made while
- * parsing cost as much as the parse itself.
+ * A map made from its source only when first read. A long page draws few of its rows, and
+ * thousands of Maps made while parsing cost as much as the parse itself.
  */
-export class LazyMap<T, V> {
+export class LazyMap<V> {
   private made: ReadonlyMap<string, V> | null;
+  private readonly make: ((source: unknown) => ReadonlyMap<string, V>) | null;
+  private readonly source: unknown;
 
-  private constructor(
-    private readonly keys: readonly string[],
-    private readonly items: readonly T[],
-    private readonly toValue: ((key: string, item: T) => V) | null,
-    made: ReadonlyMap<string, V> | null,
-  ) {
+  private constructor(make: ((source: unknown) => ReadonlyMap<string, V>) | null, source: unknown, made: ReadonlyMap<string, V> | null) {
+    this.make = make;
+    this.source = source;
     this.made = made;
   }
 
-  /** One item per key, in key order; `toValue` makes each entry's value when the map is made. */
-  static of<T, V>(keys: readonly string[], items: readonly T[], toValue: (key: string, item: T) => V): LazyMap<T, V> {
-    return new LazyMap(keys, items, toValue, null);
+  /** `make(source)` when the map is first read; `make` is shared, so each record costs one object. */
+  static of<V, S>(make: (source: S) => ReadonlyMap<string, V>, source: S): LazyMap<V> {
+    return new LazyMap(make as (source: unknown) => ReadonlyMap<string, V>, source, null);
   }
 
   /** A map already made. */
-  static made<T, V>(map: ReadonlyMap<string, V>): LazyMap<T, V> {
-    return new LazyMap<T, V>([], [], null, map);
+  static made<V>(map: ReadonlyMap<string, V>): LazyMap<V> {
+    return new LazyMap<V>(null, null, map);
   }
 
   get map(): ReadonlyMap<string, V> {
     if (this.made === null) {
-      const map = new Map<string, V>();
-      const { keys, items, toValue } = this;
-      for (let i = 0; i < keys.length; i++) map.set(keys[i], toValue!(keys[i], items[i]));
-      this.made = map;
+      this.made = this.make!(this.source);
     }
     return this.made;
   }

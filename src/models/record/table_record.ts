@@ -30,23 +30,17 @@ function cellText(value: Json | undefined): string | null {
   return jsonText(value);
 }
 
-/** A record's cells as their texts, one per distinct column key; made into cells when first read. */
-export type LazyCells = LazyMap<string | null, TableCell>;
+/** A record's cells, made when first read. */
+export type LazyCells = LazyMap<TableCell>;
 
-const makeCell = (key: string, text: string | null) => new TableCell(key, text);
-
-// The distinct column keys of a page in first-place order, worked out once per headers list.
-const distinctKeysOf = new WeakMap<readonly TableHeader[], readonly string[]>();
-
-/** The column keys of `headers` in first-place order, each once: the keys of a record's cells. */
-export function distinctKeys(headers: readonly TableHeader[]): readonly string[] {
-  let keys = distinctKeysOf.get(headers);
-  if (keys === undefined) {
-    keys = [...new Set(headers.map((header) => header.key))];
-    distinctKeysOf.set(headers, keys);
-  }
-  return keys;
+/** What a record's cells are made from: the page's columns and the record object. */
+interface CellSource {
+  headers: readonly TableHeader[];
+  json: JsonMap;
+  replaced: JsonMap | undefined;
 }
+
+const cellsOf = ({ headers, json, replaced }: CellSource) => TableRecord.generateCellMap(headers, json, replaced);
 
 /** The base of every table row: one text cell per column, for the table view. */
 export class TableRecord {
@@ -65,31 +59,22 @@ export class TableRecord {
     return new TableRecord(TableRecord.generateCellMap(headers, json));
   }
 
-  /** One cell per column key, in column order; a repeated key keeps its first place, last value. */
-  static generateCellMap(headers: readonly TableHeader[], json: JsonMap): Map<string, TableCell> {
+  /**
+   * One cell per column key, in column order; a repeated key keeps its first place, last value.
+   * `replaced` stands in for the record's own values of some keys.
+   */
+  static generateCellMap(headers: readonly TableHeader[], json: JsonMap, replaced?: JsonMap): Map<string, TableCell> {
     const cells = new Map<string, TableCell>();
-    for (const header of headers) cells.set(header.key, new TableCell(header.key, cellText(ownValue(json, header.key))));
+    for (const { key } of headers) {
+      const value = replaced !== undefined && Object.hasOwn(replaced, key) ? replaced[key] : ownValue(json, key);
+      cells.set(key, new TableCell(key, cellText(value)));
+    }
     return cells;
   }
 
-  /**
-   * The record's own value of each of `keys` (`distinctKeys` of the headers), undefined where it
-   * has none; `replaced` stands in for the record's own values of some keys.
-   */
-  static columnValues(keys: readonly string[], json: JsonMap, replaced?: JsonMap): (Json | undefined)[] {
-    const values = new Array<Json | undefined>(keys.length);
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      values[i] = replaced !== undefined && Object.hasOwn(replaced, key) ? replaced[key] : ownValue(json, key);
-    }
-    return values;
-  }
-
-  /** The cells of `generateCellMap` from `columnValues`: their texts now, the map when first read. */
-  static lazyCells(keys: readonly string[], values: readonly (Json | undefined)[]): LazyCells {
-    const texts = new Array<string | null>(keys.length);
-    for (let i = 0; i < keys.length; i++) texts[i] = cellText(values[i]);
-    return LazyMap.of(keys, texts, makeCell);
+  /** The cells of `generateCellMap`, made when first read: a long page draws few of its rows. */
+  static lazyCells(headers: readonly TableHeader[], json: JsonMap, replaced?: JsonMap): LazyCells {
+    return LazyMap.of(cellsOf, { headers, json, replaced });
   }
 
   /** A copy of this record, of its own kind, with some fields replaced; cells and rounds are shared. */

@@ -147,6 +147,60 @@ describe('ClosingRank records', () => {
   });
 });
 
+describe('a long closing-ranks page', () => {
+  const json = fixture('closing_ranks_page');
+  const [model] = json.records as JsonMap[];
+  // 300 rows, each with a round in the "cr_2023_2" column.
+  const longPage = (change?: { at: number; record: Record<string, unknown> }): JsonMap => ({
+    ...json,
+    records: Array.from({ length: 300 }, (_, i) => ({ ...model, id: i + 1, ...(change?.at === i ? change.record : {}) })),
+  });
+
+  it.each([
+    ['first', 0],
+    ['in the middle', 150],
+    ['last', 299],
+  ])('fails as a whole when its %s row breaks a rule, before any row is drawn', (_where, at) => {
+    for (const record of [{ cr_2024_1: '1800' }, { cr_2023_2: { ...(model.cr_2023_2 as JsonMap), inservice_candidate: null } }, { quota: { id: 5 } }]) {
+      expect(() => ClosingRanksData.fromJson(longPage({ at, record }))).toThrow(JsonParseError);
+    }
+  });
+
+  it('makes each row, when first drawn, as a row read whole would be, once', () => {
+    const page = ClosingRanksData.fromJson(longPage());
+    const objects = longPage().records as JsonMap[];
+    for (const i of [0, 150, 299]) {
+      const row = page.closingRanks[i];
+      expect([...row.cells.entries()]).toEqual([...TableRecord.generateCellMap(page.headers, objects[i]).entries()]);
+      expect([...row.rounds.entries()]).toEqual(
+        page.roundHeaders.map(({ key }) => [key, objects[i][key] === undefined || objects[i][key] === null ? null : Round.fromJson(objects[i][key] as JsonMap)]),
+      );
+      expect(row.cells).toBe(row.cells);
+      expect(row.rounds).toBe(row.rounds);
+    }
+  });
+
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])('narrows a row to one session the same %s its rounds are first read', (_when, readFirst) => {
+    const row = ClosingRanksData.fromJson(longPage()).closingRanks[7];
+    const whole = ClosingRanksData.fromJson(longPage()).closingRanks[7].rounds;
+    if (readFirst) void row.rounds;
+    const narrowed = row.withRoundsWhere((key) => key.includes('2023'));
+    expect([...narrowed.rounds.entries()]).toEqual([...whole].filter(([key]) => key.includes('2023')));
+    expect(narrowed.cells).toBe(row.cells);
+    expect([...row.rounds.keys()]).toEqual([...whole.keys()]);
+  });
+
+  it('shares a row\'s cells and rounds with its marked copy, whichever is drawn first', () => {
+    const row = ClosingRanksData.fromJson(longPage()).closingRanks[3];
+    const marked = row.withChoice(1, 9);
+    expect(marked.cells).toBe(row.cells);
+    expect(marked.rounds).toBe(row.rounds);
+  });
+});
+
 describe('ClosingRanksData copies', () => {
   it('append a further page and keep every field of the first', () => {
     const first = page();

@@ -4,7 +4,6 @@ import type { Filters } from '../../models/filters/filters';
 import type { JsonMap } from '../../models/json';
 import type { RankType } from '../../models/rank_type';
 import type { ClosingRank } from '../../models/record/closing_rank';
-import type { Round } from '../../models/record/round';
 import type { SortOption } from '../../models/sort_option';
 import type { ClosingRanksData } from '../../models/table/closing_ranks_data';
 import {
@@ -48,10 +47,6 @@ export function closingRanksRequestBody({ session, filters, masterQuota, rankTyp
   };
 }
 
-function ofSession<V>(entries: Iterable<[string, V]>, session: string): Map<string, V> {
-  return new Map([...entries].filter(([key]) => key.includes(session)));
-}
-
 /**
  * The held page as shown for `session`: every row keeps only that session's rounds and the page
  * only its round columns. Rows keep their order, cells and marks, so an index is the same row.
@@ -59,7 +54,8 @@ function ofSession<V>(entries: Iterable<[string, V]>, session: string): Map<stri
 export function closingRanksOfSession(page: ClosingRanksData, session: string): ClosingRanksData {
   if (session === ALL_SESSIONS) return page;
   return page.copyWith({
-    closingRanks: page.closingRanks.map((row: ClosingRank) => row.withRounds(ofSession<Round | null>(row.rounds, session))),
+    // A row's rounds are narrowed when it is first drawn, not for every row of a long page now.
+    closingRanks: page.closingRanks.map((row: ClosingRank) => row.withRoundsWhere((key) => key.includes(session))),
     roundHeaders: page.roundHeaders.filter((header) => header.key.includes(session)),
   });
 }

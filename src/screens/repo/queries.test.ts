@@ -37,6 +37,38 @@ describe('the failure of every data-screen fetch', () => {
   });
 });
 
+describe('a closing-ranks page with one record that breaks its rules', () => {
+  const backends = useFailingBackends();
+  const header = (key: string) => ({ name: key, key, sortable: false, hyperlink: false, use_short_name: false });
+  const record = (id: number, round: Json) => ({
+    id,
+    institute: { id: 9, name: 'Mysuru Government Medical College' },
+    course: { id: 1, name: 'MBBS' },
+    quota: { id: 5, name: 'Government Quota', short_name: 'GQ' },
+    category: 'GM',
+    state: 'Karnataka',
+    counselling: { id: 1 },
+    cr_2023_1: round,
+  });
+  const round = { session: '2023', round: '1', closing_rank: 2410, value: '2410', inservice_candidate: false };
+
+  it.each([
+    ['first', 0],
+    ['last', 199],
+  ])('fails with "Something went wrong" when the record is the %s of 200', async (_where, at) => {
+    const records = Array.from({ length: 200 }, (_, i) => record(i + 1, i === at ? { ...round, inservice_candidate: 'no' } : round));
+    backends.server.reply({ body: JSON.stringify({ success: true, data: { headers: [header('institute'), header('cr_2023_1')], records } }) });
+    await expect(getClosingRanksData(asked, {}, 0, backends.replying)).resolves.toEqual({ ok: false, message: 'Something went wrong', statusCode: null });
+  });
+
+  it('reads the same page whole when every record keeps them', async () => {
+    const records = Array.from({ length: 200 }, (_, i) => record(i + 1, round));
+    backends.server.reply({ body: JSON.stringify({ success: true, data: { headers: [header('institute'), header('cr_2023_1')], records } }) });
+    const fetched = await getClosingRanksData(asked, {}, 0, backends.replying);
+    expect(fetched.ok && fetched.value.records.length).toBe(200);
+  });
+});
+
 describe('against the sample backend', () => {
   let server: RecordingServer;
 
