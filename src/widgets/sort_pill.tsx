@@ -5,6 +5,7 @@ import { SortOption, SortOrder } from '../models/sort_option';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { TapArea } from './tap_area';
+import { useNavigator } from '../providers/navigator_scope';
 
 // "Sort by" loads on the first tap of the pill.
 export const sortSheet = firstUse(() => import('./bottom_sheets/sort_selector_bottom_sheet'));
@@ -62,10 +63,11 @@ function Chip({ children, onTap, style }: { children: ReactNode; onTap: () => vo
  * a second chip names its order and flips it.
  */
 export function SortPill({ options, option, onSort, order, defaultLabel }: SortPillProps) {
+  const navigator = useNavigator();
   const isSelected = !option.equals(SortOption.defaultSort);
   const onChangeOrder = () => onSort(option, flippedOrder(order));
   const onPillTap = () => {
-    void AppBottomSheet.showBottomSheetOnFirstUse(sortSheet, ({ SortSelectorBottomSheet }) => (
+    void AppBottomSheet.showBottomSheetOnFirstUse(navigator, sortSheet, ({ SortSelectorBottomSheet }) => (
       <SortSelectorBottomSheet
         options={options}
         option={option}

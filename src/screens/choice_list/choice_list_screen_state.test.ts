@@ -6,6 +6,7 @@ import { RangeValues } from '../../models/filters/range_values';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
+import { MessengerState } from '../../providers/messenger_state';
 import { held, refusal, success } from '../repo/__fixtures__/data_screen_backend';
 import { ChoiceListBackend, DREAM_LIST } from './__fixtures__/choice_list_backend';
 import { ChoiceListScreenState, DOWNLOAD_FAILED, LIST_DELETE_FAILED, UNDO_WINDOW_MS, type ChoiceListUi } from './choice_list_screen_state';
@@ -59,7 +60,7 @@ afterEach(() => {
 });
 
 /** The frame's own services: this screen opens nothing through them. */
-const services = () => ({ backend, navigator: { pop: () => undefined }, sheets: { showRemarksBottomSheet: vi.fn(), showDetailsBottomSheet: vi.fn() } });
+const services = () => ({ backend, navigator: { pop: () => undefined, pushModal: vi.fn() }, messenger: new MessengerState(), sheets: { showRemarksBottomSheet: vi.fn(), showDetailsBottomSheet: vi.fn() } });
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

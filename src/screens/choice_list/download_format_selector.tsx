@@ -5,6 +5,7 @@ import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import type { DownloadFormat } from './choice_list_screen_state';
+import { useNavigator } from '../../providers/navigator_scope';
 
 export const DOWNLOAD_CHOICE_LIST = 'Download choice list';
 
@@ -23,8 +24,9 @@ const chevron = <ChevronRightIcon width={16} height={16} color={AppColors.grey} 
 /** "Download choice list": PDF or CSV; a tap closes the sheet, then reports the format. */
 export function ChoiceListDownloadFormatSelector({ onPick }: { onPick: (format: DownloadFormat) => void }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const pick = (format: DownloadFormat) => {
-    closeRoute(route);
+    closeRoute(navigator, route);
     onPick(format);
   };
   return (

@@ -8,6 +8,7 @@ import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppSelectRadio } from '../../widgets/radio';
 import { AppForm, AppTextField, InputFormatters, useFormState } from '../../widgets/text_fields';
 import { lastPosition, typedPosition, validateChoiceNumber } from './choice_number';
+import { useNavigator } from '../../providers/navigator_scope';
 
 export const SELECT_CHOICE_NUMBER = 'Select choice number';
 
@@ -22,6 +23,7 @@ export interface PositionSelectorProps {
 /** "Select choice number": first, last, or a typed number confirmed with "Confirm". Only reports it. */
 export function PositionSelector({ currentPosition, choiceCount, onPositionSelected }: PositionSelectorProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const form = useFormState();
   const focusNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [isCustom, setIsCustom] = useState(false);
@@ -30,7 +32,7 @@ export function PositionSelector({ currentPosition, choiceCount, onPositionSelec
 
   const onSelect = (n: number) => {
     onPositionSelected(n);
-    closeRoute(route);
+    closeRoute(navigator, route);
   };
   const focusTextField = () => {
     focusNode.current?.focus();
@@ -39,7 +41,7 @@ export function PositionSelector({ currentPosition, choiceCount, onPositionSelec
   const onConfirm = () => {
     if (isCustom && !form.validate()) return;
     if (position !== null) onSelect(position);
-    else closeRoute(route);
+    else closeRoute(navigator, route);
   };
   const marked = (n: number) => !isCustom && (currentPosition === null || position === n);
 

@@ -7,14 +7,16 @@ import { AppColors } from '../../constants/colours';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppTextField, useTextController } from '../../widgets/text_fields';
 import { searchCountries, type CountryCode } from './country_codes';
+import { useNavigator } from '../../providers/navigator_scope';
 
 /** The searchable list of countries behind the dial-code prefix. */
 export function CountryPickerDialog({ selected, onPicked }: { selected: string; onPicked: (country: CountryCode) => void }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const query = useTextController();
   const [text, setText] = useState('');
   const found = searchCountries(text);
-  const close = () => closeRoute(route);
+  const close = () => closeRoute(navigator, route);
   return (
     <Dialog
       open

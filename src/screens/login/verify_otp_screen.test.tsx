@@ -6,14 +6,12 @@ import { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { getSecret, resetSecureStoreForTests } from '../../platform/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import type { RouteTable } from '../../providers/app_route_params';
 import { usePersonalDetailsForm } from '../create_account/personal_details_form_provider';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
-import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
 // The pages verification opens, as stand-ins that show what they were handed.
@@ -39,11 +37,9 @@ let navigator: NavigatorState;
 
 function mount() {
   navigator = routedNavigator(() => <p>LoginScreen</p>, STAND_INS);
-  AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-      <SnackBarHost messenger={AppGlobal.messenger} />
     </AppScopes>,
   );
   act(() => {
@@ -62,11 +58,6 @@ const submit = (code: string) => {
 beforeEach(() => {
   resetSecureStoreForTests({ verify_token: 'otp-request-token' });
   prefs.resetPreferencesForTests({ logged_out: true });
-  AppGlobal.messenger.clearSnackBars();
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the page', () => {

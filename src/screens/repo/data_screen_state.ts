@@ -20,6 +20,7 @@ import { saveFilterResultOf, type SaveFilterResult } from '../../widgets/filters
 import { recordsText } from './data_screen_request';
 import { getFilterData } from './queries';
 import { ScrollController } from './scroll_controller';
+import type { MessengerState } from '../../providers/messenger_state';
 
 // The state every data screen shares: the opening load of filter options and saved sets, the
 // held page and its paging, the reloads, the counselling switch, the saved sets and the two
@@ -44,12 +45,14 @@ export interface DataScreenInputs<C extends Counselling | null = Counselling> {
 }
 
 /** The sheets a data screen opens over its rows. */
-export type DataScreenSheets = Pick<typeof AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
+export type DataScreenSheets = Pick<AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
 
 export interface DataScreenOptions {
   backend: Backend;
-  /** Closes the counselling sheet after a pick. */
-  navigator: Pick<NavigatorState, 'pop'>;
+  /** Closes the counselling sheet after a pick, and opens a row's sheets. */
+  navigator: Pick<NavigatorState, 'pop' | 'pushModal'>;
+  /** Confirms a row's choice change. */
+  messenger: MessengerState;
   sheets: DataScreenSheets;
   /** Whether the options count as loading before the opening load has begun. */
   isFilterDataLoading?: boolean;
@@ -88,7 +91,8 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   selectedSavedFilter: SavedFilters | null = null;
 
   protected readonly backend: Backend;
-  protected readonly navigator: Pick<NavigatorState, 'pop'>;
+  protected readonly navigator: Pick<NavigatorState, 'pop' | 'pushModal'>;
+  protected readonly messenger: MessengerState;
   protected readonly sheets: DataScreenSheets;
   private readonly showBottomNavBar: (() => void) | null;
   private readonly hideBottomNavBar: (() => void) | null;
@@ -104,7 +108,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   private taking: P | null = null;
   private savedWatch: { readonly text: string; readonly stop: () => void } | null = null;
 
-  constructor(inputs: DataScreenInputs<C>, { backend, navigator, sheets, isFilterDataLoading = true }: DataScreenOptions) {
+  constructor(inputs: DataScreenInputs<C>, { backend, navigator, messenger, sheets, isFilterDataLoading = true }: DataScreenOptions) {
     super();
     this.currentCounselling = inputs.counselling;
     this.counsellings = inputs.counsellings;
@@ -112,6 +116,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
     this.hideBottomNavBar = inputs.hideBottomNavBar ?? null;
     this.backend = backend;
     this.navigator = navigator;
+    this.messenger = messenger;
     this.sheets = sheets;
     this.isFilterDataLoading = isFilterDataLoading;
     this.pages = new PagedList(this.pageSource());

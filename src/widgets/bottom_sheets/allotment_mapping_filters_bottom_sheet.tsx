@@ -12,7 +12,6 @@ import {
 } from '../../models/allotment_mapping/allotment_mapping_filters';
 import { Filter } from '../../models/filter';
 import type { RangeValues } from '../../models/filters/range_values';
-import { AppGlobal } from '../../providers/app_global';
 import { useValueListenable, type ValueListenable } from '../../providers/value_notifier';
 import { AppDivider } from '../app_divider';
 import { PrimaryButton } from '../buttons';
@@ -39,6 +38,7 @@ import { FailedPill, SuccessPill } from '../pills';
 import { AppSegmentedButton } from '../segmented_controls';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { CLEAR_FILTERS, FILTERS_SAVED, FiltersDraggableSheet, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
+import { useNavigator } from '../../providers/navigator_scope';
 
 // The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
@@ -83,6 +83,7 @@ export function AllotmentMappingFiltersBottomSheet({
   onDeleteSavedFilter,
 }: AllotmentMappingFiltersBottomSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight;
   const savedFilters = useValueListenable(savedFiltersListenable);
   const [filters, setFilters] = useState<AllotmentMappingFilters>(appliedFilters);
@@ -107,8 +108,8 @@ export function AllotmentMappingFiltersBottomSheet({
   }, []);
 
   const closeSheet = () => {
-    if (route) closeRoute(route);
-    else AppGlobal.navigatorKey.current?.pop();
+    if (route) closeRoute(navigator, route);
+    else navigator.pop();
   };
   const setWorking = (next: AllotmentMappingFilters) => {
     latest.current = { ...latest.current, filters: next };
@@ -216,10 +217,10 @@ export function AllotmentMappingFiltersBottomSheet({
         onApplyFilter(latest.current.filters);
         onSelectSavedFilter(latest.current.selectedSavedFilter);
       }
-      AppGlobal.navigator.pop();
+      navigator.pop();
       closeSheet();
     };
-    void AppDialogs.showAppDialog({
+    void AppDialogs.showAppDialog(navigator, {
       title: UNSAVED_CHANGES_TITLE,
       description: mappingUnsavedChangesText(inUse.name),
       primaryLabel: 'Apply',
@@ -432,7 +433,7 @@ export function AllotmentMappingFiltersBottomSheet({
             <SaveFilterButton
               hasSelection={selectedSavedFilter !== null}
               enabled={canSave}
-              onSave={() => void showSaveFilterDialog((name) => void saveFilter(name))}
+              onSave={() => void showSaveFilterDialog(navigator, (name) => void saveFilter(name))}
               onUpdate={() => void updateSavedFilter()}
             />
           </div>

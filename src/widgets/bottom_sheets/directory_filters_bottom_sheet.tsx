@@ -21,6 +21,7 @@ import { SelectFilter } from '../filters/select_filter';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
+import { useNavigator } from '../../providers/navigator_scope';
 
 export const FILTERS_TITLE = 'Filters';
 export const CLEAR_FILTERS = 'Clear filters';
@@ -48,6 +49,7 @@ function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
   onApply,
 }: DirectoryFiltersSheetProps<F> & { rail: DirectoryRail<F> }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight;
   const [filters, setFilters] = useState<F>(() => appliedFilters ?? rail.empty);
   const [selectedFilter, setSelectedFilter] = useState<Filter>(() => rail.categories[0].filter);
@@ -69,7 +71,7 @@ function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
 
   const viewResults = () => {
     onApply(filters);
-    closeRoute(route);
+    closeRoute(navigator, route);
   };
 
   return (

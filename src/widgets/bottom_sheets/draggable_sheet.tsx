@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
+import { useNavigator } from '../../providers/navigator_scope';
 
 // The app's one draggable sheet: sized as a share of the height it may take (a modal sheet's cap,
 // or the parent it fills when embedded in a page), dragged by its header or by its body, and
@@ -106,6 +107,7 @@ export function DraggableSheet({
   fitContent = false,
 }: DraggableSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const modalHeight = useBottomSheetHeight();
   const containerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -142,7 +144,7 @@ export function DraggableSheet({
     setDragging(false);
     const rest = settleFraction(raw, config);
     if (rest === null) {
-      closeRoute(route);
+      closeRoute(navigator, route);
       return;
     }
     setFraction(rest);

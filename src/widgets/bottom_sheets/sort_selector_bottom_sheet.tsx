@@ -5,6 +5,7 @@ import { AppSelectRadio } from '../radio';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import { useNavigator } from '../../providers/navigator_scope';
 
 export interface SortSelectorBottomSheetProps {
   options: readonly SortOption[];
@@ -28,6 +29,7 @@ export function sortEntries(options: readonly SortOption[], defaultLabel?: strin
 /** "Sort by": every sort of the page with the one in force marked; a tap reports it and closes the sheet. */
 export function SortSelectorBottomSheet({ options, option, onSort, order, defaultLabel }: SortSelectorBottomSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const header = (
     <div>
       <div style={{ height: 12 }} />
@@ -50,7 +52,7 @@ export function SortSelectorBottomSheet({ options, option, onSort, order, defaul
                 trailing={<AppSelectRadio selected={selected} />}
                 onTap={() => {
                   onSort(entry, order);
-                  closeRoute(route);
+                  closeRoute(navigator, route);
                 }}
               />
             </div>

@@ -7,6 +7,8 @@ import { openUrl } from '../../platform/url_opener';
 import { AppSnackBars } from '../snack_bars/snack_bars';
 import { FailedPill } from '../pills';
 import { TapArea } from '../tap_area';
+import type { MessengerState } from '../../providers/messenger_state';
+import { useMessenger } from '../../providers/messenger_scope';
 
 // Pieces shared by the event and announcement cards.
 
@@ -53,18 +55,19 @@ export function DateBlock({ date, shape, highlighted = false }: DateBlockProps) 
 }
 
 /** Opens a link outside the app; a link that cannot be opened shows "Invalid URL". */
-export function openFeedLink(url: string): void {
-  if (!openUrl(url)) AppSnackBars.showCustomSnackBar(<FailedPill message={INVALID_URL_MESSAGE} />, { float: true });
+export function openFeedLink(messenger: MessengerState, url: string): void {
+  if (!openUrl(url)) AppSnackBars.showCustomSnackBar(messenger, <FailedPill message={INVALID_URL_MESSAGE} />, { float: true });
 }
 
 /** An outlined button with the link's label and an outward arrow. */
 export function FeedLinkButton({ link }: { link: ExternalLink }) {
+  const messenger = useMessenger();
   return (
     <TapArea
       onClick={(event: MouseEvent) => {
         // The card under it must not take the tap as its own.
         event.stopPropagation();
-        openFeedLink(link.link);
+        openFeedLink(messenger, link.link);
       }}
       sx={{
         display: 'inline-flex',

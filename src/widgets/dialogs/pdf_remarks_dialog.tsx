@@ -5,6 +5,7 @@ import { AppColors } from '../../constants/colours';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
+import { useNavigator } from '../../providers/navigator_scope';
 
 // Loaded with the first PDF remark opened; the PDF viewer itself follows on first use.
 export const pdfView = firstUse(() => import('../remarks_pdf_view'));
@@ -15,7 +16,8 @@ const AT_ONCE = { enter: 0, exit: 195 };
 /** A PDF remark in a dialog nearly as wide as the screen, with a round close button on its corner. */
 export function PdfRemarksDialog({ url, enterAtOnce = false }: { url: string; enterAtOnce?: boolean }) {
   const route = useRoute();
-  const close = () => closeRoute(route);
+  const navigator = useNavigator();
+  const close = () => closeRoute(navigator, route);
   return (
     <Dialog
       open

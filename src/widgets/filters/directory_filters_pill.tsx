@@ -8,6 +8,7 @@ import type { DirectoryFiltersSheetProps } from '../bottom_sheets/directory_filt
 import { OptionPill } from '../pills';
 import { isFiltered, type EditableFilterSet } from './directory_filter_rails';
 import { PILL_MAX_WIDTH } from './filters_pill';
+import { useNavigator } from '../../providers/navigator_scope';
 
 // The directory lists' filters chips, apart from the table screens' one, so that a data screen
 // carries none of the directory's filter sets.
@@ -31,9 +32,11 @@ function directoryFiltersPill<F extends EditableFilterSet<F>>(
   sheetOf: (sheets: DirectoryFiltersSheets) => (props: DirectoryFiltersSheetProps<F>) => ReactNode,
 ): (props: DirectoryFiltersPillProps<F>) => ReactNode {
   return function DirectoryFiltersPill({ filters, options, onApply }: DirectoryFiltersPillProps<F>) {
+    const navigator = useNavigator();
     const open = onApply
       ? () =>
           void AppBottomSheet.showBottomSheetOnFirstUse(
+            navigator,
             directoryFiltersSheets,
             (sheets) => {
               const Sheet = sheetOf(sheets);

@@ -13,6 +13,7 @@ import type {
   SaveFilterCallback,
   SelectSavedFilterCallback,
 } from './filters_sheet_callbacks';
+import { useNavigator } from '../../providers/navigator_scope';
 
 export const PILL_MAX_WIDTH = 160;
 
@@ -53,9 +54,11 @@ function TableFiltersPill({
   savedFilters,
   selectedSavedFilter,
 }: TableFiltersPillProps) {
+  const navigator = useNavigator();
   const open = onApplyFilter
     ? () =>
         void AppBottomSheet.showBottomSheetOnFirstUse(
+          navigator,
           tableFiltersSheet,
           ({ FiltersBottomSheet }) => (
             <FiltersBottomSheet

@@ -7,6 +7,7 @@ import { AppFailurePage } from '../failure/app_failure_page';
 import { ViewErrorBoundary } from '../failure/view_error_boundary';
 import { LoadFailure } from '../loadable_view';
 import { closeRoute, useRouteCovered } from './route_context';
+import { useNavigator } from '../../providers/navigator_scope';
 
 // One boundary per route: a page or sheet that throws while drawing gives way to its failure,
 // and the pages under it, the bar and the messages stay as they were.
@@ -18,6 +19,7 @@ function PageFailure() {
 
 /** A broken dialog or sheet: a small sheet with the failure and "Try again"; the barrier closes it. */
 function ModalFailure({ route, retry }: { route: AppRoute; retry: () => void }) {
+  const navigator = useNavigator();
   const covered = useRouteCovered();
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -26,7 +28,7 @@ function ModalFailure({ route, retry }: { route: AppRoute; retry: () => void }) 
   if (covered) return null;
   return (
     <div data-failed-layer style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
-      <div aria-hidden onClick={() => closeRoute(route)} style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
+      <div aria-hidden onClick={() => closeRoute(navigator, route)} style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
       <div
         ref={panel}
         role="dialog"
