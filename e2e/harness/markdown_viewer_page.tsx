@@ -1,8 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/constants/theme';
 import { MarkDownViewer, markdownRenderer } from '../../src/widgets/markdown/markdown_viewer';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 
 // A page for the browser tests alone: the bulletin's viewer, drawn on request with a given
 // text, so that a test can time how long a text takes to show and what the longest task was.
@@ -36,11 +35,11 @@ window.showBulletin = async (text: string, last: string) => {
   shown += 1;
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={appTheme}>
+      <AppScopes>
         <div key={shown} data-shown={shown}>
           <MarkDownViewer title="Quorvel BULLETINS" data={text} videoPlayerPage={() => null} />
         </div>
-      </ThemeProvider>,
+      </AppScopes>,
     ),
   );
   // Done once the text's last words are drawn and laid out.
