@@ -5,10 +5,10 @@ import { App, PrefKeys } from './app';
 import { Backend } from './backend/api_requests/api_calls';
 import { startTestServer, type TestServer } from './backend/api_requests/test_server';
 import * as prefs from './platform/preferences';
+import { MyApp, rootNavigator } from './my_app';
 import { getSecret, resetSecureStoreForTests, UNREMOVED_SECRETS } from './platform/secure_store';
 import { deliverAppLink } from './platform/app_links';
 import { MessengerState } from './providers/messenger_state';
-import { MyApp, rootNavigator } from './my_app';
 import { VideoProvider } from './providers/video_provider';
 
 let server: TestServer;

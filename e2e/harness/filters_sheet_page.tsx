@@ -12,13 +12,13 @@ import type { StateModel } from '../../src/models/option_models';
 import { useNavigator } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
 import { ValueNotifier } from '../../src/providers/value_notifier';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { AppBottomSheet } from '../../src/widgets/bottom_sheets/app_bottom_sheet';
 import { SelectFilterableBottomSheet } from '../../src/widgets/bottom_sheets/select_filterable_bottom_sheet';
 import { GreyButton } from '../../src/widgets/buttons';
 import { FiltersPill } from '../../src/widgets/filters/filters_pill';
 import { saveFilterResultOf, type SaveFilterCallback } from '../../src/widgets/filters/filters_sheet_callbacks';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
-import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { TableOptions } from '../../src/widgets/table/table_options';
 
 // A page for the browser tests alone: a closing-ranks screen reduced to its filters pill, over

@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { MarkDownViewer, markdownRenderer } from '../../src/widgets/markdown/markdown_viewer';
 import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
+import { MarkDownViewer, markdownRenderer } from '../../src/widgets/markdown/markdown_viewer';
 
 // A page for the browser tests alone: the bulletin's viewer, drawn on request with a given
 // text, so that a test can time how long a text takes to show and what the longest task was.

@@ -6,13 +6,13 @@ import { RankType } from '../../src/models/rank_type';
 import type { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
 import { Remarks, RemarkType } from '../../src/models/table/remarks';
 import { loadPreferences } from '../../src/platform/preferences';
-import { NavigatorState } from '../../src/providers/navigator_state';
 import { useMessenger } from '../../src/providers/messenger_scope';
 import { useNavigator } from '../../src/providers/navigator_scope';
+import { NavigatorState } from '../../src/providers/navigator_state';
 import { Backend } from '../../src/backend/api_requests/api_calls';
 import { getClosingRanksData } from '../../src/screens/repo/queries';
-import { appBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
 import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
+import { appBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
 
 // A page for the browser tests alone: a closing-ranks screen reduced to what opens the details

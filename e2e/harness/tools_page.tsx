@@ -4,9 +4,9 @@ import { Backend } from '../../src/backend/api_requests/api_calls';
 import { loadPreferences } from '../../src/platform/preferences';
 import { NavigatorState } from '../../src/providers/navigator_state';
 import { appRoutes } from '../../src/app_routes';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { GreyButton } from '../../src/widgets/buttons';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
-import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 
 // A page for the browser tests alone: two buttons that push the rank-scan and seat-increase
 // screens from the app's route table, so their paging can be driven without the shell (the

@@ -2,12 +2,12 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import type { Counselling } from '../models/counselling';
+import { useNavigator } from '../providers/navigator_scope';
 import { useValueListenable, ValueNotifier, type ValueListenable } from '../providers/value_notifier';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { counsellingCount, CounsellingsBottomSheet, type CounsellingGroups } from './bottom_sheets/counsellings_bottom_sheet';
 import { TapArea } from './tap_area';
-import { useNavigator } from '../providers/navigator_scope';
 
 // The feeds' flat picker loads on the first tap of their switcher.
 export const counsellingSelectionSheet = firstUse(() => import('./bottom_sheets/counselling_selection_bottom_sheet'));

@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import { isOpenableUrl, openUrl } from '../platform/url_opener';
+import { useNavigator } from '../providers/navigator_scope';
 import { sanitizeHtml } from '../utils/html_sanitizer';
 import type { LandingPageInfo } from './landing_pages';
-import { useNavigator } from '../providers/navigator_scope';
 
 /**
  * A tapped link in a legal page: opened outside the app when it is a web, mail or phone link,

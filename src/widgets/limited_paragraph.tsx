@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
+import { useNavigator } from '../providers/navigator_scope';
 import { AboutTextBottomSheet } from './bottom_sheets/about_text_bottom_sheet';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
-import { useNavigator } from '../providers/navigator_scope';
 
 /** The text shown for a limit in UTF-16 code units, and whether it was cut. */
 export function limitText(text: string, limit: number): { shown: string; isCut: boolean } {

@@ -1,12 +1,12 @@
 import { AppColors } from '../constants/colours';
 import type { ChoiceList } from '../models/choice_list';
 import type { Counselling } from '../models/counselling';
+import { useNavigator } from '../providers/navigator_scope';
 import type { ValueListenable } from '../providers/value_notifier';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { ChoiceIcon } from './choice_icon';
 import { OptionPill } from './pills';
-import { useNavigator } from '../providers/navigator_scope';
 
 export const ASK_EVERY_TIME = 'Ask every time';
 

@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ArrowsUpDownIcon, BarsArrowDownIcon, BarsArrowUpIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import { SortOption, SortOrder } from '../models/sort_option';
+import { useNavigator } from '../providers/navigator_scope';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { TapArea } from './tap_area';
-import { useNavigator } from '../providers/navigator_scope';
 
 // "Sort by" loads on the first tap of the pill.
 export const sortSheet = firstUse(() => import('./bottom_sheets/sort_selector_bottom_sheet'));

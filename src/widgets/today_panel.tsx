@@ -3,10 +3,10 @@ import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import type { Announcement } from '../models/announcement';
 import type { Event } from '../models/event';
+import { useNavigator } from '../providers/navigator_scope';
 import { AnnouncementCard } from './cards/announcement_card';
 import { EventCard } from './cards/event_card';
 import { TapArea } from './tap_area';
-import { useNavigator } from '../providers/navigator_scope';
 
 export const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
 export const EVENTS_HEADING = 'EVENTS';

@@ -7,6 +7,7 @@ import type { ChoiceList } from '../../models/choice_list';
 import { Filter } from '../../models/filter';
 import { useBackend } from '../../providers/backend_scope';
 import { useMessenger } from '../../providers/messenger_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import { addChoice } from '../../providers/resources/choice_lists';
 import { useLoadable } from '../../providers/use_loadable';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
@@ -21,7 +22,6 @@ import { completeSeat, getOptions, NO_SELECTION, selectedOf, setOption, type Add
 import { choiceNumberText } from './choice_number';
 import { PositionSelector } from './position_selector';
 import { fetchAddChoiceOptions } from './queries';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const ADD_CHOICE_FAILED = 'Something went wrong.';
 

@@ -1,11 +1,11 @@
 import { ChevronRightIcon, DocumentIcon, DocumentTextIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import type { DownloadFormat } from './choice_list_screen_state';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const DOWNLOAD_CHOICE_LIST = 'Download choice list';
 

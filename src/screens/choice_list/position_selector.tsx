@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppDivider } from '../../widgets/app_divider';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -8,7 +9,6 @@ import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppSelectRadio } from '../../widgets/radio';
 import { AppForm, AppTextField, InputFormatters, useFormState } from '../../widgets/text_fields';
 import { lastPosition, typedPosition, validateChoiceNumber } from './choice_number';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const SELECT_CHOICE_NUMBER = 'Select choice number';
 

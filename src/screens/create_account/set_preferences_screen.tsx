@@ -4,6 +4,7 @@ import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { Exam } from '../../models/exam';
 import { useMessenger } from '../../providers/messenger_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import { PrimaryButton } from '../../widgets/buttons';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
@@ -12,7 +13,6 @@ import { AuthAppBar } from '../login/auth_app_bar';
 import { showPlainSnackBar } from '../login/plain_snack_bar';
 import { showOptionsBottomSheet } from './options_bottom_sheet';
 import { usePersonalDetailsForm } from './personal_details_form_provider';
-import { useNavigator } from '../../providers/navigator_scope';
 
 const chevron = <ChevronDownIcon width={16} height={16} strokeWidth={2.5} color={AppColors.grey600} aria-hidden />;
 

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { ArrowLeftIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // The bar of the sign-in, verification and sign-up pages: a back arrow where the page asks for
 // one and the help button that opens the About page.

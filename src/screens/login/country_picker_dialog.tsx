@@ -4,10 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppTextField, useTextController } from '../../widgets/text_fields';
 import { searchCountries, type CountryCode } from './country_codes';
-import { useNavigator } from '../../providers/navigator_scope';
 
 /** The searchable list of countries behind the dial-code prefix. */
 export function CountryPickerDialog({ selected, onPicked }: { selected: string; onPicked: (country: CountryCode) => void }) {

@@ -8,6 +8,7 @@ import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { JsonMap } from '../../models/json';
 import type { SortOption, SortOrder } from '../../models/sort_option';
 import type { TableData } from '../../models/table/table_data';
+import type { MessengerState } from '../../providers/messenger_state';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { PagedList, type PagedSource } from '../../providers/paged_list';
@@ -20,7 +21,6 @@ import { saveFilterResultOf, type SaveFilterResult } from '../../widgets/filters
 import { recordsText } from './data_screen_request';
 import { getFilterData } from './queries';
 import { ScrollController } from './scroll_controller';
-import type { MessengerState } from '../../providers/messenger_state';
 
 // The state every data screen shares: the opening load of filter options and saved sets, the
 // held page and its paging, the reloads, the counselling switch, the saved sets and the two

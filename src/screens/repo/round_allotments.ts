@@ -1,7 +1,7 @@
 import type { ClosingRank } from '../../models/record/closing_rank';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { showAllotmentsListBottomSheet } from '../../widgets/bottom_sheets/show_allotments_list_sheet';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
-import type { NavigatorState } from '../../providers/navigator_state';
 
 // A round cell of a closing-rank row opens the allotments behind its closing rank; the
 // closing-ranks and seat-matrix tables share it.

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { TapArea } from '../tap_area';
 import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
 import { insetsCss, verticalExtent, type EdgeInsets, type PreferredSizeView } from './preferred_size';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const TOOLBAR_HEIGHT = 56;
 export const SLIVER_TOOLBAR_HEIGHT = 72;

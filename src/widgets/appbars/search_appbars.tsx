@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { AppTextField, useTextController } from '../text_fields';
 import { TOOLBAR_HEIGHT } from './appbar';
 import type { PreferredSizeView } from './preferred_size';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export interface IOSSearchAppBarProps {
   /** Called with the search text on every change. */

@@ -1,9 +1,9 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const ABOUT_SHEET_INITIAL = 0.5;
 export const ABOUT_SHEET_MIN = 0.25;

@@ -12,6 +12,7 @@ import {
 } from '../../models/allotment_mapping/allotment_mapping_filters';
 import { Filter } from '../../models/filter';
 import type { RangeValues } from '../../models/filters/range_values';
+import { useNavigator } from '../../providers/navigator_scope';
 import { useValueListenable, type ValueListenable } from '../../providers/value_notifier';
 import { AppDivider } from '../app_divider';
 import { PrimaryButton } from '../buttons';
@@ -38,7 +39,6 @@ import { FailedPill, SuccessPill } from '../pills';
 import { AppSegmentedButton } from '../segmented_controls';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { CLEAR_FILTERS, FILTERS_SAVED, FiltersDraggableSheet, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from './filters_bottom_sheet';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but

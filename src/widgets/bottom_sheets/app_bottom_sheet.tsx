@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { firstUse, type FirstUse } from '../../utils/first_use';
 import { FirstUseModal } from '../first_use_modal';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { BottomSheetHeightContext } from './bottom_sheet_height';
-import { useNavigator } from '../../providers/navigator_scope';
 
 /** The toolkit's drawer under the sheets; it loads with the first sheet opened. */
 export const sheetDrawer = firstUse(() => import('./sheet_drawer'));

@@ -4,6 +4,7 @@ import type { Course } from '../../models/course';
 import type { Institute } from '../../models/institute';
 import { RemarkType, type Remarks } from '../../models/table/remarks';
 import type { MessengerState } from '../../providers/messenger_state';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { firstUse, type FirstUse } from '../../utils/first_use';
 import { Utils } from '../../utils/utils';
@@ -12,7 +13,6 @@ import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { AppBottomSheet } from './app_bottom_sheet';
 import type { DetailsBottomSheetProps } from './record_details_bottom_sheet';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // What these open loads on its first opening, inside a frame that shows at once: a screen whose
 // rows are never tapped does not carry the details sheet, the remarks or their dialogs.

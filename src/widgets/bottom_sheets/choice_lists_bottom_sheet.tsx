@@ -5,6 +5,7 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
+import { useMessenger } from '../../providers/messenger_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { getChoiceListCounsellings } from '../../providers/resources/choice_lists';
 import { PrimaryButton } from '../buttons';
@@ -16,7 +17,6 @@ import { CreateChoiceListBottomSheet } from './create_choice_list_bottom_sheet';
 import type { CounsellingGroups } from './counsellings_bottom_sheet';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
-import { useMessenger } from '../../providers/messenger_scope';
 
 export const MY_CHOICE_LISTS = 'My Choice Lists';
 export const NO_CHOICE_LISTS =

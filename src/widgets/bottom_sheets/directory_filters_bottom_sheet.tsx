@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/colours';
 import type { Filterable } from '../../interfaces/filterable';
 import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
 import type { Filter } from '../../models/filter';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppDivider } from '../app_divider';
 import { PrimaryButton } from '../buttons';
 import {
@@ -21,7 +22,6 @@ import { SelectFilter } from '../filters/select_filter';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const FILTERS_TITLE = 'Filters';
 export const CLEAR_FILTERS = 'Clear filters';

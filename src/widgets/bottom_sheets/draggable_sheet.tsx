@@ -8,9 +8,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // The app's one draggable sheet: sized as a share of the height it may take (a modal sheet's cap,
 // or the parent it fills when embedded in a page), dragged by its header or by its body, and

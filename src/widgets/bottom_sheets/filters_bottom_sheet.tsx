@@ -8,6 +8,7 @@ import type { FilterData } from '../../models/filter_data';
 import { Filters, type FiltersInit } from '../../models/filters/filters';
 import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { StateModel } from '../../models/option_models';
+import { useNavigator } from '../../providers/navigator_scope';
 import { useValueListenable, type ValueListenable } from '../../providers/value_notifier';
 import { AppDivider } from '../app_divider';
 import { PrimaryButton } from '../buttons';
@@ -30,7 +31,6 @@ import { FailedPill, SuccessPill } from '../pills';
 import { AppSnackBar, SnackBarVariant } from '../snack_bars/snack_bars';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const FILTERS_TITLE = 'Filters';
 export const CLEAR_FILTERS = 'Clear filters';

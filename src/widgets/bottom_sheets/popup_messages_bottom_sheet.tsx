@@ -2,11 +2,11 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { BellIcon, CheckIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { PopupMessage } from '../../models/popup_message';
+import { useNavigator } from '../../providers/navigator_scope';
 import { GreyButton } from '../buttons';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const POPUP_SHEET_TITLE = 'You have new notifications';
 export const MARK_AS_READ = 'Mark as read';

@@ -1,7 +1,7 @@
+import type { NavigatorState } from '../../providers/navigator_state';
 import { firstUse } from '../../utils/first_use';
 import { AppBottomSheet } from './app_bottom_sheet';
 import type { AddToChoiceListBottomSheetProps } from './add_to_choice_list_bottom_sheet';
-import type { NavigatorState } from '../../providers/navigator_state';
 
 // The sheet's code loads on its first opening, not with every table that offers a heart.
 export const addToChoiceListSheet = firstUse(() => import('./add_to_choice_list_bottom_sheet'));

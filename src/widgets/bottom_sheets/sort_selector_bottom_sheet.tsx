@@ -1,11 +1,11 @@
 import { AppColors } from '../../constants/colours';
 import { SortOption, type SortOrder } from '../../models/sort_option';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppListTile } from '../list_tiles';
 import { AppSelectRadio } from '../radio';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export interface SortSelectorBottomSheetProps {
   options: readonly SortOption[];

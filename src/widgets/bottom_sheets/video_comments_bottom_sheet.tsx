@@ -5,13 +5,13 @@ import InputBase from '@mui/material/InputBase';
 import { ArrowUpIcon, ChatBubbleOvalLeftIcon, ChevronDownIcon, PencilIcon, TrashIcon, XCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors, AvatarColors } from '../../constants/colours';
 import type { Comment } from '../../models/video';
+import { useMessenger } from '../../providers/messenger_scope';
+import type { MessengerState } from '../../providers/messenger_state';
 import { NextPageRow } from '../loadable_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { relativeTimeOf } from '../video/relative_time';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
-import type { MessengerState } from '../../providers/messenger_state';
-import { useMessenger } from '../../providers/messenger_scope';
 
 export const MAX_COMMENT_LENGTH = 4000;
 const LOAD_MORE_WITHIN = 300;

@@ -4,11 +4,11 @@ import { ArrowTopRightOnSquareIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { ExternalLink } from '../../models/external_link';
 import { openUrl } from '../../platform/url_opener';
+import { useMessenger } from '../../providers/messenger_scope';
+import type { MessengerState } from '../../providers/messenger_state';
 import { AppSnackBars } from '../snack_bars/snack_bars';
 import { FailedPill } from '../pills';
 import { TapArea } from '../tap_area';
-import type { MessengerState } from '../../providers/messenger_state';
-import { useMessenger } from '../../providers/messenger_scope';
 
 // Pieces shared by the event and announcement cards.
 

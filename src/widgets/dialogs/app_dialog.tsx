@@ -5,10 +5,10 @@ import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { closeRoute, useRoute, useRouteCovered } from '../navigator/route_context';
 import { GreyButton, PrimaryButton } from '../buttons';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export interface AppDialogOptions {
   title: string;

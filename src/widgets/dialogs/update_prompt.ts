@@ -1,6 +1,6 @@
 import { openStoreListing } from '../../platform/url_opener';
-import type { UpdatePrompt } from '../../utils/update_check';
 import type { NavigatorState } from '../../providers/navigator_state';
+import type { UpdatePrompt } from '../../utils/update_check';
 
 /** The update dialog. Its code loads only when a prompt is due, so the start screens do not carry it. */
 export async function showUpdatePrompt(navigator: Pick<NavigatorState, 'pushModal'>, prompt: NonNullable<UpdatePrompt>): Promise<void> {

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { AdjustmentsHorizontalIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
+import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import type { DirectoryFiltersSheetProps } from '../bottom_sheets/directory_filters_bottom_sheet';
 import { OptionPill } from '../pills';
 import { isFiltered, type EditableFilterSet } from './directory_filter_rails';
 import { PILL_MAX_WIDTH } from './filters_pill';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // The directory lists' filters chips, apart from the table screens' one, so that a data screen
 // carries none of the directory's filter sets.

@@ -5,13 +5,13 @@ import { ChevronDownIcon } from '@heroicons/react/20/solid';
 import { TrashIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { SavedFilters } from '../../models/filters/saved_filters';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { GreyButton } from '../buttons';
 import { FloatingTextBox } from '../floating_text_box';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { AppSelectRadio } from '../radio';
 import { AppSubmenuButton } from '../submenu_button';
-import { useNavigator } from '../../providers/navigator_scope';
-import type { NavigatorState } from '../../providers/navigator_state';
 
 // The filters sheet's controls for named filter sets: the selector, the save button with its
 // "Save as new filter" menu, the save dialog and the unsaved-changes line.

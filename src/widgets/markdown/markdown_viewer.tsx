@@ -4,15 +4,15 @@ import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
 import { config } from '../../constants/config';
 import { openUrl } from '../../platform/url_opener';
+import { useMessenger } from '../../providers/messenger_scope';
+import type { MessengerState } from '../../providers/messenger_state';
+import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
 import { MarkdownBody } from './markdown_body';
 import { linkTarget } from './markdown_links';
 import { TapArea } from '../tap_area';
-import type { MessengerState } from '../../providers/messenger_state';
-import { useNavigator } from '../../providers/navigator_scope';
-import { useMessenger } from '../../providers/messenger_scope';
 
 /**
  * The parser and the sanitiser (a large share of the app's script), loaded when a text is

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { AppRoute } from '../../providers/navigator_state';
 import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
 import { useAppRestart } from '../failure/app_restart';
@@ -7,7 +8,6 @@ import { AppFailurePage } from '../failure/app_failure_page';
 import { ViewErrorBoundary } from '../failure/view_error_boundary';
 import { LoadFailure } from '../loadable_view';
 import { closeRoute, useRouteCovered } from './route_context';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // One boundary per route: a page or sheet that throws while drawing gives way to its failure,
 // and the pages under it, the bar and the messages stay as they were.

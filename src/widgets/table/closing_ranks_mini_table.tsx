@@ -5,9 +5,9 @@ import { ROUND_KEY_PREFIX } from '../../models/record/closing_rank';
 import type { Round } from '../../models/record/round';
 import { RankType } from '../../models/rank_type';
 import type { TableHeader } from '../../models/table/table_header';
+import { useNavigator } from '../../providers/navigator_scope';
 import { showAllotmentsListBottomSheet } from '../bottom_sheets/show_allotments_list_sheet';
 import { addStyleSheet } from '../static_style_sheet';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // One seat's closing ranks round by round: a column per round that has a value, a row per rank
 // kind shown. A value with allotments behind it opens the list of those allotments.

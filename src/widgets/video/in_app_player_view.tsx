@@ -3,12 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { ArrowsPointingOutIcon, ChevronLeftIcon, BackwardIcon, Cog6ToothIcon, ForwardIcon, PauseIcon, PlayIcon } from '@heroicons/react/24/solid';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { ControlsState, videoDuration, videoDurationElapsed } from './controls_state';
 import type { InAppPlayerState } from './in_app_player_state';
 import { CHOICE_SHEET_OPTIONS, PlaybackSpeedSelectionBottomSheet, QualitySelectionBottomSheet, VideoSettingsBottomSheet } from './player_sheets';
-import type { NavigatorState } from '../../providers/navigator_state';
-import { useNavigator } from '../../providers/navigator_scope';
 
 export const DOUBLE_TAP_MS = 300;
 export const CANNOT_PLAY = 'This video cannot be played';

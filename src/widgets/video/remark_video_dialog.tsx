@@ -2,10 +2,10 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
-import { useNavigator } from '../../providers/navigator_scope';
 
 // The players load when a remark's video is first opened, not with the tables that offer one.
 export const players = firstUse(() => import('./video_player'));
