@@ -8,9 +8,9 @@ import * as prefs from './platform/preferences';
 import { resetPreferencesForTests } from './platform/__fixtures__/preferences';
 import { getSecret, UNREMOVED_SECRETS } from './platform/secure_store';
 import { resetSecureStoreForTests } from './platform/__fixtures__/secure_store';
+import { MyApp, rootNavigator } from './my_app';
 import { deliverAppLink } from './platform/app_links';
-import { AppGlobal } from './providers/app_global';
-import { MyApp } from './my_app';
+import { MessengerState } from './providers/messenger_state';
 import { VideoProvider } from './providers/video_provider';
 
 let server: TestServer;
@@ -31,11 +31,18 @@ function signIn(): void {
   resetSecureStoreForTests({ session_token: 'tok', verify_token: 'vt' });
 }
 
+/** Mounts the root with its navigator, messenger and video provider made here, so the test can reach them. */
+async function mountRoot() {
+  const services = { navigator: rootNavigator(), messenger: new MessengerState(), videoProvider: new VideoProvider() };
+  render(<MyApp {...services} />);
+  await waitFor(() => expect(services.navigator.routes).not.toHaveLength(0));
+  return services;
+}
+
 const expired = () => ({ status: 401, body: '{"success":false,"message":"Session expired"}' });
 
 beforeEach(() => {
   signIn();
-  AppGlobal.messenger.clearSnackBars();
   // The home shell's own start stays out of these tests: its meta never arrives.
   vi.spyOn(Backend.prototype, 'appInfo').mockReturnValue(new Promise(() => undefined));
   // Only the shell's own meta request, the first, goes unanswered; the tests' own go through.
@@ -45,13 +52,11 @@ beforeEach(() => {
 describe('session expiry', () => {
   it('a burst of 401 replies ends the session once: one pill, the sign-in page alone', async () => {
     const cleared = vi.spyOn(VideoProvider.prototype, 'clear');
-    render(<MyApp />);
-    await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
+    const { navigator, messenger } = await mountRoot();
     // The shell has started and cleared the lists of its own once.
     await waitFor(() => expect(Backend.prototype.fetchMetaData).toHaveBeenCalled(), { timeout: 5000 });
     await waitFor(() => expect(cleared).toHaveBeenCalledTimes(1));
     cleared.mockClear();
-    const navigator = AppGlobal.navigatorKey.current!;
     void navigator.push(<p>Some page</p>);
 
     server.reply(expired());
@@ -76,7 +81,7 @@ describe('session expiry', () => {
 
     expect(cleared).toHaveBeenCalledTimes(1);
     expect(await screen.findAllByText('Session expired')).toHaveLength(1);
-    expect(AppGlobal.messenger.queued).toHaveLength(0);
+    expect(messenger.queued).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);
     expect(await screen.findByText('Welcome to Quorvel', undefined, { timeout: 8000 })).toBeInTheDocument();
     expect(screen.queryByText('Some page')).toBeNull();
@@ -87,8 +92,7 @@ describe('session expiry', () => {
     vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(() => {
       throw new Error('keystore busy');
     });
-    render(<MyApp />);
-    await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
+    await mountRoot();
     server.reply(expired());
     await act(() => new Backend(server.origin).fetchMetaData('tok'));
     expect(await screen.findByText('Session expired')).toBeInTheDocument();
@@ -99,14 +103,13 @@ describe('session expiry', () => {
   });
 
   it('without navigation it only removes the three keys, even while signed in', async () => {
-    render(<MyApp />);
-    await waitFor(() => expect(AppGlobal.navigatorKey.current).not.toBeNull());
-    const before = AppGlobal.navigatorKey.current!.routes[0];
+    const { navigator, messenger } = await mountRoot();
+    const before = navigator.routes[0];
     await act(() => App.expireSession(false));
     expect(getSecret('session_token')).toBeNull();
     expect(prefs.getBool(PrefKeys.loggedOut)).toBe(false);
-    expect(AppGlobal.messenger.current).toBeUndefined();
-    expect(AppGlobal.navigatorKey.current!.routes[0]).toBe(before);
+    expect(messenger.current).toBeUndefined();
+    expect(navigator.routes[0]).toBe(before);
   });
 
   it.each([
@@ -115,6 +118,7 @@ describe('session expiry', () => {
   ])('while %s it removes the keys again and does nothing else', async (_name, stored, secrets) => {
     resetPreferencesForTests(stored);
     resetSecureStoreForTests(secrets);
+    const { messenger } = await mountRoot();
     const told = vi.fn();
     const stop = App.onSessionExpired(told);
     await App.expireSession();
@@ -122,7 +126,7 @@ describe('session expiry', () => {
     expect(prefs.getString(PrefKeys.userName)).toBeNull();
     expect(getSecret('session_token')).toBeNull();
     expect(told).not.toHaveBeenCalled();
-    expect(AppGlobal.messenger.current).toBeUndefined();
+    expect(messenger.current).toBeUndefined();
   });
 });
 
@@ -181,9 +185,7 @@ describe('incoming video links', () => {
     ['a portal video link sets the pending id after the frame', `${portal}/videos/play?v=${token}`, 123],
     ['a token without ":" sets none', `${portal}/videos/play?v=${btoa('video123')}`, null],
   ])('%s', async (_name, url, expected) => {
-    render(<MyApp />);
-    await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
-    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    const { videoProvider: video } = await mountRoot();
     video.deepLinkVideoId = 5;
     act(() => deliverAppLink(url));
     expect(video.deepLinkVideoId).toBe(5);
@@ -197,9 +199,7 @@ describe('incoming video links', () => {
     ['another scheme', `${portal.replace('https:', 'ftp:')}/videos/play?v=${token}`],
     ['a host that only begins like the portal', `https://${new URL(portal).host}.evil.example/videos/play?v=${token}`],
   ])('ignores a link on %s', async (_name, url) => {
-    render(<MyApp />);
-    await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
-    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    const { videoProvider: video } = await mountRoot();
     // The pending id, not the provider's notifications: the shell's start clears its lists.
     video.deepLinkVideoId = 5;
     const set = vi.spyOn(video, 'deepLinkVideoId', 'set');
@@ -211,9 +211,7 @@ describe('incoming video links', () => {
   });
 
   it('drops a link whose token is not base64 and still handles the next one', async () => {
-    render(<MyApp />);
-    await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull());
-    const video = AppGlobal.navigatorKey.currentContext!.videoProvider;
+    const { videoProvider: video } = await mountRoot();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => deliverAppLink(`${portal}/videos/play?v=%%%`));
     act(() => deliverAppLink(`${portal}/videos/play?v=${token}`));

@@ -3,8 +3,9 @@ import { InformationCircleIcon } from '@heroicons/react/24/outline';
 import { App } from './app';
 import { Backend } from './backend/api_requests/api_calls';
 import { AppColors } from './constants/colours';
-import { AppGlobal } from './providers/app_global';
 import { BackendScope } from './providers/backend_scope';
+import { MessengerScope } from './providers/messenger_scope';
+import { MessengerState } from './providers/messenger_state';
 import { NavigatorScope } from './providers/navigator_scope';
 import { NavigatorState } from './providers/navigator_state';
 import { VideoProvider, VideoProviderScope } from './providers/video_provider';
@@ -33,36 +34,38 @@ function sessionExpiredPill() {
   );
 }
 
+/** What the root makes for the whole app, unless it is handed them (as tests do). */
+export interface RootServices {
+  backend?: Backend;
+  navigator?: NavigatorState;
+  messenger?: MessengerState;
+  videoProvider?: VideoProvider;
+}
+
+/** The app's navigator: a signed-out start goes straight to the sign-in page, whose code the first HTML preloads. */
+export function rootNavigator(): NavigatorState {
+  return new NavigatorState(App.isSignedIn() ? () => <appRoutes.home /> : () => <StartSignInPage />, { pages: appRoutes, preloadPages, preloadNextPages });
+}
+
 /**
  * The root: the one backend, the app-wide provider, the navigator, the messenger and the link
  * listener; it answers a session's expiry with the sign-in page. The toolkit's theme is applied
  * route by route (see `RouteTheme`), so pages drawn without the toolkit load none of it.
  */
-export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
+export function MyApp({ backend: givenBackend, navigator: givenNavigator, messenger: givenMessenger, videoProvider: givenVideoProvider }: RootServices = {}) {
   const [backend] = useState(() => givenBackend ?? new Backend());
-  const [videoProvider] = useState(() => new VideoProvider(backend));
-  // A signed-out start goes straight to the sign-in page, whose code the first HTML preloads.
-  const [navigator] = useState(
-    () => new NavigatorState(App.isSignedIn() ? () => <appRoutes.home /> : () => <StartSignInPage />, { pages: appRoutes, preloadPages, preloadNextPages }),
-  );
-
-  useEffect(() => {
-    AppGlobal.navigatorKey.current = navigator;
-    AppGlobal.navigatorKey.currentContext = { videoProvider };
-    return () => {
-      AppGlobal.navigatorKey.current = null;
-      AppGlobal.navigatorKey.currentContext = null;
-    };
-  }, [navigator, videoProvider]);
+  const [videoProvider] = useState(() => givenVideoProvider ?? new VideoProvider(backend));
+  const [navigator] = useState(() => givenNavigator ?? rootNavigator());
+  const [messenger] = useState(() => givenMessenger ?? new MessengerState());
 
   useEffect(
     () =>
       App.onSessionExpired(() => {
         App.clearProviders({ videoProvider });
-        AppSnackBars.showCustomSnackBar(sessionExpiredPill(), { float: true });
+        AppSnackBars.showCustomSnackBar(messenger, sessionExpiredPill(), { float: true });
         void navigator.replaceAllNamed('login');
       }),
-    [navigator, videoProvider],
+    [navigator, messenger, videoProvider],
   );
 
   useEffect(
@@ -81,10 +84,12 @@ export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
   return (
     <BackendScope backend={backend}>
       <NavigatorScope navigator={navigator}>
-        <VideoProviderScope provider={videoProvider}>
-          <AppNavigator navigator={navigator} />
-          <SnackBarHost messenger={AppGlobal.messenger} />
-        </VideoProviderScope>
+        <MessengerScope messenger={messenger}>
+          <VideoProviderScope provider={videoProvider}>
+            <AppNavigator navigator={navigator} />
+            <SnackBarHost messenger={messenger} />
+          </VideoProviderScope>
+        </MessengerScope>
       </NavigatorScope>
     </BackendScope>
   );

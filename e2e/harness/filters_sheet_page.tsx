@@ -1,7 +1,5 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/constants/theme';
 import { AppColors } from '../../src/constants/colours';
 import { BackendResponse } from '../../src/backend/api_requests/backend_response';
 import { deleteApi, getApi, postApi, putApi } from '../../src/backend/api_requests/http_frame';
@@ -11,9 +9,10 @@ import { Filters } from '../../src/models/filters/filters';
 import { SavedFilters } from '../../src/models/filters/saved_filters';
 import type { Json } from '../../src/models/json';
 import type { StateModel } from '../../src/models/option_models';
-import { AppGlobal } from '../../src/providers/app_global';
+import { useNavigator } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
 import { ValueNotifier } from '../../src/providers/value_notifier';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { AppBottomSheet } from '../../src/widgets/bottom_sheets/app_bottom_sheet';
 import { SelectFilterableBottomSheet } from '../../src/widgets/bottom_sheets/select_filterable_bottom_sheet';
 import { GreyButton } from '../../src/widgets/buttons';
@@ -45,19 +44,21 @@ async function load(): Promise<FilterData> {
 }
 
 function FiltersScreen({ filterData }: { filterData: FilterData }) {
+  const navigator = useNavigator();
   const [filters, setFilters] = useState(() => new Filters());
   const [selected, setSelected] = useState<SavedFilters | null>(null);
   const [state, setState] = useState<StateModel | null>(null);
 
   const pickState = () =>
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <SelectFilterableBottomSheet
         filter={Filter.state}
         selected={state}
         items={filterData.states}
         onSelect={(picked) => {
           setState(picked);
-          AppGlobal.navigator.pop();
+          navigator.pop();
         }}
       />,
     );
@@ -122,14 +123,13 @@ function FiltersScreen({ filterData }: { filterData: FilterData }) {
 
 async function main(): Promise<void> {
   const navigator = new NavigatorState(() => <p>Loading filter options</p>);
-  AppGlobal.navigatorKey.current = navigator;
   const root = createRoot(document.getElementById('root')!);
   const draw = () =>
     root.render(
       <StrictMode>
-        <ThemeProvider theme={appTheme}>
+        <AppScopes navigator={navigator}>
           <AppNavigator navigator={navigator} />
-        </ThemeProvider>
+        </AppScopes>
       </StrictMode>,
     );
   draw();

@@ -1,7 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/constants/theme';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { MarkDownViewer, markdownRenderer } from '../../src/widgets/markdown/markdown_viewer';
 
 // A page for the browser tests alone: the bulletin's viewer, drawn on request with a given
@@ -36,11 +35,11 @@ window.showBulletin = async (text: string, last: string) => {
   shown += 1;
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={appTheme}>
+      <AppScopes>
         <div key={shown} data-shown={shown}>
           <MarkDownViewer title="Quorvel BULLETINS" data={text} videoPlayerPage={() => null} />
         </div>
-      </ThemeProvider>,
+      </AppScopes>,
     ),
   );
   // Done once the text's last words are drawn and laid out.

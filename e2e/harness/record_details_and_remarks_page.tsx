@@ -1,20 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/constants/theme';
 import { AppColors } from '../../src/constants/colours';
 import { Counselling } from '../../src/models/counselling';
 import { RankType } from '../../src/models/rank_type';
 import type { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
 import { Remarks, RemarkType } from '../../src/models/table/remarks';
 import { loadPreferences } from '../../src/platform/preferences';
-import { AppGlobal } from '../../src/providers/app_global';
+import { useMessenger } from '../../src/providers/messenger_scope';
+import { useNavigator } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
-import { BackendScope } from '../../src/providers/backend_scope';
-import { NavigatorScope } from '../../src/providers/navigator_scope';
 import { Backend } from '../../src/backend/api_requests/api_calls';
 import { getClosingRanksData } from '../../src/screens/repo/queries';
-import { AppBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
+import { appBottomSheets } from '../../src/widgets/bottom_sheets/app_bottom_sheets';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
 
 // A page for the browser tests alone: a closing-ranks screen reduced to what opens the details
@@ -39,18 +37,19 @@ const HOSTILE_REMARKS = new Remarks(
 
 function ClosingRanksHarness({ pages }: { pages: [Counselling, ClosingRanksData][] }) {
   const [, karnatakaPage] = pages[1];
+  const sheets = appBottomSheets({ navigator: useNavigator(), messenger: useMessenger() });
   return (
     <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 16 }}>
       <h1 style={{ margin: '0 0 12px', fontSize: 24, fontWeight: 800 }}>Closing Ranks</h1>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 16 }}>
         {pages.map(([counselling, page]) =>
           page.remarks ? (
-            <button key={counselling.id} type="button" onClick={() => AppBottomSheets.showRemarksBottomSheet(page.remarks!)}>
+            <button key={counselling.id} type="button" onClick={() => sheets.showRemarksBottomSheet(page.remarks!)}>
               {`Remarks of ${counselling.shortName}`}
             </button>
           ) : null,
         )}
-        <button type="button" onClick={() => AppBottomSheets.showRemarksBottomSheet(HOSTILE_REMARKS)}>
+        <button type="button" onClick={() => sheets.showRemarksBottomSheet(HOSTILE_REMARKS)}>
           Hostile remarks
         </button>
       </div>
@@ -61,7 +60,7 @@ function ClosingRanksHarness({ pages }: { pages: [Counselling, ClosingRanksData]
               type="button"
               data-row={row.id}
               onClick={() =>
-                AppBottomSheets.showDetailsBottomSheet(row.course, row.feeId, row.institute, row.state, {
+                sheets.showDetailsBottomSheet(row.course, row.feeId, row.institute, row.state, {
                   counselling: row.counselling,
                   quota: row.quota,
                   category: row.category,
@@ -100,16 +99,11 @@ async function main(): Promise<void> {
   await loadPreferences();
   const navigator = new NavigatorState(() => <p>Loading closing ranks</p>);
   const backend = new Backend();
-  AppGlobal.navigatorKey.current = navigator;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ThemeProvider theme={appTheme}>
-        <BackendScope backend={backend}>
-          <NavigatorScope navigator={navigator}>
-            <AppNavigator navigator={navigator} />
-          </NavigatorScope>
-        </BackendScope>
-      </ThemeProvider>
+      <AppScopes backend={backend} navigator={navigator}>
+        <AppNavigator navigator={navigator} />
+      </AppScopes>
     </StrictMode>,
   );
   const pages: [Counselling, ClosingRanksData][] = [];

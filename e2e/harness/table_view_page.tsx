@@ -1,14 +1,13 @@
 import { StrictMode, useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../src/constants/theme';
 import { AppColors } from '../../src/constants/colours';
 import { loadPreferences } from '../../src/platform/preferences';
-import { AppGlobal } from '../../src/providers/app_global';
+import { useNavigator } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
 import { SortOption, SortOrder } from '../../src/models/sort_option';
 import type { Counselling } from '../../src/models/counselling';
 import { TableHeader } from '../../src/models/table/table_header';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
 import { DefaultSliverAppBar } from '../../src/widgets/appbars/appbar';
 import { CounsellingSwitcher } from '../../src/widgets/counselling_switcher';
@@ -26,6 +25,7 @@ const sortOptions = ['institute', 'fee', 'cr_2023_1'].map((key) => SortOption.fr
 const heartHeader = new TableHeader('', 'choiceIcon', false, false, false, 48);
 
 function TableScreen() {
+  const navigator = useNavigator();
   const [page, setPage] = useState<HarnessPage>(firstPage);
   const [counselling, setCounselling] = useState<Counselling>(counsellings.get(null)![0]);
   const [sort, setSort] = useState<[SortOption, SortOrder]>([SortOption.defaultSort, SortOrder.none]);
@@ -60,7 +60,7 @@ function TableScreen() {
             onSelect={(picked) => {
               if (!picked) return;
               setCounselling(picked);
-              AppGlobal.navigator.pop();
+              navigator.pop();
             }}
           />
         }
@@ -129,12 +129,11 @@ async function main(): Promise<void> {
   await loadPreferences();
   const which = new URLSearchParams(location.search).get('page');
   const navigator = new NavigatorState(() => (which === 'repo' ? <RepoHost /> : <TableScreen />));
-  AppGlobal.navigatorKey.current = navigator;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ThemeProvider theme={appTheme}>
+      <AppScopes navigator={navigator}>
         <AppNavigator navigator={navigator} />
-      </ThemeProvider>
+      </AppScopes>
     </StrictMode>,
   );
 }

@@ -1,17 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
 import { Backend } from '../../src/backend/api_requests/api_calls';
-import { appTheme } from '../../src/constants/theme';
 import { loadPreferences } from '../../src/platform/preferences';
-import { AppGlobal } from '../../src/providers/app_global';
-import { BackendScope } from '../../src/providers/backend_scope';
-import { NavigatorScope } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
 import { appRoutes } from '../../src/app_routes';
+import { AppScopes } from '../../src/widgets/__fixtures__/app_scopes';
 import { GreyButton } from '../../src/widgets/buttons';
 import { AppNavigator } from '../../src/widgets/navigator/app_navigator';
-import { SnackBarHost } from '../../src/widgets/snack_bars/snack_bar_host';
 
 // A page for the browser tests alone: two buttons that push the rank-scan and seat-increase
 // screens from the app's route table, so their paging can be driven without the shell (the
@@ -33,17 +28,11 @@ function ToolsHarness() {
 
 async function main(): Promise<void> {
   await loadPreferences();
-  AppGlobal.navigatorKey.current = navigator;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ThemeProvider theme={appTheme}>
-        <BackendScope backend={backend}>
-          <NavigatorScope navigator={navigator}>
-            <AppNavigator navigator={navigator} />
-            <SnackBarHost messenger={AppGlobal.messenger} />
-          </NavigatorScope>
-        </BackendScope>
-      </ThemeProvider>
+      <AppScopes backend={backend} navigator={navigator}>
+        <AppNavigator navigator={navigator} />
+      </AppScopes>
     </StrictMode>,
   );
 }

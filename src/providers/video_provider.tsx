@@ -182,6 +182,13 @@ export function VideoProviderScope({ provider, children }: { provider: VideoProv
   return <VideoProviderContext.Provider value={provider}>{children}</VideoProviderContext.Provider>;
 }
 
+/** The root's provider, for a view that only hands it on or calls it: no redraw on its notifications. */
+export function useRootVideoProvider(): VideoProvider {
+  const provider = useContext(VideoProviderContext);
+  if (!provider) throw new Error('useRootVideoProvider needs the root VideoProviderScope');
+  return provider;
+}
+
 /** The root's provider; the caller redraws on each of its notifications. */
 export function useVideoProvider(): VideoProvider {
   const provider = useContext(VideoProviderContext);

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../constants/theme';
-import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { Counselling } from '../models/counselling';
+import { AppScopes } from './__fixtures__/app_scopes';
 import { AppNavigator } from './navigator/app_navigator';
 import { AnnouncementsEventsCounsellingSwitcher, CounsellingSwitcher, counsellingSelectionSheet } from './counselling_switcher';
 
@@ -15,7 +13,6 @@ beforeAll(() => counsellingSelectionSheet.load());
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const c = (id: number, name: string) => new Counselling(id, name, name, null, null);
@@ -25,11 +22,10 @@ const tn = c(3, 'TN Selection Committee');
 
 function mount(page: ReactNode): NavigatorState {
   const navigator = new NavigatorState(() => page);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return navigator;
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import type { Counselling } from '../models/counselling';
+import { useNavigator } from '../providers/navigator_scope';
 import { useValueListenable, ValueNotifier, type ValueListenable } from '../providers/value_notifier';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
@@ -58,9 +59,11 @@ interface CounsellingSwitcherProps {
 
 /** The selected counselling in an app bar; with two or more to choose from, a tap opens the counsellings sheet. */
 export function CounsellingSwitcher({ showAllOption, allOptionLabel, isLoading, selectedCounselling, counsellings, onSelect }: CounsellingSwitcherProps) {
+  const navigator = useNavigator();
   const tappable = counsellingCount(counsellings) >= 2;
   const open = () => {
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <CounsellingsBottomSheet
         counsellings={counsellings}
         isLoading={isLoading}
@@ -101,10 +104,11 @@ function LiveSelectionSheet({ inputs, Sheet }: { inputs: ValueListenable<Selecti
 
 /** The feeds' counselling label; always opens the flat picker. */
 export function AnnouncementsEventsCounsellingSwitcher({ isLoading, selectedCounselling, counsellings, onSelect }: AnnouncementsEventsCounsellingSwitcherProps) {
+  const navigator = useNavigator();
   const [inputs] = useState(() => new ValueNotifier<SelectionSheetInputs>({ isLoading, counsellings, onSelect }));
   useLayoutEffect(() => follow(inputs, { isLoading, counsellings, onSelect }), [inputs, isLoading, counsellings, onSelect]);
   const open = () => {
-    void AppBottomSheet.showBottomSheetOnFirstUse(counsellingSelectionSheet, ({ CounsellingSelectionButtomSheet }) => (
+    void AppBottomSheet.showBottomSheetOnFirstUse(navigator, counsellingSelectionSheet, ({ CounsellingSelectionButtomSheet }) => (
       <LiveSelectionSheet inputs={inputs} Sheet={CounsellingSelectionButtomSheet} />
     ));
   };

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../constants/theme';
-import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
+import { AppScopes } from './__fixtures__/app_scopes';
 import { AppNavigator } from './navigator/app_navigator';
 import { LimitedParagraph, limitText } from './limited_paragraph';
 import { LogoImage } from './logo_image';
@@ -28,8 +26,11 @@ let navigator: NavigatorState;
 
 function mountPage(page: () => React.ReactNode) {
   navigator = new NavigatorState(page);
-  AppGlobal.navigatorKey.current = navigator;
-  render(<AppNavigator navigator={navigator} />);
+  render(
+    <AppScopes navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
+  );
 }
 
 beforeEach(() => {
@@ -38,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('LimitedParagraph', () => {
@@ -74,9 +74,9 @@ describe('LimitedParagraph', () => {
 
   it('draws a numeric corner radius of its decoration in px, not in theme units', () => {
     render(
-      <ThemeProvider theme={appTheme}>
+      <AppScopes navigator={navigator}>
         <LimitedParagraph title="Video description" text="Short." limit={104} decoration={{ borderRadius: 8 }} />
-      </ThemeProvider>,
+      </AppScopes>,
     );
     expect(getComputedStyle(screen.getByRole('button', { name: 'Video description' })).borderRadius).toBe('8px');
   });
@@ -90,7 +90,7 @@ describe('LimitedParagraph', () => {
 
 describe('LogoImage', () => {
   it('falls back to the building box when the image fails or there is no link', () => {
-    const { rerender, container } = render(<LogoImage url="https://cdn.test/logo.png" width={48} height={48} iconSize={20} fallbackColor="#eee" />);
+    const { rerender, container } = render(<LogoImage url="https://cdn.test/logo.png" width={48} height={48} iconSize={20} fallbackColor="#eee" />, { wrapper: AppScopes });
     expect(container.querySelector('[data-logo-fallback]')).toBeNull();
     fireEvent.error(screen.getByRole('img', { name: 'Logo' }));
     expect(container.querySelector('[data-logo-fallback]')).not.toBeNull();

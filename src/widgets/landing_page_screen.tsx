@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
-import { AppGlobal } from '../providers/app_global';
 import { isOpenableUrl, openUrl } from '../platform/url_opener';
+import { useNavigator } from '../providers/navigator_scope';
 import { sanitizeHtml } from '../utils/html_sanitizer';
 import type { LandingPageInfo } from './landing_pages';
 
@@ -19,7 +19,7 @@ export function onTapUrl(url: string): boolean {
 }
 
 function TopBar({ title }: { title: string }) {
-  const navigator = AppGlobal.navigatorKey.current;
+  const navigator = useNavigator();
   return (
     <header
       style={{
@@ -33,7 +33,7 @@ function TopBar({ title }: { title: string }) {
         borderBottom: `0.5px solid ${AppColors.outline}`,
       }}
     >
-      {navigator?.canPop() && (
+      {navigator.canPop() && (
         <IconButton aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
         </IconButton>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
+import { useNavigator } from '../providers/navigator_scope';
 import { AboutTextBottomSheet } from './bottom_sheets/about_text_bottom_sheet';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 
@@ -28,8 +29,9 @@ interface LimitedParagraphProps {
  * name rather than being hidden under it.
  */
 export function LimitedParagraph({ title, text, limit, textStyle, decoration, padding = 0 }: LimitedParagraphProps) {
+  const navigator = useNavigator();
   const { shown, isCut } = limitText(text, limit);
-  const open = () => void AppBottomSheet.showBottomSheet(<AboutTextBottomSheet title={title} text={text} />, { isDismissible: true });
+  const open = () => void AppBottomSheet.showBottomSheet(navigator, <AboutTextBottomSheet title={title} text={text} />, { isDismissible: true });
   return (
     // The button's taps reach the paragraph's handler, as a tap on the text itself does. The
     // decoration goes inline, so a numeric radius stays in px rather than becoming theme units.

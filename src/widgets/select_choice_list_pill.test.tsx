@@ -6,7 +6,6 @@ import { AppScopes } from './__fixtures__/app_scopes';
 import { BackendResponse } from '../backend/api_requests/backend_response';
 import { ChoiceList } from '../models/choice_list';
 import { Counselling } from '../models/counselling';
-import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { ValueNotifier } from '../providers/value_notifier';
 import { AppNavigator } from './navigator/app_navigator';
@@ -20,12 +19,10 @@ let navigator: NavigatorState;
 
 beforeEach(() => {
   navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
 });
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const flush = async () => {
@@ -63,7 +60,7 @@ async function drawPill(selected: ChoiceList | null): Promise<Screen> {
   const onSelect = vi.fn();
   const onCreateNewLists = vi.fn();
   render(
-    <AppScopes>
+    <AppScopes navigator={navigator}>
       <SelectChoiceListPill
         choiceLists={lists}
         currentCounselling={AIQ}

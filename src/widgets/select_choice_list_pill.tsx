@@ -1,7 +1,7 @@
 import { AppColors } from '../constants/colours';
 import type { ChoiceList } from '../models/choice_list';
 import type { Counselling } from '../models/counselling';
-import { AppGlobal } from '../providers/app_global';
+import { useNavigator } from '../providers/navigator_scope';
 import type { ValueListenable } from '../providers/value_notifier';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
@@ -37,8 +37,9 @@ export function SelectChoiceListPill({
   selectedChoiceList,
   onCreateNewLists,
 }: SelectChoiceListPillProps) {
+  const navigator = useNavigator();
   const open = () => {
-    void AppBottomSheet.showBottomSheetOnFirstUse(defaultListSheet, ({ SelectDefaultChoiceListBottomSheet }) => (
+    void AppBottomSheet.showBottomSheetOnFirstUse(navigator, defaultListSheet, ({ SelectDefaultChoiceListBottomSheet }) => (
       <SelectDefaultChoiceListBottomSheet
         currentCounselling={currentCounselling}
         choiceLists={choiceLists}
@@ -47,7 +48,7 @@ export function SelectChoiceListPill({
         initializeChoiceLists={initializeChoiceLists}
         onSelect={(choiceList) => {
           onSelectChoiceList(choiceList);
-          AppGlobal.navigatorKey.current?.pop();
+          navigator.pop();
         }}
         onCreateNewLists={onCreateNewLists}
       />

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
-import { appTheme } from '../constants/theme';
-import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { SortOption, SortOrder } from '../models/sort_option';
+import { AppScopes } from './__fixtures__/app_scopes';
 import { AppNavigator } from './navigator/app_navigator';
 import { SortPill, type SortPillProps, sortSheet } from './sort_pill';
 
@@ -14,7 +12,6 @@ beforeAll(() => sortSheet.load());
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const closingRank = SortOption.fromKey('cr_2023_1')!;
@@ -27,11 +24,10 @@ function renderPill(props: Partial<SortPillProps>) {
   const navigator = new NavigatorState(() => (
     <SortPill options={options} option={SortOption.defaultSort} order={SortOrder.none} onSort={onSort} {...props} />
   ));
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return { onSort, navigator };
 }

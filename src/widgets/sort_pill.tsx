@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ArrowsUpDownIcon, BarsArrowDownIcon, BarsArrowUpIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
 import { SortOption, SortOrder } from '../models/sort_option';
+import { useNavigator } from '../providers/navigator_scope';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { TapArea } from './tap_area';
@@ -62,10 +63,11 @@ function Chip({ children, onTap, style }: { children: ReactNode; onTap: () => vo
  * a second chip names its order and flips it.
  */
 export function SortPill({ options, option, onSort, order, defaultLabel }: SortPillProps) {
+  const navigator = useNavigator();
   const isSelected = !option.equals(SortOption.defaultSort);
   const onChangeOrder = () => onSort(option, flippedOrder(order));
   const onPillTap = () => {
-    void AppBottomSheet.showBottomSheetOnFirstUse(sortSheet, ({ SortSelectorBottomSheet }) => (
+    void AppBottomSheet.showBottomSheetOnFirstUse(navigator, sortSheet, ({ SortSelectorBottomSheet }) => (
       <SortSelectorBottomSheet
         options={options}
         option={option}

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import MenuItem from '@mui/material/MenuItem';
 import { afterEach, expect, it } from 'vitest';
-import { AppGlobal } from '../providers/app_global';
 import { NavigatorState } from '../providers/navigator_state';
 import { AppScopes } from './__fixtures__/app_scopes';
 import { AppNavigator } from './navigator/app_navigator';
@@ -10,12 +9,10 @@ import { AppSubmenuButton } from './submenu_button';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 it('the back gesture closes the open menu alone, and the next one leaves the page', async () => {
   const navigator = new NavigatorState(() => <p>Below</p>);
-  AppGlobal.navigatorKey.current = navigator;
   void navigator.push(() => <AppSubmenuButton icon="⋮" tooltip="More" menuItems={[<MenuItem key="a">Rename</MenuItem>]} />);
   render(
     <AppScopes navigator={navigator}>

@@ -6,6 +6,8 @@ import type { AddChoiceData } from '../../models/add_choice_data';
 import type { ChoiceList } from '../../models/choice_list';
 import { Filter } from '../../models/filter';
 import { useBackend } from '../../providers/backend_scope';
+import { useMessenger } from '../../providers/messenger_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import { addChoice } from '../../providers/resources/choice_lists';
 import { useLoadable } from '../../providers/use_loadable';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
@@ -41,6 +43,7 @@ function ReadOnlyField({ label, value, hint, onTap }: { label: string; value: st
 /** The picker of one field; a pick closes this very sheet. */
 function OptionsSheet({ filter, items, selected, onPick }: { filter: Filter; items: readonly Filterable[]; selected: Filterable | null; onPick: (item: Filterable) => void }) {
   const route = useRoute();
+  const navigator = useNavigator();
   return (
     <SelectFilterableBottomSheet<Filterable>
       filter={filter}
@@ -48,15 +51,17 @@ function OptionsSheet({ filter, items, selected, onPick }: { filter: Filter; ite
       selected={selected}
       onSelect={(item) => {
         onPick(item);
-        closeRoute(route);
+        closeRoute(navigator, route);
       }}
     />
   );
 }
 
 function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: AddChoiceData }) {
+  const messenger = useMessenger();
   const backend = useBackend();
   const route = useRoute();
+  const navigator = useNavigator();
   const [selection, setSelection] = useState<AddChoiceSelection>(NO_SELECTION);
   // A new choice goes last unless the user picks another number.
   const [choiceNumber, setChoiceNumber] = useState(data.totalChoices + 1);
@@ -64,6 +69,7 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
 
   const openOptions = (filter: Filter) => {
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <OptionsSheet
         filter={filter}
         items={getOptions(data, filter)}
@@ -74,6 +80,7 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
   };
   const openPositionSelectionSheet = () => {
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <PositionSelector currentPosition={choiceNumber} choiceCount={data.totalChoices} onPositionSelected={setChoiceNumber} />,
     );
   };
@@ -89,8 +96,8 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
     );
     if (route !== null && !route.isActive) return;
     setIsAdding(false);
-    if (outcome.ok) closeRoute(route);
-    else AppSnackBars.showChoiceAdditionErrorSnackBar(outcome.message?.trim() ? outcome.message : ADD_CHOICE_FAILED);
+    if (outcome.ok) closeRoute(navigator, route);
+    else AppSnackBars.showChoiceAdditionErrorSnackBar(messenger, outcome.message?.trim() ? outcome.message : ADD_CHOICE_FAILED);
   };
 
   return (

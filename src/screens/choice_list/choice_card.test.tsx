@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { choicesPageJson } from '../../models/__fixtures__/choice_pages';
 import type { JsonMap } from '../../models/json';
 import { RankType } from '../../models/rank_type';
 import { ChoiceListsData } from '../../models/table/choice_list_data';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
@@ -17,7 +14,6 @@ import { DISMISS_MS } from './swipe_to_delete';
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppGlobal.navigatorKey.current = null;
 });
 
 function pageWith(changes: Record<string, unknown>): ChoiceListsData {
@@ -30,7 +26,7 @@ function draw(page: ChoiceListsData, { crSession = 'All', canDelete = true } = {
   const onDismiss = vi.fn();
   const ask = vi.fn(() => Promise.resolve(canDelete));
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes>
       <ChoiceCard
         choice={page.records[0]}
         roundHeaders={page.roundHeaders}
@@ -41,7 +37,7 @@ function draw(page: ChoiceListsData, { crSession = 'All', canDelete = true } = {
         canDelete={ask}
         onMove={vi.fn()}
       />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return { onDismiss, ask };
 }
@@ -84,7 +80,6 @@ describe('the choice card', () => {
 describe('the "More" menu', () => {
   it('closes alone on the back gesture, leaving the page it opened on', async () => {
     const navigator = new NavigatorState(() => <p>Below</p>);
-    AppGlobal.navigatorKey.current = navigator;
     void navigator.push(() => <ChoiceMenuButton onDelete={vi.fn()} onMove={vi.fn()} iconSize={20} />);
     render(
       <AppScopes navigator={navigator}>

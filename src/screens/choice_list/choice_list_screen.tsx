@@ -6,14 +6,14 @@ import { AppColors } from '../../constants/colours';
 import type { ChoiceList } from '../../models/choice_list';
 import { RankType, rankTypeLabel } from '../../models/rank_type';
 import { TableHeader } from '../../models/table/table_header';
-import { AppGlobal } from '../../providers/app_global';
+import type { MessengerState } from '../../providers/messenger_state';
 import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
 import { DefaultAppBar } from '../../widgets/appbars/appbar';
+import { appBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { showAllotmentsListBottomSheet } from '../../widgets/bottom_sheets/show_allotments_list_sheet';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { AppDialog } from '../../widgets/dialogs/app_dialog';
 import { FiltersPill } from '../../widgets/filters/filters_pill';
 import { LoadFailure, NextPageRow } from '../../widgets/loadable_view';
@@ -98,10 +98,9 @@ function DeleteListDialog({ onConfirm, onCancel }: { onConfirm: () => void; onCa
 }
 
 /** What the screen opens and shows, on the app's navigator and messenger. */
-function choiceListUi(navigator: NavigatorState): ChoiceListUi {
-  const messenger = AppGlobal.messenger;
+function choiceListUi(navigator: NavigatorState, messenger: MessengerState): ChoiceListUi {
   return {
-    openPositionSelector: (request) => void AppBottomSheet.showBottomSheet(<PositionSelector {...request} />),
+    openPositionSelector: (request) => void AppBottomSheet.showBottomSheet(navigator, <PositionSelector {...request} />),
     openDeleteListDialog: (onConfirm) => {
       let close = () => undefined as void;
       void navigator.pushModal('dialog', () => <DeleteListDialog onConfirm={onConfirm} onCancel={() => close()} />, { dismissible: true });
@@ -112,10 +111,10 @@ function choiceListUi(navigator: NavigatorState): ChoiceListUi {
       };
       return { close: () => close() };
     },
-    openDownloadFormats: (onPick) => void AppBottomSheet.showBottomSheet(<ChoiceListDownloadFormatSelector onPick={onPick} />),
+    openDownloadFormats: (onPick) => void AppBottomSheet.showBottomSheet(navigator, <ChoiceListDownloadFormatSelector onPick={onPick} />),
     openAddChoice: (list) => navigator.pushNamed('addChoice', { choiceList: list }),
     openDetails: (choice, page, crSession) =>
-      AppBottomSheets.showDetailsBottomSheet(choice.course, choice.feeId, choice.institute, choice.state, {
+      appBottomSheets({ navigator, messenger }).showDetailsBottomSheet(choice.course, choice.feeId, choice.institute, choice.state, {
         counselling: choice.counselling,
         quota: choice.quota,
         category: choice.category,
@@ -130,7 +129,7 @@ function choiceListUi(navigator: NavigatorState): ChoiceListUi {
         videoPlayerPage: (videoId: number) => createElement(NamedPage, { name: 'videoPlayer', params: { videoId } }),
       }),
     openAllotments: (choice, round, session) =>
-      void showAllotmentsListBottomSheet({ record: choice, round, session }),
+      void showAllotmentsListBottomSheet(navigator, { record: choice, round, session }),
     openInstitute: (institute) => {
       let route = navigator.top;
       void navigator.push(() => (
@@ -271,7 +270,7 @@ function Body({ state }: { state: ChoiceListScreenState }) {
 /** One of the user's choice lists, paged, as cards or a table, with its actions. */
 export function ChoiceListScreen({ choiceList, onDeleted }: ChoiceListScreenProps) {
   const navigator = useNavigator();
-  const state = useDataScreenState((services) => new ChoiceListScreenState({ choiceList, onDeleted }, { ...services, ui: choiceListUi(navigator) }));
+  const state = useDataScreenState((services) => new ChoiceListScreenState({ choiceList, onDeleted }, { ...services, ui: choiceListUi(navigator, services.messenger) }));
   const scrollRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = scrollRef.current;

@@ -8,6 +8,7 @@ import { SortOption, SortOrder } from '../../models/sort_option';
 import * as prefs from '../../platform/preferences';
 import { held, refusal, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
+import { MessengerState } from '../../providers/messenger_state';
 import { ChoiceListBackend, DREAM_LIST } from './__fixtures__/choice_list_backend';
 import { ChoiceListScreenState, DOWNLOAD_FAILED, LIST_DELETE_FAILED, UNDO_WINDOW_MS, type ChoiceListUi } from './choice_list_screen_state';
 import { PendingChoiceDeletes } from '../../providers/resources/pending_choice_deletes';
@@ -60,7 +61,7 @@ afterEach(() => {
 });
 
 /** The frame's own services: this screen opens nothing through them. */
-const services = () => ({ backend, navigator: { pop: () => undefined }, sheets: { showRemarksBottomSheet: vi.fn(), showDetailsBottomSheet: vi.fn() } });
+const services = () => ({ backend, navigator: { pop: () => undefined, pushModal: vi.fn() }, messenger: new MessengerState(), sheets: { showRemarksBottomSheet: vi.fn(), showDetailsBottomSheet: vi.fn() } });
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 import { ChevronRightIcon, DocumentIcon, DocumentTextIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { AppListTile } from '../../widgets/list_tiles';
@@ -23,8 +24,9 @@ const chevron = <ChevronRightIcon width={16} height={16} color={AppColors.grey} 
 /** "Download choice list": PDF or CSV; a tap closes the sheet, then reports the format. */
 export function ChoiceListDownloadFormatSelector({ onPick }: { onPick: (format: DownloadFormat) => void }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const pick = (format: DownloadFormat) => {
-    closeRoute(route);
+    closeRoute(navigator, route);
     onPick(format);
   };
   return (

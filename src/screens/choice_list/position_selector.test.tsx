@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { PositionSelector } from './position_selector';
 
 afterEach(cleanup);
@@ -10,9 +9,9 @@ afterEach(cleanup);
 function draw(currentPosition: number | null, choiceCount: number) {
   const onPositionSelected = vi.fn<(n: number) => void>();
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes>
       <PositionSelector currentPosition={currentPosition} choiceCount={choiceCount} onPositionSelected={onPositionSelected} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return onPositionSelected;
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppDivider } from '../../widgets/app_divider';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -22,6 +23,7 @@ interface PositionSelectorProps {
 /** "Select choice number": first, last, or a typed number confirmed with "Confirm". Only reports it. */
 export function PositionSelector({ currentPosition, choiceCount, onPositionSelected }: PositionSelectorProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const form = useFormState();
   const focusNode = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const [isCustom, setIsCustom] = useState(false);
@@ -30,7 +32,7 @@ export function PositionSelector({ currentPosition, choiceCount, onPositionSelec
 
   const onSelect = (n: number) => {
     onPositionSelected(n);
-    closeRoute(route);
+    closeRoute(navigator, route);
   };
   const focusTextField = () => {
     focusNode.current?.focus();
@@ -39,7 +41,7 @@ export function PositionSelector({ currentPosition, choiceCount, onPositionSelec
   const onConfirm = () => {
     if (isCustom && !form.validate()) return;
     if (position !== null) onSelect(position);
-    else closeRoute(route);
+    else closeRoute(navigator, route);
   };
   const marked = (n: number) => !isCustom && (currentPosition === null || position === n);
 

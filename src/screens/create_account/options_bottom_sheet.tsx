@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 
@@ -52,19 +52,21 @@ function OptionsBottomSheet({ title, options, selected, onSelected }: OptionsBot
 
 /** Opens the options; `onSelected` gets the picked index, and the sheet closes after it. */
 export function showOptionsBottomSheet(
+  navigator: NavigatorState,
   title: string,
   options: readonly string[],
   selected: string | null,
   onSelected: (index: number) => void,
 ): Promise<void> {
   return AppBottomSheet.showBottomSheet(
+    navigator,
     <OptionsBottomSheet
       title={title}
       options={options}
       selected={selected}
       onSelected={(index) => {
         onSelected(index);
-        AppGlobal.navigator.pop();
+        navigator.pop();
       }}
     />,
   );

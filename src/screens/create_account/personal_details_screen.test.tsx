@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
-import { AppGlobal } from '../../providers/app_global';
 import { FORM_DATA, mountStep, ok } from './__fixtures__/sign_up_harness';
 import { dobPickerRange, parseDateInput } from '../../widgets/dob_date_input';
 import { PersonalInfoScreen } from './personal_details_screen';
 
 beforeEach(() => {
   vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(ok(FORM_DATA));
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
 });
 
 const field = (name: string) => screen.getByRole('textbox', { name });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppColors } from '../../constants/colours';
 import { FieldLimits } from '../../constants/field_limits';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
 import { PrimaryButton } from '../../widgets/buttons';
 import { useRoute } from '../../widgets/navigator/route_context';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../widgets/text_fields';
@@ -11,6 +11,7 @@ import { PersonalDetailsFormProvider, usePersonalDetailsForm } from '../../provi
 
 /** The first sign-up step: name, e-mail and date of birth. */
 export function PersonalInfoScreen() {
+  const navigator = useNavigator();
   const model = usePersonalDetailsForm();
   const form = useFormState();
   const nameController = useTextController(model.name ?? '');
@@ -44,9 +45,9 @@ export function PersonalInfoScreen() {
   const onContinue = async () => {
     if (!form.validate()) return;
     setFormData();
-    await AppGlobal.navigator.push(() => (
+    await navigator.push(() => (
       <PersonalDetailsFormProvider model={model}>
-        {AppGlobal.navigator.pageOf('setPreferences')}
+        {navigator.pageOf('setPreferences')}
       </PersonalDetailsFormProvider>
     ));
     // Back from the next step, by the arrow or after the server refused a detail of this one:

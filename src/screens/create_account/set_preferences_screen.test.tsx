@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { Exam } from '../../models/exam';
@@ -10,7 +10,6 @@ import * as prefs from '../../platform/preferences';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { getSecret } from '../../platform/secure_store';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import type { RouteTable } from '../../providers/app_route_params';
 import { FORM_DATA, mountStep, ok, refused } from './__fixtures__/sign_up_harness';
 import { SetPreferencesScreen } from './set_preferences_screen';
@@ -64,11 +63,6 @@ beforeEach(() => {
   vi.spyOn(Backend.prototype, 'fetchSignUpFormDetails').mockResolvedValue(ok(FORM_DATA));
   resetSecureStoreForTests();
   resetPreferencesForTests({ logged_out: true });
-  AppGlobal.messenger.clearSnackBars();
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the options', () => {

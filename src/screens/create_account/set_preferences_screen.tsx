@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronDownIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { Exam } from '../../models/exam';
-import { AppGlobal } from '../../providers/app_global';
+import { useMessenger } from '../../providers/messenger_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import { PrimaryButton } from '../../widgets/buttons';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
@@ -43,6 +44,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The second sign-up step: state, exam, how the user heard of us and a referral code. */
 export function SetPreferencesScreen() {
+  const messenger = useMessenger();
   const model = usePersonalDetailsForm();
   const form = useFormState();
   // What the model already holds after going back and forth is shown again.
@@ -55,6 +57,7 @@ export function SetPreferencesScreen() {
   // Validation after a refusal waits for the redraw, so a field just shown is checked too.
   const [validationRequest, setValidationRequest] = useState(0);
   const route = useRoute();
+  const navigator = useNavigator();
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -88,27 +91,28 @@ export function SetPreferencesScreen() {
     const created = await model.createAccount();
     if (!isShown()) return;
     if (created) {
-      void AppGlobal.navigator.replaceAllNamed('home');
+      void navigator.replaceAllNamed('home');
       return;
     }
     if (model.errorInPersonalDetails) {
       // The first step validates when this one closes and shows the reasons there.
-      closeRoute(route);
+      closeRoute(navigator, route);
       return;
     }
-    showPlainSnackBar(model.message || 'Something went wrong!');
+    showPlainSnackBar(messenger, model.message || 'Something went wrong!');
     // A reason against the code must be seen, so the field opens.
     if (model.referralErrors.length > 0) setShowReferral(true);
     setValidationRequest((n) => n + 1);
   };
 
   const pickState = () =>
-    void showOptionsBottomSheet('State', model.states, stateController.text, (index) => {
+    void showOptionsBottomSheet(navigator, 'State', model.states, stateController.text, (index) => {
       stateController.setText(model.states[index]);
     });
 
   const pickExam = () =>
     void showOptionsBottomSheet(
+      navigator,
       'Exam',
       model.exams.map((exam) => exam.name),
       examController.text,
@@ -120,7 +124,7 @@ export function SetPreferencesScreen() {
     );
 
   const pickSource = () =>
-    void showOptionsBottomSheet('How did you hear about us?', model.sourceMediums, sourceController.text, (index) => {
+    void showOptionsBottomSheet(navigator, 'How did you hear about us?', model.sourceMediums, sourceController.text, (index) => {
       sourceController.setText(model.sourceMediums[index]);
     });
 

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { Counselling } from '../../models/counselling';
 import { CounsellingDetails } from '../../models/counselling_details';
 import { University } from '../../models/university';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { BackendScope } from '../../providers/backend_scope';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SampleDirectoryBackend } from './__fixtures__/sample_directory_backend';
 import { CounsellingDetailsScreen, counsellingLinks } from './counselling_details_screen';
 import { UniversityDetailsScreen } from './university_details_screen';
@@ -24,11 +22,7 @@ beforeEach(() => {
 });
 
 function show(view: ReactNode) {
-  render(
-    <ThemeProvider theme={appTheme}>
-      <BackendScope backend={backend}>{view}</BackendScope>
-    </ThemeProvider>,
-  );
+  render(<AppScopes backend={backend}>{view}</AppScopes>);
 }
 
 const body = () => document.querySelector('[data-details-screen]')!;

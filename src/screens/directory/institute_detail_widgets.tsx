@@ -14,6 +14,7 @@ import { AppColors, RecordColors } from '../../constants/colours';
 import type { ExternalLink } from '../../models/external_link';
 import type { SourceData } from '../../models/institute_details';
 import { openUrl } from '../../platform/url_opener';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
@@ -84,11 +85,12 @@ function SourcesBottomSheet({ sources }: { sources: readonly SourceData[] }) {
 
 /** An information icon that opens the sources; nothing at all when there are none. */
 export function SourcesButton({ sources }: { sources: readonly SourceData[] }) {
+  const navigator = useNavigator();
   if (sources.length === 0) return null;
   return (
     <IconButton
       aria-label="Sources"
-      onClick={() => void AppBottomSheet.showBottomSheet(<SourcesBottomSheet sources={sources} />)}
+      onClick={() => void AppBottomSheet.showBottomSheet(navigator, <SourcesBottomSheet sources={sources} />)}
       sx={{ padding: 0, minWidth: 0, color: AppColors.grey200 }}
     >
       <InformationCircleIcon width={20} height={20} />

@@ -6,10 +6,8 @@ import type { JsonMap } from '../../models/json';
 import { Institute } from '../../models/institute';
 import { University } from '../../models/university';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
-import { BackendScope } from '../../providers/backend_scope';
-import { NavigatorScope } from '../../providers/navigator_scope';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { DetailsBackend, detailsRefusal, detailsReply, type DetailsAnswer } from './__fixtures__/details_backend';
 import { CAROUSEL_INTERVAL_MS } from './institute_carousel';
@@ -35,13 +33,10 @@ const onBack = vi.fn();
 function open(answers: DetailsAnswer[]): DetailsBackend {
   const backend = new DetailsBackend(answers);
   navigator = new NavigatorState(() => <InstituteDetailsScreen institute={INSTITUTE} onBack={onBack} />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <BackendScope backend={backend}>
-      <NavigatorScope navigator={navigator}>
-        <AppNavigator navigator={navigator} />
-      </NavigatorScope>
-    </BackendScope>,
+    <AppScopes backend={backend} navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
   );
   return backend;
 }
@@ -67,7 +62,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('InstituteDetailsScreen', () => {

@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InstituteDetails } from '../../models/institute_details';
 import { HtmlMetadata } from '../../models/institute_video_links';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { addressLines, factTiles, InstituteOverview } from './institute_overview';
 import { ContactInfo, DigitalPresence, GroupSections, lastUpdatedText, profileTiles } from './institute_sections';
@@ -28,8 +28,11 @@ function record(info?: Record<string, unknown>, show: Record<string, unknown> = 
 
 function mount(view: React.ReactNode): NavigatorState {
   const navigator = new NavigatorState(() => view);
-  AppGlobal.navigatorKey.current = navigator;
-  render(<AppNavigator navigator={navigator} />);
+  render(
+    <AppScopes navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
+  );
   return navigator;
 }
 
@@ -39,7 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the overview', () => {

@@ -5,6 +5,7 @@ import { AppColors, RecordColors } from '../../constants/colours';
 import type { ContactData, DataGroup, DisplayValue, InstituteDetails, Profiles, SourceData } from '../../models/institute_details';
 import type { HtmlMetadata, YouTubeOEmbed } from '../../models/institute_video_links';
 import { openUrl } from '../../platform/url_opener';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppDivider } from '../../widgets/app_divider';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
@@ -218,6 +219,7 @@ export function profileTiles(profiles: Profiles, details: InstituteDetails): Pro
 }
 
 function ProfileTiles({ profiles, details }: { profiles: Profiles; details: InstituteDetails }) {
+  const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 16 }}>
       {profileTiles(profiles, details).map((tile) => (
@@ -226,7 +228,7 @@ function ProfileTiles({ profiles, details }: { profiles: Profiles; details: Inst
           aria-label={tile.label}
           onClick={() => {
             if (tile.link !== null) openUrl(tile.link);
-            else void AppBottomSheet.showBottomSheet(<YouTubeChannelsBottomSheet details={details} />);
+            else void AppBottomSheet.showBottomSheet(navigator, <YouTubeChannelsBottomSheet details={details} />);
           }}
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'inherit' }}
         >

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../backend/api_requests/api_calls';
-import { appTheme } from '../../constants/theme';
 import { Feature } from '../../constants/feature';
 import { Course } from '../../models/course';
 import {
@@ -17,12 +15,10 @@ import {
 import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData, type DirectoryListData } from '../../models/directory/directory_list_data';
 import type { University } from '../../models/university';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
-import { BackendScope } from '../../providers/backend_scope';
-import { NavigatorScope } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { fetchedValue, fetchFailure, type Fetched } from '../../utils/fetched';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { SampleDirectoryBackend } from './__fixtures__/sample_directory_backend';
 import { DirectoryListState } from './directory_list_state';
@@ -42,21 +38,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
   vi.restoreAllMocks();
 });
 
 function mount(page: () => ReactNode) {
   navigator = routedNavigator(page);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
-      <BackendScope backend={backend}>
-        <NavigatorScope navigator={navigator}>
-          <AppNavigator navigator={navigator} />
-        </NavigatorScope>
-      </BackendScope>
-    </ThemeProvider>,
+    <AppScopes backend={backend} navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
   );
 }
 

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
-import { appTheme } from '../../constants/theme';
 import type { JsonMap } from '../../models/json';
-import { AppGlobal } from '../../providers/app_global';
-import { BackendScope } from '../../providers/backend_scope';
-import { NavigatorScope } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { ResourcesHomeScreen } from '../resources/resources_home_screen';
 import { FAQHomeScreen } from './faq_home_screen';
@@ -22,15 +18,10 @@ let navigator: NavigatorState;
 
 function mount(page: () => React.ReactNode) {
   navigator = routedNavigator(page);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
-      <BackendScope backend={backend}>
-        <NavigatorScope navigator={navigator}>
-          <AppNavigator navigator={navigator} />
-        </NavigatorScope>
-      </BackendScope>
-    </ThemeProvider>,
+    <AppScopes backend={backend} navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
   );
 }
 
@@ -43,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the FAQ start page', () => {

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { mountPage, ok, refused } from '../profile/__fixtures__/account_pages';
 import { FeedbackScreen } from './feedback_screen';
@@ -13,7 +12,7 @@ const page = () => document.querySelector('[data-feedback-page]')?.getAttribute(
 
 async function openOverInvitation() {
   const mounted = mountPage(() => <h1>Dashboard</h1>);
-  act(() => void AppDialogs.showAppDialog({ title: 'Help us improve Quorvel', primaryLabel: 'Start', onPrimaryTap: () => undefined, isDismissible: false }));
+  act(() => void AppDialogs.showAppDialog(mounted.navigator, { title: 'Help us improve Quorvel', primaryLabel: 'Start', onPrimaryTap: () => undefined, isDismissible: false }));
   act(() => void mounted.navigator.push(() => <FeedbackScreen />));
   await screen.findByRole('radiogroup', { name: 'Accuracy of information' });
   return mounted;
@@ -29,10 +28,6 @@ function rateAndPick() {
 }
 
 beforeEach(() => resetSecureStoreForTests({ session_token: 'token-1' }));
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-});
-
 it('enables "Next" on page 1 only while a rating is given', async () => {
   await openOverInvitation();
   expect(next()).toBeDisabled();

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, ChevronRightIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { useBackend } from '../../providers/backend_scope';
+import { useMessenger } from '../../providers/messenger_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { AppDivider } from '../../widgets/app_divider';
 import { ButtonIconPosition, PrimaryButton } from '../../widgets/buttons';
@@ -90,6 +91,7 @@ function OptionQuestion({ mcq, answers, onChange }: { mcq: MCQ; answers: Feedbac
 }
 
 export function FeedbackScreen() {
+  const messenger = useMessenger();
   const backend = useBackend();
   const navigator = useNavigator();
   const route = useRoute();
@@ -122,7 +124,7 @@ export function FeedbackScreen() {
     if (!mounted.current) return false;
     setIsLoading(false);
     if (response?.isSuccess) return true;
-    AppSnackBars.showCustomSnackBar(<AppSnackBar message={response?.message?.trim() || SUBMIT_FAILED} variant={SnackBarVariant.error} />, {
+    AppSnackBars.showCustomSnackBar(messenger, <AppSnackBar message={response?.message?.trim() || SUBMIT_FAILED} variant={SnackBarVariant.error} />, {
       float: true,
     });
     return false;

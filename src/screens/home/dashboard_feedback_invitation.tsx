@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
-import type { AppRoute } from '../../providers/navigator_state';
-import { AppGlobal } from '../../providers/app_global';
+import type { AppRoute, NavigatorState } from '../../providers/navigator_state';
 import { GreyButton } from '../../widgets/buttons';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
@@ -22,6 +21,8 @@ export const FeedbackStatus = {
 export type FeedbackStatus = (typeof FeedbackStatus)[keyof typeof FeedbackStatus];
 
 export interface FeedbackInvitationOptions {
+  /** The page stack the invitation and the questionnaire open on. */
+  navigator: Pick<NavigatorState, 'push' | 'pushModal' | 'removeRoute'>;
   /** The questionnaire, pushed over the invitation. */
   feedbackPage: () => ReactNode;
   /** Sends an answer; not awaited, and its failure goes unnoticed. */
@@ -56,7 +57,7 @@ function InvitationBody({ onRoute }: { onRoute: (route: AppRoute | null) => void
  * Opens the invitation; settles when it has closed. It cannot be dismissed: only its answers
  * close it, and only the first of them is sent.
  */
-export function showFeedbackInvitation({ feedbackPage, recordFeedback }: FeedbackInvitationOptions): Promise<void> {
+export function showFeedbackInvitation({ navigator, feedbackPage, recordFeedback }: FeedbackInvitationOptions): Promise<void> {
   let route: AppRoute | null = null;
   let answered = false;
   let questionnaireOpen = false;
@@ -65,7 +66,7 @@ export function showFeedbackInvitation({ feedbackPage, recordFeedback }: Feedbac
   };
 
   const close = () => {
-    if (route) closeRoute(route);
+    if (route) closeRoute(navigator, route);
   };
 
   const answer = (status: FeedbackStatus) => {
@@ -81,13 +82,13 @@ export function showFeedbackInvitation({ feedbackPage, recordFeedback }: Feedbac
     questionnaireOpen = true;
     requestAnimationFrame(() => {
       // Leaving the questionnaire early comes back to this invitation.
-      void AppGlobal.navigator.push(feedbackPage).finally(() => {
+      void navigator.push(feedbackPage).finally(() => {
         questionnaireOpen = false;
       });
     });
   };
 
-  return AppDialogs.showAppDialog({
+  return AppDialogs.showAppDialog(navigator, {
     title: FEEDBACK_TITLE,
     icon: <span style={{ fontSize: 22, lineHeight: 1 }}>🚀</span>,
     isDismissible: false,

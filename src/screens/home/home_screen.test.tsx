@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, PrefKeys } from '../../app';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { config } from '../../constants/config';
@@ -10,13 +10,11 @@ import { deliverAppLink } from '../../platform/app_links';
 import * as prefs from '../../platform/preferences';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
-import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
+import { VideoProvider } from '../../providers/video_provider';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
-import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import sampleMeta from '../../../sample_backend/data/user_meta.json';
 import type { ToolsScreenProps } from '../tools/tools_screen';
 import { choiceLists, metaWith, repo } from './__fixtures__/user_meta';
@@ -101,14 +99,9 @@ function mount(metaData?: JsonMap | null) {
       <HomeScreen metaData={metaData} />
     </Profiler>
   ));
-  AppGlobal.navigatorKey.current = navigator;
-  AppGlobal.navigatorKey.currentContext = { videoProvider: provider };
   return render(
-    <AppScopes navigator={navigator}>
-      <VideoProviderScope provider={provider}>
-        <AppNavigator navigator={navigator} />
-        <SnackBarHost messenger={AppGlobal.messenger} />
-      </VideoProviderScope>
+    <AppScopes navigator={navigator} videoProvider={provider}>
+      <AppNavigator navigator={navigator} />
     </AppScopes>,
   );
 }
@@ -141,12 +134,6 @@ beforeEach(() => {
   mocks.getDashboardInfo.mockReset().mockResolvedValue(null);
   mocks.toolsProps.current = null;
   mocks.toolsBroken.current = false;
-  AppGlobal.messenger.clearSnackBars();
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-  AppGlobal.navigatorKey.currentContext = null;
 });
 
 describe('start-up', () => {

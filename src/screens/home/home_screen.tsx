@@ -5,10 +5,10 @@ import type { JsonMap } from '../../models/json';
 import { subscribeAppLinks } from '../../platform/app_links';
 import { onResume } from '../../platform/lifecycle';
 import * as prefs from '../../platform/preferences';
-import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
 import { loadUserMeta, useUserMeta } from '../../providers/resources/user_meta';
 import { useNavigator } from '../../providers/navigator_scope';
+import { useRootVideoProvider } from '../../providers/video_provider';
 import { readyValue } from '../../utils/loadable';
 import { checkAppVersion } from '../../utils/update_check';
 import { LoadFailure } from '../../widgets/loadable_view';
@@ -64,6 +64,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
 
   const backend = useBackend();
   const navigator = useNavigator();
+  const videoProvider = useRootVideoProvider();
   /** The failed meta load's message; null while none has failed. */
   const [metaFailure, setMetaFailure] = useState<string | null>(null);
   const mounted = useRef(false);
@@ -76,10 +77,10 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   const openVideo = useCallback((id: number) => {
     if (openVideoId.current === id) return;
     openVideoId.current = id;
-    void AppGlobal.navigator.pushNamed('videoPlayer', { videoId: id }).finally(() => {
+    void navigator.pushNamed('videoPlayer', { videoId: id }).finally(() => {
       if (openVideoId.current === id) openVideoId.current = null;
     });
-  }, []);
+  }, [navigator]);
 
   const initDeepLinks = useCallback(() => {
     linkSubscription.current?.();
@@ -90,11 +91,11 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
       // After the frame, so the root has recorded the id first and the clearing wins.
       requestAnimationFrame(() => {
         if (!mounted.current) return;
-        AppGlobal.navigatorKey.currentContext?.videoProvider.clearDeepLinkVideoId();
+        videoProvider.clearDeepLinkVideoId();
         openVideo(id);
       });
     });
-  }, [openVideo]);
+  }, [openVideo, videoProvider]);
 
   /** Stores the user's facts and builds the pages; raises, storing nothing, when the meta cannot be applied. */
   const setData = useCallback(async (applied: JsonMap): Promise<UserMeta> => {
@@ -119,13 +120,13 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     if (!mounted.current) return;
     // Logged out, never signed in, or signed out by the user (no token): nothing to ask for.
     if (!App.isSignedIn()) {
-      void AppGlobal.navigator.replaceAllNamed('login');
+      void navigator.replaceAllNamed('login');
       return;
     }
     // The shell's code comes beside the meta, so the shell draws as soon as the meta is read.
     const shellCode = Promise.all([preloadPages(HomeShellView), navigator.preloadRoutes('dashboard')]);
     void import('./user_meta');
-    checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('The update check failed', error));
+    checkAppVersion(backend, (prompt) => showUpdatePrompt(navigator, prompt)).catch((error: unknown) => console.warn('The update check failed', error));
 
     const fetched = await loadUserMeta(backend, metaData);
     if (!fetched.ok) {
@@ -151,9 +152,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     }
     if (!mounted.current) return;
 
-    const provider = AppGlobal.navigatorKey.currentContext?.videoProvider;
-    const pending = provider?.deepLinkVideoId ?? null;
-    provider?.clearDeepLinkVideoId();
+    const pending = videoProvider.deepLinkVideoId;
+    videoProvider.clearDeepLinkVideoId();
     if (pending !== null) openVideo(pending);
     // Links that arrive while the player is open must still open, so the shell listens now.
     initDeepLinks();
@@ -162,7 +162,7 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     if (!mounted.current) return;
     setAppliedMeta(loaded);
     setIsLoading(false);
-  }, [metaData, setData, initDeepLinks, backend, navigator, openVideo]);
+  }, [metaData, setData, initDeepLinks, backend, navigator, openVideo, videoProvider]);
 
   useEffect(() => {
     mounted.current = true;
@@ -172,14 +172,13 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
     }
     // Once the current event has been handled: the video lists of a previous session go.
     const timer = setTimeout(() => {
-      const context = AppGlobal.navigatorKey.currentContext;
-      if (mounted.current && context) App.clearProviders(context);
+      if (mounted.current) App.clearProviders({ videoProvider });
     }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [fetchMetaData]);
+  }, [fetchMetaData, videoProvider]);
 
   useEffect(() => {
     const stopResume = onResume(initDeepLinks);
@@ -242,8 +241,8 @@ export function HomeScreen({ metaData }: HomeScreenProps) {
   function onQuickLinksSelect(feature: Feature): void {
     const target = quickLinkTarget(feature, features.quickLinks);
     if (target === null) return;
-    if (target.kind === 'faqs') void AppGlobal.navigator.pushNamed('faqHome');
-    else if (target.kind === 'resources') void AppGlobal.navigator.pushNamed('resourcesHome');
+    if (target.kind === 'faqs') void navigator.pushNamed('faqHome');
+    else if (target.kind === 'resources') void navigator.pushNamed('resourcesHome');
     else {
       // Page and chip change in the same frame.
       setPage(target.page);

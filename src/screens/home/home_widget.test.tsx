@@ -6,7 +6,6 @@ import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { ChoiceCounselling } from '../../models/choice_list';
 import type { JsonMap } from '../../models/json';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
 import { resourcesOf } from '../../providers/resource_store';
 import { renameInUserMeta, USER_META_KEY } from '../../providers/resources/user_meta';
 import { fetchedValue } from '../../utils/fetched';
@@ -63,7 +62,6 @@ function mount(meta: JsonMap = metaWith([]), choiceCounsellings: readonly Choice
   navigator = routedNavigator(() => (
     <HomeWidget meta={meta} quickLinks={new Map()} choiceCounsellings={choiceCounsellings} onQuickLinkSelect={() => undefined} />
   ));
-  AppGlobal.navigatorKey.current = navigator;
   return render(
     <AppScopes navigator={navigator} backend={backend}>
       <AppNavigator navigator={navigator} />
@@ -86,7 +84,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the greeting', () => {

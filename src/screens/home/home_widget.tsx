@@ -10,6 +10,7 @@ import { Exam } from '../../models/exam';
 import { isJsonMap, type JsonMap } from '../../models/json';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { userNameOfMeta, useUserMeta } from '../../providers/resources/user_meta';
 import { useResource } from '../../providers/use_resource';
 import { readyValue, type Loadable } from '../../utils/loadable';
@@ -64,13 +65,17 @@ const feedbackPage = () => <NamedPage name="feedback" params={{}} />;
 // The notices' sheet and the invitation's dialog load only when the server has one to show, so
 // the Dashboard does not carry them. Should their code not arrive, the notices stay unread and
 // come again with the next start; the invitation likewise.
-async function showPopupMessages(popupMessages: readonly PopupMessage[], onMarkAsRead: (id: number) => Promise<unknown>): Promise<void> {
+async function showPopupMessages(
+  navigator: Pick<NavigatorState, 'pushModal'>,
+  popupMessages: readonly PopupMessage[],
+  onMarkAsRead: (id: number) => Promise<unknown>,
+): Promise<void> {
   try {
     const [{ AppBottomSheet }, { PopupMessagesBottomSheet }] = await Promise.all([
       import('../../widgets/bottom_sheets/app_bottom_sheet'),
       import('./popup_messages_bottom_sheet'),
     ]);
-    await AppBottomSheet.showBottomSheet(<PopupMessagesBottomSheet popupMessages={popupMessages} onMarkAsRead={onMarkAsRead} />);
+    await AppBottomSheet.showBottomSheet(navigator, <PopupMessagesBottomSheet popupMessages={popupMessages} onMarkAsRead={onMarkAsRead} />);
   } catch (error) {
     console.warn('The notices could not be shown', error);
   }
@@ -204,8 +209,8 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
 
   const openFeedbackPopup = useCallback(() => {
     if (!showFeedbackPopup.current || !mounted.current) return;
-    void showFeedbackInvitation({ feedbackPage, recordFeedback: (status) => answerFeedbackInvitation(backend, status) });
-  }, [backend]);
+    void showFeedbackInvitation({ navigator, feedbackPage, recordFeedback: (status) => answerFeedbackInvitation(backend, status) });
+  }, [backend, navigator]);
 
   // Each load that ends walks the user through its notices, then the invitation. A failed or
   // unreadable "/info" is told as such, never as a day without announcements or events.
@@ -216,13 +221,13 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
     const loaded = state.status === 'ready' ? state.value : DashboardInfo.empty;
     showFeedbackPopup.current = loaded.showFeedbackPopup;
     if (loaded.popupMessages.length > 0) {
-      void showPopupMessages(loaded.popupMessages, onMarkAsRead).then(openFeedbackPopup);
+      void showPopupMessages(navigator, loaded.popupMessages, onMarkAsRead).then(openFeedbackPopup);
     } else {
       openFeedbackPopup();
     }
     // The day the event strip is shown for, fixed while the page stays open.
     setToday(new Date());
-  }, [state, onMarkAsRead, openFeedbackPopup]);
+  }, [state, navigator, onMarkAsRead, openFeedbackPopup]);
 
   const isLoading = state.status === 'loading' || exam === null;
 

@@ -1,34 +1,30 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { JsonParseError } from '../../models/json';
 import { PopupMessage } from '../../models/popup_message';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { MARK_AS_READ, POPUP_SHEET_TITLE, PopupMessagesBottomSheet } from './popup_messages_bottom_sheet';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 function open(messages: PopupMessage[], onMarkAsRead: (id: number) => unknown) {
   const navigator = new NavigatorState(() => <p>Dashboard</p>);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   const state = { closed: false };
   act(() => {
-    void AppBottomSheet.showBottomSheet(<PopupMessagesBottomSheet popupMessages={messages} onMarkAsRead={onMarkAsRead} />).then(() => {
+    void AppBottomSheet.showBottomSheet(navigator, <PopupMessagesBottomSheet popupMessages={messages} onMarkAsRead={onMarkAsRead} />).then(() => {
       state.closed = true;
     });
   });

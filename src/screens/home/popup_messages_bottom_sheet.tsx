@@ -2,11 +2,11 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { BellIcon, CheckIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { PopupMessage } from '../../models/popup_message';
-import { AppGlobal } from '../../providers/app_global';
 import { GreyButton } from '../../widgets/buttons';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { useBottomSheetHeight } from '../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
+import { useNavigator } from '../../providers/navigator_scope';
 
 export const POPUP_SHEET_TITLE = 'You have new notifications';
 export const MARK_AS_READ = 'Mark as read';
@@ -59,6 +59,7 @@ function PopupMessageCard({ message, onMarkAsRead }: { message: PopupMessage; on
 /** The unread popup notices, each with "Mark as read"; closes itself after the last one. */
 export function PopupMessagesBottomSheet({ popupMessages, onMarkAsRead: notify }: PopupMessagesBottomSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? (typeof window === 'undefined' ? 0 : window.innerHeight);
   const [messages, setMessages] = useState<readonly PopupMessage[]>(popupMessages);
   // The list as of the last tap, so quick taps before a redraw each remove from the latest.
@@ -68,8 +69,8 @@ export function PopupMessagesBottomSheet({ popupMessages, onMarkAsRead: notify }
   const drag = useRef<{ startY: number; startHeight: number } | null>(null);
 
   const close = () => {
-    if (route) closeRoute(route);
-    else AppGlobal.navigatorKey.current?.pop();
+    if (route) closeRoute(navigator, route);
+    else navigator.pop();
   };
 
   const onMarkAsRead = (id: number) => {

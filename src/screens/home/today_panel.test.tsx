@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { Announcement } from '../../models/announcement';
 import { Counselling } from '../../models/counselling';
 import { Event } from '../../models/event';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AnnouncementsAndEventsToday } from './today_panel';
 
 // Stand-ins for the feeds the panel opens: they name themselves and the item in focus.
@@ -36,11 +34,10 @@ function show(a: readonly Announcement[], e: readonly Event[]) {
       eventsPage={(focus) => <EventsScreen focus={focus} />}
     />
   ));
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return navigator;
 }
@@ -50,7 +47,6 @@ const topPage = () => document.querySelector('[data-route-top]') as HTMLElement;
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('AnnouncementsAndEventsToday', () => {

@@ -3,10 +3,10 @@ import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
 import type { Announcement } from '../../models/announcement';
 import type { Event } from '../../models/event';
-import { AppGlobal } from '../../providers/app_global';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { EventCard } from '../../widgets/cards/event_card';
 import { TapArea } from '../../widgets/tap_area';
+import { useNavigator } from '../../providers/navigator_scope';
 
 const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
 const EVENTS_HEADING = 'EVENTS';
@@ -64,8 +64,9 @@ function Empty({ text }: { text: string }) {
 
 /** The dashboard's strips of the day's announcements and events, each with a way to its feed. */
 export function AnnouncementsAndEventsToday({ today, announcements, events, announcementsPage, eventsPage }: AnnouncementsAndEventsTodayProps) {
-  const openAnnouncements = (focusId: number | null) => void AppGlobal.navigator.push(() => announcementsPage(focusId));
-  const openEvents = (focus: Event | null) => void AppGlobal.navigator.push(() => eventsPage(focus));
+  const navigator = useNavigator();
+  const openAnnouncements = (focusId: number | null) => void navigator.push(() => announcementsPage(focusId));
+  const openEvents = (focus: Event | null) => void navigator.push(() => eventsPage(focus));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
       <section aria-label={ANNOUNCEMENTS_HEADING}>

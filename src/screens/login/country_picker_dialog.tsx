@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppTextField, useTextController } from '../../widgets/text_fields';
 import { searchCountries, type CountryCode } from './country_codes';
@@ -11,10 +12,11 @@ import { searchCountries, type CountryCode } from './country_codes';
 /** The searchable list of countries behind the dial-code prefix. */
 export function CountryPickerDialog({ selected, onPicked }: { selected: string; onPicked: (country: CountryCode) => void }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const query = useTextController();
   const [text, setText] = useState('');
   const found = searchCountries(text);
-  const close = () => closeRoute(route);
+  const close = () => closeRoute(navigator, route);
   return (
     <Dialog
       open

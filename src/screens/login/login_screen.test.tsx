@@ -5,12 +5,10 @@ import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import { getSecret } from '../../platform/secure_store';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
-import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { LoginScreen } from './login_screen';
 
 vi.mock('../../utils/update_check', () => ({ checkAppVersion: () => Promise.resolve() }));
@@ -23,11 +21,9 @@ let navigator: NavigatorState;
 
 function mount() {
   navigator = routedNavigator(() => <LoginScreen />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-      <SnackBarHost messenger={AppGlobal.messenger} />
     </AppScopes>,
   );
 }
@@ -48,12 +44,10 @@ function deferred<T>() {
 
 beforeEach(() => {
   resetSecureStoreForTests({ session_token: 'old-session' });
-  AppGlobal.messenger.clearSnackBars();
 });
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the phone field', () => {

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMessenger } from '../../providers/messenger_scope';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { TapArea } from '../../widgets/tap_area';
 import { ChatBubbleLeftEllipsisIcon, ChevronDownIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
 import { useBackend } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import { checkAppVersion } from '../../utils/update_check';
 import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
@@ -50,11 +52,12 @@ const INITIAL_COUNTRY: Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'> 
 
 /** The phone field's prefix: the picked country's flag and dial code; a tap opens the list. */
 function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: string) => void }) {
+  const navigator = useNavigator();
   const [country, setCountry] = useState<Pick<CountryCode, 'code' | 'name' | 'dialCode' | 'flag'>>(INITIAL_COUNTRY);
   // The list of countries loads with the picker, not with the sign-in page.
   const open = () =>
     void import('./country_picker_dialog').then(({ CountryPickerDialog }) =>
-      AppGlobal.navigator.pushModal('dialog', () => (
+      navigator.pushModal('dialog', () => (
         <CountryPickerDialog
           selected={country.code}
           onPicked={(picked) => {
@@ -86,9 +89,8 @@ function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: string) 
 // ---- the page ----
 
 /** The About page, loaded when it is first asked for. */
-function openAbout(): void {
+function openAbout(navigator: NavigatorState): void {
   // Pushed once its code is here, so the page beneath stays in view meanwhile.
-  const navigator = AppGlobal.navigator;
   void navigator.preloadRoutes('aboutMenu').then(() => navigator.pushNamed('aboutMenu'));
 }
 
@@ -97,6 +99,8 @@ const NOT_REQUESTED: RequestStatus = { isRequested: false };
 /** Where a user without a session asks for a one-time password for their phone number. */
 export function LoginScreen() {
   const backend = useBackend();
+  const navigator = useNavigator();
+  const messenger = useMessenger();
   const form = useFormState();
   const phoneController = useTextController();
   const [dialCode, setDialCode] = useState('+91');
@@ -116,12 +120,12 @@ export function LoginScreen() {
     shown.current = true;
     if (!versionChecked.current) {
       versionChecked.current = true;
-      checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('Update check failed', error));
+      checkAppVersion(backend, (prompt) => showUpdatePrompt(navigator, prompt)).catch((error: unknown) => console.warn('Update check failed', error));
     }
     return () => {
       shown.current = false;
     };
-  }, [backend]);
+  }, [backend, navigator]);
 
   const setCountryCode = (code: string) => setDialCode(code);
 
@@ -142,16 +146,16 @@ export function LoginScreen() {
         if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');
         await setSecret('verify_token', verifyToken);
         if (shown.current) {
-          void AppGlobal.navigator.pushNamed('verifyOtp', { dialCode: code, phoneNumber: number, verifyToken });
+          void navigator.pushNamed('verifyOtp', { dialCode: code, phoneNumber: number, verifyToken });
         }
       } else if (response.statusCode === 429) {
         const { AppDialogs } = await import('../../widgets/dialogs/app_dialog');
         if (shown.current) {
-          void AppDialogs.showAppDialog({
+          void AppDialogs.showAppDialog(navigator, {
             title: 'Too many requests',
             description: response.message ?? '',
             primaryLabel: 'Okay',
-            onPrimaryTap: () => AppGlobal.navigator.pop(),
+            onPrimaryTap: () => navigator.pop(),
           });
         }
       } else {
@@ -165,7 +169,7 @@ export function LoginScreen() {
       // No reply, or one that cannot be read: say so rather than leave the tap unanswered.
       console.warn('OTP request failed', error);
       if (shown.current) {
-        AppSnackBars.showCustomSnackBar(<FailedPill message="Something went wrong. Please try again." />, { float: true });
+        AppSnackBars.showCustomSnackBar(messenger, <FailedPill message="Something went wrong. Please try again." />, { float: true });
       }
     } finally {
       sending.current = false;
@@ -188,7 +192,7 @@ export function LoginScreen() {
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
-          <TapArea aria-label="Help" title="Help" onClick={openAbout} style={{ borderRadius: '50%', padding: 8 }}>
+          <TapArea aria-label="Help" title="Help" onClick={() => openAbout(navigator)} style={{ borderRadius: '50%', padding: 8 }}>
             <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
           </TapArea>
         </header>

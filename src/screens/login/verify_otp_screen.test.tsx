@@ -8,14 +8,12 @@ import * as prefs from '../../platform/preferences';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { getSecret } from '../../platform/secure_store';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import type { RouteTable } from '../../providers/app_route_params';
 import { usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
-import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
 import { VerifyOTPScreen } from './verify_otp_screen';
 
 // The pages verification opens, as stand-ins that show what they were handed.
@@ -41,11 +39,9 @@ let navigator: NavigatorState;
 
 function mount() {
   navigator = routedNavigator(() => <p>LoginScreen</p>, STAND_INS);
-  AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-      <SnackBarHost messenger={AppGlobal.messenger} />
     </AppScopes>,
   );
   act(() => {
@@ -64,11 +60,6 @@ const submit = (code: string) => {
 beforeEach(() => {
   resetSecureStoreForTests({ verify_token: 'otp-request-token' });
   resetPreferencesForTests({ logged_out: true });
-  AppGlobal.messenger.clearSnackBars();
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the page', () => {

@@ -5,9 +5,10 @@ import type { BackendResponse } from '../../backend/api_requests/backend_respons
 import { AppColors } from '../../constants/colours';
 import { readText, type JsonMap } from '../../models/json';
 import { PersonalDetailsFormModel, reasonTexts } from '../../providers/sign_up/personal_details_form';
+import { useMessenger } from '../../providers/messenger_scope';
+import { useNavigator } from '../../providers/navigator_scope';
 import * as prefs from '../../platform/preferences';
 import { setSecret } from '../../platform/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import { fetchUserMeta } from '../../providers/resources/user_meta';
 import { PrimaryButton } from '../../widgets/buttons';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
@@ -95,6 +96,8 @@ function ResendRow({ timer, onResend }: { timer: OtpResendTimer; onResend: () =>
 
 /** Where the user types the code sent to their phone; it signs a known user in or starts sign-up. */
 export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOTPScreenProps) {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
   const backend = useBackend();
   const [resendTimer] = useState(() => new OtpResendTimer());
   const form = useFormState();
@@ -137,12 +140,12 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
   const handleResendOTP = async () => {
     if (!resendTimer.countResend()) return;
     const text = await resendOTP();
-    if (isShown()) showPlainSnackBar(text);
+    if (isShown()) showPlainSnackBar(messenger, text);
   };
 
   const signIn = async (data: JsonMap) => {
     // The shell's code comes beside the session's storing and the meta, so it draws at once.
-    const homeCode = AppGlobal.navigator.preloadRoutes('home');
+    const homeCode = navigator.preloadRoutes('home');
     const sessionToken = readText(data, 'session_token');
     await prefs.remove('logged_out');
     await setSecret('session_token', sessionToken);
@@ -154,7 +157,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     const meta = fetched.ok ? fetched.value : null;
     await homeCode;
     if (!isShown()) return;
-    void AppGlobal.navigator.replaceAllNamed('home', { metaData: meta });
+    void navigator.replaceAllNamed('home', { metaData: meta });
   };
 
   const startSignUp = async (data: JsonMap) => {
@@ -162,9 +165,9 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
     await setSecret('verify_token', signUpToken);
     if (!isShown()) return;
     const model = new PersonalDetailsFormModel(signUpToken, backend);
-    void AppGlobal.navigator.replaceAll(() => (
+    void navigator.replaceAll(() => (
       <PersonalDetailsFormProvider model={model}>
-        {AppGlobal.navigator.pageOf('personalDetails')}
+        {navigator.pageOf('personalDetails')}
       </PersonalDetailsFormProvider>
     ));
   };
@@ -184,17 +187,17 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
         otpError.current = otpError.current ? `${otpError.current}\n${reasons}` : reasons;
         form.validate();
       } else if (isShown()) {
-        void AppDialogs.showAppDialog({
+        void AppDialogs.showAppDialog(navigator, {
           title: 'Too many requests',
           description: response.message || 'Something went wrong',
           primaryLabel: 'Okay',
-          onPrimaryTap: () => AppGlobal.navigator.pop(),
+          onPrimaryTap: () => navigator.pop(),
         });
       }
     } catch (error) {
       // No reply, or one that cannot be read: say so rather than leave the tap unanswered.
       console.warn('OTP verification failed', error);
-      if (isShown()) AppSnackBars.showCustomSnackBar(<FailedPill message="Something went wrong" />, { float: true });
+      if (isShown()) AppSnackBars.showCustomSnackBar(messenger, <FailedPill message="Something went wrong" />, { float: true });
     } finally {
       if (mounted.current) setIsVerifying(false);
     }
@@ -208,7 +211,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
   };
 
   const change = () => {
-    if (route) AppGlobal.navigator.removeRoute(route);
+    if (route) navigator.removeRoute(route);
   };
 
   return (

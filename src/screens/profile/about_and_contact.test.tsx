@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../models/json';
-import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
@@ -27,7 +26,6 @@ let navigator: NavigatorState;
 
 function mountPage(page: () => ReactNode) {
   navigator = routedNavigator(() => <p>Below</p>);
-  AppGlobal.navigatorKey.current = navigator;
   void navigator.push(page);
   render(
     <AppScopes navigator={navigator}>
@@ -47,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('AboutMenuScreen', () => {

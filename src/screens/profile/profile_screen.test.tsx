@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { Exam } from '../../models/exam';
@@ -9,7 +9,6 @@ import * as prefs from '../../platform/preferences';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import { getSecret } from '../../platform/secure_store';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../providers/app_global';
 import { resourcesOf } from '../../providers/resource_store';
 import { USER_META_KEY } from '../../providers/resources/user_meta';
 import { fetchedValue } from '../../utils/fetched';
@@ -37,10 +36,6 @@ beforeEach(() => {
   resetPreferencesForTests({ user_name: 'kavya sharma', logged_out: false, current_exam: ['1', 'NEET UG'] });
   resetSecureStoreForTests({ session_token: 'token-1' });
   version.appVersion.mockReturnValue(new Promise(() => undefined));
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('the header', () => {

@@ -17,6 +17,7 @@ import { appVersion } from '../../platform/lifecycle';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { switchExam, userNameOfMeta, useUserMeta } from '../../providers/resources/user_meta';
+import { useRootVideoProvider } from '../../providers/video_provider';
 import { readyValue } from '../../utils/loadable';
 import { Utils } from '../../utils/utils';
 import { AppDivider } from '../../widgets/app_divider';
@@ -24,7 +25,6 @@ import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
-import { currentProviders } from './current_providers';
 import { ExamSelector } from './exam_selector';
 import { ProfileMenuTile, type ProfileMenuData } from './profile_menu_data';
 
@@ -76,6 +76,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   const backend = useBackend();
   const navigator = useNavigator();
   const route = useRoute();
+  const videoProvider = useRootVideoProvider();
   // The shell's meta carries the name saved on the personal info page.
   const meta = readyValue(useUserMeta());
   const userName = meta === null ? initialName : userNameOfMeta(meta);
@@ -117,20 +118,21 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
 
   const openExamSelector = useCallback(() => {
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <ExamSelector currentExam={currentExam} groups={examGroups} title="Switch exam" onChange={(exam) => void onExamChange(exam)} />,
     );
-  }, [currentExam, examGroups, onExamChange]);
+  }, [navigator, currentExam, examGroups, onExamChange]);
 
   const onConfirmLogout = useCallback(async () => {
     setIsLoggingOut(true);
-    await App.logout(currentProviders(), backend);
+    await App.logout({ videoProvider }, backend);
     // The session has ended whatever the server said: the sign-in page follows even if this
     // page was left meanwhile.
     void navigator.replaceAllNamed('login');
-  }, [backend, navigator]);
+  }, [backend, navigator, videoProvider]);
 
   const onLogout = useCallback(() => {
-    void AppDialogs.showAppDialog({
+    void AppDialogs.showAppDialog(navigator, {
       title: 'Logout',
       icon: <ArrowRightStartOnRectangleIcon width={24} height={24} color={AppColors.black} aria-hidden />,
       description: LOGOUT_QUESTION,
@@ -174,7 +176,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
       <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <IconButton aria-label="Back" disabled={isSwitching} onClick={() => closeRoute(route)} sx={{ color: AppColors.black, width: 48, height: 48 }}>
+        <IconButton aria-label="Back" disabled={isSwitching} onClick={() => closeRoute(navigator, route)} sx={{ color: AppColors.black, width: 48, height: 48 }}>
           <ArrowLeftIcon width={24} height={24} />
         </IconButton>
       </header>

@@ -1,4 +1,3 @@
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChoiceList } from '../../models/choice_list';
 import { Filters } from '../../models/filters/filters';
@@ -6,9 +5,10 @@ import { RangeValues } from '../../models/filters/range_values';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, allotmentsPage, choiceListJson, counsellingsByHeading, held, KEA, refusal, ScriptedBackend, seatFilterData, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
+import { appBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { allotmentsRequestBody, type AllotmentsRequest } from './allotments_request';
 import { AllotmentsScreenState } from './allotments_screen_state';
 import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
@@ -16,12 +16,15 @@ import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opene
 vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
 
 let backend: ScriptedBackend;
+let navigator: NavigatorState;
+let messenger: MessengerState;
 let shown: AllotmentsScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetPreferencesForTests({ state_level: 'MULTI_STATE' });
-  AppGlobal.navigatorKey.current = new NavigatorState(() => null);
+  navigator = new NavigatorState(() => null);
+  messenger = new MessengerState();
   shown = [];
   backend = new ScriptedBackend()
     .answerWith('filterData', () => success(seatFilterData()))
@@ -32,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of shown) state.dispose();
-  AppGlobal.navigatorKey.current = null;
 });
 
 async function flush(): Promise<void> {
@@ -40,7 +42,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(): Promise<AllotmentsScreenState> {
-  const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
+  const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) });
   shown.push(state);
   state.initState();
   // The page parsers load on first use, a little later than the reply.
@@ -107,7 +109,7 @@ describe('the allotments screen', () => {
     const state = await openScreen();
     expect(state.rankType).toBe(RankType.allIndia);
     state.onCardTap(0);
-    expect(await openedSheetProps(AppGlobal.navigatorKey.current!.top!)).toMatchObject({ aiRank: '100', stateRank: null, isInserviceCandidate: false });
+    expect(await openedSheetProps(navigator.top!)).toMatchObject({ aiRank: '100', stateRank: null, isInserviceCandidate: false });
   });
 
   it('fetches its choice lists once, and keeps the copy current with the lists created in either sheet', async () => {
@@ -160,7 +162,7 @@ describe('the allotments screen', () => {
   });
 
   it('starts with neither the options nor the lists loading', () => {
-    const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
+    const state = new AllotmentsScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) });
     expect([state.isFilterDataLoading, state.isChoiceListsLoading.value]).toEqual([false, false]);
   });
 

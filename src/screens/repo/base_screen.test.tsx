@@ -7,7 +7,6 @@ import { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
 import { Counselling } from '../../models/counselling';
 import type { JsonMap } from '../../models/json';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { deleteChoiceList } from '../../providers/resources/choice_lists';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
@@ -46,7 +45,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(backend, 'choiceLists').mockResolvedValue(ok({ choice_lists: [listJson(11, 'Dream colleges', 4), listJson(31, 'Karnataka picks', 1, 2)] }));
   navigator = new NavigatorState(() => <BaseScreen feature={Feature.myChoiceList} isPushed choiceCounsellings={NO_LISTS} counsellings={NO_COUNSELLINGS} />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes backend={backend} navigator={navigator}>
       <AppNavigator navigator={navigator} />
@@ -57,7 +55,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const group = (counsellingId: number) => document.querySelector<HTMLElement>(`[data-choice-counselling="${counsellingId}"]`);
@@ -78,7 +75,7 @@ describe('My Choice Lists beside the heart sheet', () => {
     vi.spyOn(backend, 'addChoice').mockResolvedValue(ok({ choice: { id: 70123 } }));
     const onCreateNewLists = vi.fn();
     act(() => {
-      void showAddToChoiceListBottomSheet({ counselling: AIQ, instituteId: 7, courseId: 1, quotaId: 2, category: 'GN', onChanged: vi.fn(), onCreateNewLists, backend });
+      void showAddToChoiceListBottomSheet(navigator, { counselling: AIQ, instituteId: 7, courseId: 1, quotaId: 2, category: 'GN', onChanged: vi.fn(), onCreateNewLists, backend });
     });
     const sheet = await screen.findByRole('list', { name: 'Choice lists' });
 

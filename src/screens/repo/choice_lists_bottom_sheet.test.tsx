@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
-import { appTheme } from '../../constants/theme';
 import { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
 import { Counselling } from '../../models/counselling';
-import { AppGlobal } from '../../providers/app_global';
-import { NavigatorScope } from '../../providers/navigator_scope';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { ChoiceListsBottomSheet, counsellingsByState, NO_CHOICE_LISTS } from './choice_lists_bottom_sheet';
 
 const AIQ = new Counselling(1, 'All India Counselling', 'AIQ', 'CENTRAL', 'All India');
@@ -18,29 +16,26 @@ const lists = [new ChoiceList(11, 'Dream colleges', AIQ, 1), new ChoiceList(14, 
 const groups = [new ChoiceCounselling(1, AIQ.name, 'AIQ', lists), new ChoiceCounselling(2, KEA.name, 'KEA', [new ChoiceList(12, 'Safe options', KEA, 0)])];
 
 let navigator: NavigatorState;
+let messenger: MessengerState;
 let backend: Backend;
 
 beforeEach(() => {
   navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
-  AppGlobal.messenger.clearSnackBars();
+  messenger = new MessengerState();
   backend = new Backend('http://backend.test');
 });
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 function draw(choiceCounsellings: readonly ChoiceCounselling[], onSelectChoiceList = vi.fn()) {
   render(
-    <NavigatorScope navigator={navigator}>
-      <ThemeProvider theme={appTheme}>
-        <div style={{ height: 800, position: 'relative' }}>
-          <ChoiceListsBottomSheet choiceCounsellings={choiceCounsellings} showShadow onSelectChoiceList={onSelectChoiceList} backend={backend} />
-        </div>
-      </ThemeProvider>
-    </NavigatorScope>,
+    <AppScopes navigator={navigator} messenger={messenger}>
+      <div style={{ height: 800, position: 'relative' }}>
+        <ChoiceListsBottomSheet choiceCounsellings={choiceCounsellings} showShadow onSelectChoiceList={onSelectChoiceList} backend={backend} />
+      </div>
+    </AppScopes>,
   );
   return onSelectChoiceList;
 }
@@ -90,7 +85,7 @@ describe('My Choice Lists', () => {
     navigator.pop();
     fireEvent.click(screen.getByRole('button', { name: 'Create choice list' }));
     await flush();
-    expect([request.mock.calls.length, navigator.top?.kind, AppGlobal.messenger.current !== undefined]).toEqual([2, 'page', true]);
+    expect([request.mock.calls.length, navigator.top?.kind, messenger.current !== undefined]).toEqual([2, 'page', true]);
   });
 });
 

@@ -5,8 +5,8 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import { AppColors, RecordColors } from '../../constants/colours';
 import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
+import { useMessenger } from '../../providers/messenger_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { AppGlobal } from '../../providers/app_global';
 import { getChoiceListCounsellings } from '../../providers/resources/choice_lists';
 import { PrimaryButton } from '../../widgets/buttons';
 import { ChoiceListTile } from '../../widgets/choice_list_tile';
@@ -79,6 +79,7 @@ interface ChoiceListsBottomSheetProps {
 /** "My Choice Lists": the user's lists by counselling, searchable, and the way to create one. */
 export function ChoiceListsBottomSheet({ choiceCounsellings, showShadow, onSelectChoiceList, backend }: ChoiceListsBottomSheetProps) {
   const navigator = useNavigator();
+  const messenger = useMessenger();
   const searchController = useTextController();
   const [search, setSearch] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -125,7 +126,7 @@ export function ChoiceListsBottomSheet({ choiceCounsellings, showShadow, onSelec
     setIsLoading(false);
     if (fetched.ok) openCreateSheet(counsellingsByState(fetched.value));
     // A failure is told, never shown as a sheet without counsellings.
-    else AppGlobal.messenger.showNow({ content: <FailedPill message={fetched.message} />, backgroundColor: 'transparent', float: true, durationMs: 4000 });
+    else messenger.showNow({ content: <FailedPill message={fetched.message} />, backgroundColor: 'transparent', float: true, durationMs: 4000 });
   };
 
   const shown = searchedCounsellings(choiceCounsellings, search);

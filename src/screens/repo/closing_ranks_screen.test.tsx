@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
@@ -27,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const flush = async () => {
@@ -36,7 +34,6 @@ const flush = async () => {
 
 async function openScreen(): Promise<void> {
   navigator = new NavigatorState(() => <ClosingRanksScreen counselling={AIQ} counsellings={counsellingsByHeading} />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
     <AppScopes backend={backend} navigator={navigator}>
       <AppNavigator navigator={navigator} />

@@ -1,4 +1,3 @@
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChoiceList, ChoiceListMembership } from '../../models/choice_list';
@@ -8,8 +7,9 @@ import type { JsonMap } from '../../models/json';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
+import { appBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import {
   AIQ,
   choiceListJson,
@@ -31,14 +31,14 @@ const savedSet = { id: 41, name: 'Top ranks', purpose: 'CLOSING_RANK', filters: 
 
 let backend: ScriptedBackend;
 let navigator: NavigatorState;
+let messenger: MessengerState;
 let shown: ClosingRanksScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetPreferencesForTests({ state_level: 'MULTI_STATE' });
   navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
-  AppGlobal.messenger.clearSnackBars();
+  messenger = new MessengerState();
   shown = [];
   backend = new ScriptedBackend()
     .answerWith('filterData', () => success(closingRanksFilterData()))
@@ -48,7 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of shown) state.dispose();
-  AppGlobal.navigatorKey.current = null;
 });
 
 /** Lets every reply that is not held go through (the page parsers load on first use, a few turns away). */
@@ -57,7 +56,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(showBottomNavBar?: () => void, hideBottomNavBar?: () => void): Promise<ClosingRanksScreenState> {
-  const state = new ClosingRanksScreenState({ counselling: AIQ, counsellings: counsellingsByHeading, showBottomNavBar, hideBottomNavBar }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
+  const state = new ClosingRanksScreenState({ counselling: AIQ, counsellings: counsellingsByHeading, showBottomNavBar, hideBottomNavBar }, { backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) });
   shown.push(state);
   state.initState();
   await flush();
@@ -77,7 +76,7 @@ const marks = (state: ClosingRanksScreenState) => state.heldPage?.records.map((r
 
 /** The message of the pill showing now. */
 function pillMessage(): string | undefined {
-  let node: unknown = AppGlobal.messenger.current?.content;
+  let node: unknown = messenger.current?.content;
   while (isValidElement(node)) {
     const props = (node as ReactElement<{ message?: string; children?: unknown }>).props;
     if (props.message !== undefined) return props.message;
@@ -637,7 +636,7 @@ describe('saved filter sets', () => {
   it("a save or a deletion on one screen shows on every screen of the counselling's sets, with no request; another counselling's stay", async () => {
     const first = await openScreen();
     const second = await openScreen();
-    const other = new ClosingRanksScreenState({ counselling: KEA, counsellings: counsellingsByHeading }, { backend, navigator, sheets: AppBottomSheets });
+    const other = new ClosingRanksScreenState({ counselling: KEA, counsellings: counsellingsByHeading }, { backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) });
     shown.push(other);
     other.initState();
     await flush();

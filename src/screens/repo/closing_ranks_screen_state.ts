@@ -116,7 +116,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
 
   /** A round cell of the table: the allotments behind its closing rank, when it counted any. */
   onRoundCellTap = (key: string, row: number): void => {
-    onRoundCellTapOf(this.heldPage?.records[row], key);
+    onRoundCellTapOf(this.navigator, this.heldPage?.records[row], key);
   };
 
   /** Whether the round under `key` of the held page's row `row` went to an in-service candidate. */
@@ -125,7 +125,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
   }
 
   onClosingRankTap(record: ClosingRank, round: number, session: string): void {
-    showClosingRankAllotments(record, round, session);
+    showClosingRankAllotments(this.navigator, record, round, session);
   }
 
   // ---- a row's details ----

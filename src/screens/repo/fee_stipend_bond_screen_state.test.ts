@@ -1,22 +1,23 @@
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, counsellingsByHeading, feeStipendBondPage, held, KEA, ScriptedBackend, seatFilterData, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
+import { appBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { FeeStipendBondScreenState } from './fee_stipend_bond_screen_state';
 import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
 let backend: ScriptedBackend;
 let navigator: NavigatorState;
+let messenger: MessengerState;
 let shown: FeeStipendBondScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetPreferencesForTests({});
   navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
+  messenger = new MessengerState();
   shown = [];
   backend = new ScriptedBackend()
     .answerWith('filterData', () => success(seatFilterData()))
@@ -26,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of shown) state.dispose();
-  AppGlobal.navigatorKey.current = null;
 });
 
 async function flush(): Promise<void> {
@@ -34,7 +34,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(): Promise<FeeStipendBondScreenState> {
-  const state = new FeeStipendBondScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
+  const state = new FeeStipendBondScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) });
   shown.push(state);
   state.initState();
   // The page parsers load on first use, a little later than the reply.

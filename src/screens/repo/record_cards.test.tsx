@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RankType } from '../../models/rank_type';
 import { AllotmentCard } from '../../widgets/cards/allotment_card';
 import { ClosingRanksCard } from '../../widgets/cards/closing_ranks_card';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { FeeStipendBondCard } from './fee_stipend_bond_card';
 import { SeatMatrixCard } from '../../widgets/cards/seat_matrix_card';
 import { allotment, closingRank, feeStipendBond, roundHeaders, seatMatrix } from '../../widgets/cards/__fixtures__/records';
@@ -29,6 +30,7 @@ describe('AllotmentCard', () => {
         isMultiState
         {...props}
       />,
+      { wrapper: AppScopes },
     );
 
   it.each([
@@ -127,6 +129,7 @@ describe('ClosingRanksCard', () => {
         isAllSessions
         {...props}
       />,
+      { wrapper: AppScopes },
     );
 
   it.each([
@@ -177,6 +180,7 @@ describe('SeatMatrixCard', () => {
         showCount
         isMultiState={false}
       />,
+      { wrapper: AppScopes },
     );
   const columns = () => [...card().querySelectorAll('[data-round-column]')].map((th) => th.textContent);
 
@@ -204,6 +208,7 @@ describe('SeatMatrixCard', () => {
         showCount
         isMultiState={false}
       />,
+      { wrapper: AppScopes },
     );
     expect(rankRow('ai')?.textContent ?? null).toBe(ai);
     expect(rankRow('state')?.textContent ?? null).toBe(state);
@@ -232,13 +237,13 @@ describe('FeeStipendBondCard', () => {
     ['no bond: an empty slot', { bond_years: '-', bond_penalty: '-' }, ['60,000Fee', '35,500Stipend Year 1', '']],
     ['a starred penalty', { bond_penalty: '₹10,00,000*' }, ['60,000Fee', '35,500Stipend Year 1', '1 | ₹10.00L*Bond Years | Penalty']],
   ])('%s', (_, overrides, shown) => {
-    render(<FeeStipendBondCard feeStipendBond={feeStipendBond(overrides)} />);
+    render(<FeeStipendBondCard feeStipendBond={feeStipendBond(overrides)} />, { wrapper: AppScopes });
     expect(values()).toEqual(shown);
   });
 
   it('shows the seat, course, beds and quota, no heart, and takes a tap', () => {
     const onTap = vi.fn();
-    render(<FeeStipendBondCard feeStipendBond={feeStipendBond({ beds: 'Info Not Available' })} onTap={onTap} />);
+    render(<FeeStipendBondCard feeStipendBond={feeStipendBond({ beds: 'Info Not Available' })} onTap={onTap} />, { wrapper: AppScopes });
     expect(seatLine()).toBe('MGMC Mysuru  •  Karnataka');
     expect(card().querySelector('[data-facts-line]')!.textContent).toBe('MBBS');
     expect(card().querySelector('[data-quota]')!.textContent).toBe('GQ');

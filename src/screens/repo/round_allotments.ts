@@ -1,4 +1,5 @@
 import type { ClosingRank } from '../../models/record/closing_rank';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { showAllotmentsListBottomSheet } from '../../widgets/bottom_sheets/show_allotments_list_sheet';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
 
@@ -6,13 +7,13 @@ import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
 // closing-ranks and seat-matrix tables share it.
 
 /** The allotments of one round and session behind a row's closing rank. */
-export function showClosingRankAllotments(record: ClosingRank, round: number, session: string): void {
-  void showAllotmentsListBottomSheet({ record, round, session });
+export function showClosingRankAllotments(navigator: Pick<NavigatorState, 'pushModal'>, record: ClosingRank, round: number, session: string): void {
+  void showAllotmentsListBottomSheet(navigator, { record, round, session });
 }
 
 /** The round under `key` of `record`, when it counted any allotments; otherwise nothing happens. */
-export function onRoundCellTapOf(record: ClosingRank | undefined, key: string): void {
+export function onRoundCellTapOf(navigator: Pick<NavigatorState, 'pushModal'>, record: ClosingRank | undefined, key: string): void {
   if (record === undefined) return;
   const target = allotmentsTarget(record, key);
-  if (target !== null) showClosingRankAllotments(record, target.round, target.session);
+  if (target !== null) showClosingRankAllotments(navigator, record, target.round, target.session);
 }

@@ -1,11 +1,11 @@
-import { AppBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RankType } from '../../models/rank_type';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AIQ, counsellingsByHeading, ScriptedBackend, seatFilterData, seatMatrixPage, success } from '../../widgets/data_screen/__fixtures__/data_screen_backend';
+import { appBottomSheets } from '../../widgets/bottom_sheets/app_bottom_sheets';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
 import { openedSheetProps } from '../../widgets/bottom_sheets/__fixtures__/opened_sheet';
 
@@ -14,13 +14,14 @@ vi.mock('../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi
 const ROUNDS = ['cr_2022_1', 'cr_2023_1', 'cr_2023_2'];
 let backend: ScriptedBackend;
 let navigator: NavigatorState;
+let messenger: MessengerState;
 let shown: SeatMatrixScreenState[];
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetPreferencesForTests({ state_level: 'MULTI_STATE' });
   navigator = new NavigatorState(() => null);
-  AppGlobal.navigatorKey.current = navigator;
+  messenger = new MessengerState();
   shown = [];
   backend = new ScriptedBackend()
     .answerWith('filterData', () => success(seatFilterData()))
@@ -30,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of shown) state.dispose();
-  AppGlobal.navigatorKey.current = null;
 });
 
 async function flush(): Promise<void> {
@@ -38,7 +38,7 @@ async function flush(): Promise<void> {
 }
 
 async function openScreen(): Promise<SeatMatrixScreenState> {
-  const state = new SeatMatrixScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator: AppGlobal.navigatorKey.current!, sheets: AppBottomSheets });
+  const state = new SeatMatrixScreenState({ counselling: AIQ, counsellings: counsellingsByHeading }, { backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) });
   shown.push(state);
   state.initState();
   // The page parsers load on first use, a little later than the reply.

@@ -121,7 +121,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
 
   /** A round cell of the table: the allotments behind its closing rank, when it counted any. */
   onRoundCellTap = (key: string, row: number): void => {
-    onRoundCellTapOf(this.heldPage?.records[row], key);
+    onRoundCellTapOf(this.navigator, this.heldPage?.records[row], key);
   };
 
   onCardTap = (index: number): void => {

@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { AllotmentMappingFilters } from '../../models/allotment_mapping/allotment_mapping_filters';
 import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
 import type { JsonMap } from '../../models/json';
 import * as prefs from '../../platform/preferences';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
-import { AppGlobal } from '../../providers/app_global';
-import { BackendScope } from '../../providers/backend_scope';
-import { NavigatorScope } from '../../providers/navigator_scope';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { USER_SCROLL_WINDOW_MS } from '../../widgets/scroll_controller';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
@@ -45,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const flush = async () => {
@@ -56,15 +51,10 @@ async function openScreen(): Promise<void> {
   const navigator = new NavigatorState(() => (
     <AllotmentMappingScreen session={SESSION_2024} counselling={AIC} round="2" showBottomNavBar={show} hideBottomNavBar={hide} />
   ));
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
-      <BackendScope backend={backend}>
-        <NavigatorScope navigator={navigator}>
-          <AppNavigator navigator={navigator} />
-        </NavigatorScope>
-      </BackendScope>
-    </ThemeProvider>,
+    <AppScopes backend={backend} navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
   );
   await screen.findByRole('heading', { name: 'Allotment Mapping' });
   await flush();

@@ -139,6 +139,7 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
       ? null
       : () =>
           void AppBottomSheet.showBottomSheet(
+            navigator,
             <AllotmentMappingFiltersBottomSheet
               filterOptions={options}
               appliedFilters={applied.filters}

@@ -6,7 +6,6 @@ import { Feature } from '../../constants/feature';
 import { mappingJson } from '../../models/allotment_mapping/__fixtures__/mapping_records';
 import { resetPreferencesForTests } from '../../platform/__fixtures__/preferences';
 import type { Backend } from '../../backend/api_requests/api_calls';
-import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
@@ -46,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const flush = async () => {
@@ -55,7 +53,6 @@ const flush = async () => {
 
 /** Draws the navigator's pages inside the root's scopes. */
 function mountNavigator(shown: NavigatorState, scripted: Backend) {
-  AppGlobal.navigatorKey.current = shown;
   return render(
     <AppScopes backend={scripted} navigator={shown}>
       <AppNavigator navigator={shown} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { Video } from '../../models/video';
 import { useBackend } from '../../providers/backend_scope';
+import { useMessenger } from '../../providers/messenger_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { showErrorSnackBar, showSaveSnackBar } from './save_snack_bars';
 import { toggleSaved } from '../../providers/resources/videos';
@@ -12,6 +13,7 @@ import { toggleSaved } from '../../providers/resources/videos';
 export function useSaveTap(): (video: Video) => void {
   const backend = useBackend();
   const navigator = useNavigator();
+  const messenger = useMessenger();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -24,12 +26,12 @@ export function useSaveTap(): (video: Video) => void {
       void toggleSaved(backend, video).then((result) => {
         if (result === null || !shown.current) return;
         if (!result.ok) {
-          showErrorSnackBar(result.message);
+          showErrorSnackBar(messenger, result.message);
           return;
         }
-        showSaveSnackBar(result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
+        showSaveSnackBar(messenger, result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
       });
     },
-    [backend, navigator],
+    [backend, navigator, messenger],
   );
 }

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { TableOptions } from '../table/table_options';
 import { DefaultAppBar, DefaultSliverAppBar } from './appbar';
@@ -14,17 +12,15 @@ import { IOSSearchAppBar } from './search_appbars';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 /** Mounts `page` as a page pushed over a home page, so it can go back. */
 function mountPushed(page: ReactNode): NavigatorState {
   const navigator = new NavigatorState(() => <p>Home page</p>);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   act(() => void navigator.push(() => page));
   return navigator;

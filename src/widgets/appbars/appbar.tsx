@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { TapArea } from '../tap_area';
 import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
@@ -41,15 +41,16 @@ export function IconTapButton({ label, title, onTap, size = 48, color, style, ch
 /** Whether the page this view is drawn in can be popped, so a back control is implied. */
 function useCanGoBack(): boolean {
   const route = useRoute();
-  const navigator = AppGlobal.navigatorKey.current;
-  if (!route || route.kind !== 'page' || !navigator) return false;
+  const navigator = useNavigator();
+  if (!route || route.kind !== 'page') return false;
   return navigator.routes.indexOf(route) > 0;
 }
 
 function BackButton() {
   const route = useRoute();
+  const navigator = useNavigator();
   return (
-    <IconTapButton label="Back" onTap={() => closeRoute(route)} color={AppColors.black}>
+    <IconTapButton label="Back" onTap={() => closeRoute(navigator, route)} color={AppColors.black}>
       <ArrowLeftIcon width={24} height={24} />
     </IconTapButton>
   );

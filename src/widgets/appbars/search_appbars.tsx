@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { AppTextField, useTextController } from '../text_fields';
 import { TOOLBAR_HEIGHT } from './appbar';
@@ -18,9 +18,10 @@ const TITLE_SPACING = 16;
 function IOSSearchAppBarView({ onChanged, bottom }: IOSSearchAppBarProps) {
   const controller = useTextController();
   const route = useRoute();
+  const navigator = useNavigator();
   const close = () => {
-    if (route) closeRoute(route);
-    else AppGlobal.navigatorKey.current?.pop();
+    if (route) closeRoute(navigator, route);
+    else navigator.pop();
   };
   return (
     <header data-app-bar="search" style={{ backgroundColor: AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>

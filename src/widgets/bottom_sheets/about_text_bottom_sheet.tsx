@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
@@ -19,6 +20,7 @@ const CLOSE_OVERSHOOT = 48;
 /** A draggable sheet with a title and a long text that scrolls. */
 export function AboutTextBottomSheet({ title, text }: { title: string; text: string }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight * (9 / 16);
   const [height, setHeight] = useState<number | null>(null);
   const drag = useRef<{ startY: number; startHeight: number; raw: number } | null>(null);
@@ -37,7 +39,7 @@ export function AboutTextBottomSheet({ title, text }: { title: string; text: str
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
-    if (d && d.raw < available * ABOUT_SHEET_MIN - CLOSE_OVERSHOOT) closeRoute(route);
+    if (d && d.raw < available * ABOUT_SHEET_MIN - CLOSE_OVERSHOOT) closeRoute(navigator, route);
   };
 
   return (

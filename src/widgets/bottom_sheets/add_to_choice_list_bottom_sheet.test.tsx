@@ -7,7 +7,6 @@ import { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { ChoiceListMembership } from '../../models/choice_list';
 import { Counselling } from '../../models/counselling';
 import type { JsonMap } from '../../models/json';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppNavigator } from '../navigator/app_navigator';
 import { ADDING_TO_CHOICE_LIST } from './add_to_choice_list_bottom_sheet';
@@ -39,10 +38,9 @@ let navigator: NavigatorState;
 beforeEach(async () => {
   backend = new Backend('http://backend.test');
   navigator = new NavigatorState(() => <p>Closing Ranks</p>);
-  AppGlobal.navigatorKey.current = navigator;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   render(
-    <AppScopes backend={backend}>
+    <AppScopes navigator={navigator} backend={backend}>
       <AppNavigator navigator={navigator} />
     </AppScopes>,
   );
@@ -52,7 +50,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 function held() {
@@ -66,7 +63,7 @@ async function openSheet(lists: BackendResponse | Promise<BackendResponse> = ok(
   const onChanged = vi.fn<(lists: ChoiceListMembership[]) => void>();
   const onCreateNewLists = vi.fn<(lists: ChoiceListMembership[]) => void>();
   act(() => {
-    void showAddToChoiceListBottomSheet({ counselling: AIQ, instituteId: 7, courseId: 1, quotaId: 2, category: 'GN', onChanged, onCreateNewLists, backend });
+    void showAddToChoiceListBottomSheet(navigator, { counselling: AIQ, instituteId: 7, courseId: 1, quotaId: 2, category: 'GN', onChanged, onCreateNewLists, backend });
   });
   // The spinner gives way to the lists once their reply is in.
   await screen.findByRole('list', { name: 'Choice lists' });

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { useBackInterceptor } from '../navigator/route_context';
 import { AppDialogs } from '../dialogs/app_dialog';
@@ -14,16 +12,18 @@ import { useBottomSheetHeight } from './bottom_sheet_height';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
+
+// The navigator of the app mounted last; the sheets open on it.
+let mounted: NavigatorState;
 
 function mountApp(): NavigatorState {
   const navigator = new NavigatorState(() => <p>Home page</p>);
-  AppGlobal.navigatorKey.current = navigator;
+  mounted = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return navigator;
 }
@@ -31,7 +31,7 @@ function mountApp(): NavigatorState {
 function open(sheet = <p>Sheet body</p>, isDismissible?: boolean) {
   const state = { settled: false };
   act(() => {
-    void AppBottomSheet.showBottomSheet(sheet, isDismissible === undefined ? undefined : { isDismissible }).then(() => {
+    void AppBottomSheet.showBottomSheet(mounted, sheet, isDismissible === undefined ? undefined : { isDismissible }).then(() => {
       state.settled = true;
     });
   });
@@ -68,8 +68,8 @@ describe('AppBottomSheet.showBottomSheet', () => {
     mountApp();
     let chained: Promise<void> | undefined;
     act(() => {
-      chained = AppBottomSheet.showBottomSheet(<p>Sheet body</p>).then(() =>
-        AppDialogs.showAppDialog({ title: 'Feedback?', primaryLabel: 'Rate us', onPrimaryTap: () => undefined }),
+      chained = AppBottomSheet.showBottomSheet(mounted, <p>Sheet body</p>).then(() =>
+        AppDialogs.showAppDialog(mounted, { title: 'Feedback?', primaryLabel: 'Rate us', onPrimaryTap: () => undefined }),
       );
     });
     expect(chained).toBeDefined();

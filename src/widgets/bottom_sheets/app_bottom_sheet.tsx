@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { firstUse, type FirstUse } from '../../utils/first_use';
 import { FirstUseModal } from '../first_use_modal';
 import { FirstUseView } from '../first_use_view';
@@ -96,13 +97,13 @@ export function AppBottomSheetFrame({
   tall?: boolean;
 }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const cap = useSheetHeightCap(tall);
   const close = () => {
     if (!isDismissible) return;
-    const navigator = AppGlobal.navigatorKey.current;
     // The content may ask first, as it does for the back gesture.
-    if (dismissThroughBack && navigator && navigator.top === route) navigator.handleBack();
-    else closeRoute(route);
+    if (dismissThroughBack && navigator.top === route) navigator.handleBack();
+    else closeRoute(navigator, route);
   };
   return (
     <FirstUseModal code={sheetDrawer} placement="bottom" onDismiss={isDismissible ? close : null}>
@@ -131,8 +132,12 @@ export const AppBottomSheet = {
    * Opens `sheet` as a modal bottom sheet; settles when it has closed. The system back closes it
    * too unless its content intercepts the gesture.
    */
-  showBottomSheet(sheet: ReactNode, { isDismissible = true, dismissThroughBack = false, tall = false }: BottomSheetOptions = {}): Promise<void> {
-    return AppGlobal.navigator
+  showBottomSheet(
+    navigator: Pick<NavigatorState, 'pushModal'>,
+    sheet: ReactNode,
+    { isDismissible = true, dismissThroughBack = false, tall = false }: BottomSheetOptions = {},
+  ): Promise<void> {
+    return navigator
       .pushModal(
         'sheet',
         () => (
@@ -149,7 +154,12 @@ export const AppBottomSheet = {
    * Opens a sheet whose code loads on first use: the frame shows at once, with a spinner until
    * the content's code has arrived, or its failure with "Try again".
    */
-  showBottomSheetOnFirstUse<M>(code: FirstUse<M>, sheet: (module: M) => ReactNode, options: BottomSheetOptions = {}): Promise<void> {
-    return AppBottomSheet.showBottomSheet(<FirstUseView code={code}>{sheet}</FirstUseView>, options);
+  showBottomSheetOnFirstUse<M>(
+    navigator: Pick<NavigatorState, 'pushModal'>,
+    code: FirstUse<M>,
+    sheet: (module: M) => ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<void> {
+    return AppBottomSheet.showBottomSheet(navigator, <FirstUseView code={code}>{sheet}</FirstUseView>, options);
   },
 };

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
-import { appTheme } from '../../constants/theme';
+import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Remarks, RemarkType } from '../../models/table/remarks';
 import { openUrl } from '../../platform/url_opener';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { showCouldNotLaunchVideoSnackbar } from '../markdown/markdown_viewer';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets, remarkVideoOf, detailsSheet, remarksSheet, pdfRemarksDialog, remarkVideoDialog } from './app_bottom_sheets';
+import { appBottomSheets, remarkVideoOf, detailsSheet, remarksSheet, pdfRemarksDialog, remarkVideoDialog } from './app_bottom_sheets';
 import { pdfView } from '../dialogs/pdf_remarks_dialog';
 import { players } from '../video/remark_video_dialog';
 
@@ -25,23 +24,20 @@ vi.mock('../remarks_pdf_view', () => ({ PdfWidget: ({ url }: { url: string }) =>
 beforeAll(() => Promise.all([detailsSheet.load(), remarksSheet.load(), pdfRemarksDialog.load(), remarkVideoDialog.load(), pdfView.load(), players.load()]));
 
 let navigator: NavigatorState;
+let messenger: MessengerState;
 
 beforeEach(() => {
   vi.clearAllMocks();
   navigator = new NavigatorState(() => <p>Closing Ranks</p>);
-  AppGlobal.navigatorKey.current = navigator;
+  messenger = new MessengerState();
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator} messenger={messenger}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
 });
 
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-});
-
-const show = (type: RemarkType, content: string) => act(() => AppBottomSheets.showRemarksBottomSheet(new Remarks(type, content)));
+const show = (type: RemarkType, content: string) => act(() => appBottomSheets({ navigator, messenger }).showRemarksBottomSheet(new Remarks(type, content)));
 
 describe('the remarks openers', () => {
   it('a PDF remark opens in a dialog that its close button, the barrier and the back gesture close', () => {

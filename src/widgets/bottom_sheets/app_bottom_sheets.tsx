@@ -3,7 +3,9 @@ import { config } from '../../constants/config';
 import type { Course } from '../../models/course';
 import type { Institute } from '../../models/institute';
 import { RemarkType, type Remarks } from '../../models/table/remarks';
-import { AppGlobal } from '../../providers/app_global';
+import type { MessengerState } from '../../providers/messenger_state';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { firstUse, type FirstUse } from '../../utils/first_use';
 import { Utils } from '../../utils/utils';
 import { FirstUseModal } from '../first_use_modal';
@@ -47,13 +49,13 @@ export function remarkVideoOf(url: string, mediaHost: string = config.mediaHost)
   return id !== null && YOUTUBE_ID.test(id) ? { kind: 'youtube', videoId: id } : { kind: 'invalid' };
 }
 
-function playRemarkVideo(url: string): void {
+function playRemarkVideo({ navigator, messenger }: SheetServices, url: string): void {
   const video = remarkVideoOf(url);
   if (video.kind === 'invalid') {
-    showCouldNotLaunchVideoSnackbar();
+    showCouldNotLaunchVideoSnackbar(messenger);
     return;
   }
-  void AppGlobal.navigator.pushModal(
+  void navigator.pushModal(
     'dialog',
     () => (
       <RemarkDialog code={remarkVideoDialog}>
@@ -67,39 +69,55 @@ function playRemarkVideo(url: string): void {
 /** A remark's dialog, whose code loads on its first opening. */
 function RemarkDialog<M>({ code, children }: { code: FirstUse<M>; children: (module: M, enterAtOnce: boolean) => ReactNode }) {
   const route = useRoute();
+  const navigator = useNavigator();
   return (
-    <FirstUseModal code={code} placement="centre" onDismiss={() => closeRoute(route)}>
+    <FirstUseModal code={code} placement="centre" onDismiss={() => closeRoute(navigator, route)}>
       {children}
     </FirstUseModal>
   );
 }
 
-/** Opens what belongs to one record, or to a whole table page; neither waits for what it opens. */
-export const AppBottomSheets = {
-  showDetailsBottomSheet(course: Course, feeId: number | null, institute: Institute, state: string, options: DetailsSheetOptions): void {
-    void AppBottomSheet.showBottomSheetOnFirstUse(detailsSheet, ({ DetailsBottomSheet }) => (
-      <DetailsBottomSheet course={course} feeId={feeId} institute={institute} location={state} {...options} />
-    ));
-  },
+/** Where the openers show what they open: the page stack, and the snack bars for a video that cannot play. */
+export interface SheetServices {
+  readonly navigator: Pick<NavigatorState, 'pushModal'>;
+  readonly messenger: MessengerState;
+}
 
-  showRemarksBottomSheet(remarks: Remarks): void {
-    switch (remarks.type) {
-      case RemarkType.html:
-        void AppBottomSheet.showBottomSheetOnFirstUse(remarksSheet, ({ RemarksBottomSheet }) => <RemarksBottomSheet remarks={remarks} />);
-        return;
-      case RemarkType.pdf:
-        void AppGlobal.navigator.pushModal(
-          'dialog',
-          () => (
-            <RemarkDialog code={pdfRemarksDialog}>
-              {({ PdfRemarksDialog }, enterAtOnce) => <PdfRemarksDialog url={remarks.content} enterAtOnce={enterAtOnce} />}
-            </RemarkDialog>
-          ),
-          { dismissible: true },
-        );
-        return;
-      case RemarkType.video:
-        playRemarkVideo(remarks.content);
-    }
-  },
-};
+/** Opens what belongs to one record, or to a whole table page; neither waits for what it opens. */
+export interface AppBottomSheets {
+  showDetailsBottomSheet(course: Course, feeId: number | null, institute: Institute, state: string, options: DetailsSheetOptions): void;
+  showRemarksBottomSheet(remarks: Remarks): void;
+}
+
+/** The openers over the caller's navigator and messenger. */
+export function appBottomSheets(services: SheetServices): AppBottomSheets {
+  const { navigator } = services;
+  return {
+    showDetailsBottomSheet(course, feeId, institute, state, options) {
+      void AppBottomSheet.showBottomSheetOnFirstUse(navigator, detailsSheet, ({ DetailsBottomSheet }) => (
+        <DetailsBottomSheet course={course} feeId={feeId} institute={institute} location={state} {...options} />
+      ));
+    },
+
+    showRemarksBottomSheet(remarks) {
+      switch (remarks.type) {
+        case RemarkType.html:
+          void AppBottomSheet.showBottomSheetOnFirstUse(navigator, remarksSheet, ({ RemarksBottomSheet }) => <RemarksBottomSheet remarks={remarks} />);
+          return;
+        case RemarkType.pdf:
+          void navigator.pushModal(
+            'dialog',
+            () => (
+              <RemarkDialog code={pdfRemarksDialog}>
+                {({ PdfRemarksDialog }, enterAtOnce) => <PdfRemarksDialog url={remarks.content} enterAtOnce={enterAtOnce} />}
+              </RemarkDialog>
+            ),
+            { dismissible: true },
+          );
+          return;
+        case RemarkType.video:
+          playRemarkVideo(services, remarks.content);
+      }
+    },
+  };
+}

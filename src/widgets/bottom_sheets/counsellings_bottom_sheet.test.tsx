@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { Counselling } from '../../models/counselling';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { CounsellingsBottomSheet, filterCounsellingGroups, type CounsellingGroups, type CounsellingsBottomSheetProps } from './counsellings_bottom_sheet';
 
 afterEach(cleanup);
@@ -53,7 +52,7 @@ describe('filterCounsellingGroups', () => {
 function renderSheet(props: Partial<CounsellingsBottomSheetProps> = {}) {
   const onSelect = vi.fn();
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes>
       <div style={{ position: 'relative', height: 800 }}>
         <CounsellingsBottomSheet
           counsellings={groups}
@@ -66,7 +65,7 @@ function renderSheet(props: Partial<CounsellingsBottomSheetProps> = {}) {
           {...props}
         />
       </div>
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return onSelect;
 }

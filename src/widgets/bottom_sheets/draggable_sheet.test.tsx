@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { DraggableSheet, settleFraction } from './draggable_sheet';
@@ -15,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('settleFraction', () => {
@@ -54,6 +51,7 @@ describe('an embedded sheet', () => {
           <p>Sheet content</p>
         </DraggableSheet>
       </div>,
+      { wrapper: AppScopes },
     );
   }
 
@@ -80,14 +78,14 @@ describe('an embedded sheet', () => {
 describe('a modal sheet', () => {
   it('closes its modal sheet when dragged below its smallest size, and not before', async () => {
     const navigator = new NavigatorState(() => <p>Page</p>);
-    AppGlobal.navigatorKey.current = navigator;
     render(
-      <ThemeProvider theme={appTheme}>
+      <AppScopes navigator={navigator}>
         <AppNavigator navigator={navigator} />
-      </ThemeProvider>,
+      </AppScopes>,
     );
     act(() => {
       void AppBottomSheet.showBottomSheet(
+        navigator,
         <DraggableSheet initialFraction={0.64} minFraction={0.499} header={<h2>Handle</h2>}>
           <p>Sheet content</p>
         </DraggableSheet>,

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 
@@ -106,6 +107,7 @@ export function DraggableSheet({
   fitContent = false,
 }: DraggableSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const modalHeight = useBottomSheetHeight();
   const containerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -142,7 +144,7 @@ export function DraggableSheet({
     setDragging(false);
     const rest = settleFraction(raw, config);
     if (rest === null) {
-      closeRoute(route);
+      closeRoute(navigator, route);
       return;
     }
     setFraction(rest);

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 import { RangeValues } from '../../models/filters/range_values';
 import { SortOption, SortOrder } from '../../models/sort_option';
-import { AppGlobal } from '../../providers/app_global';
 import { deferred, filterDataShowing, flush, mountFiltersScreen, savedSet } from '../filters/__fixtures__/filters_screen';
 import type { SaveFilterResult } from '../filters/filters_sheet_callbacks';
 import { tableFiltersSheet } from '../filters/filters_pill';
@@ -17,7 +16,6 @@ beforeAll(() => tableFiltersSheet.load());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const sheet = () => document.querySelector<HTMLElement>('[data-filters-sheet]');

@@ -8,7 +8,7 @@ import type { FilterData } from '../../models/filter_data';
 import { Filters, type FiltersInit } from '../../models/filters/filters';
 import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { StateModel } from '../../models/option_models';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
 import { useValueListenable, type ValueListenable } from '../../providers/value_notifier';
 import { AppDivider } from '../app_divider';
 import { PrimaryButton } from '../buttons';
@@ -103,6 +103,7 @@ export function FiltersBottomSheet({
   onApplyFilter,
 }: FiltersBottomSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const savedFilters = useValueListenable(savedFiltersListenable);
   const [rail] = useState(() => filtersRail(filterData.filtersToDisplay));
   const [selectedFilter, setSelectedFilter] = useState<Filter | null>(() => rail[0] ?? null);
@@ -124,8 +125,8 @@ export function FiltersBottomSheet({
   }, []);
 
   const closeSheet = () => {
-    if (route) closeRoute(route);
-    else AppGlobal.navigatorKey.current?.pop();
+    if (route) closeRoute(navigator, route);
+    else navigator.pop();
   };
 
   const setWorking = (next: Filters) => {
@@ -204,7 +205,7 @@ export function FiltersBottomSheet({
   };
 
   const onTapSaveFilter = () => {
-    void showSaveFilterDialog((name) => void saveFilter(name));
+    void showSaveFilterDialog(navigator, (name) => void saveFilter(name));
   };
 
   const viewResults = () => {
@@ -227,10 +228,10 @@ export function FiltersBottomSheet({
         onApplyFilter(latest.current.filters);
         onSelectSavedFilter(latest.current.selectedSavedFilter);
       }
-      AppGlobal.navigator.pop();
+      navigator.pop();
       closeSheet();
     };
-    void AppDialogs.showAppDialog({
+    void AppDialogs.showAppDialog(navigator, {
       title: UNSAVED_CHANGES_TITLE,
       description: unsavedChangesText(inUse.name),
       primaryLabel: 'Apply',

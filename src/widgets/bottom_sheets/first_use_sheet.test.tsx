@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { firstUse } from '../../utils/first_use';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppBottomSheet } from './app_bottom_sheet';
 
@@ -15,19 +13,20 @@ import { AppBottomSheet } from './app_bottom_sheet';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 type SheetModule = { Sheet: () => ReactNode };
 const module: SheetModule = { Sheet: () => <p>Sheet body</p> };
 
+// The navigator of the app mounted last; the sheets open on it.
+let navigator: NavigatorState;
+
 function mountApp() {
-  const navigator = new NavigatorState(() => <p>Home page</p>);
-  AppGlobal.navigatorKey.current = navigator;
+  navigator = new NavigatorState(() => <p>Home page</p>);
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
 }
 
@@ -38,7 +37,7 @@ function held() {
 }
 
 const open = (code: ReturnType<typeof held>['code']) =>
-  act(() => void AppBottomSheet.showBottomSheetOnFirstUse(code, ({ Sheet }) => <Sheet />));
+  act(() => void AppBottomSheet.showBottomSheetOnFirstUse(navigator, code, ({ Sheet }) => <Sheet />));
 const frame = () => screen.queryByRole('dialog');
 const spinner = () => frame()?.querySelector('[data-loading]') ?? null;
 
@@ -51,7 +50,7 @@ it('shows the frame with a spinner at once, then the content; a later opening dr
   expect(screen.getByText('Sheet body')).toBeInTheDocument();
   expect(spinner()).toBeNull();
 
-  act(() => AppGlobal.navigator.pop());
+  act(() => navigator.pop());
   open(code);
   expect([screen.getByText('Sheet body') !== null, spinner(), importer.mock.calls.length]).toEqual([true, null, 1]);
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
+import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import allotmentsJson from '../../models/__fixtures__/allotments_page.json?raw';
 import closingRanksJson from '../../models/__fixtures__/closing_ranks_page.json?raw';
 import feesJson from '../../models/__fixtures__/fee_stipend_bond_page.json?raw';
@@ -14,13 +14,13 @@ import { AllotmentsData } from '../../models/table/allotments_data';
 import { ClosingRanksData } from '../../models/table/closing_ranks_data';
 import { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
 import { SeatMatrixData } from '../../models/table/seat_matrix_data';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
 import { fetchedValue, fetchFailure } from '../../utils/fetched';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import type { fetchFeeDetails } from '../../providers/resources/fee_details';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets, detailsSheet, type DetailsSheetOptions } from './app_bottom_sheets';
+import { detailsSheet, type DetailsSheetOptions, appBottomSheets, type AppBottomSheets } from './app_bottom_sheets';
 import { bedsText, getVacanciesExpandedText, INSERVICE_LEGEND, QUOTA_ELIGIBILITY } from './record_details_bottom_sheet';
 import { markdownRenderer } from '../markdown/markdown_viewer';
 
@@ -55,10 +55,6 @@ beforeEach(() => {
   getFeeDetails.mockResolvedValue(fetchedValue(feeDetails));
 });
 
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-});
-
 const videoPlayerPage = (id: number) => <p>Video {id}</p>;
 
 function openDetails(args: {
@@ -69,17 +65,17 @@ function openDetails(args: {
   options: Omit<DetailsSheetOptions, 'videoPlayerPage'>;
 }): HTMLElement {
   const navigator = new NavigatorState(() => <p>Data screen</p>);
-  AppGlobal.navigatorKey.current = navigator;
+  const messenger = new MessengerState();
   render(
-    <AppScopes navigator={navigator}>
+    <AppScopes navigator={navigator} messenger={messenger}>
       <AppNavigator navigator={navigator} />
     </AppScopes>,
   );
-  act(() => AppBottomSheets.showDetailsBottomSheet(args.course, args.feeId, args.institute, args.state, { ...args.options, videoPlayerPage }));
+  act(() => appBottomSheets({ navigator, messenger }).showDetailsBottomSheet(args.course, args.feeId, args.institute, args.state, { ...args.options, videoPlayerPage }));
   return document.querySelector<HTMLElement>('[data-details-sheet]')!;
 }
 
-type DetailsSheetArgs = Parameters<typeof AppBottomSheets.showDetailsBottomSheet>;
+type DetailsSheetArgs = Parameters<AppBottomSheets['showDetailsBottomSheet']>;
 
 const factLabels = (sheet: HTMLElement) => [...sheet.querySelectorAll('[data-facts] [data-fact]')].map((fact) => fact.getAttribute('data-fact'));
 const factValue = (sheet: HTMLElement, label: string) => sheet.querySelector(`[data-fact="${label}"]`)?.textContent?.slice(label.length);

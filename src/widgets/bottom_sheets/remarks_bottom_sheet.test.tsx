@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { Remarks, RemarkType } from '../../models/table/remarks';
 import { openUrl } from '../../platform/url_opener';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
-import { AppBottomSheets, remarksSheet } from './app_bottom_sheets';
+import { remarksSheet, appBottomSheets } from './app_bottom_sheets';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
 
@@ -20,19 +19,18 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
   delete (window as { remarkScriptRan?: boolean }).remarkScriptRan;
 });
 
 function openHtmlRemarks(html: string): NavigatorState {
   const navigator = new NavigatorState(() => <p>Closing Ranks</p>);
-  AppGlobal.navigatorKey.current = navigator;
+  const messenger = new MessengerState();
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator} messenger={messenger}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
-  act(() => AppBottomSheets.showRemarksBottomSheet(new Remarks(RemarkType.html, html)));
+  act(() => appBottomSheets({ navigator, messenger }).showRemarksBottomSheet(new Remarks(RemarkType.html, html)));
   return navigator;
 }
 

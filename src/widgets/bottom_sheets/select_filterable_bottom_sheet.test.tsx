@@ -3,13 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Filter } from '../../models/filter';
 import { StateModel } from '../../models/option_models';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { SelectFilterableBottomSheet } from './select_filterable_bottom_sheet';
 
 const states = ['Kerala', 'Karnataka', 'Goa'].map((name) => new StateModel(name));
 
 function mount(items: readonly StateModel[] = states, selected: StateModel | null = null) {
   const onSelect = vi.fn();
-  render(<SelectFilterableBottomSheet filter={Filter.state} selected={selected} items={items} onSelect={onSelect} />);
+  render(<SelectFilterableBottomSheet filter={Filter.state} selected={selected} items={items} onSelect={onSelect} />, { wrapper: AppScopes });
   return onSelect;
 }
 

@@ -1,5 +1,6 @@
 import { AppColors } from '../../constants/colours';
 import { SortOption, type SortOrder } from '../../models/sort_option';
+import { useNavigator } from '../../providers/navigator_scope';
 import { AppListTile } from '../list_tiles';
 import { AppSelectRadio } from '../radio';
 import { closeRoute, useRoute } from '../navigator/route_context';
@@ -28,6 +29,7 @@ function sortEntries(options: readonly SortOption[], defaultLabel?: string | nul
 /** "Sort by": every sort of the page with the one in force marked; a tap reports it and closes the sheet. */
 export function SortSelectorBottomSheet({ options, option, onSort, order, defaultLabel }: SortSelectorBottomSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const header = (
     <div>
       <div style={{ height: 12 }} />
@@ -50,7 +52,7 @@ export function SortSelectorBottomSheet({ options, option, onSort, order, defaul
                 trailing={<AppSelectRadio selected={selected} />}
                 onTap={() => {
                   onSort(entry, order);
-                  closeRoute(route);
+                  closeRoute(navigator, route);
                 }}
               />
             </div>

@@ -4,6 +4,8 @@ import { ArrowTopRightOnSquareIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { ExternalLink } from '../../models/external_link';
 import { openUrl } from '../../platform/url_opener';
+import { useMessenger } from '../../providers/messenger_scope';
+import type { MessengerState } from '../../providers/messenger_state';
 import { AppSnackBars } from '../snack_bars/snack_bars';
 import { FailedPill } from '../pills';
 import { TapArea } from '../tap_area';
@@ -53,18 +55,19 @@ export function DateBlock({ date, shape, highlighted = false }: DateBlockProps) 
 }
 
 /** Opens a link outside the app; a link that cannot be opened shows "Invalid URL". */
-function openFeedLink(url: string): void {
-  if (!openUrl(url)) AppSnackBars.showCustomSnackBar(<FailedPill message={INVALID_URL_MESSAGE} />, { float: true });
+function openFeedLink(messenger: MessengerState, url: string): void {
+  if (!openUrl(url)) AppSnackBars.showCustomSnackBar(messenger, <FailedPill message={INVALID_URL_MESSAGE} />, { float: true });
 }
 
 /** An outlined button with the link's label and an outward arrow. */
 function FeedLinkButton({ link }: { link: ExternalLink }) {
+  const messenger = useMessenger();
   return (
     <TapArea
       onClick={(event: MouseEvent) => {
         // The card under it must not take the tap as its own.
         event.stopPropagation();
-        openFeedLink(link.link);
+        openFeedLink(messenger, link.link);
       }}
       sx={{
         display: 'inline-flex',

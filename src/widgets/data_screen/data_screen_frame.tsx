@@ -8,10 +8,10 @@ import type { ChoiceList } from '../../models/choice_list';
 import type { SeatRecord } from '../../models/record/seat_record';
 import type { TableData } from '../../models/table/table_data';
 import { TableHeader } from '../../models/table/table_header';
-import { AppGlobal } from '../../providers/app_global';
 import { useBackend } from '../../providers/backend_scope';
+import { useMessenger } from '../../providers/messenger_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { AppBottomSheets } from '../bottom_sheets/app_bottom_sheets';
+import { appBottomSheets } from '../bottom_sheets/app_bottom_sheets';
 import { DefaultSliverAppBar, IconTapButton } from '../appbars/appbar';
 import { ChoiceIconButton } from '../choice_icon';
 import { CounsellingSwitcher } from '../counselling_switcher';
@@ -42,7 +42,8 @@ type AnySeatScreen = SeatDataScreenState<SeatRecord, SeatPage<SeatRecord>>;
 export function useDataScreenState<S extends AnyDataScreen>(create: (services: DataScreenOptions) => S): S {
   const backend = useBackend();
   const navigator = useNavigator();
-  const [state] = useState(() => create({ backend, navigator, sheets: AppBottomSheets }));
+  const messenger = useMessenger();
+  const [state] = useState(() => create({ backend, navigator, messenger, sheets: appBottomSheets({ navigator, messenger }) }));
   useSyncExternalStore(state.subscribe, state.getVersion);
   // Before the first paint, so a screen whose options start unloaded never shows them unloaded.
   useLayoutEffect(() => {
@@ -57,8 +58,9 @@ export function useDataScreenState<S extends AnyDataScreen>(create: (services: D
  * (the host closes the data screen, or the page pops).
  */
 function BackArrow() {
+  const navigator = useNavigator();
   return (
-    <IconTapButton label="Back" onTap={() => AppGlobal.navigatorKey.current?.handleBack()} color={AppColors.black}>
+    <IconTapButton label="Back" onTap={() => navigator.handleBack()} color={AppColors.black}>
       <ArrowLeftIcon width={24} height={24} />
     </IconTapButton>
   );

@@ -8,6 +8,7 @@ import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { JsonMap } from '../../models/json';
 import type { SortOption, SortOrder } from '../../models/sort_option';
 import type { TableData } from '../../models/table/table_data';
+import type { MessengerState } from '../../providers/messenger_state';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { PagedList, type PagedSource } from '../../providers/paged_list';
@@ -44,12 +45,14 @@ export interface DataScreenInputs<C extends Counselling | null = Counselling> {
 }
 
 /** The sheets a data screen opens over its rows. */
-type DataScreenSheets = Pick<typeof AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
+type DataScreenSheets = Pick<AppBottomSheets, 'showRemarksBottomSheet' | 'showDetailsBottomSheet'>;
 
 export interface DataScreenOptions {
   backend: Backend;
-  /** Closes the counselling sheet after a pick. */
-  navigator: Pick<NavigatorState, 'pop'>;
+  /** Closes the counselling sheet after a pick, and opens a row's sheets. */
+  navigator: Pick<NavigatorState, 'pop' | 'pushModal'>;
+  /** Confirms a row's choice change. */
+  messenger: MessengerState;
   sheets: DataScreenSheets;
   /** Whether the options count as loading before the opening load has begun. */
   isFilterDataLoading?: boolean;
@@ -88,7 +91,8 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   selectedSavedFilter: SavedFilters | null = null;
 
   protected readonly backend: Backend;
-  protected readonly navigator: Pick<NavigatorState, 'pop'>;
+  protected readonly navigator: Pick<NavigatorState, 'pop' | 'pushModal'>;
+  protected readonly messenger: MessengerState;
   protected readonly sheets: DataScreenSheets;
   private readonly showBottomNavBar: (() => void) | null;
   private readonly hideBottomNavBar: (() => void) | null;
@@ -104,7 +108,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   private taking: P | null = null;
   private savedWatch: { readonly text: string; readonly stop: () => void } | null = null;
 
-  constructor(inputs: DataScreenInputs<C>, { backend, navigator, sheets, isFilterDataLoading = true }: DataScreenOptions) {
+  constructor(inputs: DataScreenInputs<C>, { backend, navigator, messenger, sheets, isFilterDataLoading = true }: DataScreenOptions) {
     super();
     this.currentCounselling = inputs.counselling;
     this.counsellings = inputs.counsellings;
@@ -112,6 +116,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
     this.hideBottomNavBar = inputs.hideBottomNavBar ?? null;
     this.backend = backend;
     this.navigator = navigator;
+    this.messenger = messenger;
     this.sheets = sheets;
     this.isFilterDataLoading = isFilterDataLoading;
     this.pages = new PagedList(this.pageSource());

@@ -5,7 +5,7 @@ import { RankType, rankTypeLabel } from '../../models/rank_type';
 import type { SeatRecord } from '../../models/record/seat_record';
 import type { TableData } from '../../models/table/table_data';
 import { heavyImpact, lightImpact } from '../../platform/haptics';
-import { AppGlobal } from '../../providers/app_global';
+import type { MessengerState } from '../../providers/messenger_state';
 import { addChoice, deleteChoice, fetchChoiceLists } from '../../providers/resources/choice_lists';
 import { ValueNotifier } from '../../providers/value_notifier';
 import { showAddToChoiceListBottomSheet } from '../bottom_sheets/show_add_to_choice_list_sheet';
@@ -40,9 +40,9 @@ function afterFrame(action: () => void): void {
   else setTimeout(action, 0);
 }
 
-function removeCurrentSnackBar(): void {
-  const current = AppGlobal.messenger.current;
-  if (current) AppGlobal.messenger.dismiss(current.id);
+function removeCurrentSnackBar(messenger: MessengerState): void {
+  const current = messenger.current;
+  if (current) messenger.dismiss(current.id);
 }
 
 function failedChoiceImpact(): void {
@@ -197,7 +197,7 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
   }
 
   protected openAddToChoiceListSheet(record: R): void {
-    void showAddToChoiceListBottomSheet({
+    void showAddToChoiceListBottomSheet(this.navigator, {
       counselling: record.counselling,
       instituteId: record.institute.id,
       courseId: record.course.id,
@@ -254,17 +254,17 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
       if (!this.isMounted) return;
       // A success that does not name the new choice leaves nothing to remove it by later.
       const choiceId = outcome.ok ? outcome.choiceId : null;
-      removeCurrentSnackBar();
+      removeCurrentSnackBar(this.messenger);
       if (choiceId !== null) {
         heavyImpact();
-        AppSnackBars.showChoiceAddedSnackBar();
+        AppSnackBars.showChoiceAddedSnackBar(this.messenger);
         // The rows show the membership of the selected list: a reply to a list no longer
         // selected, or to rows a reload has replaced, only counts in the list it went to.
         if (generation === this.currentLoadGeneration && this.selectedChoiceList?.id === list.id) this.markSeat(record, 1, choiceId);
         this.bumpSelectedListCount(list.id, 1);
       } else {
         failedChoiceImpact();
-        AppSnackBars.showChoiceAdditionErrorSnackBar((outcome.ok ? null : outcome.message) ?? ERROR_ADDING_CHOICE);
+        AppSnackBars.showChoiceAdditionErrorSnackBar(this.messenger, (outcome.ok ? null : outcome.message) ?? ERROR_ADDING_CHOICE);
         this.restoreSeat(record, before, generation);
       }
     } finally {
@@ -283,14 +283,14 @@ export abstract class SeatDataScreenState<R extends SeatRecord, P extends SeatPa
     try {
       const outcome = await deleteChoice(this.backend, choiceId, list.id);
       if (!this.isMounted) return;
-      removeCurrentSnackBar();
+      removeCurrentSnackBar(this.messenger);
       if (outcome.ok) {
         heavyImpact();
-        AppSnackBars.showChoiceRemovedSnackBar();
+        AppSnackBars.showChoiceRemovedSnackBar(this.messenger);
         this.bumpSelectedListCount(list.id, -1);
       } else {
         failedChoiceImpact();
-        AppSnackBars.showChoiceAdditionErrorSnackBar(outcome.message ?? ERROR_REMOVING_CHOICE);
+        AppSnackBars.showChoiceAdditionErrorSnackBar(this.messenger, outcome.message ?? ERROR_REMOVING_CHOICE);
         this.restoreSeat(record, before, generation);
       }
     } finally {

@@ -1,26 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppDialogs, dialogButtonsStacked, type AppDialogOptions } from './app_dialog';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
+
+// The navigator of the app mounted last; the dialogs open on it.
+let mounted: NavigatorState;
 
 function mountApp(): NavigatorState {
   const navigator = new NavigatorState(() => <p>Home page</p>);
-  AppGlobal.navigatorKey.current = navigator;
+  mounted = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return navigator;
 }
@@ -29,7 +29,7 @@ function mountApp(): NavigatorState {
 function open(options: Partial<AppDialogOptions> = {}) {
   const state = { settled: false };
   act(() => {
-    void AppDialogs.showAppDialog({ title: 'Delete list?', primaryLabel: 'Delete', onPrimaryTap: () => undefined, ...options }).then(
+    void AppDialogs.showAppDialog(mounted, { title: 'Delete list?', primaryLabel: 'Delete', onPrimaryTap: () => undefined, ...options }).then(
       () => {
         state.settled = true;
       },
@@ -100,7 +100,7 @@ describe('dialog buttons', () => {
     mountApp();
     open({ primaryLabel: 'Update' });
     expect(screen.getByRole('button', { name: 'Update' })).toHaveStyle({ backgroundColor: AppColors.primary });
-    act(() => AppGlobal.navigator.pop());
+    act(() => mounted.pop());
     open({
       primaryLabel: 'Remove',
       primaryButtonStyle: { backgroundColor: AppColors.error, color: AppColors.white },
@@ -154,7 +154,7 @@ const closers: [string, () => void][] = [
       fireEvent.click(barrier);
     },
   ],
-  ['the back gesture', () => void AppGlobal.navigator.handleBack()],
+  ['the back gesture', () => void mounted.handleBack()],
   ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
 ];
 

@@ -5,7 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { closeRoute, useRoute, useRouteCovered } from '../navigator/route_context';
 import { GreyButton, PrimaryButton } from '../buttons';
 
@@ -103,11 +104,12 @@ function DialogButtons(props: AppDialogOptions) {
 export function AppDialog(props: AppDialogOptions) {
   const { title, description, child, icon, isDismissible = true, padding = DIALOG_PADDING, bottom } = props;
   const route = useRoute();
+  const navigator = useNavigator();
   // Kept mounted while a page covers it, so it comes back as it was when that page closes.
   const covered = useRouteCovered();
   const titleId = useId();
   const close = () => {
-    if (isDismissible) closeRoute(route);
+    if (isDismissible) closeRoute(navigator, route);
   };
 
   return (
@@ -170,10 +172,10 @@ export function AppDialog(props: AppDialogOptions) {
 export const AppDialogs = {
   /**
    * Opens the dialog; settles when it has closed. Its buttons only call the callbacks: the
-   * caller closes it (`AppGlobal.navigator.pop()`).
+   * caller closes it (`navigator.pop()`).
    */
-  showAppDialog(options: AppDialogOptions): Promise<void> {
-    return AppGlobal.navigator
+  showAppDialog(navigator: Pick<NavigatorState, 'pushModal'>, options: AppDialogOptions): Promise<void> {
+    return navigator
       .pushModal('dialog', () => <AppDialog {...options} />, { dismissible: options.isDismissible ?? true })
       .then(() => undefined);
   },

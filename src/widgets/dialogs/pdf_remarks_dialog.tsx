@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
@@ -15,7 +16,8 @@ const AT_ONCE = { enter: 0, exit: 195 };
 /** A PDF remark in a dialog nearly as wide as the screen, with a round close button on its corner. */
 export function PdfRemarksDialog({ url, enterAtOnce = false }: { url: string; enterAtOnce?: boolean }) {
   const route = useRoute();
-  const close = () => closeRoute(route);
+  const navigator = useNavigator();
+  const close = () => closeRoute(navigator, route);
   return (
     <Dialog
       open

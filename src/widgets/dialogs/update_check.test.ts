@@ -5,6 +5,7 @@ import type { JsonMap } from '../../models/json';
 import { AppDialogs } from './app_dialog';
 import { checkAppVersion } from '../../utils/update_check';
 import { showUpdatePrompt } from './update_prompt';
+import { NavigatorState } from '../../providers/navigator_state';
 
 const installed = vi.hoisted(() => ({ build: 1 }));
 const opened = vi.hoisted(() => ({ store: 0 }));
@@ -27,6 +28,9 @@ const android = (build_number: unknown, force_update: unknown) =>
   new BackendResponse(200, true, null, { android: { build_number, force_update } } as JsonMap, null);
 
 let dialog: MockInstance<typeof AppDialogs.showAppDialog>;
+// The prompt opens on a navigator of its own; the dialog itself is stubbed.
+const navigator = new NavigatorState(() => null);
+const showPrompt = (prompt: Parameters<typeof showUpdatePrompt>[1]) => showUpdatePrompt(navigator, prompt);
 
 beforeEach(() => {
   opened.store = 0;
@@ -40,9 +44,9 @@ describe('checkAppVersion', () => {
     ['an unreadable installed build, read as 0', 0, 1, false, 'Update available', 'Please update the app to switch to the latest version of Quorvel.', true],
   ])('prompts for %s', async (_case, build, storeBuild, forced, title, description, dismissible) => {
     installed.build = build;
-    await checkAppVersion(appInfo(android(storeBuild, forced)), showUpdatePrompt);
+    await checkAppVersion(appInfo(android(storeBuild, forced)), showPrompt);
     expect(dialog).toHaveBeenCalledTimes(1);
-    const options = dialog.mock.calls[0][0];
+    const options = dialog.mock.calls[0][1];
     expect(options).toMatchObject({ title, description, primaryLabel: 'Update', isDismissible: dismissible });
     options.onPrimaryTap!();
     expect(opened.store).toBe(1);
@@ -53,13 +57,13 @@ describe('checkAppVersion', () => {
     ['a newer installed build', 43, 42],
   ])('shows nothing for %s', async (_case, build, storeBuild) => {
     installed.build = build;
-    await checkAppVersion(appInfo(android(storeBuild, true)), showUpdatePrompt);
+    await checkAppVersion(appInfo(android(storeBuild, true)), showPrompt);
     expect(dialog).not.toHaveBeenCalled();
   });
 
   it('shows nothing for a refused request', async () => {
     installed.build = 1;
-    await checkAppVersion(appInfo(new BackendResponse(500, false, 'down', null, {})), showUpdatePrompt);
+    await checkAppVersion(appInfo(new BackendResponse(500, false, 'down', null, {})), showPrompt);
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -69,7 +73,7 @@ describe('checkAppVersion', () => {
     ['a missing force flag', android(42, undefined)],
   ])('raises without a dialog for %s', async (_case, reply) => {
     installed.build = 1;
-    await expect(checkAppVersion(appInfo(reply), showUpdatePrompt)).rejects.toThrow();
+    await expect(checkAppVersion(appInfo(reply), showPrompt)).rejects.toThrow();
     expect(dialog).not.toHaveBeenCalled();
   });
 });

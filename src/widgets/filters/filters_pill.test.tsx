@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { Filters } from '../../models/filters/filters';
 import { RangeValues } from '../../models/filters/range_values';
 import { SortOption, SortOrder } from '../../models/sort_option';
-import { AppGlobal } from '../../providers/app_global';
 import { filterDataShowing, mountFiltersScreen, savedSet } from './__fixtures__/filters_screen';
 import { filtersPillLabel, filtersPillLit, tableFiltersSheet } from './filters_pill';
 
@@ -15,7 +14,6 @@ beforeAll(() => tableFiltersSheet.load());
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const pill = () => screen.getByRole('button', { name: /^Filters/ });

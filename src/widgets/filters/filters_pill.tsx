@@ -3,6 +3,7 @@ import { AppColors } from '../../constants/colours';
 import type { FilterData } from '../../models/filter_data';
 import { Filters } from '../../models/filters/filters';
 import type { SavedFilters } from '../../models/filters/saved_filters';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { ValueListenable } from '../../providers/value_notifier';
 import { firstUse } from '../../utils/first_use';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
@@ -53,9 +54,11 @@ function TableFiltersPill({
   savedFilters,
   selectedSavedFilter,
 }: TableFiltersPillProps) {
+  const navigator = useNavigator();
   const open = onApplyFilter
     ? () =>
         void AppBottomSheet.showBottomSheetOnFirstUse(
+          navigator,
           tableFiltersSheet,
           ({ FiltersBottomSheet }) => (
             <FiltersBottomSheet

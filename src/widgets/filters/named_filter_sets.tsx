@@ -5,7 +5,8 @@ import { ChevronDownIcon } from '@heroicons/react/20/solid';
 import { TrashIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { SavedFilters } from '../../models/filters/saved_filters';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { GreyButton } from '../buttons';
 import { FloatingTextBox } from '../floating_text_box';
 import { closeRoute, useRoute } from '../navigator/route_context';
@@ -138,7 +139,8 @@ export function UnsavedChangesLine() {
 
 function SaveFilterDialog({ onCreate }: { onCreate: (name: string) => void }) {
   const route = useRoute();
-  const close = () => closeRoute(route);
+  const navigator = useNavigator();
+  const close = () => closeRoute(navigator, route);
   return (
     <Dialog open fullWidth maxWidth="xs" onClose={close} aria-label={CREATE_NEW_FILTER} slotProps={{ paper: { sx: { borderRadius: '16px', m: 2 } } }}>
       <FloatingTextBox
@@ -159,6 +161,6 @@ function SaveFilterDialog({ onCreate }: { onCreate: (name: string) => void }) {
  * Asks for a name; "Create" closes the dialog at once and hands over the name as typed, the
  * empty text included. A tap outside or "Cancel" closes it with nothing handed over.
  */
-export function showSaveFilterDialog(onCreate: (name: string) => void): Promise<void> {
-  return AppGlobal.navigator.pushModal('dialog', () => <SaveFilterDialog onCreate={onCreate} />, { dismissible: true }).then(() => undefined);
+export function showSaveFilterDialog(navigator: Pick<NavigatorState, 'pushModal'>, onCreate: (name: string) => void): Promise<void> {
+  return navigator.pushModal('dialog', () => <SaveFilterDialog onCreate={onCreate} />, { dismissible: true }).then(() => undefined);
 }

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
-import { appTheme } from '../../constants/theme';
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { config } from '../../constants/config';
-import { AppGlobal } from '../../providers/app_global';
+import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorState } from '../../providers/navigator_state';
 import { openUrl } from '../../platform/url_opener';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer, markdownRenderer } from './markdown_viewer';
 
@@ -23,13 +22,15 @@ const videoPage = (id: number) => (
   </main>
 );
 
+let messenger: MessengerState;
+
 function show(data: string) {
+  messenger = new MessengerState();
   const navigator = new NavigatorState(() => <MarkDownViewer title="Quorvel BULLETINS" data={data} videoPlayerPage={videoPage} />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator} messenger={messenger}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return navigator;
 }
@@ -38,10 +39,8 @@ const box = () => document.querySelector('[data-collapsed]')!;
 const body = () => document.querySelector('[data-markdown-body]')!;
 const token = (text: string) => Buffer.from(text).toString('base64url');
 
-beforeEach(() => AppGlobal.messenger.clearSnackBars());
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
   vi.mocked(openUrl).mockClear();
 });
 
@@ -180,9 +179,8 @@ describe('link taps', () => {
     const navigator = show(`[watch](${portal}/videos/play?v=${v})`);
     fireEvent.click(screen.getByText('watch'));
     expect(navigator.routes).toHaveLength(1);
-    const snack = AppGlobal.messenger.current!;
+    const snack = messenger.current!;
     expect(snack.durationMs).toBe(4000);
-    render(<>{snack.content}</>);
     expect(screen.getByText(COULD_NOT_LAUNCH_PLAYER)).toBeInTheDocument();
   });
 });

@@ -4,7 +4,9 @@ import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../../constants/colours';
 import { config } from '../../constants/config';
 import { openUrl } from '../../platform/url_opener';
-import { AppGlobal } from '../../providers/app_global';
+import { useMessenger } from '../../providers/messenger_scope';
+import type { MessengerState } from '../../providers/messenger_state';
+import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_bars';
@@ -28,8 +30,8 @@ function isCollapsible(data: string): boolean {
   return data.length >= COLLAPSIBLE_LENGTH;
 }
 
-export function showCouldNotLaunchVideoSnackbar(): void {
-  AppSnackBars.showCustomSnackBar(<AppSnackBar message={COULD_NOT_LAUNCH_PLAYER} variant={SnackBarVariant.error} />, {
+export function showCouldNotLaunchVideoSnackbar(messenger: MessengerState): void {
+  AppSnackBars.showCustomSnackBar(messenger, <AppSnackBar message={COULD_NOT_LAUNCH_PLAYER} variant={SnackBarVariant.error} />, {
     durationMs: SNACK_BAR_MS,
   });
 }
@@ -83,6 +85,8 @@ const markdownSx = {
 
 /** A titled, rounded box of server Markdown; long texts start collapsed behind "Expand". */
 export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: MarkDownViewerProps) {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
   const [expanded, setExpanded] = useState(false);
   const collapsible = isCollapsible(data);
   const collapsed = collapsible && !expanded;
@@ -100,13 +104,13 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
           openUrl(target.url);
           return;
         case 'video':
-          void AppGlobal.navigator.push(() => videoPlayerPage(target.videoId));
+          void navigator.push(() => videoPlayerPage(target.videoId));
           return;
         case 'invalidVideo':
-          showCouldNotLaunchVideoSnackbar();
+          showCouldNotLaunchVideoSnackbar(messenger);
       }
     },
-    [videoPlayerPage],
+    [navigator, messenger, videoPlayerPage],
   );
 
   return (

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { AppRoute, BackInterceptor } from '../../providers/navigator_state';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { AppRoute, BackInterceptor, NavigatorState } from '../../providers/navigator_state';
 
 /** The route a view is drawn in. */
 export const RouteContext = createContext<AppRoute | null>(null);
@@ -25,19 +25,18 @@ export function useRouteCovered(): boolean {
  */
 export function useBackInterceptor(handler: BackInterceptor, enabled = true): void {
   const route = useRoute();
+  const navigator = useNavigator();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    const navigator = AppGlobal.navigatorKey.current;
-    if (!route || !navigator || !enabled) return;
+    if (!route || !enabled) return;
     return navigator.addInterceptor(route, () => latest.current());
-  }, [route, enabled]);
+  }, [navigator, route, enabled]);
 }
 
 /** Closes the route this view is drawn in (a dialog's own barrier or cross). */
-export function closeRoute(route: AppRoute | null, result?: unknown): void {
-  const navigator = AppGlobal.navigatorKey.current;
-  if (route && navigator) navigator.removeRoute(route, result);
+export function closeRoute(navigator: Pick<NavigatorState, 'removeRoute'>, route: AppRoute | null, result?: unknown): void {
+  if (route) navigator.removeRoute(route, result);
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobal } from '../../providers/app_global';
 import { NavigatorState } from '../../providers/navigator_state';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppRestartContext } from '../failure/app_restart';
@@ -19,7 +18,6 @@ const restart = vi.fn();
 
 function mount() {
   navigator = new NavigatorState(() => <p>Below</p>);
-  AppGlobal.navigatorKey.current = navigator;
   render(
     <AppRestartContext.Provider value={restart}>
       <AppScopes navigator={navigator}>
@@ -39,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  AppGlobal.navigatorKey.current = null;
 });
 
 describe('a view that throws while drawing', () => {

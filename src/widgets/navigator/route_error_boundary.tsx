@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import type { AppRoute } from '../../providers/navigator_state';
 import { SOMETHING_WENT_WRONG } from '../../utils/fetched';
 import { useAppRestart } from '../failure/app_restart';
@@ -18,6 +19,7 @@ function PageFailure() {
 
 /** A broken dialog or sheet: a small sheet with the failure and "Try again"; the barrier closes it. */
 function ModalFailure({ route, retry }: { route: AppRoute; retry: () => void }) {
+  const navigator = useNavigator();
   const covered = useRouteCovered();
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -26,7 +28,7 @@ function ModalFailure({ route, retry }: { route: AppRoute; retry: () => void }) 
   if (covered) return null;
   return (
     <div data-failed-layer style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
-      <div aria-hidden onClick={() => closeRoute(route)} style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
+      <div aria-hidden onClick={() => closeRoute(navigator, route)} style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' }} />
       <div
         ref={panel}
         role="dialog"

@@ -2,22 +2,23 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
-import { SnackBarHost } from './snack_bar_host';
+import { MessengerState } from '../../providers/messenger_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from './snack_bars';
 
 afterEach(() => {
   cleanup();
-  act(() => AppGlobal.messenger.clearSnackBars());
 });
 
 const shownText = () => document.querySelector('.app-snack-bar')?.textContent ?? null;
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 describe('AppSnackBars', () => {
+  let messenger: MessengerState;
   beforeEach(() => {
     vi.useFakeTimers();
-    render(<SnackBarHost messenger={AppGlobal.messenger} />);
+    messenger = new MessengerState();
+    render(<AppScopes messenger={messenger}>{null}</AppScopes>);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -25,9 +26,9 @@ describe('AppSnackBars', () => {
 
   it('choice pills queue behind each other, each for its own time', () => {
     act(() => {
-      AppSnackBars.showChoiceAddedSnackBar();
-      AppSnackBars.showChoiceRemovedSnackBar();
-      AppSnackBars.showChoiceAdditionErrorSnackBar('Seat already in the list');
+      AppSnackBars.showChoiceAddedSnackBar(messenger);
+      AppSnackBars.showChoiceRemovedSnackBar(messenger);
+      AppSnackBars.showChoiceAdditionErrorSnackBar(messenger, 'Seat already in the list');
     });
     const timeline: (string | null)[] = [];
     for (const ms of [0, 1000, 1000, 3990, 10]) {
@@ -45,9 +46,9 @@ describe('AppSnackBars', () => {
 
   it('a custom snack bar replaces the showing and queued ones at once and lasts 4 seconds', () => {
     act(() => {
-      AppSnackBars.showChoiceAddedSnackBar();
-      AppSnackBars.showChoiceRemovedSnackBar();
-      AppSnackBars.showCustomSnackBar(<span>Session expired</span>, { float: true });
+      AppSnackBars.showChoiceAddedSnackBar(messenger);
+      AppSnackBars.showChoiceRemovedSnackBar(messenger);
+      AppSnackBars.showCustomSnackBar(messenger, <span>Session expired</span>, { float: true });
     });
     expect(shownText()).toBe('Session expired');
     advance(3990);
@@ -58,10 +59,10 @@ describe('AppSnackBars', () => {
 
   it('choice pills float on a transparent bar; a custom one is fixed at the bottom unless it floats', () => {
     const bar = () => document.querySelector<HTMLElement>('.app-snack-bar')!;
-    act(() => AppSnackBars.showChoiceAddedSnackBar());
+    act(() => AppSnackBars.showChoiceAddedSnackBar(messenger));
     expect(bar().style.backgroundColor).toBe('transparent');
     expect(bar().style.left).toBe('16px');
-    act(() => AppSnackBars.showCustomSnackBar('Saved', { backgroundColor: AppColors.grey800 }));
+    act(() => AppSnackBars.showCustomSnackBar(messenger, 'Saved', { backgroundColor: AppColors.grey800 }));
     expect(bar()).toHaveStyle({ left: '0px', right: '0px', bottom: '0px', backgroundColor: AppColors.grey800, color: AppColors.white });
   });
 });

@@ -1,8 +1,7 @@
 import type { ComponentType, ReactNode, SVGProps } from 'react';
 import { CheckCircleIcon, ExclamationCircleIcon, InformationCircleIcon, TrashIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
-import { DEFAULT_SNACK_BAR_MS, type SnackBarAction } from '../../providers/messenger_state';
+import { DEFAULT_SNACK_BAR_MS, type MessengerState, type SnackBarAction } from '../../providers/messenger_state';
 import { FailedPill, PaleRedIconBox, StatusPill, SuccessPill } from '../pills';
 
 export const SnackBarVariant = {
@@ -81,8 +80,8 @@ function CentredPill({ children }: { children: ReactNode }) {
 }
 
 // Choice pills queue behind whatever shows, so quick taps are all confirmed in turn.
-function enqueueChoicePill(pill: ReactNode, durationMs: number): void {
-  AppGlobal.messenger.enqueue({
+function enqueueChoicePill(messenger: MessengerState, pill: ReactNode, durationMs: number): void {
+  messenger.enqueue({
     content: <CentredPill>{pill}</CentredPill>,
     backgroundColor: 'transparent',
     float: true,
@@ -92,8 +91,8 @@ function enqueueChoicePill(pill: ReactNode, durationMs: number): void {
 
 export const AppSnackBars = {
   /** Removes the snack bar showing and every queued one, then shows this one. */
-  showCustomSnackBar(content: ReactNode, options: CustomSnackBarOptions = {}): void {
-    AppGlobal.messenger.showNow({
+  showCustomSnackBar(messenger: MessengerState, content: ReactNode, options: CustomSnackBarOptions = {}): void {
+    messenger.showNow({
       content,
       action: options.action,
       backgroundColor: options.backgroundColor ?? 'transparent',
@@ -103,16 +102,17 @@ export const AppSnackBars = {
     });
   },
 
-  showChoiceAddedSnackBar(): void {
-    enqueueChoicePill(<SuccessPill message={CHOICE_ADDED_MESSAGE} />, CHOICE_PILL_SHORT_MS);
+  showChoiceAddedSnackBar(messenger: MessengerState): void {
+    enqueueChoicePill(messenger, <SuccessPill message={CHOICE_ADDED_MESSAGE} />, CHOICE_PILL_SHORT_MS);
   },
 
-  showChoiceAdditionErrorSnackBar(message: string): void {
-    enqueueChoicePill(<FailedPill message={message} />, DEFAULT_SNACK_BAR_MS);
+  showChoiceAdditionErrorSnackBar(messenger: MessengerState, message: string): void {
+    enqueueChoicePill(messenger, <FailedPill message={message} />, DEFAULT_SNACK_BAR_MS);
   },
 
-  showChoiceRemovedSnackBar(): void {
+  showChoiceRemovedSnackBar(messenger: MessengerState): void {
     enqueueChoicePill(
+      messenger,
       <StatusPill
         message={CHOICE_REMOVED_MESSAGE}
         textColor={AppColors.white}

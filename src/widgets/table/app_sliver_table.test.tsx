@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../constants/theme';
 import { TableRecord } from '../../models/record/table_record';
 import { TableHeader } from '../../models/table/table_header';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppSliverTable, visibleRuns, type AppSliverTableProps } from './app_sliver_table';
 import { fixtureHeaders, fixturePage, fixtureRecords, FixturePage, recordJson } from './__fixtures__/table_page';
 
@@ -19,9 +18,9 @@ afterEach(cleanup);
 
 function Page({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider theme={appTheme}>
+    <AppScopes>
       <div style={{ height: 600, overflowY: 'auto' }}>{children}</div>
-    </ThemeProvider>
+    </AppScopes>
   );
 }
 

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ClosingRank } from '../../models/record/closing_rank';
 import { RankType } from '../../models/rank_type';
 import { TableHeader } from '../../models/table/table_header';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AllotmentsListBottomSheet, type AllotmentsListBottomSheetProps } from '../bottom_sheets/allotments_list_bottom_sheet';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { allotmentsListSheet } from '../bottom_sheets/show_allotments_list_sheet';
@@ -13,15 +14,17 @@ import { ClosingRanksMiniTable, roundColumnLabel, type ClosingRanksMiniTableProp
 
 function draw(props: Partial<ClosingRanksMiniTableProps> = {}) {
   return render(
-    <ClosingRanksMiniTable
-      roundHeaders={roundHeaders}
-      closingRank={closingRank()}
-      rankType={RankType.both}
-      showSession
-      showRankLabels
-      isMultiState
-      {...props}
-    />,
+    <AppScopes>
+      <ClosingRanksMiniTable
+        roundHeaders={roundHeaders}
+        closingRank={closingRank()}
+        rankType={RankType.both}
+        showSession
+        showRankLabels
+        isMultiState
+        {...props}
+      />
+    </AppScopes>,
   );
 }
 
@@ -85,9 +88,11 @@ describe('ClosingRanksMiniTable', () => {
     const onCard = vi.fn();
     const seat = closingRank({ cr_2023_2: round('2023', '2', 31000, 2500, 0) });
     render(
-      <div onClick={onCard}>
-        <ClosingRanksMiniTable roundHeaders={roundHeaders} closingRank={seat} rankType={RankType.both} showSession={false} showRankLabels={false} isMultiState />
-      </div>,
+      <AppScopes>
+        <div onClick={onCard}>
+          <ClosingRanksMiniTable roundHeaders={roundHeaders} closingRank={seat} rankType={RankType.both} showSession={false} showRankLabels={false} isMultiState />
+        </div>
+      </AppScopes>,
     );
     fireEvent.click(screen.getByText('31000 (0)'));
     fireEvent.click(screen.getByText('29800'));
@@ -95,7 +100,7 @@ describe('ClosingRanksMiniTable', () => {
 
     fireEvent.click(screen.getByText('2655 (3)'));
     expect(open).toHaveBeenCalledTimes(1);
-    const [code, build] = open.mock.calls[0];
+    const [, code, build] = open.mock.calls[0];
     expect(code).toBe(allotmentsListSheet);
     const sheet = build(await allotmentsListSheet.load()) as ReactElement<AllotmentsListBottomSheetProps>;
     expect(sheet.type).toBe(AllotmentsListBottomSheet);

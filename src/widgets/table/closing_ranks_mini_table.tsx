@@ -5,6 +5,7 @@ import { ROUND_KEY_PREFIX } from '../../models/record/closing_rank';
 import type { Round } from '../../models/record/round';
 import { RankType } from '../../models/rank_type';
 import type { TableHeader } from '../../models/table/table_header';
+import { useNavigator } from '../../providers/navigator_scope';
 import { showAllotmentsListBottomSheet } from '../bottom_sheets/show_allotments_list_sheet';
 import { addStyleSheet } from '../static_style_sheet';
 
@@ -134,6 +135,7 @@ function heldWidth(columns: readonly TableHeader[], closingRank: ClosingRank, ro
 }
 
 export function ClosingRanksMiniTable({ roundHeaders, closingRank, rankType, showSession, showRankLabels, isMultiState }: ClosingRanksMiniTableProps) {
+  const navigator = useNavigator();
   const [allDrawn, setAllDrawn] = useState(false);
   if (!hasAnyRound(closingRank)) return null;
   const shown = shownRoundHeaders(roundHeaders, closingRank);
@@ -148,7 +150,7 @@ export function ClosingRanksMiniTable({ roundHeaders, closingRank, rankType, sho
   const openAllotments = (key: string) => {
     const target = allotmentsTarget(closingRank, key);
     if (!target) return;
-    void showAllotmentsListBottomSheet({ record: closingRank, round: target.round, session: target.session });
+    void showAllotmentsListBottomSheet(navigator, { record: closingRank, round: target.round, session: target.session });
   };
   const onClick = (event: MouseEvent) => {
     const cell = cellOf(event);

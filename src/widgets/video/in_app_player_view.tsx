@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { ArrowsPointingOutIcon, ChevronLeftIcon, BackwardIcon, Cog6ToothIcon, ForwardIcon, PauseIcon, PlayIcon } from '@heroicons/react/24/solid';
 import { AppColors } from '../../constants/colours';
-import { AppGlobal } from '../../providers/app_global';
+import { useNavigator } from '../../providers/navigator_scope';
+import type { NavigatorState } from '../../providers/navigator_state';
 import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { ControlsState, videoDuration, videoDurationElapsed } from './controls_state';
 import type { InAppPlayerState } from './in_app_player_state';
@@ -12,22 +13,22 @@ import { CHOICE_SHEET_OPTIONS, PlaybackSpeedSelectionBottomSheet, QualitySelecti
 const DOUBLE_TAP_MS = 300;
 const CANNOT_PLAY = 'This video cannot be played';
 
-function closeTopSheet(): void {
-  const navigator = AppGlobal.navigatorKey.current;
-  if (navigator?.top?.kind === 'sheet') navigator.pop();
+function closeTopSheet(navigator: NavigatorState): void {
+  if (navigator.top?.kind === 'sheet') navigator.pop();
 }
 
 /** Opens the settings sheet, and from it the quality or the speed sheet (the page's player only). */
-function openVideoSettings(player: InAppPlayerState, withSpeed: boolean): void {
+function openVideoSettings(navigator: NavigatorState, player: InAppPlayerState, withSpeed: boolean): void {
   const controller = player.controller;
   const openQuality = () => {
-    closeTopSheet();
+    closeTopSheet(navigator);
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <QualitySelectionBottomSheet
         selected={player.selectedSource}
         qualities={player.qualities}
         onChoose={(quality) => {
-          closeTopSheet();
+          closeTopSheet(navigator);
           player.onQualityChange(quality);
         }}
       />,
@@ -35,12 +36,13 @@ function openVideoSettings(player: InAppPlayerState, withSpeed: boolean): void {
     );
   };
   const openSpeed = () => {
-    closeTopSheet();
+    closeTopSheet(navigator);
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <PlaybackSpeedSelectionBottomSheet
         speed={player.controller?.value.playbackSpeed ?? 1}
         onChoose={(speed) => {
-          closeTopSheet();
+          closeTopSheet(navigator);
           player.controller?.setPlaybackSpeed(speed);
         }}
       />,
@@ -48,6 +50,7 @@ function openVideoSettings(player: InAppPlayerState, withSpeed: boolean): void {
     );
   };
   void AppBottomSheet.showBottomSheet(
+    navigator,
     <VideoSettingsBottomSheet
       qualityLabel={player.selectedSource?.quality ?? 'Auto'}
       onQuality={openQuality}
@@ -140,6 +143,7 @@ interface InAppPlayerViewProps {
 
 /** The app's own player: the picture and its controls over a black 16:9 box. */
 export function InAppPlayerView({ player, full, isLoading = false, onBack }: InAppPlayerViewProps) {
+  const navigator = useNavigator();
   useSyncExternalStore(player.subscribe, player.getVersion);
   const [controls] = useState(() => new ControlsState(() => player.controller));
   useSyncExternalStore(controls.subscribe, controls.getVersion);
@@ -207,7 +211,7 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
               <ChevronLeftIcon width={22} height={22} />
             </IconButton>
           )}
-          <IconButton aria-label="Video settings" onClick={() => openVideoSettings(player, full)} sx={{ position: 'absolute', top: 4, right: 4, color: AppColors.white }}>
+          <IconButton aria-label="Video settings" onClick={() => openVideoSettings(navigator, player, full)} sx={{ position: 'absolute', top: 4, right: 4, color: AppColors.white }}>
             <Cog6ToothIcon width={22} height={22} />
           </IconButton>
           <span data-times style={{ position: 'absolute', left: 16, bottom: full ? 32 : 24, ...whiteText }}>

@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
+import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
@@ -20,7 +21,8 @@ type RemarkVideoSource = { kind: 'media'; url: string } | { kind: 'youtube'; vid
  */
 export function RemarkVideoDialog({ video, enterAtOnce = false }: { video: RemarkVideoSource; enterAtOnce?: boolean }) {
   const route = useRoute();
-  const close = () => closeRoute(route);
+  const navigator = useNavigator();
+  const close = () => closeRoute(navigator, route);
   return (
     <Dialog open onClose={close} fullWidth maxWidth={false} transitionDuration={enterAtOnce ? AT_ONCE : undefined} slotProps={{ paper: { 'aria-label': 'Remark video', sx: { m: 1.5, width: 'calc(100% - 24px)', maxWidth: 720, borderRadius: '12px', overflow: 'hidden', backgroundColor: AppColors.black } } }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -2,15 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Video } from '../../models/video';
-import { AppGlobal } from '../../providers/app_global';
-import { NavigatorScope } from '../../providers/navigator_scope';
 import { NavigatorState } from '../../providers/navigator_state';
+import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { VideoTile, type VideoTileProps } from './video_tile';
 
 afterEach(() => {
   cleanup();
-  AppGlobal.navigatorKey.current = null;
 });
 
 const video = (extra: Record<string, unknown> = {}) =>
@@ -20,11 +18,10 @@ const pages = { player: (id: number) => <p>Player {id}</p>, external: (v: Video)
 
 function mount(props: Partial<VideoTileProps> & { video: Video }): NavigatorState {
   const navigator = new NavigatorState(() => <VideoTile pages={pages} {...props} />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <NavigatorScope navigator={navigator}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </NavigatorScope>,
+    </AppScopes>,
   );
   return navigator;
 }

@@ -78,15 +78,16 @@ async function openVideoTile(
 
 function OptionsSheet({ video, onSaveTap }: { video: Video; onSaveTap?: (video: Video) => void }) {
   const route = useRoute();
+  const navigator = useNavigator();
   return (
     <VideoOptionsBottomSheet
       isSaved={video.isSaved}
       onSave={() => {
         onSaveTap?.(video);
-        closeRoute(route);
+        closeRoute(navigator, route);
       }}
       onShare={() => {
-        closeRoute(route);
+        closeRoute(navigator, route);
         void shareTileVideo(video);
       }}
     />
@@ -102,7 +103,7 @@ export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
   const navigator = useNavigator();
   const line = subtitle ?? relativeTimeOf(video.createdAt);
   const onMoreOptionsTap = () => {
-    void AppBottomSheet.showBottomSheet(<OptionsSheet video={video} onSaveTap={onSaveTap} />);
+    void AppBottomSheet.showBottomSheet(navigator, <OptionsSheet video={video} onSaveTap={onSaveTap} />);
   };
   return (
     <div data-video-tile={video.id ?? ''} style={{ width: width ?? '100%', flexShrink: 0, position: 'relative' }}>

@@ -1,17 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
 import type { JsonMap } from '../../../models/json';
 import { PersonalDetailsFormModel } from '../../../providers/sign_up/personal_details_form';
-import { AppGlobal } from '../../../providers/app_global';
+import { AppScopes } from '../../../widgets/__fixtures__/app_scopes';
 import type { NavigatorState } from '../../../providers/navigator_state';
 import type { RouteTable } from '../../../providers/app_route_params';
 import { routedNavigator } from '../../../__fixtures__/routed_navigator';
-import { appTheme } from '../../../constants/theme';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
-import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
 import { PersonalDetailsFormProvider } from '../../../providers/sign_up/personal_details_form_provider';
 
 // Mounts a sign-up step in the app's navigator, with a model whose backend the test stubs.
@@ -44,12 +41,10 @@ export function mountStep(
   const model = options.model ?? new PersonalDetailsFormModel('signup-token', backend);
   const page = () => <PersonalDetailsFormProvider model={model}>{step}</PersonalDetailsFormProvider>;
   const navigator = routedNavigator(options.beneath ? () => <p>Beneath</p> : page, options.standIns);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-      <SnackBarHost messenger={AppGlobal.messenger} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   if (options.beneath) {
     act(() => {

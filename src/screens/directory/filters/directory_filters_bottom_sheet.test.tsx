@@ -1,23 +1,17 @@
 // @vitest-environment jsdom
 import { useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest';
-import { appTheme } from '../../../constants/theme';
+import { describe, expect, it, vi, beforeAll } from 'vitest';
 import { CourseFilters, InstituteFilters } from '../../../models/directory/directory_filters';
-import { AppGlobal } from '../../../providers/app_global';
 import { NavigatorState } from '../../../providers/navigator_state';
 import { DirectoryFiltersPill, directoryFiltersSheets } from './directory_filters_pill';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
+import { AppScopes } from '../../../widgets/__fixtures__/app_scopes';
 
 vi.mock('../../../platform/haptics', () => ({ lightImpact: vi.fn(), heavyImpact: vi.fn() }));
 
 // The code these tests open loads on first use; loaded once here, each opening draws at once.
 beforeAll(() => directoryFiltersSheets.load());
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-});
 
 const instituteOptions = InstituteFilters.fromJson({
   institute_types: ['Government', 'Private'],
@@ -44,11 +38,10 @@ function mountList(applied: InstituteFilters | null, applies: InstituteFilters[]
     );
   }
   const navigator = new NavigatorState((): ReactNode => <ListPage />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return { navigator, applies };
 }
@@ -124,11 +117,10 @@ describe('a directory filter sheet', () => {
     const navigator = new NavigatorState(() => (
       <DirectoryFiltersPill.course filters={null} options={CourseFilters.fromJson({ clinical_types: ['Clinical'], degree_types: [], degree_terms: [] })} onApply={vi.fn()} />
     ));
-    AppGlobal.navigatorKey.current = navigator;
     render(
-      <ThemeProvider theme={appTheme}>
+      <AppScopes navigator={navigator}>
         <AppNavigator navigator={navigator} />
-      </ThemeProvider>,
+      </AppScopes>,
     );
     fireEvent.click(pill());
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Clincal type', 'Degree type', 'Degree term']);
@@ -137,8 +129,11 @@ describe('a directory filter sheet', () => {
 
   it('is dimmed and opens nothing while the list has no options', () => {
     const navigator = new NavigatorState(() => <DirectoryFiltersPill.institute filters={null} options={InstituteFilters.empty} onApply={null} />);
-    AppGlobal.navigatorKey.current = navigator;
-    render(<AppNavigator navigator={navigator} />);
+    render(
+      <AppScopes navigator={navigator}>
+        <AppNavigator navigator={navigator} />
+      </AppScopes>,
+    );
     expect(pill()).toBeDisabled();
     fireEvent.click(pill());
     expect(navigator.routes).toHaveLength(1);

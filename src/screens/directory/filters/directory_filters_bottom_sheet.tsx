@@ -6,6 +6,7 @@ import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFil
 import type { Filter } from '../../../models/filter';
 import { AppDivider } from '../../../widgets/app_divider';
 import { PrimaryButton } from '../../../widgets/buttons';
+import { useNavigator } from '../../../providers/navigator_scope';
 import {
   canViewResults,
   COUNSELLING_RAIL,
@@ -48,6 +49,7 @@ function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
   onApply,
 }: DirectoryFiltersSheetProps<F> & { rail: DirectoryRail<F> }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight;
   const [filters, setFilters] = useState<F>(() => appliedFilters ?? rail.empty);
   const [selectedFilter, setSelectedFilter] = useState<Filter>(() => rail.categories[0].filter);
@@ -69,7 +71,7 @@ function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
 
   const viewResults = () => {
     onApply(filters);
-    closeRoute(route);
+    closeRoute(navigator, route);
   };
 
   return (

@@ -6,6 +6,7 @@ import { firstUse } from '../../../utils/first_use';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import type { DirectoryFiltersSheetProps } from './directory_filters_bottom_sheet';
 import { OptionPill } from '../../../widgets/pills';
+import { useNavigator } from '../../../providers/navigator_scope';
 import { isFiltered, type EditableFilterSet } from './directory_filter_rails';
 import { PILL_MAX_WIDTH } from '../../../widgets/filters/filters_pill';
 
@@ -31,9 +32,11 @@ function directoryFiltersPill<F extends EditableFilterSet<F>>(
   sheetOf: (sheets: DirectoryFiltersSheets) => (props: DirectoryFiltersSheetProps<F>) => ReactNode,
 ): (props: DirectoryFiltersPillProps<F>) => ReactNode {
   return function DirectoryFiltersPill({ filters, options, onApply }: DirectoryFiltersPillProps<F>) {
+    const navigator = useNavigator();
     const open = onApply
       ? () =>
           void AppBottomSheet.showBottomSheetOnFirstUse(
+            navigator,
             directoryFiltersSheets,
             (sheets) => {
               const Sheet = sheetOf(sheets);

@@ -1,17 +1,12 @@
 import { render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../../backend/api_requests/backend_response';
-import { appTheme } from '../../../constants/theme';
 import type { JsonMap } from '../../../models/json';
 import type { RouteTable } from '../../../providers/app_route_params';
-import { AppGlobal } from '../../../providers/app_global';
-import { BackendScope } from '../../../providers/backend_scope';
-import { NavigatorScope } from '../../../providers/navigator_scope';
 import { routedNavigator } from '../../../__fixtures__/routed_navigator';
+import { AppScopes } from '../../../widgets/__fixtures__/app_scopes';
 import { AppNavigator } from '../../../widgets/navigator/app_navigator';
-import { SnackBarHost } from '../../../widgets/snack_bars/snack_bar_host';
 
 // Draws an account page pushed over a stand-in home page, with the navigator, the messenger and
 // a backend whose methods the test replaces.
@@ -22,19 +17,11 @@ export const refused = (message: string | null, reasons: JsonMap | null = null, 
 
 export function mountPage(page: () => ReactNode, backend = new Backend(), standIns: Partial<RouteTable> = {}) {
   const navigator = routedNavigator(() => <h1>Home page</h1>, standIns);
-  AppGlobal.navigatorKey.current = navigator;
-  AppGlobal.navigatorKey.currentContext = null;
-  AppGlobal.messenger.clearSnackBars();
   void navigator.push(page);
   const view = render(
-    <ThemeProvider theme={appTheme}>
-      <BackendScope backend={backend}>
-        <NavigatorScope navigator={navigator}>
-          <AppNavigator navigator={navigator} />
-          <SnackBarHost messenger={AppGlobal.messenger} />
-        </NavigatorScope>
-      </BackendScope>
-    </ThemeProvider>,
+    <AppScopes backend={backend} navigator={navigator}>
+      <AppNavigator navigator={navigator} />
+    </AppScopes>,
   );
   return { navigator, backend, view };
 }

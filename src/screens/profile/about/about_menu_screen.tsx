@@ -2,7 +2,8 @@ import { useMemo, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon, DocumentTextIcon, LockClosedIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../../constants/colours';
-import { AppGlobal } from '../../../providers/app_global';
+import { useNavigator } from '../../../providers/navigator_scope';
+import type { NavigatorState } from '../../../providers/navigator_state';
 import { AppDivider } from '../../../widgets/app_divider';
 import { LandingPage } from '../../../widgets/landing_pages';
 import { ProfileMenuTile, type ProfileMenuData } from '../profile_menu_data';
@@ -15,36 +16,36 @@ const listLine: CSSProperties = { ...paragraph, overflowWrap: 'anywhere' };
 
 const menuIcon = { width: 24, height: 24, color: AppColors.primary, 'aria-hidden': true } as const;
 
-function buildContactMenus(): ProfileMenuData[] {
+function buildContactMenus(navigator: NavigatorState): ProfileMenuData[] {
   return [
     {
       icon: <QuestionMarkCircleIcon {...menuIcon} />,
       title: 'Get help',
-      onTap: () => void AppGlobal.navigator.pushNamed('contactUs'),
+      onTap: () => void navigator.pushNamed('contactUs'),
     },
   ];
 }
 
-function buildPolicyMenus(): ProfileMenuData[] {
+function buildPolicyMenus(navigator: NavigatorState): ProfileMenuData[] {
   return [
     {
       icon: <DocumentTextIcon {...menuIcon} />,
       title: 'Terms of service',
-      onTap: () => void AppGlobal.navigator.pushNamed('landingPage', { page: LandingPage.termsAndConditions }),
+      onTap: () => void navigator.pushNamed('landingPage', { page: LandingPage.termsAndConditions }),
     },
     {
       icon: <LockClosedIcon {...menuIcon} />,
       title: 'Privacy policy',
-      onTap: () => void AppGlobal.navigator.pushNamed('landingPage', { page: LandingPage.privacyPolicy }),
+      onTap: () => void navigator.pushNamed('landingPage', { page: LandingPage.privacyPolicy }),
     },
   ];
 }
 
 function TopBar({ title }: { title: string }) {
-  const navigator = AppGlobal.navigatorKey.current;
+  const navigator = useNavigator();
   return (
     <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', backgroundColor: AppColors.white }}>
-      {navigator?.canPop() && (
+      {navigator.canPop() && (
         <IconButton aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
         </IconButton>
@@ -56,8 +57,9 @@ function TopBar({ title }: { title: string }) {
 
 /** What the app is, where its data come from, and the ways to help and the policies. */
 export function AboutMenuScreen() {
-  const contactMenus = useMemo(() => buildContactMenus(), []);
-  const policyMenus = useMemo(() => buildPolicyMenus(), []);
+  const navigator = useNavigator();
+  const contactMenus = useMemo(() => buildContactMenus(navigator), [navigator]);
+  const policyMenus = useMemo(() => buildPolicyMenus(navigator), [navigator]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TopBar title="About" />

@@ -4,11 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { EnvelopeIcon, PhoneIcon } from '@heroicons/react/24/solid';
 import { useBackend } from '../../../providers/backend_scope';
+import { useNavigator } from '../../../providers/navigator_scope';
 import { useResource } from '../../../providers/use_resource';
 import { LoadFailure } from '../../../widgets/loadable_view';
 import { AppColors } from '../../../constants/colours';
 import { openUrl } from '../../../platform/url_opener';
-import { AppGlobal } from '../../../providers/app_global';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
 
@@ -18,10 +18,10 @@ function dialLink(number: string): string {
 }
 
 function TopBar({ title }: { title: string }) {
-  const navigator = AppGlobal.navigatorKey.current;
+  const navigator = useNavigator();
   return (
     <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', backgroundColor: AppColors.white }}>
-      {navigator?.canPop() && (
+      {navigator.canPop() && (
         <IconButton aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
         </IconButton>

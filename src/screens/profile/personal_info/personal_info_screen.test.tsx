@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import type { JsonMap } from '../../../models/json';
 import * as prefs from '../../../platform/preferences';
 import { resetPreferencesForTests } from '../../../platform/__fixtures__/preferences';
 import { getSecret } from '../../../platform/secure_store';
 import { resetSecureStoreForTests } from '../../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../../providers/app_global';
 import type { RouteTable } from '../../../providers/app_route_params';
 import { mountPage, ok, refused } from '../__fixtures__/account_pages';
 import { PersonalInfoScreen } from './personal_info_screen';
@@ -31,10 +30,6 @@ const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 beforeEach(() => {
   resetPreferencesForTests({ user_name: 'Ananya Rao', logged_out: false });
   resetSecureStoreForTests({ session_token: 'token-1' });
-});
-
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
 });
 
 it('shows the failure of GET "/user" with "Try again", which loads again', async () => {

@@ -10,9 +10,11 @@ import { Filter } from '../../../models/filter';
 import { StateModel } from '../../../models/option_models';
 import type { PersonalDetails } from '../../../models/personal_details';
 import { useBackend } from '../../../providers/backend_scope';
+import { useMessenger } from '../../../providers/messenger_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import type { AppRoute } from '../../../providers/navigator_state';
 import { useResource } from '../../../providers/use_resource';
+import { useRootVideoProvider } from '../../../providers/video_provider';
 import { FormValidations } from '../../../utils/form_validations';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
@@ -23,7 +25,6 @@ import { LoadableView } from '../../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { TapArea } from '../../../widgets/tap_area';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
-import { currentProviders } from '../current_providers';
 import { ExamSelector } from '../exam_selector';
 import { showFailedPill, showPlainSnackBar, showSuccessPill } from '../profile_snack_bars';
 import { DobPickerField } from './dob_picker_field';
@@ -82,6 +83,8 @@ function PersonalInfoFrame({ action, children }: { action?: ReactNode; children:
 }
 
 function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
+  const messenger = useMessenger();
+  const videoProvider = useRootVideoProvider();
   const backend = useBackend();
   const [editing, setEditing] = useState(false);
   const navigator = useNavigator();
@@ -125,7 +128,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     if (options === null) {
       setEditing(false);
       setIsOptionsLoading(false);
-      showPlainSnackBar('Error fetching form details!');
+      showPlainSnackBar(messenger, 'Error fetching form details!');
       return;
     }
     setStateOptions(options.states.map((s) => new StateModel(s)));
@@ -141,6 +144,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   const onStateTap = () => {
     if (!editing || isOptionsLoading) return;
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <SelectFilterableBottomSheet
         filter={Filter.state}
         selected={null}
@@ -158,6 +162,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     if (!editing || isOptionsLoading) return;
     const current = pickedExam ?? examOptions.find((option) => option.name === reference.exam) ?? null;
     void AppBottomSheet.showBottomSheet(
+      navigator,
       <ExamSelector
         currentExam={current}
         groups={new Map([['', examOptions]])}
@@ -192,7 +197,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     if (!mounted.current) return;
     if (!response?.isSuccess) {
       setIsUpdating(false);
-      showFailedPill(updateFailureMessage(response));
+      showFailedPill(messenger, updateFailureMessage(response));
       return;
     }
     const saved = referenceAfterUpdate(reference, changes, pickedDate, pickedExam);
@@ -202,15 +207,15 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     setPickedExam(null);
     setIsUpdating(false);
     setEditing(false);
-    showSuccessPill('Details updated!');
+    showSuccessPill(messenger, 'Details updated!');
   };
 
   const verifyEmail = async () => {
     const response = await sendEmailVerification(backend);
     if (!mounted.current) return;
     const message = response?.message?.trim() ?? '';
-    if (response?.isSuccess) showSuccessPill(message || 'Verification link sent to email!');
-    else showFailedPill(message || 'Error while sending verification link');
+    if (response?.isSuccess) showSuccessPill(messenger, message || 'Verification link sent to email!');
+    else showFailedPill(messenger, message || 'Error while sending verification link');
   };
 
   const onConfirmDeleteAccount = async (dialog: () => AppRoute | undefined) => {
@@ -222,20 +227,19 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     if (response?.isSuccess) {
       // The account is gone: its session must not stay on the device.
       await App.expireSession(false);
-      const providers = currentProviders();
-      App.clearProviders(providers);
-      providers.videoProvider.clearDeepLinkVideoId();
-      showPlainSnackBar('Account deleted');
+      App.clearProviders({ videoProvider });
+      videoProvider.clearDeepLinkVideoId();
+      showPlainSnackBar(messenger, 'Account deleted');
       void navigator.replaceAllNamed('login');
       return;
     }
     if (!shown) return;
-    showPlainSnackBar('Error while deleting account!');
+    showPlainSnackBar(messenger, 'Error while deleting account!');
     setIsDeleting(false);
   };
 
   const onDeleteUserTap = () => {
-    void AppDialogs.showAppDialog({
+    void AppDialogs.showAppDialog(navigator, {
       title: 'Delete account',
       icon: <TrashIcon width={22} height={22} color={AppColors.error} aria-hidden />,
       description: DELETE_QUESTION,

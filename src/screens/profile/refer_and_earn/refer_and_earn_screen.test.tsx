@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { BackendResponse } from '../../../backend/api_requests/backend_response';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { resetSecureStoreForTests } from '../../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../../providers/app_global';
 import { deferred, mountPage, ok, refused } from '../__fixtures__/account_pages';
 import { ReferAndEarnScreen } from './refer_and_earn_screen';
 import { inviteText } from './referral_share';
@@ -21,10 +20,6 @@ beforeEach(() => {
   vi.spyOn(Backend.prototype, 'referralDetails').mockResolvedValue(DETAILS);
   platform.copyText.mockResolvedValue(undefined);
 });
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-});
-
 it('copies the code alone and says so', async () => {
   mountPage(() => <ReferAndEarnScreen />);
   fireEvent.click(await screen.findByRole('button', { name: 'Copy code' }));

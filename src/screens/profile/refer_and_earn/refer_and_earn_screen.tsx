@@ -18,6 +18,8 @@ import { copyText } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { isOpenableUrl, openUrl } from '../../../platform/url_opener';
 import { useBackend } from '../../../providers/backend_scope';
+import { useMessenger } from '../../../providers/messenger_scope';
+import { useNavigator } from '../../../providers/navigator_scope';
 import { useResource } from '../../../providers/use_resource';
 import type { Fetched } from '../../../utils/fetched';
 import { Utils } from '../../../utils/utils';
@@ -149,8 +151,9 @@ function Figure({ label, icon, value, onTap }: { label: string; icon: ReactNode;
 }
 
 function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRefresh, isRefreshing }: RewardsCardProps) {
+  const navigator = useNavigator();
   const onWithdrawTap = () =>
-    void AppBottomSheet.showBottomSheet(<WithdrawRewardsBottomSheet balance={balanceValue} onRefresh={onRefresh} />, {
+    void AppBottomSheet.showBottomSheet(navigator, <WithdrawRewardsBottomSheet balance={balanceValue} onRefresh={onRefresh} />, {
       dismissThroughBack: true,
     });
   return (
@@ -168,13 +171,13 @@ function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRe
           label="Users referred"
           icon={<UserIcon width={16} height={16} aria-hidden />}
           value={String(usersReferred)}
-          onTap={() => void AppBottomSheet.showBottomSheet(<ReferralsBottomSheet />)}
+          onTap={() => void AppBottomSheet.showBottomSheet(navigator, <ReferralsBottomSheet />)}
         />
         <Figure
           label="Balance"
           icon={<CreditCardIcon width={16} height={16} aria-hidden />}
           value={`₹${balance}`}
-          onTap={() => void AppBottomSheet.showBottomSheet(<WithdrawalsBottomSheet />)}
+          onTap={() => void AppBottomSheet.showBottomSheet(navigator, <WithdrawalsBottomSheet />)}
         />
       </div>
       <GreyButton
@@ -191,6 +194,8 @@ function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRe
 }
 
 function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: ReferralDetails; onRefresh: () => void; isRefreshing: boolean }) {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -202,7 +207,7 @@ function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: Re
   const onCopyCodeTap = async () => {
     await copyText(details.referralCode);
     if (!mounted.current) return;
-    AppSnackBars.showCustomSnackBar(<span style={{ color: AppColors.black, fontWeight: 500 }}>{CODE_COPIED}</span>, {
+    AppSnackBars.showCustomSnackBar(messenger, <span style={{ color: AppColors.black, fontWeight: 500 }}>{CODE_COPIED}</span>, {
       float: true,
       backgroundColor: AppColors.grey75,
     });
@@ -215,7 +220,7 @@ function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: Re
       <p style={{ margin: 0, textAlign: 'center', fontSize: 14 }}>Help your friends get a discount off of their first purchase and you earn 😉</p>
       <Steps />
       <TapArea
-        onClick={() => void AppBottomSheet.showBottomSheet(<RewardsBottomSheet referralOffers={details.referralOffers} />)}
+        onClick={() => void AppBottomSheet.showBottomSheet(navigator, <RewardsBottomSheet referralOffers={details.referralOffers} />)}
         style={{ alignSelf: 'center', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline', padding: 4 }}
       >
         View reward details

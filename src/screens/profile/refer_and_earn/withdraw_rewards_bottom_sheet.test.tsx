@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../../backend/api_requests/api_calls';
 import { resetSecureStoreForTests } from '../../../platform/__fixtures__/secure_store';
-import { AppGlobal } from '../../../providers/app_global';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
 import { mountPage, ok, refused } from '../__fixtures__/account_pages';
 import { WithdrawRewardsBottomSheet } from './withdraw_rewards_bottom_sheet';
@@ -14,7 +13,7 @@ const sheetShown = () => screen.queryByRole('form', { name: 'Withdraw rewards' }
 
 async function openSheet(onRefresh = vi.fn()) {
   const mounted = mountPage(() => <h1>Refer & Earn</h1>);
-  act(() => void AppBottomSheet.showBottomSheet(<WithdrawRewardsBottomSheet balance={120.5} onRefresh={onRefresh} />, { dismissThroughBack: true }));
+  act(() => void AppBottomSheet.showBottomSheet(mounted.navigator, <WithdrawRewardsBottomSheet balance={120.5} onRefresh={onRefresh} />, { dismissThroughBack: true }));
   await screen.findByLabelText('Amount');
   return { ...mounted, onRefresh };
 }
@@ -25,10 +24,6 @@ function fill(amount: string, upi: string) {
 }
 
 beforeEach(() => resetSecureStoreForTests({ session_token: 'token-1' }));
-afterEach(() => {
-  AppGlobal.navigatorKey.current = null;
-});
-
 it('checks the fields before asking the server', async () => {
   const validate = vi.spyOn(Backend.prototype, 'validateReward');
   await openSheet();

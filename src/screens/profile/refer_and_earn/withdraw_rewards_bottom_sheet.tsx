@@ -112,7 +112,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
     const closeDialog = () => {
       if (dialog) navigator.removeRoute(dialog);
     };
-    void AppDialogs.showAppDialog({
+    void AppDialogs.showAppDialog(navigator, {
       title: CLOSE_QUESTION,
       description: 'This transaction might be lost.',
       primaryLabel: 'Continue',

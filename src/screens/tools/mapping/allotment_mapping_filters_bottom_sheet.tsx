@@ -12,7 +12,7 @@ import {
 } from '../../../models/allotment_mapping/allotment_mapping_filters';
 import { Filter } from '../../../models/filter';
 import type { RangeValues } from '../../../models/filters/range_values';
-import { AppGlobal } from '../../../providers/app_global';
+import { useNavigator } from '../../../providers/navigator_scope';
 import { useValueListenable, type ValueListenable } from '../../../providers/value_notifier';
 import { AppDivider } from '../../../widgets/app_divider';
 import { PrimaryButton } from '../../../widgets/buttons';
@@ -83,6 +83,7 @@ export function AllotmentMappingFiltersBottomSheet({
   onDeleteSavedFilter,
 }: AllotmentMappingFiltersBottomSheetProps) {
   const route = useRoute();
+  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight;
   const savedFilters = useValueListenable(savedFiltersListenable);
   const [filters, setFilters] = useState<AllotmentMappingFilters>(appliedFilters);
@@ -107,8 +108,8 @@ export function AllotmentMappingFiltersBottomSheet({
   }, []);
 
   const closeSheet = () => {
-    if (route) closeRoute(route);
-    else AppGlobal.navigatorKey.current?.pop();
+    if (route) closeRoute(navigator, route);
+    else navigator.pop();
   };
   const setWorking = (next: AllotmentMappingFilters) => {
     latest.current = { ...latest.current, filters: next };
@@ -216,10 +217,10 @@ export function AllotmentMappingFiltersBottomSheet({
         onApplyFilter(latest.current.filters);
         onSelectSavedFilter(latest.current.selectedSavedFilter);
       }
-      AppGlobal.navigator.pop();
+      navigator.pop();
       closeSheet();
     };
-    void AppDialogs.showAppDialog({
+    void AppDialogs.showAppDialog(navigator, {
       title: UNSAVED_CHANGES_TITLE,
       description: mappingUnsavedChangesText(inUse.name),
       primaryLabel: 'Apply',
@@ -432,7 +433,7 @@ export function AllotmentMappingFiltersBottomSheet({
             <SaveFilterButton
               hasSelection={selectedSavedFilter !== null}
               enabled={canSave}
-              onSave={() => void showSaveFilterDialog((name) => void saveFilter(name))}
+              onSave={() => void showSaveFilterDialog(navigator, (name) => void saveFilter(name))}
               onUpdate={() => void updateSavedFilter()}
             />
           </div>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import { Comment } from '../../../models/video';
+import { AppScopes } from '../../../widgets/__fixtures__/app_scopes';
 import { avatarColour, VideoCommentsBottomSheet, viewRepliesText, type CommentsSource } from './video_comments_bottom_sheet';
 
 afterEach(cleanup);
@@ -48,7 +49,7 @@ describe('VideoCommentsBottomSheet', () => {
 
   it('shows send only for text beyond spaces and sends it trimmed; the field empties once accepted', async () => {
     const source = new FakeSource();
-    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField />);
+    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField />, { wrapper: AppScopes });
     expect(document.activeElement).toBe(field());
     type('   ');
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
@@ -62,7 +63,7 @@ describe('VideoCommentsBottomSheet', () => {
   });
 
   it('names the author being replied to, or "yourself"; cancelling an edit keeps the text and hides send', () => {
-    render(<VideoCommentsBottomSheet source={new FakeSource()} userInitial="A" didTapTextField={false} />);
+    render(<VideoCommentsBottomSheet source={new FakeSource()} userInitial="A" didTapTextField={false} />, { wrapper: AppScopes });
     fireEvent.click(screen.getAllByRole('button', { name: 'Reply' })[1]);
     expect(screen.getByText('Replying to Zoya')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'Reply' })[0]);
@@ -79,7 +80,7 @@ describe('VideoCommentsBottomSheet', () => {
   it('keeps the text when the post is refused, and disables send while another change runs', async () => {
     const source = new FakeSource();
     source.postComment.mockResolvedValueOnce({ ok: false, message: 'No' } as never);
-    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField={false} />);
+    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField={false} />, { wrapper: AppScopes });
     type('Hello');
     await act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -95,7 +96,7 @@ describe('VideoCommentsBottomSheet', () => {
 describe('VideoCommentsBottomSheet paging', () => {
   it('shows a failed page with its message and "Try again", which asks for it again, in place of the spinner', () => {
     const source = Object.assign(new FakeSource(), { allCommentsLoaded: false, commentsFailure: 'Comments are resting' });
-    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField={false} />);
+    render(<VideoCommentsBottomSheet source={source} userInitial="A" didTapTextField={false} />, { wrapper: AppScopes });
     expect(screen.queryByRole('progressbar', { name: 'Loading comments' })).toBeNull();
     expect(screen.getByText('Comments are resting')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

@@ -10,6 +10,8 @@ import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../../../widgets/sna
 import { relativeTimeOf } from '../../../widgets/video/relative_time';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
+import { useMessenger } from '../../../providers/messenger_scope';
+import type { MessengerState } from '../../../providers/messenger_state';
 
 const MAX_COMMENT_LENGTH = 4000;
 const LOAD_MORE_WITHIN = 300;
@@ -123,9 +125,9 @@ function localDateTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-function showError(message: string | null | undefined): void {
+function showError(messenger: MessengerState, message: string | null | undefined): void {
   if (!message) return;
-  AppSnackBars.showCustomSnackBar(<AppSnackBar message={message} variant={SnackBarVariant.error} />, { float: true });
+  AppSnackBars.showCustomSnackBar(messenger, <AppSnackBar message={message} variant={SnackBarVariant.error} />, { float: true });
 }
 
 interface VideoCommentsBottomSheetProps {
@@ -139,6 +141,7 @@ interface VideoCommentsBottomSheetProps {
  * send waits while another change of a comment runs.
  */
 export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField }: VideoCommentsBottomSheetProps) {
+  const messenger = useMessenger();
   useSyncExternalStore(source.subscribe, source.getVersion);
   const available = useBottomSheetHeight();
   const [text, setText] = useState('');
@@ -182,7 +185,7 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
     const parent = replyingTo;
     const result = await source.postComment(body, { commentId: parent?.id ?? null });
     if (!result.ok) {
-      showError(result.message);
+      showError(messenger, result.message);
       return;
     }
     if (parent === null) listRef.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
@@ -194,7 +197,7 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
     if (!editingComment) return;
     const result = await source.editComment({ commentId: editingComment.id, parentCommentId: editingParent?.id ?? null, body: text.trim() });
     if (!result.ok) {
-      showError(result.message);
+      showError(messenger, result.message);
       return;
     }
     resetTextField();
@@ -220,7 +223,7 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
   const deleteComment = (comment: Comment, parent: Comment | null) => {
     resetTextField();
     void source.deleteComment({ commentId: comment.id, parentCommentId: parent?.id ?? null }).then((result) => {
-      if (!result.ok) showError(result.message);
+      if (!result.ok) showError(messenger, result.message);
     });
   };
 

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { AppColors } from '../../../constants/colours';
 import { compactNumber, VideoReaction, VideoSource, type Video } from '../../../models/video';
 import { useBackend } from '../../../providers/backend_scope';
+import { useMessenger } from '../../../providers/messenger_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import { shareVideo, toggleSaved } from '../../../providers/resources/videos';
 import { SOMETHING_WENT_WRONG } from '../../../utils/fetched';
@@ -111,6 +112,7 @@ function CommentsCard({ comments, userInitial, onTap }: { comments: VideoComment
 export function VideoPlayerScreen({ videoId }: { videoId: number }) {
   const backend = useBackend();
   const navigator = useNavigator();
+  const messenger = useMessenger();
   const route = useRoute();
   const [isPlayerVisible, setIsPlayerVisible] = useState(true);
   const [player] = useState(() => new InAppPlayerState(true));
@@ -141,20 +143,20 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
       void toggleSaved(backend, target).then((result) => {
         if (result === null || !shown.current) return;
         if (!result.ok) {
-          showErrorSnackBar(result.message || SOMETHING_WENT_WRONG);
+          showErrorSnackBar(messenger, result.message || SOMETHING_WENT_WRONG);
           return;
         }
-        showSaveSnackBar(result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
+        showSaveSnackBar(messenger, result.value.isSaved, () => void navigator.pushNamed('savedVideos'));
       });
     },
-    [backend, navigator],
+    [backend, navigator, messenger],
   );
 
   const onTapComments = (didTapTextField: boolean) => {
-    void AppBottomSheet.showBottomSheet(<VideoCommentsBottomSheet source={comments} userInitial={userInitial} didTapTextField={didTapTextField} />);
+    void AppBottomSheet.showBottomSheet(navigator, <VideoCommentsBottomSheet source={comments} userInitial={userInitial} didTapTextField={didTapTextField} />);
   };
 
-  const close = () => closeRoute(route);
+  const close = () => closeRoute(navigator, route);
   const landscape = useLandscape();
 
   if (details.status !== 'ready') {

@@ -2,6 +2,7 @@ import type { Counselling } from '../../../models/counselling';
 import type { FilterTag } from '../../../models/filter_tag';
 import type { VideoFilters } from '../../../models/filters/video_filters';
 import type { Video } from '../../../models/video';
+import { useMessenger } from '../../../providers/messenger_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import { IOSSearchAppBar } from '../../../widgets/appbars/search_appbars';
 import { preferredSize } from '../../../widgets/appbars/preferred_size';
@@ -27,14 +28,15 @@ const SWITCHER_ROW = 32;
 /** A text search over the gallery (or the saved videos), starting from the list it was given. */
 export function VideosSearchScreen({ videos, counselling, tag, filters, saved }: VideosSearchScreenProps) {
   const navigator = useNavigator();
+  const messenger = useMessenger();
   const state = useGalleryList({ videos, counselling, tag, saved }, false);
   const openVideo = useOpenVideo(state, false);
   const failure = state.failureMessage;
 
   // The list stays as it was; the failure shows once, as a message over the page.
   useEffect(() => {
-    if (failure !== null) showErrorSnackBar(failure);
-  }, [failure]);
+    if (failure !== null) showErrorSnackBar(messenger, failure);
+  }, [failure, messenger]);
 
   const tagsHeight = filters.searchTags.length > 0 ? FilterTags.preferredHeight() : 0;
   const bottom = preferredSize(

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { vi } from 'vitest';
 import filterDataJson from '../../../models/__fixtures__/filter_data.json';
@@ -7,11 +6,10 @@ import { FilterData } from '../../../models/filter_data';
 import type { JsonMap } from '../../../models/json';
 import { Filters } from '../../../models/filters/filters';
 import { SavedFilters, type SavedFiltersInit } from '../../../models/filters/saved_filters';
-import { AppGlobal } from '../../../providers/app_global';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import { NavigatorState } from '../../../providers/navigator_state';
 import { ValueNotifier } from '../../../providers/value_notifier';
-import { appTheme } from '../../../constants/theme';
+import { AppScopes } from '../../__fixtures__/app_scopes';
 import { AppNavigator } from '../../navigator/app_navigator';
 import { FiltersPill } from '../filters_pill';
 import type { SaveFilterCallback, SaveFilterResult } from '../filters_sheet_callbacks';
@@ -108,11 +106,10 @@ export function mountFiltersScreen(options: FakeScreenOptions = {}) {
   }
 
   const navigator = new NavigatorState(() => <Screen />);
-  AppGlobal.navigatorKey.current = navigator;
   render(
-    <ThemeProvider theme={appTheme}>
+    <AppScopes navigator={navigator}>
       <AppNavigator navigator={navigator} />
-    </ThemeProvider>,
+    </AppScopes>,
   );
   return { navigator, state, filterData, savedFilters, onSaveFilter, onDeleteSavedFilter, onApplyFilter, onSelectSavedFilter };
 }
