@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../constants/colours';
+import { classNames } from '../utils/class_names';
 import { AppProgressIndicator } from './progress_indicators';
 import { WhatsAppIcon } from './icons/quorvel_icons';
 import './plain_controls.css';
@@ -32,7 +33,7 @@ export function fitScale(available: number, natural: number): number {
  * One line of content that shrinks, as a whole, to fit the width its parent gives it, and is
  * drawn at its natural size when it fits.
  */
-export function ScaleDown({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function ScaleDown({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -50,7 +51,7 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={outer} className={styles.scaleDown} style={style}>
+    <span ref={outer} className={classNames(styles.scaleDown, className)} style={style}>
       <span ref={inner} data-scale={scale} className={styles.scaleDownLine} style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
         {children}
       </span>
