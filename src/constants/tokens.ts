@@ -1,4 +1,4 @@
-import { AppColors } from './colours.ts';
+import { AppColors, RecordColors } from './colours.ts';
 
 // The design tokens that stylesheets read as CSS variables. The build writes them into the
 // page's `:root` from these tables (`scripts/design_tokens.ts`), so the values live here only.
@@ -20,6 +20,7 @@ const kebab = (name: string) => name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').toLo
 export function designTokens(): ReadonlyMap<string, string> {
   const tokens = new Map<string, string>();
   for (const [name, value] of Object.entries(AppColors)) tokens.set(`--app-color-${kebab(name)}`, value);
+  for (const [name, value] of Object.entries(RecordColors)) tokens.set(`--app-record-${kebab(name)}`, value);
   for (const px of Spacing) tokens.set(`--app-space-${px}`, `${px}px`);
   for (const [name, px] of Object.entries(FontSizes)) tokens.set(`--app-font-size-${name}`, `${px}px`);
   for (const [name, weight] of Object.entries(FontWeights)) tokens.set(`--app-font-weight-${name}`, String(weight));
