@@ -3,6 +3,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/constants/content_security_policy.ts';
 import buildTarget from './scripts/build_target.json' with { type: 'json' };
+import { designTokensPage } from './scripts/design_tokens.ts';
 
 /** Checks the hosts when the build starts (a bad API host fails here, not as a blank page) and writes the policy in. */
 function hostSettings(mode: string): Plugin {
@@ -63,7 +64,7 @@ function preloadSignInPage(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), hostSettings(mode), preloadSignInPage()],
+  plugins: [react(), designTokensPage(), hostSettings(mode), preloadSignInPage()],
   build: { target: buildTarget.target, sourcemap: false, chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },

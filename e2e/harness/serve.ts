@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 import buildTarget from '../../scripts/build_target.json' with { type: 'json' };
+import { designTokensPage } from '../../scripts/design_tokens.ts';
 
 // The harness pages are built and served by the browser tests themselves, from this folder,
 // so nothing of them reaches the app's own build.
@@ -40,7 +41,7 @@ export interface Harness {
 /** Builds the harness for production and serves it on a free local port. */
 export async function startHarness(): Promise<Harness> {
   const outDir = mkdtempSync(join(tmpdir(), 'table-harness-'));
-  const shared = { root, configFile: false as const, logLevel: 'warn' as const, plugins: [react()] };
+  const shared = { root, configFile: false as const, logLevel: 'warn' as const, plugins: [react(), designTokensPage()] };
   await build({ ...shared, build: { outDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: pages() } } });
   const port = await freePort();
   const server: PreviewServer = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });

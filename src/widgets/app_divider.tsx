@@ -1,4 +1,5 @@
 import { AppColors } from '../constants/colours';
+import styles from './app_divider.module.css';
 
 interface AppDividerProps {
   /** The band the line is centred in, in px. */
@@ -10,8 +11,8 @@ interface AppDividerProps {
 /** A horizontal line centred in a band. */
 export function AppDivider({ height = 16, thickness = 0.5, color = AppColors.outline }: AppDividerProps) {
   return (
-    <div role="separator" style={{ height, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-      <div style={{ height: thickness, width: '100%', backgroundColor: color }} />
+    <div role="separator" className={styles.band} style={{ height }}>
+      <div className={styles.line} style={{ height: thickness, backgroundColor: color }} />
     </div>
   );
 }

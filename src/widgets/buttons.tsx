@@ -2,9 +2,11 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../constants/colours';
+import { classNames } from '../utils/class_names';
 import { AppProgressIndicator } from './progress_indicators';
 import { WhatsAppIcon } from './icons/quorvel_icons';
 import './plain_controls.css';
+import styles from './buttons.module.css';
 
 export const ButtonIconPosition = {
   beforeLabel: 'beforeLabel',
@@ -31,7 +33,7 @@ export function fitScale(available: number, natural: number): number {
  * One line of content that shrinks, as a whole, to fit the width its parent gives it, and is
  * drawn at its natural size when it fits.
  */
-export function ScaleDown({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function ScaleDown({ children, className, style }: { children: ReactNode; className?: string; style?: CSSProperties }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -49,20 +51,8 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
     return () => observer.disconnect();
   }, []);
   return (
-    <span
-      ref={outer}
-      style={{ display: 'block', minWidth: 0, flex: '0 1 auto', overflow: 'hidden', textAlign: 'center', ...style }}
-    >
-      <span
-        ref={inner}
-        data-scale={scale}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
-        }}
-      >
+    <span ref={outer} className={classNames(styles.scaleDown, className)} style={style}>
+      <span ref={inner} data-scale={scale} className={styles.scaleDownLine} style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
         {children}
       </span>
     </span>
@@ -72,7 +62,7 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
 // Icons passed without a size of their own get the buttons' icon size (plain_controls.css).
 function IconSlot({ children }: { children: ReactNode }) {
   return (
-    <span data-slot="icon" className="app-icon-slot" style={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0 }}>
+    <span data-slot="icon" className={`app-icon-slot ${styles.iconSlot}`}>
       {children}
     </span>
   );
@@ -82,8 +72,8 @@ function widthStyle(width: ButtonWidth | undefined): CSSProperties {
   return { width: width ?? 'auto' };
 }
 
-// Lengths are written out, not in spacing units, so that the same look reads alike as an
-// inline style and as the first layer of an `sx`.
+// The look of every button (buttons.module.css), written out again for the first layer of an
+// `sx`: lengths, not spacing units, so that it reads alike there.
 const baseStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'inline-flex',
@@ -161,7 +151,8 @@ export function PrimaryButton({
       aria-busy={isLoading || undefined}
       disabled={disabled}
       onClick={() => onPressed?.()}
-      style={{ ...baseStyle, ...widthStyle(width), backgroundColor: fill, color: AppColors.white, border: side ?? DEFAULT_SIDE }}
+      className={styles.button}
+      style={{ ...widthStyle(width), backgroundColor: fill, color: AppColors.white, border: side ?? DEFAULT_SIDE }}
     >
       {content}
     </TapArea>
@@ -184,8 +175,8 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
       // Like the primary button, it takes no tap while its request runs.
       disabled={isLoading || !onPressed}
       onClick={() => onPressed?.()}
+      className={styles.button}
       style={{
-        ...baseStyle,
         width: '100%',
         backgroundColor: 'transparent',
         color: AppColors.whatsapp,
@@ -197,7 +188,7 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
         <AppProgressIndicator color={AppColors.whatsapp} size={SPINNER_SIZE} />
       ) : (
         <>
-          <span style={{ display: 'inline-flex', lineHeight: 0 }}>
+          <span className={styles.whatsAppIcon}>
             <WhatsAppIcon size={22} />
           </span>
           {/* On a narrow phone the label shrinks to fit rather than wrap onto two lines. */}
@@ -241,7 +232,6 @@ export function GreyButton({
 }: GreyButtonProps) {
   const disabled = !onPressed || isLoading;
   const look: CSSProperties = {
-    ...baseStyle,
     ...widthStyle(width),
     ...(height === undefined ? null : { height, minHeight: 0 }),
     backgroundColor,
@@ -253,7 +243,7 @@ export function GreyButton({
   let sx: SxProps<Theme> | undefined;
   if (style !== undefined) {
     const given: readonly SxProps<Theme>[] = Array.isArray(style) ? (style as readonly SxProps<Theme>[]) : [style];
-    sx = [look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
+    sx = [baseStyle, look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
   }
   return (
     <TapArea
@@ -262,6 +252,7 @@ export function GreyButton({
       disabled={disabled}
       onClick={() => onPressed?.()}
       sx={sx}
+      className={sx === undefined ? styles.button : undefined}
       style={sx === undefined ? { ...look, ...(disabled && !isLoading ? toolkitDisabledStyle : null) } : undefined}
     >
       {isLoading ? (
@@ -269,7 +260,7 @@ export function GreyButton({
       ) : (
         <>
           {icon !== undefined && icon !== null && <IconSlot>{icon}</IconSlot>}
-          <span data-slot="label" style={{ fontWeight: 700, ...textStyle }}>
+          <span data-slot="label" className={styles.label} style={textStyle}>
             {label}
           </span>
         </>

@@ -8,38 +8,27 @@ import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { counsellingCount, CounsellingsBottomSheet, type CounsellingGroups } from './bottom_sheets/counsellings_bottom_sheet';
 import { TapArea } from './tap_area';
+import styles from './counselling_switcher.module.css';
 
 // The feeds' flat picker loads on the first tap of their switcher.
 export const counsellingSelectionSheet = firstUse(() => import('./bottom_sheets/counselling_selection_bottom_sheet'));
 
-const LABEL = {
-  fontSize: 14,
-  fontWeight: 600,
-  lineHeight: '20px',
-  color: AppColors.primary,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  minWidth: 0,
-} as const;
-
 function SwitcherLabel({ text, tappable, onTap }: { text: string; tappable: boolean; onTap: () => void }) {
   const content = (
     <>
-      <span style={LABEL}>{text}</span>
-      {tappable && <ChevronDownIcon width={14} height={14} color={AppColors.primary} strokeWidth={2.5} aria-hidden data-chevron style={{ flexShrink: 0 }} />}
+      <span className={styles.label}>{text}</span>
+      {tappable && <ChevronDownIcon width={14} height={14} color={AppColors.primary} strokeWidth={2.5} aria-hidden data-chevron className={styles.chevron} />}
     </>
   );
-  const layout = { display: 'inline-flex', alignItems: 'center', gap: '4px', maxWidth: '100%', fontFamily: 'inherit' } as const;
   if (!tappable) {
     return (
-      <span data-counselling-switcher style={layout}>
+      <span data-counselling-switcher className={styles.switcher}>
         {content}
       </span>
     );
   }
   return (
-    <TapArea data-counselling-switcher onClick={onTap} style={{ ...layout, justifyContent: 'flex-start', borderRadius: 4, verticalAlign: 'middle' }}>
+    <TapArea data-counselling-switcher onClick={onTap} className={`${styles.switcher} ${styles.tappable}`}>
       {content}
     </TapArea>
   );

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import styles from './dismissible_child.module.css';
 
 // A page that slides in over its host from the right; a swipe from the start edge towards the
 // end closes it, unless it starts on a view inside that is scrolled sideways.
@@ -66,13 +67,10 @@ export function DismissibleChild({ entered, onDismissed, slideInMs, slideOutMs, 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      className={styles.slide}
       style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1,
         transform: `translateX(${dragging ? `${drag}px` : entered ? '0' : '100%'})`,
         transition: dragging ? 'none' : `transform ${entered ? slideInMs : slideOutMs}ms ${easing}`,
-        touchAction: 'pan-y',
       }}
     >
       {children}

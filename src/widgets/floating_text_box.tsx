@@ -2,6 +2,7 @@ import { AppColors } from '../constants/colours';
 import { FieldLimits } from '../constants/field_limits';
 import { GreyButton, PrimaryButton } from './buttons';
 import { AppTextField, useTextController } from './text_fields';
+import styles from './floating_text_box.module.css';
 
 interface FloatingTextBoxProps {
   isLoading: boolean;
@@ -15,13 +16,13 @@ interface FloatingTextBoxProps {
 export function FloatingTextBox({ isLoading, label, hintText, onCreate, onCancel }: FloatingTextBoxProps) {
   const controller = useTextController();
   return (
-    <div style={{ backgroundColor: AppColors.grey50, borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={styles.box}>
       <AppTextField label={label} hintText={hintText} controller={controller} autofocus maxLines={1} maxLength={FieldLimits.listName} fillColor={AppColors.white} />
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: 1 }}>
+      <div className={styles.buttons}>
+        <div className={styles.button}>
           <PrimaryButton label="Create" width="100%" isLoading={isLoading} onPressed={() => onCreate(controller.text)} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={styles.button}>
           <GreyButton label="Cancel" width="100%" onPressed={onCancel} />
         </div>
       </div>

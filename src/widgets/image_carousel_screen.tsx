@@ -9,6 +9,7 @@ import './image_carousel_screen.css';
 import { AppColors } from '../constants/colours';
 import { DefaultAppBar } from './appbars/appbar';
 import { useBackInterceptor } from './navigator/route_context';
+import styles from './image_carousel_screen.module.css';
 
 /** "All images": a grid of every image; a tap opens the full-screen viewer at that image. */
 export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[] }) {
@@ -19,10 +20,10 @@ export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[
     return true;
   }, open !== null);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+    <div className={styles.page}>
       <DefaultAppBar padding={{ left: 16, right: 16 }} title="All images" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 5 }}>
+      <div className={styles.scroll}>
+        <div className={styles.grid}>
           {imageUrls.map((url, index) => (
             <ButtonBase
               key={index}
@@ -30,7 +31,7 @@ export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[
               onClick={() => setOpen(index)}
               sx={{ aspectRatio: '1 / 1', borderRadius: '8px', overflow: 'hidden', backgroundColor: AppColors.outline }}
             >
-              <img src={url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              <img src={url} alt="" loading="lazy" className={styles.image} />
             </ButtonBase>
           ))}
         </div>
@@ -46,7 +47,9 @@ export function ImageCarouselScreen({ imageUrls }: { imageUrls: readonly string[
         controller={{ closeOnPullDown: true }}
         zoom={{ maxZoomPixelRatio: 10 }}
         thumbnails={{ height: 60, width: 60, border: 0, borderRadius: 8, padding: 0, gap: 10, imageFit: 'cover' }}
-        toolbar={{ buttons: [<span key="title" style={{ color: AppColors.white, fontSize: 18, fontWeight: 600, marginRight: 'auto', padding: 12 }}>Gallery</span>, 'close'] }}
+        toolbar={{ buttons: [<span key="title" className={styles.viewerTitle}>
+              Gallery
+            </span>, 'close'] }}
         styles={{ toolbar: { left: 0, justifyContent: 'flex-end' }, container: { backgroundColor: AppColors.black }, thumbnailsContainer: { backgroundColor: AppColors.black, height: 80 } }}
       />
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../constants/colours';
+import styles from './label_and_value.module.css';
 
 interface LabelAndValueRowProps {
   label: string;
@@ -14,7 +14,7 @@ interface LabelAndValueRowProps {
 /** A row as narrow as its content: label, value, then the trailing view. */
 export function LabelAndValueRow({ label, value, color, labelStyle, valueStyle, trailing }: LabelAndValueRowProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, color: color ?? undefined }}>
+    <span className={styles.row} style={{ color: color ?? undefined }}>
       <span style={labelStyle ?? undefined}>{label}</span>
       {value !== null && value !== undefined && <span style={valueStyle ?? undefined}>{value}</span>}
       {trailing}
@@ -30,9 +30,11 @@ interface LabelBelowValueProps {
 
 export function LabelBelowValue({ value, label, valueStyle }: LabelBelowValueProps) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <span style={valueStyle ?? { fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: 12, color: AppColors.grey }}>{label}</span>
+    <span className={styles.column}>
+      <span className={valueStyle ? undefined : styles.boldValue} style={valueStyle ?? undefined}>
+        {value}
+      </span>
+      <span className={styles.labelBelow}>{label}</span>
     </span>
   );
 }

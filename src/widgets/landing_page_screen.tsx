@@ -1,5 +1,4 @@
 import { useMemo, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
@@ -7,6 +6,7 @@ import { isOpenableUrl, openUrl } from '../platform/url_opener';
 import { useNavigator } from '../providers/navigator_scope';
 import { sanitizeHtml } from '../utils/html_sanitizer';
 import type { LandingPageInfo } from './landing_pages';
+import styles from './landing_page_screen.module.css';
 
 /**
  * A tapped link in a legal page: opened outside the app when it is a web, mail or phone link,
@@ -21,24 +21,13 @@ export function onTapUrl(url: string): boolean {
 function TopBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <header
-      style={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 4px',
-        backgroundColor: AppColors.white,
-        borderBottom: `0.5px solid ${AppColors.outline}`,
-      }}
-    >
+    <header className={styles.bar}>
       {navigator.canPop() && (
         <IconButton aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
         </IconButton>
       )}
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
+      <h1 className={styles.title}>{title}</h1>
     </header>
   );
 }
@@ -69,26 +58,9 @@ export function LandingPageScreen({ page }: { page: LandingPageInfo }) {
     else if (href) onTapUrl(href);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.page}>
       <TopBar title={page.title} />
-      <Box
-        component="main"
-        onClick={onClick}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 2,
-          color: AppColors.grey800,
-          '& h1': { fontSize: 22, m: '0 0 8px' },
-          '& h2': { fontSize: 18, m: '24px 0 8px' },
-          '& p, & li': { fontSize: 14, lineHeight: 1.6 },
-          '& a': { color: AppColors.link },
-          '& section, & header, & nav': { display: 'block' },
-          '& ul.toc': { listStyle: 'none', pl: 0 },
-        }}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <main className={styles.document} onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );
 }

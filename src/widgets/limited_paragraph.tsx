@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import { useNavigator } from '../providers/navigator_scope';
 import { AboutTextBottomSheet } from './bottom_sheets/about_text_bottom_sheet';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
+import styles from './limited_paragraph.module.css';
 
 /** The text shown for a limit in UTF-16 code units, and whether it was cut. */
 export function limitText(text: string, limit: number): { shown: string; isCut: boolean } {
@@ -33,13 +33,14 @@ export function LimitedParagraph({ title, text, limit, textStyle, decoration, pa
   const { shown, isCut } = limitText(text, limit);
   const open = () => void AppBottomSheet.showBottomSheet(navigator, <AboutTextBottomSheet title={title} text={text} />, { isDismissible: true });
   return (
-    // The button's taps reach the paragraph's handler, as a tap on the text itself does. The
-    // decoration goes inline, so a numeric radius stays in px rather than becoming theme units.
-    <Box onClick={open} sx={{ position: 'relative', width: '100%', textAlign: 'start' }} style={decoration}>
-      <div style={{ padding, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ whiteSpace: 'pre-line', ...textStyle }}>{shown}</span>
+    // The button's taps reach the paragraph's handler, as a tap on the text itself does.
+    <div onClick={open} className={styles.paragraph} style={decoration}>
+      <div className={styles.column} style={{ padding }}>
+        <span className={styles.text} style={textStyle ?? undefined}>
+          {shown}
+        </span>
         {isCut && (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, marginTop: 4, fontWeight: 600, textDecoration: 'underline' }}>
+          <span className={styles.showMore}>
             Show more
             <ChevronRightIcon width={16} height={16} aria-hidden />
           </span>
@@ -49,6 +50,6 @@ export function LimitedParagraph({ title, text, limit, textStyle, decoration, pa
         aria-label={isCut ? `${title}: show more` : title}
         sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', '&.Mui-focusVisible': { outline: `2px solid ${AppColors.link}` } }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,25 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../constants/colours';
 import { AppProgressIndicator } from './progress_indicators';
 import { TapArea } from './tap_area';
+import styles from './list_tiles.module.css';
 
 // The general list row (its selection forms are in selection_tiles.tsx). Plain elements with the
 // toolkit's row layout, as the counselling sheet that opens each data screen is drawn from them.
 
-// The toolkit's list row: a full-width flex row whose text starts at the left.
-const ROW: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'flex-start',
-  alignItems: 'center',
-  position: 'relative',
-  boxSizing: 'border-box',
-  width: '100%',
-  textAlign: 'left',
-  textDecoration: 'none',
-};
-
-// A tappable row also fills a flex row it stands in, as the toolkit's row button does.
-export const TAPPABLE_ROW: CSSProperties = { ...ROW, flexGrow: 1, minWidth: 0 };
+/** The classes of a tappable list row, for rows of other forms. */
+export const TAPPABLE_ROW_CLASS = `${styles.row} ${styles.tappable}`;
 
 interface AppListTileProps {
   leading?: ReactNode;
@@ -40,14 +28,6 @@ interface AppListTileProps {
   tileColor?: string | null;
   titleAlignment?: 'center' | 'top' | 'bottom' | null;
 }
-
-const TWO_LINES: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 const ALIGN: Record<'center' | 'top' | 'bottom', CSSProperties['alignItems']> = {
   center: 'center',
@@ -78,17 +58,23 @@ export function AppListTile({
   const body = (
     <>
       {leading !== undefined && leading !== null && (
-        <span style={{ display: 'inline-flex', flexShrink: 0, marginRight: horizontalTitleGap ?? 16 }}>{leading}</span>
+        <span className={styles.leading} style={horizontalTitleGap === null || horizontalTitleGap === undefined ? undefined : { marginRight: horizontalTitleGap }}>
+          {leading}
+        </span>
       )}
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...TWO_LINES, fontWeight: 500, fontSize: 16, color: AppColors.black, ...titleStyle }}>{title}</span>
+      <span className={styles.texts}>
+        <span className={styles.title} style={titleStyle ?? undefined}>
+          {title}
+        </span>
         {subtitle !== undefined && subtitle !== null && (
-          <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.grey600, ...subtitleStyle }}>{subtitle}</span>
+          <span className={styles.subtitle} style={subtitleStyle ?? undefined}>
+            {subtitle}
+          </span>
         )}
       </span>
       {hasTrailing && (
-        <span data-slot="trailing" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 8 }}>
-          {trailingText && <span style={{ fontSize: 12, color: AppColors.grey, marginRight: 8 }}>{trailingText}</span>}
+        <span data-slot="trailing" className={styles.trailing}>
+          {trailingText && <span className={styles.trailingText}>{trailingText}</span>}
           {isLoading ? <AppProgressIndicator size={20} /> : trailing}
         </span>
       )}
@@ -100,18 +86,21 @@ export function AppListTile({
     paddingRight: horizontal,
     paddingTop: vertical,
     paddingBottom: vertical,
-    minHeight: dense ? 48 : 56,
     alignItems: ALIGN[titleAlignment ?? 'center'],
     borderRadius: borderRadius || undefined,
     backgroundColor: tileColor ?? undefined,
-    fontFamily: 'inherit',
   };
+  const rowClass = `${styles.row} ${dense ? styles.dense : styles.tile}`;
   if (onTap) {
     return (
-      <TapArea onClick={onTap} style={{ ...TAPPABLE_ROW, ...look }}>
+      <TapArea onClick={onTap} className={`${rowClass} ${styles.tappable}`} style={look}>
         {body}
       </TapArea>
     );
   }
-  return <li style={{ ...ROW, ...look }}>{body}</li>;
+  return (
+    <li className={rowClass} style={look}>
+      {body}
+    </li>
+  );
 }

@@ -3,6 +3,7 @@ import { AppColors } from '../constants/colours';
 import type { Loadable } from '../utils/loadable';
 import { GreyButton } from './buttons';
 import { AppProgressIndicator } from './progress_indicators';
+import styles from './loadable_view.module.css';
 
 // How every page draws a load: a spinner, then the content, or the failure with "Try again".
 // Plain elements, so that pages drawn without the toolkit (the start) can show them too.
@@ -12,21 +13,9 @@ const TRY_AGAIN = 'Try again';
 /** A load's failure: its text and the way to try again. */
 export function LoadFailure({ message, onRetry, compact = false }: { message: string; onRetry: () => void; compact?: boolean }) {
   return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        flexDirection: compact ? 'row' : 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: compact ? 12 : 16,
-        padding: compact ? '12px 24px' : '48px 24px',
-        textAlign: 'center',
-      }}
-    >
-      <span style={{ color: AppColors.grey800, fontSize: compact ? 14 : 16, fontWeight: 500 }}>{message}</span>
-      {/* Beside a long message the button keeps its one line. */}
-      <span style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
+    <div role="alert" className={compact ? styles.compactFailure : styles.failure}>
+      <span className={compact ? styles.compactMessage : styles.message}>{message}</span>
+      <span className={styles.retry}>
         <GreyButton label={TRY_AGAIN} onPressed={onRetry} height={compact ? 36 : 44} />
       </span>
     </div>
@@ -36,7 +25,7 @@ export function LoadFailure({ message, onRetry, compact = false }: { message: st
 /** The spinner a load shows until it ends. */
 export function LoadSpinner({ compact = false }: { compact?: boolean }) {
   return (
-    <div data-loading style={{ display: 'flex', justifyContent: 'center', padding: compact ? '12px 0' : '48px 0' }}>
+    <div data-loading className={compact ? styles.compactSpinner : styles.spinner}>
       <AppProgressIndicator color={AppColors.primary} size={compact ? 24 : 40} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BuildingOffice2Icon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
+import styles from './logo_image.module.css';
 
 interface LogoImageProps {
   url: string;
@@ -20,15 +21,8 @@ export function LogoImage({ url, width, height, iconSize, fallbackColor }: LogoI
         role="img"
         aria-label="Logo"
         data-logo-fallback
-        style={{
-          width,
-          height,
-          backgroundColor: fallbackColor,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
+        className={styles.fallback}
+        style={{ width, height, backgroundColor: fallbackColor }}
       >
         <BuildingOffice2Icon width={iconSize} height={iconSize} color={AppColors.grey} aria-hidden />
       </span>
@@ -41,7 +35,8 @@ export function LogoImage({ url, width, height, iconSize, fallbackColor }: LogoI
       width={width}
       height={height}
       onError={() => setFailedUrl(url)}
-      style={{ width, height, objectFit: 'cover', objectPosition: 'left center', flexShrink: 0 }}
+      className={styles.image}
+      style={{ width, height }}
     />
   );
 }

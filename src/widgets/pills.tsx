@@ -4,10 +4,7 @@ import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { XMarkIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import './plain_controls.css';
-
-// Message pills are as wide as their content, up to 80 % of the screen, with fully rounded ends.
-const MESSAGE_PILL_MAX_WIDTH = '80vw';
-const MESSAGE_TEXT: CSSProperties = { fontSize: 14, fontWeight: 500, lineHeight: 1.4 };
+import styles from './pills.module.css';
 
 interface OptionPillProps {
   label: string;
@@ -49,27 +46,19 @@ export function OptionPill({
       aria-pressed={selected}
       onClick={() => onTap?.()}
       data-option-pill=""
+      className={styles.optionPill}
       style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
         gap: hasLeading ? leadingGap : 0,
         padding,
         maxWidth: maxWidth ?? 'none',
-        borderRadius: 999,
         border: `1px solid ${selected ? selectedBorderColor : borderColor}`,
         backgroundColor: selected ? selectedBackgroundColor : backgroundColor,
         color: selected ? selectedForegroundColor : AppColors.black,
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 500,
-        lineHeight: 1.4,
         opacity: onTap ? undefined : 0.4,
       }}
     >
       {hasLeading && leading}
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+      <span className={styles.optionLabel}>{label}</span>
     </TapArea>
   );
 }
@@ -89,18 +78,10 @@ function MessagePillFrame({ backgroundColor, border, padding, gap, leading, text
   return (
     <div
       data-pill={kind}
-      style={{
-        boxSizing: 'border-box',
-        maxWidth: MESSAGE_PILL_MAX_WIDTH,
-        borderRadius: 999,
-        backgroundColor,
-        border,
-        padding,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
+      className={styles.messagePill}
+      style={{ backgroundColor, border, padding }}
     >
-      <div style={{ display: 'inline-flex', alignItems: 'center', gap: text ? gap : 0, minWidth: 0 }}>
+      <div className={styles.messageRow} style={{ gap: text ? gap : 0 }}>
         {leading}
         {text}
       </div>
@@ -139,7 +120,7 @@ export function StatusPill({
       padding={padding}
       gap={gap}
       leading={leading}
-      text={message !== '' && <span style={{ ...MESSAGE_TEXT, color: textColor, textAlign }}>{message}</span>}
+      text={message !== '' && <span className={styles.messageText} style={{ color: textColor, textAlign }}>{message}</span>}
     />
   );
 }
@@ -162,8 +143,8 @@ export function SuccessPill({ message, padding = '8px 16px', gap = 8, iconSize =
       border={border}
       padding={padding}
       gap={gap}
-      leading={<CheckCircleIcon width={iconSize} height={iconSize} color={AppColors.black} style={{ flexShrink: 0 }} />}
-      text={message && <span style={{ ...MESSAGE_TEXT, color: AppColors.black, textAlign: 'center' }}>{message}</span>}
+      leading={<CheckCircleIcon width={iconSize} height={iconSize} color={AppColors.black} className={styles.successIcon} />}
+      text={message && <span className={styles.successText}>{message}</span>}
     />
   );
 }
@@ -171,19 +152,7 @@ export function SuccessPill({ message, padding = '8px 16px', gap = 8, iconSize =
 /** The round pale red box with a small error-red mark that the failure and removal pills lead with. */
 export function PaleRedIconBox({ children, size = 24 }: { children: ReactNode; size?: number }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        backgroundColor: AppColors.error200,
-        color: AppColors.error,
-      }}
-    >
+    <span className={styles.paleRedIconBox} style={{ width: size, height: size }}>
       {children}
     </span>
   );
@@ -228,7 +197,9 @@ export function FailedPill({
       leading={leading}
       text={
         message && (
-          <span style={{ ...MESSAGE_TEXT, color: AppColors.white, overflowWrap: 'anywhere', ...textStyle }}>{message}</span>
+          <span className={styles.failedText} style={textStyle}>
+            {message}
+          </span>
         )
       }
     />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../constants/colours';
+import styles from './progress_indicators.module.css';
 
 interface AppProgressIndicatorProps {
   /** A percentage 0 to 100; none draws an indeterminate spinner. */
@@ -42,7 +43,6 @@ const THICKNESS = 3.6;
 const VIEW = 44;
 const RADIUS = (VIEW - THICKNESS) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const SPIN_CSS = '@keyframes app-spin{to{transform:rotate(360deg)}}';
 
 function Ring({ size, color, fraction, spinning }: { size: number; color: string; fraction: number; spinning: boolean }) {
   return (
@@ -50,7 +50,8 @@ function Ring({ size, color, fraction, spinning }: { size: number; color: string
       width={size}
       height={size}
       viewBox={`0 0 ${VIEW} ${VIEW}`}
-      style={{ display: 'block', color, transform: 'rotate(-90deg)', animation: spinning ? 'app-spin 1s linear infinite' : undefined }}
+      className={spinning ? `${styles.ring} ${styles.spinning}` : styles.ring}
+      style={{ color }}
       aria-hidden
     >
       <circle
@@ -71,7 +72,7 @@ function Ring({ size, color, fraction, spinning }: { size: number; color: string
 function DeterminateProgress({ value, size, label }: { value: number; size: number; label: string }) {
   const shown = useAnimatedValue(Math.max(0, Math.min(100, value)), PROGRESS_ANIMATION_MS);
   return (
-    <span role="progressbar" aria-label={label} aria-valuenow={Math.round(shown)} aria-valuemin={0} aria-valuemax={100} style={{ display: 'inline-block' }}>
+    <span role="progressbar" aria-label={label} aria-valuenow={Math.round(shown)} aria-valuemin={0} aria-valuemax={100} className={styles.indicator}>
       <Ring size={size} color={AppColors.primary} fraction={shown / 100} spinning={false} />
     </span>
   );
@@ -81,8 +82,7 @@ export function AppProgressIndicator({ value, color, size = 40, label = 'Loading
   if (value !== undefined && value !== null) return <DeterminateProgress value={value} size={size} label={label} />;
   const tint = color ?? AppColors.primary;
   return (
-    <span role="progressbar" aria-label={label} style={{ display: 'inline-block', color: tint }}>
-      <style>{SPIN_CSS}</style>
+    <span role="progressbar" aria-label={label} className={styles.indicator} style={{ color: tint }}>
       <Ring size={size} color={tint} fraction={0.7} spinning />
     </span>
   );

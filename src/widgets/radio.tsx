@@ -1,39 +1,27 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CheckIcon, XMarkIcon } from '@heroicons/react/20/solid';
-import { AppColors } from '../constants/colours';
+import styles from './radio.module.css';
 
 // Selection marks: drawn only, never interactive; the row that holds one carries the semantics.
 
-const MARK_SIZE = 20;
-
-function Mark({ style, children, kind, selected }: { style: CSSProperties; children?: ReactNode; kind: string; selected?: boolean }) {
+function Mark({ className, children, kind, selected }: { className: string; children?: ReactNode; kind: string; selected?: boolean }) {
   return (
     <span
       aria-hidden
       data-mark={kind}
       data-selected={selected === undefined ? undefined : String(selected)}
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: MARK_SIZE,
-        height: MARK_SIZE,
-        ...style,
-      }}
+      className={`${styles.mark} ${className}`}
     >
       {children}
     </span>
   );
 }
 
-const selectedFill: CSSProperties = { backgroundColor: AppColors.primary, color: AppColors.white };
-const unselectedRing: CSSProperties = { border: `1.5px solid ${AppColors.grey200}`, backgroundColor: 'transparent' };
+const selection = (selected: boolean) => (selected ? styles.selected : styles.unselected);
 
 export function AppCheckBox({ selected }: { selected: boolean }) {
   return (
-    <Mark kind="checkbox" selected={selected} style={{ borderRadius: 4, ...(selected ? selectedFill : unselectedRing) }}>
+    <Mark kind="checkbox" selected={selected} className={`${styles.square} ${selection(selected)}`}>
       {selected && <CheckIcon width={14} height={14} />}
     </Mark>
   );
@@ -41,7 +29,7 @@ export function AppCheckBox({ selected }: { selected: boolean }) {
 
 export function AppSelectRadio({ selected }: { selected: boolean }) {
   return (
-    <Mark kind="radio" selected={selected} style={{ borderRadius: '50%', ...(selected ? selectedFill : unselectedRing) }}>
+    <Mark kind="radio" selected={selected} className={`${styles.round} ${selection(selected)}`}>
       {selected && <CheckIcon width={14} height={14} />}
     </Mark>
   );
@@ -50,10 +38,7 @@ export function AppSelectRadio({ selected }: { selected: boolean }) {
 /** A yes mark. */
 export function AppCheckCircle() {
   return (
-    <Mark
-      kind="check-circle"
-      style={{ borderRadius: '50%', border: `1px solid ${AppColors.black}`, backgroundColor: AppColors.success200, color: AppColors.black }}
-    >
+    <Mark kind="check-circle" className={`${styles.round} ${styles.yes}`}>
       <CheckIcon width={12} height={12} />
     </Mark>
   );
@@ -62,10 +47,7 @@ export function AppCheckCircle() {
 /** A no mark. */
 export function AppXCircle() {
   return (
-    <Mark
-      kind="x-circle"
-      style={{ borderRadius: '50%', border: `1px solid ${AppColors.black}`, backgroundColor: AppColors.softRed, color: AppColors.black }}
-    >
+    <Mark kind="x-circle" className={`${styles.round} ${styles.no}`}>
       <XMarkIcon width={12} height={12} />
     </Mark>
   );

@@ -1,15 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppColors } from '../constants/colours';
 import { config } from '../constants/config';
 import { deleteDocument, hasDocumentsDirectory, readDocument, writeDocument, type DocumentFile } from '../platform/files';
 import { openUrl } from '../platform/url_opener';
 import type { PdfDocumentView, PdfPageLink, PdfPageSize } from './pdf_document';
 import { AppProgressIndicator } from './progress_indicators';
+import styles from './remarks_pdf_view.module.css';
 
 export const ERROR_LOADING_PDF = 'Error loading PDF';
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46]; // "%PDF"
-const PAGE_GAP = 8;
 
 /**
  * Whether a remark's PDF may be fetched from `url`: https only, or plain http from the API's
@@ -123,7 +122,7 @@ type PdfState = { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; bytes
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <div className={styles.centred}>
       {children}
     </div>
   );
@@ -164,7 +163,7 @@ export function PdfWidget({ url }: { url: string }) {
   }, [url]);
 
   return (
-    <div data-pdf-widget data-state={state.kind} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div data-pdf-widget data-state={state.kind} className={styles.widget}>
       {state.kind === 'loading' && (
         <Centred>
           <AppProgressIndicator />
@@ -172,7 +171,7 @@ export function PdfWidget({ url }: { url: string }) {
       )}
       {state.kind === 'error' && (
         <Centred>
-          <p style={{ margin: 0, fontSize: 16, color: AppColors.black, textAlign: 'center' }}>{ERROR_LOADING_PDF}</p>
+          <p className={styles.error}>{ERROR_LOADING_PDF}</p>
         </Centred>
       )}
       {state.kind === 'ready' && <PdfPagesView bytes={state.bytes} onError={() => setState({ kind: 'error' })} />}
@@ -237,19 +236,7 @@ function PdfPagesView({ bytes, onError }: PdfPagesViewProps) {
       ref={scroller}
       data-pdf-pages
       data-page-count={opened.document.pageCount}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehavior: 'contain',
-        // Pages settle at their top edge once a fling ends, as the native viewers do.
-        scrollSnapType: 'y proximity',
-        backgroundColor: AppColors.grey100,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: PAGE_GAP,
-      }}
+      className={styles.pages}
     >
       {opened.sizes.map((size, index) => (
         <PdfPage key={index} document={opened.document} index={index} size={size} scroller={scroller} onPageLink={goToPage} />
@@ -311,16 +298,10 @@ function PdfPage({ document, index, size, scroller, onPageLink }: PdfPageProps) 
       ref={box}
       data-pdf-page={index}
       data-rendered={links !== null}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        width: '100%',
-        aspectRatio: `${size.width} / ${size.height}`,
-        backgroundColor: AppColors.white,
-        scrollSnapAlign: 'start',
-      }}
+      className={styles.page}
+      style={{ aspectRatio: `${size.width} / ${size.height}` }}
     >
-      <canvas ref={canvas} aria-label={`Page ${index + 1}`} role="img" style={{ display: 'block', width: '100%', height: '100%' }} />
+      <canvas ref={canvas} aria-label={`Page ${index + 1}`} role="img" className={styles.canvas} />
       {links !== null &&
         cssSize !== null &&
         links.map((link, i) => (
@@ -332,17 +313,13 @@ function PdfPage({ document, index, size, scroller, onPageLink }: PdfPageProps) 
               if (link.url !== null) openUrl(link.url);
               else if (link.pageIndex !== null) onPageLink(link.pageIndex);
             }}
+            className={styles.link}
             style={{
-              position: 'absolute',
               // In shares of the page, so a later change of width keeps them on their text.
               left: `${(link.left / cssSize.width) * 100}%`,
               top: `${(link.top / cssSize.height) * 100}%`,
               width: `${(link.width / cssSize.width) * 100}%`,
               height: `${(link.height / cssSize.height) * 100}%`,
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
             }}
           />
         ))}

@@ -1,6 +1,7 @@
 import { BookmarkIcon as BookmarkOutline } from '@heroicons/react/24/outline';
 import { BookmarkIcon as BookmarkSolid } from '@heroicons/react/24/solid';
 import { AppColors } from '../constants/colours';
+import styles from './save_icon.module.css';
 
 interface SaveIconProps {
   saved: boolean;
@@ -15,12 +16,13 @@ export function SaveIcon({ saved, size = 24, color = AppColors.primary }: SaveIc
     <span
       aria-hidden
       data-saved={String(saved)}
-      style={{ position: 'relative', display: 'inline-block', flexShrink: 0, width: size, height: size, lineHeight: 0 }}
+      className={styles.icon}
+      style={{ width: size, height: size }}
     >
       {saved && (
-        <BookmarkSolid data-layer="fill" width={size} height={size} color={color} style={{ position: 'absolute', inset: 0 }} />
+        <BookmarkSolid data-layer="fill" width={size} height={size} color={color} className={styles.layer} />
       )}
-      <BookmarkOutline data-layer="outline" width={size} height={size} style={{ position: 'absolute', inset: 0 }} />
+      <BookmarkOutline data-layer="outline" width={size} height={size} className={styles.layer} />
     </span>
   );
 }

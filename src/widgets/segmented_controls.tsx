@@ -1,67 +1,19 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { AppColors } from '../constants/colours';
+import { useEffect, useRef } from 'react';
 import { TapArea } from './tap_area';
+import styles from './segmented_controls.module.css';
 
 // Segmented choices: a sliding control that fills its row, and a scrolling bar of tabs for
 // longer lists. Both report a pick through `onChanged` and keep no selection of their own.
 
-const TRACK = AppColors.grey75;
-const RAISED: CSSProperties = {
-  backgroundColor: AppColors.white,
-  borderRadius: 6,
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12), 0 1px 1px rgba(0, 0, 0, 0.06)',
-};
+const labelClass = (marked: boolean) => (marked ? `${styles.label} ${styles.marked}` : styles.label);
 
-const labelStyle = (marked: boolean): CSSProperties => ({
-  fontSize: 14,
-  fontWeight: marked ? 700 : 500,
-  color: marked ? AppColors.primary : AppColors.black,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
-
-/**
- * A segment of the sliding control: a label too long for its share of a narrow row goes on to a
- * second line between its words rather than losing its end.
- */
-const segmentLabelStyle = (marked: boolean): CSSProperties => ({
-  ...labelStyle(marked),
-  whiteSpace: 'normal',
-  lineHeight: '16px',
-  textAlign: 'center',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-});
-
-const SEGMENTED_BUTTON_HEIGHT = 48;
-
-const trackStyle: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  height: SEGMENTED_BUTTON_HEIGHT,
-  padding: 4,
-  borderRadius: 8,
-  backgroundColor: TRACK,
-  width: '100%',
-};
 
 /** One raised segment that takes no taps: the only choice there is. */
 export function SingleSelectedSegment({ label }: { label: string }) {
   return (
-    <div style={trackStyle} data-segment="single">
-      <div
-        style={{
-          ...RAISED,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 8px',
-        }}
-      >
-        <span style={labelStyle(true)}>{label}</span>
+    <div className={styles.track} data-segment="single">
+      <div className={`${styles.raised} ${styles.single}`}>
+        <span className={labelClass(true)}>{label}</span>
       </div>
     </div>
   );
@@ -80,21 +32,13 @@ export function AppSegmentedButton({ options, selectedOption, onChanged, ariaLab
   const index = selectedOption === null || selectedOption === undefined ? -1 : options.indexOf(selectedOption);
   const share = 100 / Math.max(options.length, 1);
   return (
-    <div role="radiogroup" aria-label={ariaLabel} style={{ ...trackStyle, display: 'flex' }}>
+    <div role="radiogroup" aria-label={ariaLabel} className={`${styles.track} ${styles.segments}`}>
       {index >= 0 && (
         <div
           aria-hidden
           data-thumb
-          style={{
-            ...RAISED,
-            position: 'absolute',
-            top: 4,
-            bottom: 4,
-            left: 4,
-            width: `calc((100% - 8px) * ${share / 100})`,
-            transform: `translateX(${index * 100}%)`,
-            transition: 'transform 200ms ease',
-          }}
+          className={`${styles.raised} ${styles.thumb}`}
+          style={{ width: `calc((100% - 8px) * ${share / 100})`, transform: `translateX(${index * 100}%)` }}
         />
       )}
       {options.map((option, i) => (
@@ -103,9 +47,9 @@ export function AppSegmentedButton({ options, selectedOption, onChanged, ariaLab
           role="radio"
           aria-checked={i === index}
           onClick={() => onChanged(option)}
-          style={{ flex: 1, minWidth: 0, paddingLeft: 8, paddingRight: 8, zIndex: 1, borderRadius: 6 }}
+          className={styles.segment}
         >
-          <span style={segmentLabelStyle(i === index)}>{option}</span>
+          <span className={`${labelClass(i === index)} ${styles.segmentLabel}`}>{option}</span>
         </TapArea>
       ))}
     </div>
@@ -137,15 +81,7 @@ export function AppSegmentBar({ options, selectedOption, onChanged, ariaLabel }:
     <div
       role="tablist"
       aria-label={ariaLabel}
-      style={{
-        display: 'flex',
-        gap: 4,
-        padding: 4,
-        borderRadius: 8,
-        backgroundColor: TRACK,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.bar}
     >
       {options.map((option, i) => (
         <TapArea
@@ -154,9 +90,9 @@ export function AppSegmentBar({ options, selectedOption, onChanged, ariaLabel }:
           role="tab"
           aria-selected={i === current}
           onClick={() => onChanged(options[i])}
-          style={{ flexShrink: 0, paddingLeft: 16, paddingRight: 16, height: 36, borderRadius: 6, ...(i === current ? RAISED : null) }}
+          className={i === current ? `${styles.tab} ${styles.raised}` : styles.tab}
         >
-          <span style={labelStyle(given && option === selectedOption)}>{option}</span>
+          <span className={labelClass(given && option === selectedOption)}>{option}</span>
         </TapArea>
       ))}
     </div>

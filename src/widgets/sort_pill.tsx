@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ArrowsUpDownIcon, BarsArrowDownIcon, BarsArrowUpIcon, ChevronDownIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../constants/colours';
 import { SortOption, SortOrder } from '../models/sort_option';
 import { useNavigator } from '../providers/navigator_scope';
 import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { TapArea } from './tap_area';
+import styles from './sort_pill.module.css';
 
 // "Sort by" loads on the first tap of the pill.
 export const sortSheet = firstUse(() => import('./bottom_sheets/sort_selector_bottom_sheet'));
@@ -21,7 +21,6 @@ export interface SortPillProps {
   defaultLabel?: string | null;
 }
 
-const GREY_FILL = AppColors.fill;
 const ICON = 14;
 
 /** `asc` and `desc` swap; `none` stays. */
@@ -31,28 +30,9 @@ function flippedOrder(order: SortOrder): SortOrder {
   return SortOrder.none;
 }
 
-function Chip({ children, onTap, style }: { children: ReactNode; onTap: () => void; style: CSSProperties }) {
+function Chip({ children, onTap, look }: { children: ReactNode; onTap: () => void; look: string }) {
   return (
-    <TapArea
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        flexShrink: 0,
-        height: 28,
-        borderRadius: 32,
-        borderWidth: 0.5,
-        borderStyle: 'solid',
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: 500,
-        lineHeight: '20px',
-        whiteSpace: 'nowrap',
-        ...style,
-      }}
-    >
+    <TapArea onClick={onTap} className={`${styles.chip} ${look}`}>
       {children}
     </TapArea>
   );
@@ -79,30 +59,21 @@ export function SortPill({ options, option, onSort, order, defaultLabel }: SortP
   };
   const ascending = order === SortOrder.asc;
   return (
-    <span data-sort-pill style={{ display: 'inline-flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
+    <span data-sort-pill className={styles.pills}>
       {isSelected ? (
-        <Chip
-          onTap={onPillTap}
-          style={{ padding: '4px 8px 4px 12px', backgroundColor: AppColors.primary50, borderColor: AppColors.primary, color: AppColors.primary }}
-        >
+        <Chip onTap={onPillTap} look={styles.chosen}>
           <ArrowsUpDownIcon width={ICON} height={ICON} aria-hidden />
           <span>{option.label}</span>
           <ChevronDownIcon width={ICON} height={ICON} aria-hidden data-chevron />
         </Chip>
       ) : (
-        <Chip
-          onTap={onPillTap}
-          style={{ padding: '4px 16px 4px 12px', backgroundColor: GREY_FILL, borderColor: AppColors.outline, color: AppColors.black }}
-        >
+        <Chip onTap={onPillTap} look={styles.plain}>
           <ArrowsUpDownIcon width={ICON} height={ICON} aria-hidden />
           <span>{`Sort: ${defaultLabel ?? option.label}`}</span>
         </Chip>
       )}
       {isSelected && (
-        <Chip
-          onTap={onChangeOrder}
-          style={{ padding: '4px 16px 4px 12px', backgroundColor: AppColors.primary, borderColor: AppColors.primary, color: AppColors.white }}
-        >
+        <Chip onTap={onChangeOrder} look={styles.order}>
           {ascending ? <BarsArrowDownIcon width={ICON} height={ICON} aria-hidden /> : <BarsArrowUpIcon width={ICON} height={ICON} aria-hidden />}
           <span data-sort-order>{ascending ? option.ascLabel : option.descLabel}</span>
         </Chip>

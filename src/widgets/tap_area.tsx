@@ -1,6 +1,5 @@
 import type { ComponentPropsWithRef } from 'react';
-import { AppColors } from '../constants/colours';
-import { addStyleSheet } from './static_style_sheet';
+import { classNames } from '../utils/class_names';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { SxBox } from './sx_box';
 import './plain_controls.css';
@@ -11,16 +10,13 @@ import './plain_controls.css';
 // disabled area carries "Mui-disabled", so styles written for the toolkit's buttons apply
 // unchanged.
 
-// The focus ring's colour, from the palette, for the plain stylesheet.
-addStyleSheet('tap-area-colours', `:root { --app-focus-ring: ${AppColors.link}; }`);
-
-type TapAreaProps = Omit<ComponentPropsWithRef<'button'>, 'className'> & {
+type TapAreaProps = ComponentPropsWithRef<'button'> & {
   /** Drawn by the toolkit's Box; plain pages pass `style` instead. */
   sx?: SxProps<Theme>;
 };
 
-export function TapArea({ sx, type = 'button', disabled, ...rest }: TapAreaProps) {
-  const className = disabled ? 'tap-area Mui-disabled' : 'tap-area';
+export function TapArea({ sx, type = 'button', disabled, className: given, ...rest }: TapAreaProps) {
+  const className = classNames('tap-area', disabled && 'Mui-disabled', given);
   if (sx !== undefined) {
     return <SxBox component="button" type={type} disabled={disabled} className={className} sx={sx} {...rest} />;
   }

@@ -20,6 +20,7 @@ import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { XCircleIcon } from '@heroicons/react/24/solid';
 import { AppColors } from '../constants/colours';
 import { ChangeNotifier } from '../providers/change_notifier';
+import styles from './text_fields.module.css';
 
 // The app's text fields. A field's text lives in a `TextController` when the owner gives one
 // (so the owner can read and set it), otherwise in the field. Fields with a validator join the
@@ -186,35 +187,10 @@ function useTapOutside(root: RefObject<HTMLElement | null>, onTapOutside?: ((eve
 
 // The outlined box, drawn here rather than with the toolkit's input so that the sign-in page,
 // the first a fresh install loads, stays small. Its states and the input's look are in
-// plain_controls.css; the colours reach it from here.
+// plain_controls.css; the focus colour, which callers choose, reaches it from here.
 function outlineStyle(borderRadius: number, fillColor: string | null | undefined, focusColor: string): CSSProperties {
-  return {
-    borderRadius,
-    backgroundColor: fillColor ?? 'transparent',
-    '--app-field-outline': AppColors.outline,
-    '--app-field-focus': focusColor,
-    '--app-field-error': AppColors.error,
-    '--app-field-text': AppColors.black,
-    '--app-field-hint': AppColors.grey,
-  } as CSSProperties;
+  return { borderRadius, backgroundColor: fillColor ?? 'transparent', '--app-field-focus': focusColor } as CSSProperties;
 }
-
-const adornment: CSSProperties = { display: 'inline-flex', alignItems: 'center', flexShrink: 0, alignSelf: 'stretch' };
-
-const counterStyle: CSSProperties = { margin: '4px 0 0', fontSize: 12, lineHeight: 1.5, color: AppColors.grey, textAlign: 'right' };
-
-// Errors wrap over at most three lines; "\n" in a message starts a new one.
-const errorStyle: CSSProperties = {
-  margin: '4px 0 0',
-  fontSize: 12,
-  lineHeight: 1.5,
-  color: AppColors.error,
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  whiteSpace: 'pre-line',
-};
 
 function AppTextFieldBase(props: AppTextFieldProps) {
   return <FieldView {...props} focusColor={AppColors.black} />;
@@ -311,19 +287,19 @@ function FieldView({
   };
   const boxContent = (
     <>
-      {prefixIcon ? <span style={adornment}>{prefixIcon}</span> : null}
+      {prefixIcon ? <span className={styles.adornment}>{prefixIcon}</span> : null}
       {multiline ? (
         <textarea ref={setRefs} rows={Math.min(maxLines, 3)} {...inputAttributes} style={style} />
       ) : (
         <input ref={setRefs} type={keyboardType === 'email' ? 'email' : 'text'} {...inputAttributes} style={style} />
       )}
-      {suffixIcon ? <span style={adornment}>{suffixIcon}</span> : null}
+      {suffixIcon ? <span className={styles.adornment}>{suffixIcon}</span> : null}
     </>
   );
   return (
-    <div ref={root} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+    <div ref={root} className={styles.field}>
       {label ? (
-        <label htmlFor={id} style={{ fontWeight: 600, fontSize: 14, marginBottom: 8, color: AppColors.black }}>
+        <label htmlFor={id} className={styles.label}>
           {label}
         </label>
       ) : null}
@@ -341,12 +317,12 @@ function FieldView({
         </div>
       )}
       {error !== null && (
-        <p id={`${id}-error`} role="alert" style={errorStyle}>
+        <p id={`${id}-error`} role="alert" className={styles.error}>
           {error}
         </p>
       )}
       {maxLength !== undefined && !readonly && enabled && (
-        <p data-length-count style={counterStyle}>
+        <p data-length-count className={styles.counter}>
           {`${text.length}/${maxLength}`}
         </p>
       )}
@@ -386,7 +362,8 @@ function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, aut
         onChanged?.('');
         input.current?.focus();
       }}
-      style={{ color: AppColors.grey, borderRadius: '50%', padding: 4, opacity: onChanged ? undefined : 0.4 }}
+      className={styles.clear}
+      style={{ opacity: onChanged ? undefined : 0.4 }}
     >
       <XCircleIcon width={20} height={20} />
     </TapArea>

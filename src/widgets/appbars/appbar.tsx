@@ -6,12 +6,11 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 import { TapArea } from '../tap_area';
 import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
 import { insetsCss, verticalExtent, type EdgeInsets, type PreferredSizeView } from './preferred_size';
+import styles from './appbar.module.css';
 
 export const TOOLBAR_HEIGHT = 56;
-const SLIVER_TOOLBAR_HEIGHT = 72;
 /** The toolkit's space before a title when no leading control stands there. */
 const DEFAULT_TITLE_SPACING = 16;
-const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 interface IconTapButtonProps {
   /** The button's accessible name. */
@@ -32,7 +31,7 @@ interface IconTapButtonProps {
  */
 export function IconTapButton({ label, title, onTap, size = 48, color, style, children }: IconTapButtonProps) {
   return (
-    <TapArea aria-label={label} title={title} onClick={onTap} style={{ width: size, height: size, flexShrink: 0, borderRadius: '50%', color, ...style }}>
+    <TapArea aria-label={label} title={title} onClick={onTap} className={styles.iconButton} style={{ width: size, height: size, color, ...style }}>
       {children}
     </TapArea>
   );
@@ -56,15 +55,6 @@ function BackButton() {
   );
 }
 
-const TITLE_TEXT: CSSProperties = {
-  margin: 0,
-  fontSize: 20,
-  lineHeight: '28px',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-
 interface DefaultAppBarProps {
   /** Space around the whole bar. */
   padding: EdgeInsets;
@@ -80,9 +70,9 @@ interface DefaultAppBarProps {
 function actionsRow(actions: readonly ReactNode[] | null | undefined) {
   if (!actions || actions.length === 0) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+    <div className={styles.actions}>
       {actions.map((action, index) => (
-        <span key={index} style={{ display: 'inline-flex' }}>
+        <span key={index} className={styles.action}>
           {action}
         </span>
       ))}
@@ -95,22 +85,17 @@ function DefaultAppBarView({ padding, title, titleStyle, subtitle, actions, bott
   const centred = centerTitle ?? false;
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== false;
   return (
-    <header data-app-bar="default" style={{ padding: insetsCss(padding), backgroundColor: AppColors.white }}>
-      <div style={{ paddingTop: STATUS_BAR }}>
-        <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', position: 'relative' }}>
+    <header data-app-bar="default" className={styles.bar} style={{ padding: insetsCss(padding) }}>
+      <div className={styles.statusBar}>
+        <div className={styles.toolbar}>
           {canGoBack && <BackButton />}
-          <div
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: centred ? 'center' : 'flex-start',
-              textAlign: centred ? 'center' : 'start',
-            }}
-          >
-            {title !== undefined && title !== null && <h1 style={{ ...TITLE_TEXT, fontWeight: 800, ...titleStyle }}>{title}</h1>}
-            {hasSubtitle && <div style={{ marginTop: 2, maxWidth: '100%' }}>{subtitle}</div>}
+          <div className={styles.titleColumn} style={{ alignItems: centred ? 'center' : 'flex-start', textAlign: centred ? 'center' : 'start' }}>
+            {title !== undefined && title !== null && (
+              <h1 className={styles.defaultTitle} style={titleStyle ?? undefined}>
+                {title}
+              </h1>
+            )}
+            {hasSubtitle && <div className={styles.subtitle}>{subtitle}</div>}
           </div>
           {actionsRow(actions)}
         </div>
@@ -192,21 +177,14 @@ export function DefaultSliverAppBar({
   const showBack = !hasLeading && automaticallyImplyLeading && canGoBack;
   const spacing = automaticallyImplyLeading ? 0 : (titleSpacing ?? DEFAULT_TITLE_SPACING);
   return (
-    <header
-      ref={ref}
-      data-app-bar="sliver"
-      style={{ position: 'sticky', top: 0, zIndex: 4, backgroundColor: AppColors.white, willChange: 'transform' }}
-    >
-      <div style={{ paddingTop: primary ? STATUS_BAR : 0 }}>
-        <div style={{ height: SLIVER_TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-          {hasLeading && <span style={{ display: 'inline-flex', flexShrink: 0 }}>{leading}</span>}
+    <header ref={ref} data-app-bar="sliver" className={styles.sliverBar}>
+      <div className={primary ? styles.statusBar : undefined}>
+        <div className={styles.sliverToolbar}>
+          {hasLeading && <span className={styles.leading}>{leading}</span>}
           {showBack && <BackButton />}
-          <div
-            data-app-bar-title
-            style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: spacing, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-          >
-            <h1 style={{ ...TITLE_TEXT, fontWeight: 700 }}>{title}</h1>
-            {counsellingSwitcher && <div style={{ maxWidth: '100%' }}>{counsellingSwitcher}</div>}
+          <div data-app-bar-title className={styles.sliverTitleColumn} style={{ paddingLeft: spacing }}>
+            <h1 className={styles.sliverTitle}>{title}</h1>
+            {counsellingSwitcher && <div className={styles.switcher}>{counsellingSwitcher}</div>}
           </div>
           {actionsRow(actions)}
         </div>

@@ -6,14 +6,13 @@ import { closeRoute, useRoute } from '../navigator/route_context';
 import { AppTextField, useTextController } from '../text_fields';
 import { TOOLBAR_HEIGHT } from './appbar';
 import type { PreferredSizeView } from './preferred_size';
+import styles from './search_appbars.module.css';
 
 interface IOSSearchAppBarProps {
   /** Called with the search text on every change. */
   onChanged: (text: string) => void;
   bottom?: PreferredSizeView | null;
 }
-
-const TITLE_SPACING = 16;
 
 function IOSSearchAppBarView({ onChanged, bottom }: IOSSearchAppBarProps) {
   const controller = useTextController();
@@ -24,8 +23,8 @@ function IOSSearchAppBarView({ onChanged, bottom }: IOSSearchAppBarProps) {
     else navigator.pop();
   };
   return (
-    <header data-app-bar="search" style={{ backgroundColor: AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: TITLE_SPACING, gap: 4 }}>
+    <header data-app-bar="search" className={styles.bar}>
+      <div className={styles.toolbar}>
         <Box
           sx={{
             flex: '1 1 auto',

@@ -1,9 +1,9 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { AppColors } from '../../constants/colours';
 import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
+import styles from './about_text_bottom_sheet.module.css';
 
 const ABOUT_SHEET_INITIAL = 0.5;
 const ABOUT_SHEET_MIN = 0.25;
@@ -43,7 +43,7 @@ export function AboutTextBottomSheet({ title, text }: { title: string; text: str
   };
 
   return (
-    <div style={{ height: clampSheetHeight(shown, available), display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.sheet} style={{ height: clampSheetHeight(shown, available) }}>
       <div
         data-sheet-drag-area
         onPointerDown={onPointerDown}
@@ -52,13 +52,13 @@ export function AboutTextBottomSheet({ title, text }: { title: string; text: str
         onPointerCancel={onPointerUp}
         // The sheet follows this drag itself, so the drawer must not start its own.
         onTouchStart={(event) => event.stopPropagation()}
-        style={{ padding: '12px 24px 8px', touchAction: 'none', cursor: 'grab', flexShrink: 0 }}
+        className={styles.header}
       >
         <DragHandle />
-        <h2 style={{ margin: '16px 0 0', fontSize: 16, fontWeight: 600 }}>{title}</h2>
+        <h2 className={styles.title}>{title}</h2>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 24px 24px' }}>
-        <p style={{ margin: 0, color: AppColors.grey600, fontSize: 16, lineHeight: 1.5, whiteSpace: 'pre-line' }}>{text}</p>
+      <div className={styles.body}>
+        <p className={styles.text}>{text}</p>
       </div>
     </div>
   );

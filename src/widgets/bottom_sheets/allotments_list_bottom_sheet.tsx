@@ -11,6 +11,7 @@ import { LoadFailure } from '../loadable_view';
 import { AppProgressIndicator } from '../progress_indicators';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './allotments_list_bottom_sheet.module.css';
 
 const ALLOTMENTS_SHEET_TITLE = 'Allotments';
 const ALLOTMENTS_SHEET_MIN = 0.499;
@@ -38,19 +39,16 @@ export function AllotmentsListBottomSheet({ record, round, session }: Allotments
   }, [backend, record, round, session]);
 
   const header = (
-    <div>
-      <div style={{ height: 12 }} />
+    <div className={styles.header}>
       <DragHandle />
-      <div style={{ height: 12 }} />
-      <h2 style={{ margin: '0 16px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{ALLOTMENTS_SHEET_TITLE}</h2>
-      <div style={{ height: 16 }} />
+      <h2 className={styles.title}>{ALLOTMENTS_SHEET_TITLE}</h2>
     </div>
   );
 
   let body;
   if (state.status === 'loading') {
     body = (
-      <div data-allotments-loading style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, paddingBottom: 64 }}>
+      <div data-allotments-loading className={styles.loading}>
         <AppProgressIndicator />
       </div>
     );
@@ -60,7 +58,7 @@ export function AllotmentsListBottomSheet({ record, round, session }: Allotments
     const { page, isMultiState } = state.value;
     const rankType = allotmentsRankType(page, isMultiState);
     body = (
-      <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 12px 8px' }}>
+      <div role="list" className={styles.list}>
         {page.records.map((allotment) => (
           <div role="listitem" key={allotment.id}>
             <AllotmentCard

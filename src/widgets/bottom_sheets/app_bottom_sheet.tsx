@@ -6,6 +6,7 @@ import { FirstUseModal } from '../first_use_modal';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { BottomSheetHeightContext } from './bottom_sheet_height';
+import styles from './app_bottom_sheet.module.css';
 
 /** The toolkit's drawer under the sheets; it loads with the first sheet opened. */
 export const sheetDrawer = firstUse(() => import('./sheet_drawer'));
@@ -78,7 +79,7 @@ function SheetBody({ children }: { children: ReactNode }) {
   const body = useRef<HTMLDivElement>(null);
   useDialogNamedByHeading(body);
   return (
-    <div ref={body} data-sheet-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+    <div ref={body} data-sheet-body className={styles.body}>
       {children}
     </div>
   );

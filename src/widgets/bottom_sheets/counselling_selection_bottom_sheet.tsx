@@ -1,8 +1,8 @@
-import { AppColors } from '../../constants/colours';
 import type { Counselling } from '../../models/counselling';
 import { AppListTile } from '../list_tiles';
 import { AppProgressIndicator } from '../progress_indicators';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './counselling_selection_bottom_sheet.module.css';
 
 interface CounsellingSelectionButtomSheetProps {
   isLoading: boolean;
@@ -13,24 +13,24 @@ interface CounsellingSelectionButtomSheetProps {
 /** The modal sheet's own handle, as Material draws it. */
 function SheetHandle() {
   return (
-    <div style={{ padding: '22px 0', display: 'flex', justifyContent: 'center' }} aria-hidden>
-      <div style={{ width: 32, height: 4, borderRadius: 2, backgroundColor: 'rgba(73, 69, 79, 0.4)' }} />
+    <div className={styles.handleBand} aria-hidden>
+      <div className={styles.handle} />
     </div>
   );
 }
 
-const divider = <div style={{ height: 0, borderTop: `0.5px solid ${AppColors.outline}`, margin: '0 16px' }} />;
+const divider = <div className={styles.divider} />;
 
 /** The feeds' flat counselling picker: "All counsellings", then every counselling. */
 export function CounsellingSelectionButtomSheet({ isLoading, counsellings, onSelect }: CounsellingSelectionButtomSheetProps) {
   return (
     <DraggableSheet initialFraction={1} minFraction={0} snap snapFractions={[0, 1]} header={<SheetHandle />}>
       {isLoading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <div className={styles.loading}>
           <AppProgressIndicator />
         </div>
       ) : (
-        <div data-counselling-selection style={{ paddingBottom: 16 }}>
+        <div data-counselling-selection className={styles.list}>
           <AppListTile title="All counsellings" contentPadding={{ horizontal: 16 }} onTap={() => onSelect(null)} />
           {counsellings.map((counselling, i) => (
             <div key={`${counselling.id}-${i}`}>

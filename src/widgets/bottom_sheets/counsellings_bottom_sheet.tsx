@@ -7,6 +7,7 @@ import { AppProgressIndicator } from '../progress_indicators';
 import { AppTextField, useTextController } from '../text_fields';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './counsellings_bottom_sheet.module.css';
 
 /** Counsellings by group (a state, or none), in the server's order. */
 export type CounsellingGroups = ReadonlyMap<string | null, readonly Counselling[]>;
@@ -50,18 +51,7 @@ export function StateCounsellingsListView({ showAllOption, allOptionLabel, onSel
       {[...counsellings].map(([name, list], index) => (
         <section key={name ?? `\u0000${index}`} aria-label={name ?? undefined}>
           {name !== null && (
-            <h3
-              style={{
-                margin: 0,
-                padding: '16px 24px 4px',
-                fontSize: 12,
-                fontWeight: 700,
-                letterSpacing: 0.4,
-                color: AppColors.grey600,
-              }}
-            >
-              {name.toUpperCase()}
-            </h3>
+            <h3 className={styles.groupName}>{name.toUpperCase()}</h3>
           )}
           {list.map((counselling, i) => (
             <AppListTile key={`${counselling.id}-${i}`} title={counselling.name} trailing={chevron} onTap={() => onSelect(counselling)} />
@@ -109,28 +99,22 @@ export function CounsellingsBottomSheet({
       maxFraction={1}
       snap={!fullHeight}
       expand={!fullHeight}
-      boxStyle={{
-        backgroundColor: AppColors.white,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: withShadow ? '0 -4px 24px rgba(0, 0, 0, 0.12)' : undefined,
-      }}
+      boxClassName={withShadow ? `${styles.sheet} ${styles.shadow}` : styles.sheet}
     >
       <div data-counsellings-sheet>
-        <div style={{ padding: '12px 24px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={styles.header}>
           <DragHandle />
-          <h2 style={{ margin: '16px 0', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>Select Counselling</h2>
+          <h2 className={styles.title}>Select Counselling</h2>
           <AppTextField.searchField controller={controller} hintText="Search counsellings" onChanged={(text) => controller.setText(text)} />
         </div>
         {isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div className={styles.loading}>
             <AppProgressIndicator />
           </div>
         ) : (
           <StateCounsellingsListView showAllOption={showAllOption} allOptionLabel={allOptionLabel} onSelect={onSelect} counsellings={shown} />
         )}
-        {/* Room to scroll the last entries clear of the screen's bottom edge (and the bottom bar). */}
-        <div style={{ height: fullHeight ? 48 : 120 }} />
+        <div className={fullHeight ? styles.endRoomFull : styles.endRoom} />
       </div>
     </DraggableSheet>
   );

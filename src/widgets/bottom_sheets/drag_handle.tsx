@@ -1,12 +1,8 @@
-import { AppColors } from '../../constants/colours';
+import styles from './drag_handle.module.css';
 
 /** The short bar at the top of the app's own sheets; callers put the gaps around it. */
 export function DragHandle() {
   return (
-    <div
-      aria-hidden
-      data-drag-handle
-      style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.grey200, margin: '0 auto', flexShrink: 0 }}
-    />
+    <div aria-hidden data-drag-handle className={styles.handle} />
   );
 }

@@ -11,6 +11,8 @@ import {
 import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useBottomSheetHeight } from './bottom_sheet_height';
+import { classNames } from '../../utils/class_names';
+import styles from './draggable_sheet.module.css';
 
 // The app's one draggable sheet: sized as a share of the height it may take (a modal sheet's cap,
 // or the parent it fills when embedded in a page), dragged by its header or by its body, and
@@ -32,8 +34,10 @@ interface DraggableSheetProps {
   header?: ReactNode;
   /** The scrolling body. */
   children: ReactNode;
-  /** The sheet's own box (background, corners, shadow). */
+  /** The sheet's own box (background, corners, shadow): its classes, and values computed as it runs. */
+  boxClassName?: string;
   boxStyle?: CSSProperties;
+  bodyClassName?: string;
   bodyStyle?: CSSProperties;
   /** Whether a drag below the smallest size closes the sheet; by default, inside a dismissible modal sheet. */
   dismissible?: boolean;
@@ -101,7 +105,9 @@ export function DraggableSheet({
   expand = false,
   header,
   children,
+  boxClassName,
   boxStyle,
+  bodyClassName,
   bodyStyle,
   dismissible,
   fitContent = false,
@@ -245,15 +251,8 @@ export function DraggableSheet({
       data-fraction={fraction.toFixed(3)}
       // The sheet follows drags itself: the modal drawer must not start its own.
       onTouchStart={(event) => event.stopPropagation()}
-      style={{
-        boxSizing: 'border-box',
-        ...(fitContent ? { maxHeight: height } : { height }),
-        display: 'flex',
-        flexDirection: 'column',
-        pointerEvents: 'auto',
-        transition: dragging ? 'none' : 'height 200ms ease-out, max-height 200ms ease-out',
-        ...boxStyle,
-      }}
+      className={classNames(styles.sheet, dragging && styles.dragging, boxClassName)}
+      style={{ ...(fitContent ? { maxHeight: height } : { height }), ...boxStyle }}
     >
       {header !== undefined && header !== null && (
         <div
@@ -262,7 +261,7 @@ export function DraggableSheet({
           onPointerMove={onHeaderMove}
           onPointerUp={onHeaderUp}
           onPointerCancel={onHeaderUp}
-          style={{ flexShrink: 0, touchAction: 'none', cursor: 'grab' }}
+          className={styles.dragArea}
         >
           {header}
         </div>
@@ -270,7 +269,8 @@ export function DraggableSheet({
       <div
         ref={bodyRef}
         data-sheet-scroll
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...bodyStyle }}
+        className={classNames(styles.body, bodyClassName)}
+        style={bodyStyle}
       >
         {children}
       </div>
@@ -281,7 +281,7 @@ export function DraggableSheet({
     <div
       ref={containerRef}
       data-draggable-sheet-container
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
+      className={styles.container}
     >
       {sheet}
     </div>

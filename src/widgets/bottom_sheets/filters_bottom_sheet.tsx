@@ -31,6 +31,7 @@ import { FailedPill, SuccessPill } from '../pills';
 import { AppSnackBar, SnackBarVariant } from '../snack_bars/snack_bars';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './filters_bottom_sheet.module.css';
 
 export const FILTERS_TITLE = 'Filters';
 export const CLEAR_FILTERS = 'Clear filters';
@@ -251,16 +252,16 @@ export function FiltersBottomSheet({
   const canSave = selectedSavedFilter === null ? !filters.equals(new Filters()) : hasChanges;
 
   return (
-    <div data-filters-sheet style={{ position: 'relative' }}>
-      <FiltersDraggableSheet bodyStyle={{ display: 'flex', flexDirection: 'column', overflowY: 'hidden' }}>
-      <div style={{ flexShrink: 0, padding: '0 16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
+    <div data-filters-sheet className={styles.root}>
+      <FiltersDraggableSheet bodyClassName={styles.body}>
+      <div className={styles.top}>
+        <div className={styles.titleRow}>
+          <h2 className={styles.title}>{FILTERS_TITLE}</h2>
           <IconButton aria-label="Close" onClick={onClose} size="small" sx={{ color: AppColors.black, backgroundColor: AppColors.grey50 }}>
             <XMarkIcon width={20} height={20} />
           </IconButton>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 4, marginLeft: -8 }}>
+        <div className={styles.savedRow}>
           <SavedFilterSelector
             savedFilters={savedFilters}
             selected={selectedSavedFilter}
@@ -276,13 +277,13 @@ export function FiltersBottomSheet({
         </div>
       </div>
       <AppDivider height={1} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <div className={styles.main}>
         {rail.length === 0 ? (
-          <p style={{ margin: 'auto', padding: 16, color: AppColors.grey, fontSize: 14, textAlign: 'center' }}>{NO_FILTERS}</p>
+          <p className={styles.noFilters}>{NO_FILTERS}</p>
         ) : (
           <>
             <FiltersRailView rail={rail} selected={selectedFilter} filters={filters} onSelect={setSelectedFilter} />
-            <div role="tabpanel" aria-label={selectedFilter?.label} style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0, height: '100%' }}>
+            <div role="tabpanel" aria-label={selectedFilter?.label} className={styles.panel}>
               {selectedFilter && (
                 <FilterEditor
                   key={selectedFilter.member}
@@ -299,28 +300,14 @@ export function FiltersBottomSheet({
       </div>
       <AppDivider height={1} />
       {hasChanges && <UnsavedChangesLine />}
-      <div style={{ position: 'relative', flexShrink: 0 }}>
+      <div className={styles.bottom}>
         {message !== null && (
-          <div
-            data-sheet-message
-            role="status"
-            style={{
-              position: 'absolute',
-              left: 16,
-              right: 16,
-              bottom: '100%',
-              marginBottom: 8,
-              display: 'flex',
-              justifyContent: 'center',
-              zIndex: 1,
-              pointerEvents: 'none',
-            }}
-          >
+          <div data-sheet-message role="status" className={styles.message}>
             {message}
           </div>
         )}
-        <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px' }}>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+        <div className={styles.buttons}>
+          <div className={styles.button}>
             <SaveFilterButton
               hasSelection={selectedSavedFilter !== null}
               enabled={canSave}
@@ -328,7 +315,7 @@ export function FiltersBottomSheet({
               onUpdate={() => void updateSavedFilter()}
             />
           </div>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+          <div className={styles.button}>
             <PrimaryButton label={VIEW_RESULTS} onPressed={viewResults} width="100%" />
           </div>
         </div>
@@ -342,7 +329,7 @@ export function FiltersBottomSheet({
  * A filters sheet's frame: opened at the full height, its handle drags it between half and full
  * height, never away (a tap outside does not close it either).
  */
-export function FiltersDraggableSheet({ bodyStyle, children }: { bodyStyle: CSSProperties; children: ReactNode }) {
+export function FiltersDraggableSheet({ bodyClassName, bodyStyle, children }: { bodyClassName?: string; bodyStyle?: CSSProperties; children: ReactNode }) {
   return (
     <DraggableSheet
       initialFraction={1}
@@ -351,10 +338,11 @@ export function FiltersDraggableSheet({ bodyStyle, children }: { bodyStyle: CSSP
       snapFractions={[FILTERS_SHEET_MIN_FRACTION, 1]}
       dismissible={false}
       header={
-        <div style={{ padding: '12px 16px 0' }}>
+        <div className={styles.handle}>
           <DragHandle />
         </div>
       }
+      bodyClassName={bodyClassName}
       bodyStyle={bodyStyle}
     >
       {children}

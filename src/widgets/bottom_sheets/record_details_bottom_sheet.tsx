@@ -17,13 +17,13 @@ import { MarkDownViewer } from '../markdown/markdown_viewer';
 import { ClosingRanksMiniTable } from '../table/closing_ranks_mini_table';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './record_details_bottom_sheet.module.css';
 
 export const INSERVICE_LEGEND = 'Inservice candidate with incentive marks.';
 export const QUOTA_ELIGIBILITY = 'QUOTA ELIGIBILITY';
 /** The details sheet can be dragged down to just under half the height it may take; further closes it. */
 const DETAILS_SHEET_MIN_FRACTION = 0.499;
 
-const HAIRLINE = `0.5px solid ${AppColors.outline}`;
 const VIRTUAL_VACANCIES = /(\d+)\+(\d+)\(VV\)/;
 
 /** The vacancies line of a seats text: "12+3(VV)" reads as actual and virtual vacancies. */
@@ -63,16 +63,8 @@ function Badge({ icon, backgroundColor, size = 36 }: { icon: ReactNode; backgrou
   return (
     <span
       aria-hidden
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        backgroundColor,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      className={styles.badge}
+      style={{ width: size, height: size, backgroundColor }}
     >
       {icon}
     </span>
@@ -93,11 +85,13 @@ interface FeeDetailsListItemProps {
 /** One fact of the sheet: a round badge, then the label above its value. */
 function FeeDetailsListItem({ label, value, labelColor = AppColors.grey, icon, iconBackgroundColor = RecordColors.cardSurface }: FeeDetailsListItemProps) {
   return (
-    <div data-fact={label} style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <div data-fact={label} className={styles.fact}>
       <Badge icon={icon ?? <ArchiveBoxIcon width={20} height={20} color={AppColors.grey800} />} backgroundColor={iconBackgroundColor} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ fontSize: 10, color: labelColor, lineHeight: 1.3, letterSpacing: 0.2 }}>{label}</span>
-        <span style={{ fontSize: 14, color: AppColors.black, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{value}</span>
+      <div className={styles.factTexts}>
+        <span className={styles.factLabel} style={{ color: labelColor }}>
+          {label}
+        </span>
+        <span className={styles.factValue}>{value}</span>
       </div>
     </div>
   );
@@ -135,40 +129,38 @@ function present(text: string | null | undefined): text is string {
   return text !== null && text !== undefined;
 }
 
-const HEAD_TEXT = { margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.35, textAlign: 'center', overflowWrap: 'anywhere' } as const;
-const SMALL_LABEL = { fontSize: 10, color: AppColors.black, lineHeight: 1.3 } as const;
-
 function SeatIncreaseBox({ seatIncrease }: { seatIncrease: SeatIncrease }) {
-  const number = (value: number, size: number) => <span style={{ fontSize: size, fontWeight: 600, lineHeight: 1.2 }}>{value}</span>;
+  const number = (value: number, size: number) => (
+    <span className={styles.number} style={{ fontSize: size }}>
+      {value}
+    </span>
+  );
   return (
-    <section
-      data-seat-increase
-      style={{ margin: '0 16px 12px', padding: 12, borderRadius: 8, border: HAIRLINE, backgroundColor: AppColors.success200 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <section data-seat-increase className={styles.seatIncrease}>
+      <div className={styles.increaseRow}>
+        <div className={styles.fromTo}>
           <Badge icon={<ChairIcon color={AppColors.white} />} backgroundColor={AppColors.black} />
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={SMALL_LABEL}>FROM</span>
+          <div className={styles.column}>
+            <span className={styles.smallLabel}>FROM</span>
             {number(seatIncrease.from, 20)}
           </div>
           <ArrowLongRightIcon width={24} height={24} aria-hidden />
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={SMALL_LABEL}>TO</span>
+          <div className={styles.column}>
+            <span className={styles.smallLabel}>TO</span>
             {number(seatIncrease.to, 24)}
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div className={styles.increase}>
           <ArrowLongUpIcon width={24} height={24} aria-hidden />
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <span style={SMALL_LABEL}>INCREASE</span>
+          <div className={styles.column}>
+            <span className={styles.smallLabel}>INCREASE</span>
             {number(seatIncrease.difference, 24)}
           </div>
         </div>
       </div>
-      <div style={{ marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: RecordColors.cardSurface }}>
-        <div style={{ fontWeight: 600, fontSize: 14 }}>Remarks</div>
-        <div style={{ fontSize: 14, marginTop: 4, overflowWrap: 'anywhere' }}>{seatIncrease.remark}</div>
+      <div className={styles.remarks}>
+        <div className={styles.remarksTitle}>Remarks</div>
+        <div className={styles.remark}>{seatIncrease.remark}</div>
       </div>
     </section>
   );
@@ -217,47 +209,34 @@ export function DetailsBottomSheet({
       minFraction={DETAILS_SHEET_MIN_FRACTION}
       fitContent
       header={
-        <div style={{ paddingTop: 16 }}>
+        <div className={styles.handle}>
           <DragHandle />
         </div>
       }
     >
-    <div data-details-sheet style={{ paddingBottom: 24 }}>
-      <header style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '16px 16px 0' }}>
-        <div
-          style={{
-            width: 120,
-            height: 120,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            border: HAIRLINE,
-            boxSizing: 'border-box',
-            marginBottom: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <div data-details-sheet className={styles.sheet}>
+      <header className={styles.head}>
+        <div className={styles.logo}>
           <LogoImage url={institute.logoUrl} width={120} height={120} iconSize={64} fallbackColor={AppColors.grey50} />
         </div>
-        <h2 style={HEAD_TEXT}>{institute.name}</h2>
-        <p style={{ ...HEAD_TEXT, color: AppColors.grey }}>{location}</p>
+        <h2 className={styles.headText}>{institute.name}</h2>
+        <p className={styles.location}>{location}</p>
         {bedsLine !== null && (
-          <p data-beds style={HEAD_TEXT}>
+          <p data-beds className={styles.headText}>
             {bedsLine}
           </p>
         )}
       </header>
 
-      <section data-facts style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 0' }}>
+      <section data-facts className={styles.facts}>
         {facts.map(([label, value]) => (
           <FeeDetailsListItem key={label} label={label} value={value} />
         ))}
       </section>
-      <div style={{ height: 12 }} />
+      <div className={styles.space12} />
 
       {present(seats) && (
-        <section data-vacancies style={{ margin: '0 16px 12px', padding: 12, borderRadius: 8, border: HAIRLINE, backgroundColor: RecordColors.vacancies }}>
+        <section data-vacancies className={styles.vacancies}>
           <FeeDetailsListItem
             label="VACANCIES"
             labelColor={AppColors.black}
@@ -282,28 +261,17 @@ export function DetailsBottomSheet({
           />
         </section>
       )}
-      <div style={{ height: 16 }} />
+      <div className={styles.space16} />
 
       {isInserviceCandidate && (
-        <div data-inservice style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px 16px' }}>
-          <span
-            aria-hidden
-            style={{
-              width: 24,
-              height: 24,
-              flexShrink: 0,
-              boxSizing: 'border-box',
-              borderRadius: 2,
-              backgroundColor: RecordColors.inService,
-              border: `1px solid ${RecordColors.inServiceBorder}`,
-            }}
-          />
-          <span style={{ fontSize: 14 }}>{INSERVICE_LEGEND}</span>
+        <div data-inservice className={styles.inService}>
+          <span aria-hidden className={styles.inServiceMark} />
+          <span className={styles.legend}>{INSERVICE_LEGEND}</span>
         </div>
       )}
 
       {eligibility !== null && eligibility !== '' && (
-        <div data-quota-eligibility style={{ padding: '0 16px' }}>
+        <div data-quota-eligibility className={styles.eligibility}>
           <MarkDownViewer
             title={QUOTA_ELIGIBILITY}
             titleStyle={{ fontSize: 12, fontWeight: 600 }}

@@ -2,6 +2,7 @@ import type { Remarks } from '../../models/table/remarks';
 import { HtmlView } from '../html_view';
 import { useBottomSheetHeight } from './bottom_sheet_height';
 import { DragHandle } from './drag_handle';
+import styles from './remarks_bottom_sheet.module.css';
 
 interface RemarksBottomSheetProps {
   /** Remarks of the HTML kind. */
@@ -17,12 +18,13 @@ export function RemarksBottomSheet({ remarks }: RemarksBottomSheetProps) {
   return (
     <div
       data-remarks-sheet
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: available ?? undefined, minHeight: 0, boxSizing: 'border-box' }}
+      className={styles.sheet}
+      style={{ maxHeight: available ?? undefined }}
     >
-      <div style={{ flexShrink: 0, paddingTop: 12, paddingBottom: 24, width: '100%' }}>
+      <div className={styles.handle}>
         <DragHandle />
       </div>
-      <div data-remarks-scroll style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', padding: '0 16px 16px' }}>
+      <div data-remarks-scroll className={styles.body}>
         <HtmlView html={remarks.content} />
       </div>
     </div>

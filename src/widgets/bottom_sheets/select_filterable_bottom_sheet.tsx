@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { AppColors } from '../../constants/colours';
 import type { Filterable } from '../../interfaces/filterable';
 import type { Filter } from '../../models/filter';
 import { AppDivider } from '../app_divider';
@@ -9,6 +8,7 @@ import { AppSelectRadio } from '../radio';
 import { AppTextField, useTextController } from '../text_fields';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './select_filterable_bottom_sheet.module.css';
 
 const PICKER_MIN_FRACTION = 0.5;
 
@@ -41,26 +41,26 @@ export function SelectFilterableBottomSheet<T extends Filterable>({ filter, sele
   };
   const options = searchOptions(items, search);
   const header = (
-    <div style={{ padding: '12px 0 0' }}>
+    <div className={styles.header}>
       <DragHandle />
-      <h2 style={{ margin: '16px 24px 12px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{pickerTitle(filter)}</h2>
+      <h2 className={styles.title}>{pickerTitle(filter)}</h2>
     </div>
   );
   return (
     <DraggableSheet initialFraction={1} minFraction={PICKER_MIN_FRACTION} snap header={header}>
       {/* The search stays in view while the options scroll under it. */}
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: AppColors.white }}>
+      <div className={styles.searchBar}>
         {items.length > 0 ? (
-          <div style={{ padding: '0 24px 8px' }}>
+          <div className={styles.search}>
             <AppTextField.searchField controller={searchController} hintText={`Search ${filter.plural}`} onChanged={onSearch} />
           </div>
         ) : (
-          <div style={{ height: 16 }} />
+          <div className={styles.noSearch} />
         )}
         <AppDivider height={1} />
       </div>
       {options.length > 0 ? (
-        <div role="list" style={{ paddingBottom: 24 }}>
+        <div role="list" className={styles.list}>
           {options.map((option, index) => (
             <div role="listitem" key={index}>
               <AppListTile
@@ -72,7 +72,7 @@ export function SelectFilterableBottomSheet<T extends Filterable>({ filter, sele
           ))}
         </div>
       ) : (
-        <p style={{ margin: 0, padding: '24px', textAlign: 'center', fontSize: 14, color: AppColors.grey }}>
+        <p className={styles.empty}>
           {noOptionsText(filter, items.length > 0)}
         </p>
       )}

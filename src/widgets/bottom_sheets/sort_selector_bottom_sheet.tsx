@@ -1,4 +1,3 @@
-import { AppColors } from '../../constants/colours';
 import { SortOption, type SortOrder } from '../../models/sort_option';
 import { useNavigator } from '../../providers/navigator_scope';
 import { AppListTile } from '../list_tiles';
@@ -6,6 +5,7 @@ import { AppSelectRadio } from '../radio';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
+import styles from './sort_selector_bottom_sheet.module.css';
 
 interface SortSelectorBottomSheetProps {
   options: readonly SortOption[];
@@ -31,18 +31,15 @@ export function SortSelectorBottomSheet({ options, option, onSort, order, defaul
   const route = useRoute();
   const navigator = useNavigator();
   const header = (
-    <div>
-      <div style={{ height: 12 }} />
+    <div className={styles.header}>
       <DragHandle />
-      <div style={{ height: 12 }} />
-      <h2 style={{ margin: '0 24px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>Sort by</h2>
-      <div style={{ height: 16 }} />
-      <div style={{ height: 0, borderTop: `0.5px solid ${AppColors.outline}` }} />
+      <h2 className={styles.title}>Sort by</h2>
+      <div className={styles.divider} />
     </div>
   );
   return (
     <DraggableSheet initialFraction={SORT_SHEET_INITIAL} minFraction={SORT_SHEET_MIN} header={header}>
-      <div style={{ paddingBottom: 24 }}>
+      <div className={styles.list}>
         {sortEntries(options, defaultLabel).map((entry) => {
           const selected = entry.key === option.key;
           return (

@@ -5,6 +5,7 @@ import { CalendarDaysIcon, CalendarIcon, MagnifyingGlassIcon } from '@heroicons/
 import { AppColors } from '../../constants/colours';
 import { LoadFailure } from '../loadable_view';
 import { AppProgressIndicator } from '../progress_indicators';
+import styles from './feed_controls.module.css';
 
 // The controls the two feeds share: the loaders at their edges, the search action and the
 // button that goes back to today.
@@ -25,7 +26,7 @@ export function EdgeLoader({ exhausted, failure, onRetry, spinnerSize }: EdgeLoa
   if (exhausted) return null;
   if (failure !== null) return <LoadFailure compact message={failure} onRetry={onRetry} />;
   return (
-    <div role="progressbar" aria-label="Loading" data-edge-loader style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+    <div role="progressbar" aria-label="Loading" data-edge-loader className={styles.edgeLoader}>
       <AppProgressIndicator color={AppColors.primary} size={spinnerSize} />
     </div>
   );
@@ -63,9 +64,9 @@ export function GoToTodayButton({ onTap }: { onTap: () => void }) {
 export function TodayDotButton({ onTap }: { onTap: () => void }) {
   return (
     <Fab aria-label={GO_TO_TODAY} onClick={onTap} sx={fabSx}>
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <span className={styles.todayIcon}>
         <CalendarIcon width={24} height={24} />
-        <span aria-hidden style={{ position: 'absolute', left: 10, top: 13, width: 5, height: 5, borderRadius: '50%', backgroundColor: AppColors.white }} />
+        <span aria-hidden className={styles.todayDot} />
       </span>
     </Fab>
   );

@@ -1,11 +1,11 @@
-import { AppColors } from '../../constants/colours';
 import type { Counselling } from '../../models/counselling';
 import { counsellingDisplayText } from '../../models/feed_item';
+import styles from './no_feed_items.module.css';
 
 function Centred({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 200, padding: 24, boxSizing: 'border-box' }}>
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 500, color: AppColors.grey600, whiteSpace: 'pre-wrap' }}>{text}</p>
+    <div className={styles.centred}>
+      <p className={styles.text}>{text}</p>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { closeRoute, useRoute, useRouteCovered } from '../navigator/route_context';
 import { GreyButton, PrimaryButton } from '../buttons';
+import styles from './app_dialog.module.css';
 
 export interface AppDialogOptions {
   title: string;
@@ -36,7 +37,6 @@ export interface AppDialogOptions {
 }
 
 const DIALOG_PADDING = 24;
-const BUTTON_GAP = 12;
 
 /** Buttons stack (primary on top) when the width inside the padding is 250 px or less. */
 export function dialogButtonsStacked(width: number): boolean {
@@ -83,7 +83,8 @@ function DialogButtons(props: AppDialogOptions) {
     <div
       ref={ref}
       data-buttons-layout={stacked ? 'column' : 'row'}
-      style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', gap: BUTTON_GAP, width: '100%', flexShrink: 0 }}
+      className={styles.buttons}
+      style={{ flexDirection: stacked ? 'column' : 'row' }}
     >
       {stacked ? (
         <>
@@ -92,8 +93,8 @@ function DialogButtons(props: AppDialogOptions) {
         </>
       ) : (
         <>
-          {secondary && <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{secondary}</div>}
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>{primary}</div>
+          {secondary && <div className={styles.buttonCell}>{secondary}</div>}
+          <div className={styles.buttonCell}>{primary}</div>
         </>
       )}
     </div>
@@ -122,36 +123,23 @@ export function AppDialog(props: AppDialogOptions) {
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '16px', overflow: 'hidden', m: 4, maxHeight: 'calc(100% - 64px)' } } }}
     >
-      <div
-        style={{
-          boxSizing: 'border-box',
-          padding,
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-          maxHeight: '100%',
-        }}
-      >
-        <div
-          style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: isDismissible ? 32 : 0, flexShrink: 0, minHeight: 24 }}
-        >
-          {present(icon) && <span style={{ display: 'inline-flex', flexShrink: 0, lineHeight: 0 }}>{icon}</span>}
-          <h2 id={titleId} style={{ margin: 0, fontSize: 18, fontWeight: 700, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+      <div className={styles.frame} style={{ padding }}>
+        <div className={isDismissible ? `${styles.header} ${styles.dismissible}` : styles.header}>
+          {present(icon) && <span className={styles.icon}>{icon}</span>}
+          <h2 id={titleId} className={styles.title}>
             {title}
           </h2>
         </div>
         {(present(description) || present(child)) && (
-          <div data-dialog-body style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto', marginTop: 8 }}>
-            {present(description) && (
-              <p style={{ margin: 0, color: AppColors.grey600, fontSize: 14, lineHeight: 1.45 }}>{description}</p>
-            )}
-            {present(child) && <div style={{ marginTop: present(description) ? 12 : 0 }}>{child}</div>}
+          <div data-dialog-body className={styles.body}>
+            {present(description) && <p className={styles.description}>{description}</p>}
+            {present(child) && <div className={present(description) ? styles.childAfterDescription : undefined}>{child}</div>}
           </div>
         )}
-        <div style={{ marginTop: 20, flexShrink: 0 }}>
+        <div className={styles.buttonsRow}>
           <DialogButtons {...props} />
         </div>
-        {present(bottom) && <div style={{ marginTop: 12, flexShrink: 0 }}>{bottom}</div>}
+        {present(bottom) && <div className={styles.bottom}>{bottom}</div>}
       </div>
       {isDismissible && (
         <Tooltip title="Close">

@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { AppRestartContext } from './app_restart';
 import { AppFailurePage } from './app_failure_page';
 import { ViewErrorBoundary } from './view_error_boundary';
+import styles from './root_error_boundary.module.css';
 
 /**
  * Around the whole app: whatever throws while drawing and is caught nowhere below leaves the
@@ -16,7 +17,7 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
       <ViewErrorBoundary
         key={generation}
         fallback={() => (
-          <div style={{ position: 'fixed', inset: 0 }}>
+          <div className={styles.fallback}>
             <AppFailurePage onHome={restart} />
           </div>
         )}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
-import { AppColors } from '../../constants/colours';
 import { Filter } from '../../models/filter';
 import type { FilterData } from '../../models/filter_data';
 import { Filters, type FiltersInit } from '../../models/filters/filters';
@@ -10,6 +9,7 @@ import { institutesInStates } from './filters_rail';
 import { RangeFilter } from './range_filter';
 import { SelectFilter } from './select_filter';
 import { SessionRoundFilter } from './session_round_filter';
+import styles from './filter_editor.module.css';
 
 export const SHOW_ONLY_JOINED = 'Show only joined';
 
@@ -84,7 +84,7 @@ interface FilterEditorProps {
 export function FilterEditor({ kind, filterData, filters, onEdit, onStateChange }: FilterEditorProps) {
   const shows = (key: string) => filterData.filtersToDisplay.includes(key);
   const ranges = (...specs: RangeSpec[]): ReactNode => (
-    <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className={styles.ranges}>
       {specs.map((spec) => (
         <RangeFilter
           key={spec.key}
@@ -231,7 +231,7 @@ export function FilterEditor({ kind, filterData, filters, onEdit, onStateChange 
       );
     case Filter.joinedStatus:
       return (
-        <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '12px 16px', fontSize: 14, fontWeight: 600, color: AppColors.black }}>
+        <label className={styles.switchRow}>
           {SHOW_ONLY_JOINED}
           <Switch checked={filters.showOnlyJoined} onChange={(_event, checked) => onEdit({ showOnlyJoined: checked })} />
         </label>

@@ -4,6 +4,7 @@ import type { Filter } from '../../models/filter';
 import type { Filters } from '../../models/filters/filters';
 import { CountBadge } from '../count_badge';
 import { appliedCount } from './filters_rail';
+import styles from './filters_rail_view.module.css';
 
 interface FiltersRailViewProps {
   rail: readonly Filter[];
@@ -24,16 +25,8 @@ export function FiltersRailView({ rail, selected, filters, markOf, onSelect, bac
       role="tablist"
       aria-orientation="vertical"
       aria-label="Filter kinds"
-      style={{
-        flexShrink: 0,
-        width: 'max-content',
-        maxWidth: '50%',
-        height: '100%',
-        overflowY: 'auto',
-        backgroundColor,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className={styles.rail}
+      style={{ backgroundColor }}
     >
       {rail.map((kind) => {
         const mark = markOf ? markOf(kind) : filters ? appliedCount(kind, filters) : null;

@@ -12,6 +12,7 @@ import { FloatingTextBox } from '../floating_text_box';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { AppSelectRadio } from '../radio';
 import { AppSubmenuButton } from '../submenu_button';
+import styles from './named_filter_sets.module.css';
 
 // The filters sheet's controls for named filter sets: the selector, the save button with its
 // "Save as new filter" menu, the save dialog and the unsaved-changes line.
@@ -25,8 +26,6 @@ const SAVE_OPTIONS = 'Save options';
 const CREATE_NEW_FILTER = 'Create new filter';
 const ENTER_FILTER_NAME = 'Enter filter name';
 const UNSAVED_CHANGES = '* You have unsaved changes';
-
-const SELECTOR_MAX_WIDTH = 160;
 
 /** What the selector needs of a named set, whichever filter model it stores. */
 interface NamedSet {
@@ -47,12 +46,10 @@ export function SavedFilterSelector<T extends NamedSet = SavedFilters>({ savedFi
   const face = (
     <span
       data-selector-face
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, maxWidth: SELECTOR_MAX_WIDTH, color: AppColors.black }}
+      className={styles.face}
     >
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, fontWeight: 600 }}>
-        {faceText}
-      </span>
-      <ChevronDownIcon width={18} height={18} aria-hidden style={{ flexShrink: 0 }} />
+      <span className={styles.faceText}>{faceText}</span>
+      <ChevronDownIcon width={18} height={18} aria-hidden className={styles.chevron} />
     </span>
   );
   const items = savedFilters.map((entry) => (
@@ -68,9 +65,7 @@ export function SavedFilterSelector<T extends NamedSet = SavedFilters>({ savedFi
       sx={{ gap: 1.5, minHeight: 44, pr: 1, fontFamily: 'inherit' }}
     >
       <AppSelectRadio selected={selected !== null && entry.id === selected.id} />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
-        {entry.name}
-      </span>
+      <span className={styles.entryName}>{entry.name}</span>
       <IconButton
         aria-label={`Delete ${entry.name}`}
         size="small"
@@ -116,8 +111,8 @@ export function SaveFilterButton({ hasSelection, enabled, onSave, onUpdate }: Sa
   );
   if (!hasSelection) return button;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 0, width: '100%' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{button}</div>
+    <div className={styles.saveRow}>
+      <div className={styles.saveButton}>{button}</div>
       <AppSubmenuButton
         icon={<ChevronDownIcon width={20} height={20} color={AppColors.black} />}
         tooltip={SAVE_OPTIONS}
@@ -134,7 +129,7 @@ export function SaveFilterButton({ hasSelection, enabled, onSave, onUpdate }: Sa
 
 /** The grey note that the named set in use no longer matches the working copy. */
 export function UnsavedChangesLine() {
-  return <p style={{ margin: 0, padding: '4px 16px 0', fontSize: 12, fontWeight: 500, color: AppColors.grey }}>{UNSAVED_CHANGES}</p>;
+  return <p className={styles.unsaved}>{UNSAVED_CHANGES}</p>;
 }
 
 function SaveFilterDialog({ onCreate }: { onCreate: (name: string) => void }) {

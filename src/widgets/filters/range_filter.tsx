@@ -7,6 +7,7 @@ import { AppColors } from '../../constants/colours';
 import { RangeValues } from '../../models/filters/range_values';
 import { lightImpact } from '../../platform/haptics';
 import { AppTextField, InputFormatters, useTextController, type InputFormatter, type TextController } from '../text_fields';
+import styles from './range_filter.module.css';
 
 // Indian grouping with no decimals: 2000000 reads 20,00,000.
 const indian = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
@@ -130,7 +131,7 @@ function RangeField({ controller, hint, label, min, max, onChanged }: RangeField
     return kept;
   };
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className={styles.field}>
       <AppTextField
         controller={controller}
         hintText={formatRangeValue(hint)}
@@ -192,10 +193,10 @@ export function RangeFilter({ title, values, min, max, divisions, onChanged, pad
     endController.setText(formatRangeValue(end));
   };
 
-  const titleText = <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppColors.black }}>{title}</span>;
+  const titleText = <span className={styles.title}>{title}</span>;
   const open = !(collapsible && collapsed);
   return (
-    <div data-range-filter={title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding }}>
+    <div data-range-filter={title} className={styles.filter} style={{ padding }}>
       {collapsible ? (
         <ButtonBase
           aria-expanded={open}
@@ -206,34 +207,27 @@ export function RangeFilter({ title, values, min, max, divisions, onChanged, pad
           {collapsed ? <ChevronDownIcon width={18} height={18} aria-hidden /> : <ChevronUpIcon width={18} height={18} aria-hidden />}
         </ButtonBase>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>{titleText}</div>
+        <div className={styles.titleRow}>{titleText}</div>
       )}
       {open && (
         <>
           <div
             ref={fieldsRow}
             data-range-fields={sideBySide ? 'row' : 'column'}
-            style={{
-              position: 'relative',
-              display: 'flex',
-              flexDirection: sideBySide ? 'row' : 'column',
-              alignItems: sideBySide ? 'center' : 'stretch',
-              gap: 8,
-              marginTop: 8,
-            }}
+            className={sideBySide ? `${styles.fields} ${styles.sideBySide}` : styles.fields}
           >
-            <span ref={widestBound} aria-hidden style={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden', pointerEvents: 'none', whiteSpace: 'pre', fontSize: 14 }}>
+            <span ref={widestBound} aria-hidden className={styles.measure}>
               {widerText(formatRangeValue(min), formatRangeValue(max))}
             </span>
             <RangeField controller={startController} hint={min} label={`${title} from`} min={min} max={max} onChanged={onStartChanged} />
             {sideBySide && (
-              <span aria-hidden style={{ color: AppColors.grey, fontSize: 16 }}>
+              <span aria-hidden className={styles.dash}>
                 -
               </span>
             )}
             <RangeField controller={endController} hint={max} label={`${title} to`} min={min} max={max} onChanged={onEndChanged} />
           </div>
-          <div style={{ padding: '8px 12px 0' }}>
+          <div className={styles.slider}>
             <Slider
               value={[values.start, values.end]}
               min={min}

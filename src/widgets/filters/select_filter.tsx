@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AppColors } from '../../constants/colours';
 import type { Filterable } from '../../interfaces/filterable';
 import { AppDivider } from '../app_divider';
 import { SelectableListItem } from '../selection_tiles';
 import { AppTextField, useTextController } from '../text_fields';
+import styles from './select_filter.module.css';
 
 const SELECT_ALL = 'Select all';
 
@@ -57,18 +57,18 @@ export function SelectFilter<T extends Filterable>({ title, items, selected, onC
   const onItemTap = (option: T | null) => onChanged(toggleSelection(items, selected, option));
 
   return (
-    <div data-select-filter={title} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 16px 4px', flexShrink: 0 }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.black }}>{title}</span>
+    <div data-select-filter={title} className={styles.filter}>
+      <div className={styles.top}>
+        <span className={styles.title}>{title}</span>
         <AppTextField.searchField controller={searchController} hintText={`Search ${title.toLowerCase()}`} onChanged={onSearch} />
       </div>
       {search === '' && (
-        <div style={{ padding: '0 16px', flexShrink: 0 }}>
+        <div className={styles.selectAll}>
           <SelectableListItem label={SELECT_ALL} selected={isAllSelected} onTap={() => onItemTap(null)} />
           <AppDivider height={1} />
         </div>
       )}
-      <div role="group" aria-label={title} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+      <div role="group" aria-label={title} className={styles.options}>
         {shown.map((item, index) => (
           <SelectableListItem key={index} label={item.name} selected={selected.has(item)} onTap={() => onItemTap(item)} />
         ))}

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import { AppCheckBox } from '../radio';
+import styles from './session_round_filter.module.css';
 
 /** Rounds per session; a null session is the one unnamed session of a single-session chooser. */
 export type RoundsBySession<K extends string | null = string | null> = ReadonlyMap<K, readonly number[]>;
@@ -95,8 +96,8 @@ export function SessionRoundFilter<K extends string | null>({ title, sessionRoun
   const onSelect = (session: K, round: number) => onChanged(toggleRound(session, round, selected));
 
   return (
-    <div data-session-round-filter style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
-      {title ? <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.black }}>{title}</span> : null}
+    <div data-session-round-filter className={styles.filter}>
+      {title ? <span className={styles.title}>{title}</span> : null}
       {[...sessionRounds].map(([session, offered]) => {
         const full = isSessionSelected(session, offered, selected);
         const chosen = selected.get(session) ?? [];
@@ -106,17 +107,7 @@ export function SessionRoundFilter<K extends string | null>({ title, sessionRoun
             data-session={session ?? ''}
             data-selected={full}
             onClick={() => onSessionTap(session)}
-            style={{
-              flexShrink: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 10,
-              padding: 12,
-              borderRadius: 8,
-              cursor: 'pointer',
-              border: `1px solid ${full ? AppColors.primary : AppColors.outline}`,
-              backgroundColor: full ? AppColors.primary50 : AppColors.white,
-            }}
+            className={full ? `${styles.session} ${styles.full}` : styles.session}
           >
             {session !== null && (
               <div
@@ -130,13 +121,13 @@ export function SessionRoundFilter<K extends string | null>({ title, sessionRoun
                     onSessionTap(session);
                   }
                 }}
-                style={{ display: 'flex', alignItems: 'center', gap: 8 }}
+                className={styles.sessionCheck}
               >
                 <AppCheckBox selected={full} />
-                <span style={{ fontSize: 14, fontWeight: 600 }}>{session}</span>
+                <span className={styles.sessionName}>{session}</span>
               </div>
             )}
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className={styles.rounds}>
               {offered.map((round) => (
                 <SelectableRound key={round} round={round} selected={chosen.includes(round)} onTap={(r) => onSelect(session, r)} />
               ))}

@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { PageLoadBoundary } from './retryable_page';
-import { AppColors } from '../../constants/colours';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { onBackButton, exitApp } from '../../platform/lifecycle';
 import { RouteContext, RouteCoveredContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteTheme } from './route_theme';
+import styles from './app_navigator.module.css';
 
 // Draws the route stack: every page stays mounted (so a page keeps its scroll and state under
 // the pages above it), only the top page is visible, and dialogs and sheets are drawn over it.
@@ -75,14 +75,7 @@ export function AppNavigator({ navigator }: { navigator: NavigatorState }) {
             key={route.id}
             aria-hidden={!visible}
             data-route-top={visible ? 'true' : undefined}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              overflow: 'hidden',
-              background: AppColors.white,
-              visibility: visible ? 'visible' : 'hidden',
-              pointerEvents: visible ? 'auto' : 'none',
-            }}
+            className={visible ? styles.page : `${styles.page} ${styles.covered}`}
           >
             {content}
           </div>

@@ -61,7 +61,7 @@ describe('AppSnackBars', () => {
     const bar = () => document.querySelector<HTMLElement>('.app-snack-bar')!;
     act(() => AppSnackBars.showChoiceAddedSnackBar(messenger));
     expect(bar().style.backgroundColor).toBe('transparent');
-    expect(bar().style.left).toBe('16px');
+    expect(bar()).toHaveStyle({ left: '16px', right: '16px', padding: '0px' });
     act(() => AppSnackBars.showCustomSnackBar(messenger, 'Saved', { backgroundColor: AppColors.grey800 }));
     expect(bar()).toHaveStyle({ left: '0px', right: '0px', bottom: '0px', backgroundColor: AppColors.grey800, color: AppColors.white });
   });

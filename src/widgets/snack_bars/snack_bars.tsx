@@ -3,6 +3,7 @@ import { CheckCircleIcon, ExclamationCircleIcon, InformationCircleIcon, TrashIco
 import { AppColors } from '../../constants/colours';
 import { DEFAULT_SNACK_BAR_MS, type MessengerState, type SnackBarAction } from '../../providers/messenger_state';
 import { FailedPill, PaleRedIconBox, StatusPill, SuccessPill } from '../pills';
+import styles from './snack_bars.module.css';
 
 export const SnackBarVariant = {
   info: 'info',
@@ -40,20 +41,11 @@ export function AppSnackBar({ message, variant }: AppSnackBarProps) {
   return (
     <div
       data-variant={variant}
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 8,
-        width: '100%',
-        padding: '10px 12px',
-        borderRadius: 6,
-        backgroundColor: look.background,
-        border: `1px solid ${look.border}`,
-      }}
+      className={styles.snackBar}
+      style={{ backgroundColor: look.background, border: `1px solid ${look.border}` }}
     >
-      <Icon width={20} height={20} color={look.iconColor} style={{ flexShrink: 0 }} />
-      <span style={{ color: look.textColor, fontSize: 14, fontWeight: 500, lineHeight: '20px', minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Icon width={20} height={20} color={look.iconColor} className={styles.icon} />
+      <span className={styles.message} style={{ color: look.textColor }}>
         {message}
       </span>
     </div>
@@ -76,7 +68,7 @@ const CHOICE_PILL_SHORT_MS = 1000;
 
 /** A pill alone in a row, centred and as narrow as itself. */
 function CentredPill({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{children}</div>;
+  return <div className={styles.centredPill}>{children}</div>;
 }
 
 // Choice pills queue behind whatever shows, so quick taps are all confirmed in turn.

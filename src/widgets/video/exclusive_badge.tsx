@@ -1,5 +1,5 @@
 import { StarIcon } from '@heroicons/react/24/solid';
-import { AppColors } from '../../constants/colours';
+import styles from './exclusive_badge.module.css';
 
 /** The orange pill of an exclusive video; the labelled form adds "Exclusive". */
 export function ExclusiveBadge({ size, labelled }: { size: number; labelled: boolean }) {
@@ -8,18 +8,8 @@ export function ExclusiveBadge({ size, labelled }: { size: number; labelled: boo
       data-exclusive-badge
       role={labelled ? undefined : 'img'}
       aria-label={labelled ? undefined : 'Exclusive'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: labelled ? '2px 8px' : 4,
-        borderRadius: 999,
-        backgroundColor: AppColors.primary,
-        color: AppColors.white,
-        fontSize: size,
-        fontWeight: 600,
-        lineHeight: 1,
-      }}
+      className={labelled ? `${styles.badge} ${styles.labelled}` : styles.badge}
+      style={{ fontSize: size }}
     >
       <StarIcon width={size} height={size} aria-hidden />
       {labelled && 'Exclusive'}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { ArrowsPointingOutIcon, ChevronLeftIcon, BackwardIcon, Cog6ToothIcon, ForwardIcon, PauseIcon, PlayIcon } from '@heroicons/react/24/solid';
@@ -9,6 +9,7 @@ import { AppBottomSheet } from '../bottom_sheets/app_bottom_sheet';
 import { ControlsState, videoDuration, videoDurationElapsed } from './controls_state';
 import type { InAppPlayerState } from './in_app_player_state';
 import { CHOICE_SHEET_OPTIONS, PlaybackSpeedSelectionBottomSheet, QualitySelectionBottomSheet, VideoSettingsBottomSheet } from './player_sheets';
+import styles from './in_app_player_view.module.css';
 
 const DOUBLE_TAP_MS = 300;
 const CANNOT_PLAY = 'This video cannot be played';
@@ -72,9 +73,8 @@ function toggleFullScreen(box: HTMLElement | null): void {
 /** The spinner in the picture's place; `size` 64 rings the centre button while the controls show. */
 function Spinner({ size = 32 }: { size?: number }) {
   return (
-    <div role="progressbar" aria-label="Loading video" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24 }}>
-      <span className="player-spinner" style={{ width: size, height: size, borderRadius: size / 2, border: `3px solid ${AppColors.white}`, borderTopColor: 'transparent', animation: 'app-spin 1s linear infinite' }} />
-      <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>
+    <div role="progressbar" aria-label="Loading video" className={styles.spinnerBox}>
+      <span className={`player-spinner ${styles.spinner}`} style={{ width: size, height: size, borderRadius: size / 2 }} />
     </div>
   );
 }
@@ -82,10 +82,10 @@ function Spinner({ size = 32 }: { size?: number }) {
 function ProgressBar({ position, buffered, duration, onSeek }: { position: number; buffered: number; duration: number; onSeek: (seconds: number) => void }) {
   const share = (value: number) => (duration > 0 ? `${Math.min(100, (value / duration) * 100)}%` : '0%');
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 }}>
-      <div style={{ position: 'relative', height: 4, borderRadius: 2, backgroundColor: AppColors.progressRest }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: share(buffered), backgroundColor: 'rgba(255,255,255,0.4)', borderRadius: 2 }} />
-        <div data-played style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: share(position), backgroundColor: AppColors.primary, borderRadius: 2 }} />
+    <div className={styles.progress}>
+      <div className={styles.track}>
+        <div className={styles.buffered} style={{ width: share(buffered) }} />
+        <div data-played className={styles.played} style={{ width: share(position) }} />
         <input
           type="range"
           aria-label="Seek"
@@ -94,14 +94,12 @@ function ProgressBar({ position, buffered, duration, onSeek }: { position: numbe
           step={0.1}
           value={Math.min(position, duration || 0)}
           onChange={(event) => onSeek(Number(event.currentTarget.value))}
-          style={{ position: 'absolute', inset: '-10px 0', width: '100%', opacity: 0, margin: 0, cursor: 'pointer' }}
+          className={styles.seek}
         />
       </div>
     </div>
   );
 }
-
-const whiteText: CSSProperties = { color: AppColors.white, fontSize: 12 };
 
 /** One half of the picture: a single tap flips the controls, a double tap seeks. */
 function TapHalf({ onSingle, onDouble, children }: { onSingle: () => void; onDouble: (() => void) | null; children?: ReactNode }) {
@@ -126,7 +124,7 @@ function TapHalf({ onSingle, onDouble, children }: { onSingle: () => void; onDou
     }, DOUBLE_TAP_MS);
   };
   return (
-    <div onClick={onClick} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+    <div onClick={onClick} className={styles.tapHalf}>
       {children}
     </div>
   );
@@ -167,27 +165,27 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
   const controlsShown = shown && (full || (value !== undefined && !waiting));
 
   return (
-    <div ref={boxRef} data-in-app-player style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', backgroundColor: AppColors.black, overflow: 'hidden', userSelect: 'none' }}>
-      <div ref={pictureRef} style={{ position: 'absolute', inset: 0 }} />
+    <div ref={boxRef} data-in-app-player className={styles.player}>
+      <div ref={pictureRef} className={styles.cover} />
       {failed ? (
-        <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.white, fontSize: 14 }}>
+        <div role="alert" className={styles.failed}>
           {CANNOT_PLAY}
         </div>
       ) : (
         waiting && <Spinner size={controlsShown ? 64 : 32} />
       )}
-      {shown && <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />}
-      <div data-tap-area style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      {shown && <div className={styles.shade} />}
+      <div data-tap-area className={styles.tapArea}>
         <TapHalf onSingle={() => controls.onTap()} onDouble={full ? () => controls.onDoubleTapLeft() : null}>
           {controls.seekShown.backward && (
-            <span data-seek="backward" style={{ ...whiteText, fontSize: 14, fontWeight: 600, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <span data-seek="backward" className={styles.seekText}>
               <BackwardIcon width={24} height={24} /> {controls.seconds.backward} seconds
             </span>
           )}
         </TapHalf>
         <TapHalf onSingle={() => controls.onTap()} onDouble={full ? () => controls.onDoubleTapRight() : null}>
           {controls.seekShown.forward && (
-            <span data-seek="forward" style={{ ...whiteText, fontSize: 14, fontWeight: 600, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <span data-seek="forward" className={styles.seekText}>
               <ForwardIcon width={24} height={24} /> {controls.seconds.forward} seconds
             </span>
           )}
@@ -196,7 +194,7 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
       {controlsShown && (
         <>
           {controller && value && !failed && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 24, pointerEvents: 'none' }}>
+            <div className={styles.centre}>
               <ButtonBase
                 aria-label={value.isPlaying ? 'Pause' : 'Play'}
                 onClick={() => controls.onPlayPause(value.isPlaying, () => controller.play(), () => controller.pause())}
@@ -214,9 +212,9 @@ export function InAppPlayerView({ player, full, isLoading = false, onBack }: InA
           <IconButton aria-label="Video settings" onClick={() => openVideoSettings(navigator, player, full)} sx={{ position: 'absolute', top: 4, right: 4, color: AppColors.white }}>
             <Cog6ToothIcon width={22} height={22} />
           </IconButton>
-          <span data-times style={{ position: 'absolute', left: 16, bottom: full ? 32 : 24, ...whiteText }}>
+          <span data-times className={full ? `${styles.times} ${styles.fullTimes}` : styles.times}>
             {videoDurationElapsed(value?.position ?? 0)}
-            <span style={{ opacity: 0.8 }}> / {videoDuration(value?.duration ?? 0)}</span>
+            <span className={styles.duration}> / {videoDuration(value?.duration ?? 0)}</span>
           </span>
           <IconButton
             aria-label="Full screen"

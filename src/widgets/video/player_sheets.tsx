@@ -8,12 +8,13 @@ import { DragHandle } from '../bottom_sheets/drag_handle';
 import { DraggableSheet } from '../bottom_sheets/draggable_sheet';
 import { AppListTile } from '../list_tiles';
 import { PLAYBACK_SPEEDS, speedLabel } from './controls_state';
+import styles from './player_sheets.module.css';
 
 // The sheets behind the player's cog. They keep no state; their owner closes them and acts.
 
 function trailing(text: string) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: AppColors.grey, fontSize: 14 }}>
+    <span className={styles.trailing}>
       {text}
       <ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />
     </span>
@@ -30,9 +31,9 @@ interface VideoSettingsBottomSheetProps {
 
 export function VideoSettingsBottomSheet({ qualityLabel, onQuality, speed, onSpeed }: VideoSettingsBottomSheetProps) {
   return (
-    <div data-video-settings style={{ padding: '12px 0 16px', minHeight: '30dvh', boxSizing: 'border-box' }}>
+    <div data-video-settings className={styles.settings}>
       <DragHandle />
-      <div style={{ height: 16 }} />
+      <div className={styles.settingsGap} />
       <AppListTile leading={<AdjustmentsHorizontalIcon width={24} height={24} aria-hidden />} title="Quality" trailing={trailing(qualityLabel)} onTap={onQuality} />
       {speed !== undefined && speed !== null && onSpeed && (
         <AppListTile leading={<FilmIcon width={24} height={24} aria-hidden />} title="Playback speed" trailing={trailing(speedLabel(speed))} onTap={onSpeed} />
@@ -43,21 +44,7 @@ export function VideoSettingsBottomSheet({ qualityLabel, onQuality, speed, onSpe
 
 function Mark({ selected }: { selected: boolean }) {
   return (
-    <span
-      aria-hidden
-      style={{
-        width: 20,
-        height: 20,
-        borderRadius: 10,
-        boxSizing: 'border-box',
-        border: `1.5px solid ${AppColors.primary}`,
-        backgroundColor: selected ? AppColors.primary : 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <span aria-hidden className={selected ? `${styles.mark} ${styles.selected}` : styles.mark}>
       {selected && <CheckIcon width={14} height={14} color={AppColors.white} />}
     </span>
   );
@@ -70,14 +57,14 @@ const ofScreen = (share: number) => share / TALL_SHEET_HEIGHT_FRACTION;
 
 function ChoiceSheet<T>({ title, options, isSelected, label, onChoose, name, openShare }: { title: string; options: readonly T[]; isSelected: (option: T) => boolean; label: (option: T) => string; onChoose: (option: T) => void; name: string; openShare: number }) {
   const header = (
-    <div style={{ paddingTop: 12 }}>
+    <div className={styles.header}>
       <DragHandle />
-      <h2 style={{ margin: '16px 24px 24px', fontSize: 16, fontWeight: 600 }}>{title}</h2>
+      <h2 className={styles.title}>{title}</h2>
     </div>
   );
   return (
     <DraggableSheet initialFraction={ofScreen(openShare)} minFraction={ofScreen(0.25)} maxFraction={1} header={header}>
-      <div data-choice-sheet={name} role="radiogroup" aria-label={title} style={{ paddingBottom: 16 }}>
+      <div data-choice-sheet={name} role="radiogroup" aria-label={title} className={styles.choices}>
         {options.map((option, index) => (
           <ButtonBase
             key={index}

@@ -6,6 +6,7 @@ import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { FirstUseView } from '../first_use_view';
 import { closeRoute, useRoute } from '../navigator/route_context';
+import styles from './remark_video_dialog.module.css';
 
 // The players load when a remark's video is first opened, not with the tables that offer one.
 export const players = firstUse(() => import('./video_player'));
@@ -25,7 +26,7 @@ export function RemarkVideoDialog({ video, enterAtOnce = false }: { video: Remar
   const close = () => closeRoute(navigator, route);
   return (
     <Dialog open onClose={close} fullWidth maxWidth={false} transitionDuration={enterAtOnce ? AT_ONCE : undefined} slotProps={{ paper: { 'aria-label': 'Remark video', sx: { m: 1.5, width: 'calc(100% - 24px)', maxWidth: 720, borderRadius: '12px', overflow: 'hidden', backgroundColor: AppColors.black } } }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className={styles.closeRow}>
         <IconButton aria-label="Close" onClick={close} size="small" sx={{ color: AppColors.white }}>
           <XMarkIcon width={20} height={20} />
         </IconButton>
@@ -35,7 +36,7 @@ export function RemarkVideoDialog({ video, enterAtOnce = false }: { video: Remar
           video.kind === 'media' ? (
             <AppVideoPlayer url={video.url} />
           ) : (
-            <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
+            <div className={styles.player}>
               <YouTubePlayer link={`https://www.youtube.com/watch?v=${video.videoId}`} />
             </div>
           )

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppColors } from '../../constants/colours';
 import { Utils } from '../../utils/utils';
 import { InAppPlayerState } from './in_app_player_state';
 import { InAppPlayerView } from './in_app_player_view';
+import styles from './video_player.module.css';
 
 const YOUTUBE_EMBED_HOST = 'https://www.youtube.com';
 const NO_VIDEO_ID = 'This video link cannot be played';
@@ -30,13 +30,13 @@ export function YouTubePlayer({ link }: { link: string }) {
   const src = youTubeEmbedUrl(link);
   if (src === null) {
     return (
-      <div role="alert" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.white, fontSize: 14 }}>
+      <div role="alert" className={styles.noVideo}>
         {NO_VIDEO_ID}
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+    <div className={styles.frame}>
       <iframe
         width="560"
         height="315"
@@ -46,7 +46,7 @@ export function YouTubePlayer({ link }: { link: string }) {
         allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
         referrerPolicy="strict-origin-when-cross-origin"
         allowFullScreen
-        style={{ width: '100%', height: '100%', border: 0 }}
+        className={styles.iframe}
       />
     </div>
   );

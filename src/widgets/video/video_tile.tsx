@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { EllipsisVerticalIcon, ShareIcon } from '@heroicons/react/24/outline';
@@ -17,6 +17,7 @@ import { ExclusiveBadge } from './exclusive_badge';
 import { relativeTimeOf } from './relative_time';
 import { VideoThumbnail } from './thumbnail';
 import type { VideoPages } from './video_pages';
+import styles from './video_tile.module.css';
 
 interface VideoOptionsBottomSheetProps {
   isSaved: boolean;
@@ -27,9 +28,9 @@ interface VideoOptionsBottomSheetProps {
 /** The sheet behind a tile's "more" button: Save (or Saved) and Share. */
 function VideoOptionsBottomSheet({ isSaved, onSave, onShare }: VideoOptionsBottomSheetProps) {
   return (
-    <div data-video-options style={{ padding: '12px 0 16px' }}>
+    <div data-video-options className={styles.options}>
       <DragHandle />
-      <div style={{ height: 8 }} />
+      <div className={styles.optionsGap} />
       <AppListTile leading={<SaveIcon saved={isSaved} color={AppColors.notice500} />} title={isSaved ? 'Saved' : 'Save'} onTap={onSave} />
       <AppListTile leading={<ShareIcon width={24} height={24} aria-hidden />} title="Share" onTap={onShare} />
     </div>
@@ -94,8 +95,6 @@ function OptionsSheet({ video, onSaveTap }: { video: Video; onSaveTap?: (video: 
   );
 }
 
-const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-
 /** The card of a video: a large thumbnail, then the title and time beside a "more" button. */
 export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
   const { video, subtitle, subtitleColor = AppColors.grey, showTitle = true, width, spacing = 8, radius = 8, thumbnailRadius = radius, inset = 0, badgeSize = 12, onSaveTap } =
@@ -106,24 +105,26 @@ export const VideoTile = memo(function VideoTile(props: VideoTileProps) {
     void AppBottomSheet.showBottomSheet(navigator, <OptionsSheet video={video} onSaveTap={onSaveTap} />);
   };
   return (
-    <div data-video-tile={video.id ?? ''} style={{ width: width ?? '100%', flexShrink: 0, position: 'relative' }}>
+    <div data-video-tile={video.id ?? ''} className={styles.tile} style={{ width: width ?? '100%' }}>
       <ButtonBase
         aria-label={video.title}
         onClick={() => void openVideoTile(navigator, props)}
         sx={{ display: 'block', width: '100%', padding: `${inset}px`, textAlign: 'left', fontFamily: 'inherit', borderRadius: `${radius}px` }}
       >
-        <div style={{ position: 'relative' }}>
+        <div className={styles.picture}>
           <VideoThumbnail thumbnailUrl={video.thumbnailUrl} radius={thumbnailRadius} />
           {video.isExclusive && (
-            <span style={{ position: 'absolute', left: 8, bottom: 8, display: 'inline-flex' }}>
+            <span className={styles.badge}>
               <ExclusiveBadge size={badgeSize} labelled={false} />
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: `${spacing}px 40px 0 0`, minHeight: 32 }}>
-          {showTitle && <span style={{ ...TWO_LINES, fontSize: 14, fontWeight: 600, color: AppColors.black }}>{video.title}</span>}
+        <div className={styles.texts} style={{ paddingTop: spacing }}>
+          {showTitle && <span className={styles.title}>{video.title}</span>}
           {line !== null && (
-            <span style={{ fontSize: 12, color: subtitleColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line}</span>
+            <span className={styles.line} style={{ color: subtitleColor }}>
+              {line}
+            </span>
           )}
         </div>
       </ButtonBase>
