@@ -1,89 +1,121 @@
 import { useEffect, useState } from 'react';
-import { InformationCircleIcon } from '@heroicons/react/24/outline';
 import { App } from './app';
 import { Backend } from './backend/api_requests/api_calls';
-import { AppColors } from './constants/colours';
 import { AppGlobal } from './providers/app_global';
 import { BackendScope } from './providers/backend_scope';
 import { NavigatorScope } from './providers/navigator_scope';
 import { NavigatorState } from './providers/navigator_state';
-import { VideoProvider, VideoProviderScope } from './providers/video_provider';
-import { subscribeAppLinks } from './platform/app_links';
-import { videoIdOfLink } from './utils/video_link';
+import { VideoProviderScope } from './providers/video_provider_scope';
+import { SOMETHING_WENT_WRONG } from './utils/fetched';
+import { afterPaint } from './utils/after_paint';
+import { firstUse } from './utils/first_use';
+import { LoadFailure } from './widgets/loadable_view';
 import { AppNavigator } from './widgets/navigator/app_navigator';
-import { StatusPill } from './widgets/pills';
-import { AppSnackBars } from './widgets/snack_bars/snack_bars';
-import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
-import { appRoutes, preloadNextPages } from './app_routes';
-import { LoginScreen as SignInPage } from './screens/login/login_screen';
-import { preloadPages } from './widgets/navigator/retryable_page';
 import { withoutTheme } from './widgets/navigator/route_theme';
+import { LoginScreen as SignInPage } from './screens/login/login_screen';
 
 // Drawn by the entry itself: a signed-out start shows it without waiting for another chunk.
 const StartSignInPage = withoutTheme(SignInPage);
 
-function sessionExpiredPill() {
-  return (
-    <StatusPill
-      message="Session expired"
-      backgroundColor={AppColors.notice}
-      border={`1px solid ${AppColors.black}`}
-      leading={<InformationCircleIcon width={20} height={20} aria-hidden />}
-    />
-  );
+type RootServicesModule = typeof import('./root_services');
+
+// Everything else the root holds comes in a second chunk (see `root_services.tsx`).
+const rootServices = firstUse(() => import('./root_services'));
+
+/** The longest wait between attempts at the rest of the root while the sign-in page is shown. */
+const MAX_RETRY_DELAY_MS = 30_000;
+
+/**
+ * The rest of the root: null until it has loaded, fetched once the sign-in page has painted, at
+ * once for a signed-in start, which also waits for its first page's code. A signed-in
+ * start also waits for its first page's code. A failed load shows its failure when `showFailure`
+ * (nothing else can be drawn), else it is tried again unseen, each wait twice the last.
+ */
+function useRootServices(signedIn: boolean) {
+  const [services, setServices] = useState<RootServicesModule | null>(() => (signedIn ? null : rootServices.loaded));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (services !== null || failed) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      rootServices
+        .load()
+        .then(async (module) => {
+          if (signedIn) await module.preloadSignedInHome();
+          if (live) setServices(module);
+        })
+        .catch((error: unknown) => {
+          if (!live) return;
+          console.warn('The app could not be loaded', error);
+          if (signedIn) setFailed(true);
+          else timer = setTimeout(() => setAttempt((n) => n + 1), Math.min(1000 * 2 ** attempt, MAX_RETRY_DELAY_MS));
+        });
+    // The sign-in page paints first; a signed-in start has nothing on screen to wait for.
+    let cancel: () => void = () => undefined;
+    if (signedIn) void load();
+    else cancel = afterPaint(() => void load());
+    return () => {
+      live = false;
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [services, failed, attempt, signedIn]);
+  return { services, failed, retry: () => setFailed(false) };
 }
 
 /**
- * The root: the one backend, the app-wide provider, the navigator, the messenger and the link
- * listener; it answers a session's expiry with the sign-in page. The toolkit's theme is applied
- * route by route (see `RouteTheme`), so pages drawn without the toolkit load none of it.
+ * The root: the one backend, the navigator, the app-wide video state and, from the second
+ * chunk, the route table, the link listener, the messenger and the "session expired" answer.
+ * The toolkit's theme is applied route by route (see `RouteTheme`), so pages drawn without the
+ * toolkit load none of it.
  */
 export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
   const [backend] = useState(() => givenBackend ?? new Backend());
-  const [videoProvider] = useState(() => new VideoProvider(backend));
-  // A signed-out start goes straight to the sign-in page, whose code the first HTML preloads.
-  const [navigator] = useState(
-    () => new NavigatorState(App.isSignedIn() ? () => <appRoutes.home /> : () => <StartSignInPage />, { pages: appRoutes, preloadPages, preloadNextPages }),
+  // Told once, from the stores' memory: the start's first page.
+  const [signedIn] = useState(() => App.isSignedIn());
+  const { services, failed, retry } = useRootServices(signedIn);
+  if (services === null && signedIn) {
+    if (!failed) return null;
+    return (
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <LoadFailure message={SOMETHING_WENT_WRONG} onRetry={retry} />
+      </div>
+    );
+  }
+  return <Root backend={backend} signedIn={signedIn} services={services} />;
+}
+
+function Root({ backend, signedIn, services }: { backend: Backend; signedIn: boolean; services: RootServicesModule | null }) {
+  // A signed-out start goes straight to the sign-in page, whose code the entry holds; its route
+  // table arrives with the rest of the root, and a page opened by name meanwhile waits for it.
+  const [navigator] = useState(() =>
+    services !== null && signedIn
+      ? new NavigatorState(() => <services.SignedInHome />, services.rootRoutes)
+      : new NavigatorState(() => <StartSignInPage />, services?.rootRoutes ?? null),
   );
+  const videoProvider = services?.videoProviderOf(backend) ?? null;
+
+  useEffect(() => {
+    if (services !== null) navigator.registerRoutes(services.rootRoutes);
+  }, [navigator, services]);
 
   useEffect(() => {
     AppGlobal.navigatorKey.current = navigator;
-    AppGlobal.navigatorKey.currentContext = { videoProvider };
+    AppGlobal.navigatorKey.currentContext = videoProvider === null ? null : { videoProvider };
     return () => {
       AppGlobal.navigatorKey.current = null;
       AppGlobal.navigatorKey.currentContext = null;
     };
   }, [navigator, videoProvider]);
 
-  useEffect(
-    () =>
-      App.onSessionExpired(() => {
-        App.clearProviders({ videoProvider });
-        AppSnackBars.showCustomSnackBar(sessionExpiredPill(), { float: true });
-        void navigator.replaceAllNamed('login');
-      }),
-    [navigator, videoProvider],
-  );
-
-  useEffect(
-    () =>
-      subscribeAppLinks((url) => {
-        const id = videoIdOfLink(url);
-        if (id === undefined) return;
-        // After the current frame, so that the pages the link leads to exist.
-        requestAnimationFrame(() => {
-          videoProvider.deepLinkVideoId = id;
-        });
-      }),
-    [videoProvider],
-  );
-
   return (
     <BackendScope backend={backend}>
       <NavigatorScope navigator={navigator}>
         <VideoProviderScope provider={videoProvider}>
           <AppNavigator navigator={navigator} />
-          <SnackBarHost messenger={AppGlobal.messenger} />
+          {services !== null && videoProvider !== null && <services.RootServices navigator={navigator} videoProvider={videoProvider} />}
         </VideoProviderScope>
       </NavigatorScope>
     </BackendScope>

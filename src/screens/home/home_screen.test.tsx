@@ -12,7 +12,8 @@ import { resetSecureStoreForTests } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
-import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
+import { VideoProvider } from '../../providers/video_provider';
+import { VideoProviderScope } from '../../providers/video_provider_scope';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { SnackBarHost } from '../../widgets/snack_bars/snack_bar_host';
@@ -164,8 +165,8 @@ describe('start-up', () => {
     expect(mocks.getMetaData).not.toHaveBeenCalled();
     expect(expire).not.toHaveBeenCalled();
     expect(screen.queryByText('Session expired')).toBeNull();
-    // The sign-in page's own check; the shell runs none for a signed-out start.
-    expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1);
+    // The sign-in page's own check, once it has painted; the shell runs none for a signed-out start.
+    await waitFor(() => expect(mocks.checkAppVersion).toHaveBeenCalledTimes(1));
   });
 
   it('loads the meta, stores the user facts, clears the video lists and shows the shell', async () => {

@@ -6,6 +6,7 @@ import type { BackendResponse } from '../../backend/api_requests/backend_respons
 import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
+import { afterPaint } from '../../utils/after_paint';
 import { checkAppVersion } from '../../utils/update_check';
 import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
@@ -114,12 +115,15 @@ export function LoginScreen() {
 
   useEffect(() => {
     shown.current = true;
-    if (!versionChecked.current) {
+    // Once the page has painted: its first frame waits for no request.
+    const cancel = afterPaint(() => {
+      if (versionChecked.current) return;
       versionChecked.current = true;
       checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('Update check failed', error));
-    }
+    });
     return () => {
       shown.current = false;
+      cancel();
     };
   }, [backend]);
 
