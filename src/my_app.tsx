@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { App } from './app';
-import { Backend } from './backend/api_requests/api_calls';
+import type { Backend } from './backend/api_requests/api_calls';
 import { AppGlobal } from './providers/app_global';
 import { BackendScope } from './providers/backend_scope';
 import { NavigatorScope } from './providers/navigator_scope';
@@ -66,13 +66,12 @@ function useRootServices(signedIn: boolean) {
 }
 
 /**
- * The root: the one backend, the navigator, the app-wide video state and, from the second
- * chunk, the route table, the link listener, the messenger and the "session expired" answer.
+ * The root: the navigator and, from the second chunk, the one backend, the route table, the
+ * app-wide video state, the link listener, the messenger and the "session expired" answer.
  * The toolkit's theme is applied route by route (see `RouteTheme`), so pages drawn without the
  * toolkit load none of it.
  */
-export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
-  const [backend] = useState(() => givenBackend ?? new Backend());
+export function MyApp({ backend }: { backend?: Backend } = {}) {
   // Told once, from the stores' memory: the start's first page.
   const [signedIn] = useState(() => App.isSignedIn());
   const { services, failed, retry } = useRootServices(signedIn);
@@ -84,10 +83,13 @@ export function MyApp({ backend: givenBackend }: { backend?: Backend } = {}) {
       </div>
     );
   }
-  return <Root backend={backend} signedIn={signedIn} services={services} />;
+  return <Root givenBackend={backend} signedIn={signedIn} services={services} />;
 }
 
-function Root({ backend, signedIn, services }: { backend: Backend; signedIn: boolean; services: RootServicesModule | null }) {
+function Root({ givenBackend, signedIn, services }: { givenBackend?: Backend; signedIn: boolean; services: RootServicesModule | null }) {
+  // Stands for this mount: a root drawn afresh makes a backend of its own.
+  const [mount] = useState(() => ({}));
+  const backend = givenBackend ?? services?.backendOf(mount) ?? null;
   // A signed-out start goes straight to the sign-in page, whose code the entry holds; its route
   // table arrives with the rest of the root, and a page opened by name meanwhile waits for it.
   const [navigator] = useState(() =>
@@ -95,7 +97,7 @@ function Root({ backend, signedIn, services }: { backend: Backend; signedIn: boo
       ? new NavigatorState(() => <services.SignedInHome />, services.rootRoutes)
       : new NavigatorState(() => <StartSignInPage />, services?.rootRoutes ?? null),
   );
-  const videoProvider = services?.videoProviderOf(backend) ?? null;
+  const videoProvider = backend !== null ? (services?.videoProviderOf(backend) ?? null) : null;
 
   useEffect(() => {
     if (services !== null) navigator.registerRoutes(services.rootRoutes);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { InformationCircleIcon } from '@heroicons/react/24/outline';
 import { App } from './app';
-import type { Backend } from './backend/api_requests/api_calls';
+import { Backend } from './backend/api_requests/api_calls';
 import { AppColors } from './constants/colours';
 import { AppGlobal } from './providers/app_global';
 import type { NavigatorRoutes, NavigatorState } from './providers/navigator_state';
@@ -14,8 +14,8 @@ import { SnackBarHost } from './widgets/snack_bars/snack_bar_host';
 import { appRoutes, preloadNextPages } from './app_routes';
 import { preloadPages } from './widgets/navigator/retryable_page';
 
-// What the root holds beyond the first page: the route table, the app-wide video state, the
-// "session expired" answer, the link listener and the messenger's host. A signed-out start loads
+// What the root holds beyond the first page: the backend, the route table, the app-wide video
+// state, the "session expired" answer, the link listener and the messenger's host. A signed-out start loads
 // this after the sign-in page has painted; a signed-in start before its first page.
 
 export const rootRoutes: NavigatorRoutes = { pages: appRoutes, preloadPages, preloadNextPages };
@@ -26,6 +26,18 @@ export const SignedInHome = appRoutes.home;
 /** Fetches the home shell's code, so that a signed-in start draws it in its first render; never fails. */
 export function preloadSignedInHome(): Promise<void> {
   return preloadPages(SignedInHome);
+}
+
+const backends = new WeakMap<object, Backend>();
+
+/** The one backend of a mounted root, `root` standing for the mount. */
+export function backendOf(root: object): Backend {
+  let backend = backends.get(root);
+  if (backend === undefined) {
+    backend = new Backend();
+    backends.set(root, backend);
+  }
+  return backend;
 }
 
 // One provider for the life of its backend: the provider listens to its backend for good.

@@ -3,7 +3,7 @@ import { TapArea } from './tap_area';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../constants/colours';
 import { AppProgressIndicator } from './progress_indicators';
-import { WhatsAppIcon } from './icons/quorvel_icons';
+import { WhatsAppIcon } from './icons/whatsapp_icon';
 import './plain_controls.css';
 
 export const ButtonIconPosition = {

@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { TapArea } from '../../widgets/tap_area';
 import { ChatBubbleLeftEllipsisIcon, ChevronDownIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
-import { useBackend } from '../../providers/backend_scope';
+import { useBackendWhenReady } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
 import { AppGlobal } from '../../providers/app_global';
 import { afterPaint } from '../../utils/after_paint';
-import { checkAppVersion } from '../../utils/update_check';
-import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { FailedPill } from '../../widgets/pills';
-import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
 import type { CountryCode } from './country_codes';
 import { requestOtp, type OtpMedium } from './queries';
@@ -97,7 +93,8 @@ const NOT_REQUESTED: RequestStatus = { isRequested: false };
 
 /** Where a user without a session asks for a one-time password for their phone number. */
 export function LoginScreen() {
-  const backend = useBackend();
+  // Null until the rest of the root has come, just after this page has painted.
+  const { backend, whenReady: backendWhenReady } = useBackendWhenReady();
   const form = useFormState();
   const phoneController = useTextController();
   const [dialCode, setDialCode] = useState('+91');
@@ -117,9 +114,11 @@ export function LoginScreen() {
     shown.current = true;
     // Once the page has painted: its first frame waits for no request.
     const cancel = afterPaint(() => {
-      if (versionChecked.current) return;
+      if (backend === null || versionChecked.current) return;
       versionChecked.current = true;
-      checkAppVersion(backend, showUpdatePrompt).catch((error: unknown) => console.warn('Update check failed', error));
+      Promise.all([import('../../utils/update_check'), import('../../widgets/dialogs/update_prompt')])
+        .then(([{ checkAppVersion }, { showUpdatePrompt }]) => checkAppVersion(backend, showUpdatePrompt))
+        .catch((error: unknown) => console.warn('Update check failed', error));
     });
     return () => {
       shown.current = false;
@@ -140,7 +139,7 @@ export function LoginScreen() {
     const code = dialCode;
     const number = phoneNumber;
     try {
-      const response = await requestOtp(backend, `${code}-${number}`, medium);
+      const response = await requestOtp(backend ?? (await backendWhenReady()), `${code}-${number}`, medium);
       if (response.isSuccess) {
         const verifyToken = response.data?.verify_token;
         if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');
@@ -168,7 +167,10 @@ export function LoginScreen() {
     } catch (error) {
       // No reply, or one that cannot be read: say so rather than leave the tap unanswered.
       console.warn('OTP request failed', error);
-      if (shown.current) {
+      // The messenger's code comes with the rest of the root, which shows its messages.
+      const messenger = await Promise.all([import('../../widgets/pills'), import('../../widgets/snack_bars/snack_bars')]).catch(() => null);
+      if (messenger !== null && shown.current) {
+        const [{ FailedPill }, { AppSnackBars }] = messenger;
         AppSnackBars.showCustomSnackBar(<FailedPill message="Something went wrong. Please try again." />, { float: true });
       }
     } finally {
