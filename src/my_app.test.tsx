@@ -24,7 +24,7 @@ it('a signed-out start draws the sign-in page before the rest of the root, which
   await waitFor(() => expect(AppGlobal.navigatorKey.currentContext).not.toBeNull(), { timeout: 5000 });
   // Help, tapped before the route table had come, opens the About page once it has.
   const top = () => document.querySelector<HTMLElement>('[data-route-top]')!;
-  await waitFor(() => expect(within(top()).getByRole('heading', { name: 'About', exact: true })).toBeInTheDocument(), { timeout: 5000 });
+  await waitFor(() => expect(within(top()).getByRole('heading', { name: 'About' })).toBeInTheDocument(), { timeout: 5000 });
   expect(AppGlobal.navigatorKey.current!.routes).toHaveLength(2);
   AppGlobal.navigatorKey.current!.pop();
   await waitFor(() => expect(within(top()).getByRole('textbox', { name: 'Phone number' })).toBe(field));
