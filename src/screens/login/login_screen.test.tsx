@@ -226,7 +226,7 @@ describe('asking for an OTP', () => {
     const { rerender } = render(root(null));
     type('9876543210');
     fireEvent.click(smsButton()!);
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect(send).not.toHaveBeenCalled();
     expect(phoneField()).toHaveValue('9876543210');
 

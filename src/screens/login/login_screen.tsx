@@ -11,9 +11,7 @@ import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
 import type { CountryCode } from './country_codes';
 import { requestOtp, type OtpMedium } from './queries';
-// Fetched as images, not inlined into the page's script.
-import logoUrl from '../../assets/images/logo.svg?no-inline';
-import illustrationUrl from '../../assets/images/login_illustration.svg?no-inline';
+import { LoginIllustration, QuorvelLogo } from './sign_in_art';
 
 export interface RequestStatus {
   readonly isRequested: boolean;
@@ -199,13 +197,9 @@ export function LoginScreen() {
           </TapArea>
         </header>
         <main style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px' }}>
-          <img src={logoUrl} alt="Quorvel" height={40} style={{ alignSelf: 'flex-start', height: 40, width: 'auto' }} />
+          <QuorvelLogo style={{ alignSelf: 'flex-start', flexShrink: 0 }} />
           <div style={{ flex: '1 1 0', minHeight: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0' }}>
-            <img
-              src={illustrationUrl}
-              alt=""
-              style={{ maxWidth: '100%', maxHeight: '100%', height: '100%', minHeight: 120, objectFit: 'contain' }}
-            />
+            <LoginIllustration style={{ maxWidth: '100%', maxHeight: '100%', height: '100%', minHeight: 120 }} />
           </div>
           <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Welcome to Quorvel</h1>
           <p style={{ margin: '6px 0 20px', fontSize: 15, color: AppColors.grey600 }}>Verify your phone number to continue</p>
