@@ -26,10 +26,10 @@ const rootServices = firstUse(() => import('./root_services'));
 const MAX_RETRY_DELAY_MS = 30_000;
 
 /**
- * The rest of the root: null until it has loaded, fetched once the sign-in page has painted, at
- * once for a signed-in start, which also waits for its first page's code. A signed-in
- * start also waits for its first page's code. A failed load shows its failure when `showFailure`
- * (nothing else can be drawn), else it is tried again unseen, each wait twice the last.
+ * The rest of the root: null until it has loaded. A signed-out start fetches it once the sign-in
+ * page has painted and tries a failed load again unseen, each wait twice the last; a signed-in
+ * start fetches it at once with its first page's code, and a failed load shows its failure with
+ * "Try again", for nothing else can be drawn.
  */
 function useRootServices(signedIn: boolean) {
   const [services, setServices] = useState<RootServicesModule | null>(() => (signedIn ? null : rootServices.loaded));
