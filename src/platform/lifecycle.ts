@@ -1,4 +1,3 @@
-import { config } from '../constants/config';
 import { isNativePlatform, platformName } from './native_platform';
 
 // App lifecycle: resume, the Android back button, leaving the app and its version.
@@ -52,7 +51,9 @@ export async function appVersion(): Promise<AppVersion> {
     const info = await (await appPlugin()).getInfo();
     return { build: Number.parseInt(info.build, 10) || 0, version: info.version };
   }
-  // The build number is no version name: a browser build without one reports none.
+  // The build number is no version name: a browser build without one reports none. The settings
+  // load here, not with the back button's listener on the sign-in page's first load.
+  const { config } = await import('../constants/config');
   return { build: config.buildNumber, version: config.versionName };
 }
 
