@@ -10,7 +10,7 @@ import { readdirSync } from 'node:fs';
 // zones match resolved files, so no spelling of a path (an extension, a detour through `..`)
 // gets round them.
 const layers = [
-  { name: 'the root', files: ['src/{main,my_app,app_routes}.tsx'] },
+  { name: 'the root', files: ['src/{main,my_app,root_services,app_routes}.tsx'] },
   { name: 'screens', files: ['src/screens/**'] },
   { name: 'widgets', files: ['src/widgets/**'] },
   { name: 'providers and utils', files: ['src/{providers,utils}/**'] },

@@ -65,7 +65,8 @@ function preloadSignInPage(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), designTokensPage(), hostSettings(mode), preloadSignInPage()],
-  build: { target: buildTarget.target, sourcemap: false, chunkSizeWarningLimit: 800 },
+  // Every WebView the build targets preloads modules itself, so the entry carries no polyfill for it.
+  build: { target: buildTarget.target, sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },
 }));

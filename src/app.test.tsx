@@ -33,9 +33,11 @@ function signIn(): void {
 
 /** Mounts the root with its navigator, messenger and video provider made here, so the test can reach them. */
 async function mountRoot() {
-  const services = { navigator: rootNavigator(), messenger: new MessengerState(), videoProvider: new VideoProvider() };
+  const services = { navigator: rootNavigator(App.isSignedIn(), await import('./root_services')), messenger: new MessengerState(), videoProvider: new VideoProvider() };
   render(<MyApp {...services} />);
   await waitFor(() => expect(services.navigator.routes).not.toHaveLength(0));
+  // A signed-in root draws once the rest of its code has come; its shell then asks for the meta.
+  if (App.isSignedIn()) await waitFor(() => expect(Backend.prototype.fetchMetaData).toHaveBeenCalled(), { timeout: 5000 });
   return services;
 }
 

@@ -1,4 +1,4 @@
-import { Exam } from './models/exam';
+import type { Exam } from './models/exam';
 import * as prefs from './platform/preferences';
 import { getSecret, removeSecret } from './platform/secure_store';
 
@@ -113,13 +113,14 @@ export const App = {
   },
 
   /** The stored exam; exam 0 with an empty name when none is stored. */
-  currentExam(): Promise<Exam> {
+  async currentExam(): Promise<Exam> {
     const stored = prefs.getStringList(PrefKeys.currentExam);
-    if (stored === null) return Promise.resolve(new Exam(0, ''));
-    if (stored.length < 2 || !/^[+-]?\d+$/.test(stored[0])) {
-      return Promise.reject(new Error('The stored current exam is malformed'));
+    if (stored !== null && (stored.length < 2 || !/^[+-]?\d+$/.test(stored[0]))) {
+      throw new Error('The stored current exam is malformed');
     }
-    return Promise.resolve(new Exam(Number.parseInt(stored[0], 10), stored[1]));
+    // The model and its JSON readers stay out of the sign-in page's first load.
+    const { Exam } = await import('./models/exam');
+    return stored === null ? new Exam(0, '') : new Exam(Number.parseInt(stored[0], 10), stored[1]);
   },
 
   isTable(): Promise<boolean> {

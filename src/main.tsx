@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PrefKeys } from './app';
+import { App, PrefKeys } from './app';
 import { loadPreferences, setBool } from './platform/preferences';
 import { loadSecureStore, removeUnremovedSecrets } from './platform/secure_store';
 import { MyApp } from './my_app';
@@ -13,6 +13,8 @@ async function main(): Promise<void> {
   if (!secretsRead) await setBool(PrefKeys.loggedOut, true);
   // A token that a logout or an expiry could not remove goes before the first request.
   await removeUnremovedSecrets();
+  // A signed-in start opens the home shell: its code comes beside the rest of the root's.
+  if (App.isSignedIn()) void import('./screens/home/home_screen').catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native_platform';
 
 // The key-value store with an in-memory copy: reads are synchronous and a write is visible to
 // every later read at once, before it reaches disk. Session expiry relies on that so a burst of
@@ -14,7 +13,7 @@ export const heldPreferencesForTests: Map<string, PrefValue> = cache;
 
 /** Persisting needs the plugin: a device, or a browser with localStorage. Tests run without. */
 function canPersist(): boolean {
-  return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
+  return isNativePlatform() || typeof localStorage !== 'undefined';
 }
 
 /** The store's key prefix for values kept apart from the preferences (the web secure store). */
@@ -26,9 +25,14 @@ export const SECURE_PREFIX = 'secure.';
  */
 export const WEB_STORE_PREFIX = 'CapacitorStorage.';
 
+/** The plugin, loaded only where the browser's localStorage is not the store (a device). */
+export async function preferencesPlugin() {
+  return (await import('@capacitor/preferences')).Preferences;
+}
+
 /** Whether the store is the browser's localStorage, reached without the plugin. */
 export function isWebStore(): boolean {
-  return !Capacitor.isNativePlatform() && typeof localStorage !== 'undefined';
+  return !isNativePlatform() && typeof localStorage !== 'undefined';
 }
 
 /** Loads every stored value into the copy; called once before the first frame. */
@@ -46,6 +50,7 @@ export async function loadPreferences(): Promise<void> {
     }
     return;
   }
+  const Preferences = await preferencesPlugin();
   const { keys } = await Preferences.keys();
   for (const key of keys) {
     if (key.startsWith(SECURE_PREFIX)) continue;
@@ -76,6 +81,7 @@ async function persist(key: string, value: PrefValue | null): Promise<void> {
     else localStorage.setItem(WEB_STORE_PREFIX + key, JSON.stringify(value));
     return;
   }
+  const Preferences = await preferencesPlugin();
   return value === null ? Preferences.remove({ key }) : Preferences.set({ key, value: JSON.stringify(value) });
 }
 

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-import { getStringList, isWebStore, remove, SECURE_PREFIX, setStringList, WEB_STORE_PREFIX } from './preferences';
+import { isNativePlatform } from './native_platform';
+import { getStringList, isWebStore, preferencesPlugin, remove, SECURE_PREFIX, setStringList, WEB_STORE_PREFIX } from './preferences';
 
 // Secrets (the session and verify tokens): the Android Keystore on a device, the preferences
 // store in a browser. An in-memory copy keeps reads synchronous, as the preferences do.
@@ -15,7 +14,7 @@ const SECRET_KEYS = ['session_token', 'verify_token'] as const;
 export type SecretKey = (typeof SECRET_KEYS)[number];
 
 function canPersist(): boolean {
-  return Capacitor.isNativePlatform() || typeof localStorage !== 'undefined';
+  return isNativePlatform() || typeof localStorage !== 'undefined';
 }
 
 // The Keystore plugin loads only on a device: a browser never needs its code.
@@ -24,18 +23,18 @@ async function keystore() {
 }
 
 async function read(key: SecretKey): Promise<string | null> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const value = await (await keystore()).get(key);
     return typeof value === 'string' ? value : null;
   }
   if (isWebStore()) return localStorage.getItem(WEB_STORE_PREFIX + SECURE_PREFIX + key);
-  const { value } = await Preferences.get({ key: SECURE_PREFIX + key });
+  const { value } = await (await preferencesPlugin()).get({ key: SECURE_PREFIX + key });
   return value;
 }
 
 async function write(key: SecretKey, value: string | null): Promise<void> {
   if (!canPersist()) return;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const store = await keystore();
     if (value === null) await store.remove(key);
     else await store.set(key, value);
@@ -46,9 +45,8 @@ async function write(key: SecretKey, value: string | null): Promise<void> {
     else localStorage.setItem(WEB_STORE_PREFIX + SECURE_PREFIX + key, value);
     return;
   }
-  return value === null
-    ? Preferences.remove({ key: SECURE_PREFIX + key })
-    : Preferences.set({ key: SECURE_PREFIX + key, value });
+  const Preferences = await preferencesPlugin();
+  return value === null ? Preferences.remove({ key: SECURE_PREFIX + key }) : Preferences.set({ key: SECURE_PREFIX + key, value });
 }
 
 /**

@@ -97,6 +97,30 @@ describe('NavigatorState routes by name', () => {
     expect(await pushed).toBeUndefined();
   });
 
+  it('with its table still to come, opens and fetches by name once it is registered, and keeps that first table', async () => {
+    const preloaded: object[] = [];
+    const nav = new NavigatorState(page('start'), null);
+    const pushed = nav.pushNamed<'videoPlayer', string>('videoPlayer', { videoId: 3 });
+    const fetched = nav.preloadRoutes('thankYou');
+    void nav.replaceAllNamed('login');
+    expect(drawn(nav)).toEqual(['start']);
+
+    nav.registerRoutes({
+      ...routes,
+      preloadPages: (...pages) => {
+        preloaded.push(...pages);
+        return Promise.resolve();
+      },
+    });
+    nav.registerRoutes({ pages: {} });
+    await fetched;
+    // In the order they were asked for: the pushed page, then the stack replaced, which settles it.
+    expect(await pushed).toBeUndefined();
+    expect(drawn(nav)).toEqual(['login']);
+    expect(preloaded).toEqual([routes.pages.thankYou]);
+    expect(() => nav.pushNamed('contactUs')).toThrow('No page is registered as "contactUs"');
+  });
+
   it('refuses a route the root did not register at the call, leaving the stack as it was', () => {
     const nav = new NavigatorState(page('home'), routes);
     expect(() => nav.pushNamed('contactUs')).toThrow('No page is registered as "contactUs"');

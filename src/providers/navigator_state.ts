@@ -46,7 +46,7 @@ function builder(page: PageSource): () => ReactNode {
 }
 
 /** What the root registers: the pages by name, and how their code is fetched ahead of a tap. */
-interface NavigatorRoutes {
+export interface NavigatorRoutes {
   readonly pages: Partial<RouteTable>;
   /** Fetches the code of these pages; a failed fetch is told only when a page opens. */
   readonly preloadPages?: (...pages: readonly object[]) => Promise<void>;
@@ -56,16 +56,34 @@ interface NavigatorRoutes {
 
 export class NavigatorState extends ChangeNotifier {
   private _routes: AppRoute[] = [];
-  private readonly pages: Partial<RouteTable>;
-  private readonly preload: (...pages: readonly object[]) => Promise<void>;
-  private readonly preloadNext: () => Promise<void>;
+  private pages: Partial<RouteTable> = {};
+  private preload: (...pages: readonly object[]) => Promise<void> = () => Promise.resolve();
+  private preloadNext: () => Promise<void> = () => Promise.resolve();
+  private tableRegistered = false;
+  private readonly tableArrived: Promise<void>;
+  private announceTable!: () => void;
 
-  constructor(home?: PageSource, routes: NavigatorRoutes = { pages: {} }) {
+  /**
+   * `routes` null: the table comes later through `registerRoutes` (the sign-in page paints
+   * before the rest of the root has loaded); named openings asked for meanwhile wait for it.
+   */
+  constructor(home?: PageSource, routes: NavigatorRoutes | null = { pages: {} }) {
     super();
-    this.pages = routes.pages;
-    this.preload = routes.preloadPages ?? (() => Promise.resolve());
-    this.preloadNext = routes.preloadNextPages ?? (() => Promise.resolve());
+    this.tableArrived = new Promise((resolve) => {
+      this.announceTable = resolve;
+    });
+    if (routes !== null) this.registerRoutes(routes);
     if (home !== undefined) this._routes = [new AppRoute('page', builder(home), true)];
+  }
+
+  /** Registers the route table once; a later call changes nothing. */
+  registerRoutes(routes: NavigatorRoutes): void {
+    if (this.tableRegistered) return;
+    this.tableRegistered = true;
+    this.pages = routes.pages;
+    this.preload = routes.preloadPages ?? this.preload;
+    this.preloadNext = routes.preloadNextPages ?? this.preloadNext;
+    this.announceTable();
   }
 
   /**
@@ -84,24 +102,28 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pushes the page of a route; settles with the result it is popped with, as `push` does. */
   pushNamed<K extends RouteName, T = unknown>(name: K, ...args: RouteArgs<K>): Promise<T | undefined> {
+    if (!this.tableRegistered) return this.tableArrived.then(() => this.pushNamed<K, T>(name, ...args));
     this.registered(name);
     return this.push<T>(() => this.pageOf(name, ...args));
   }
 
   /** Replaces the whole stack by the page of a route, as `replaceAll` does. */
   replaceAllNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<unknown> {
+    if (!this.tableRegistered) return this.tableArrived.then(() => this.replaceAllNamed(name, ...args));
     this.registered(name);
     return this.replaceAll(() => this.pageOf(name, ...args));
   }
 
   /** Fetches the code of these routes' pages ahead of their opening; it never fails. */
   preloadRoutes(...names: readonly RouteName[]): Promise<void> {
+    if (!this.tableRegistered) return this.tableArrived.then(() => this.preloadRoutes(...names));
     const pages = names.flatMap((name) => this.pages[name] ?? []);
     return this.preload(...pages).catch(() => undefined);
   }
 
   /** Fetches, once the Dashboard has painted, the code of the pages tapped next; it never fails. */
   preloadNextPages(): Promise<void> {
+    if (!this.tableRegistered) return this.tableArrived.then(() => this.preloadNextPages());
     return this.preloadNext().catch(() => undefined);
   }
 

@@ -1,4 +1,3 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Backend } from '../backend/api_requests/api_calls';
 import type { Counselling } from '../models/counselling';
 import type { FilterTag } from '../models/filter_tag';
@@ -174,25 +173,4 @@ export class VideoProvider extends ChangeNotifier {
     if (!this.backend) throw new Error('This VideoProvider was made without a backend');
     return this.backend;
   }
-}
-
-const VideoProviderContext = createContext<VideoProvider | null>(null);
-
-export function VideoProviderScope({ provider, children }: { provider: VideoProvider; children: ReactNode }) {
-  return <VideoProviderContext.Provider value={provider}>{children}</VideoProviderContext.Provider>;
-}
-
-/** The root's provider, for a view that only hands it on or calls it: no redraw on its notifications. */
-export function useRootVideoProvider(): VideoProvider {
-  const provider = useContext(VideoProviderContext);
-  if (!provider) throw new Error('useRootVideoProvider needs the root VideoProviderScope');
-  return provider;
-}
-
-/** The root's provider; the caller redraws on each of its notifications. */
-export function useVideoProvider(): VideoProvider {
-  const provider = useContext(VideoProviderContext);
-  if (!provider) throw new Error('useVideoProvider needs the root VideoProviderScope');
-  useSyncExternalStore(provider.subscribe, provider.getVersion);
-  return provider;
 }

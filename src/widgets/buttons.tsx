@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../constants/colours';
 import { classNames } from '../utils/class_names';
 import { AppProgressIndicator } from './progress_indicators';
-import { WhatsAppIcon } from './icons/quorvel_icons';
+import { WhatsAppIcon } from './icons/whatsapp_icon';
 import './plain_controls.css';
 import styles from './buttons.module.css';
 

@@ -8,7 +8,7 @@ import * as prefs from '../../platform/preferences';
 import { useBackend } from '../../providers/backend_scope';
 import { loadUserMeta, useUserMeta } from '../../providers/resources/user_meta';
 import { useNavigator } from '../../providers/navigator_scope';
-import { useRootVideoProvider } from '../../providers/video_provider';
+import { useRootVideoProvider } from '../../providers/video_provider_scope';
 import { readyValue } from '../../utils/loadable';
 import { checkAppVersion } from '../../utils/update_check';
 import { LoadFailure } from '../../widgets/loadable_view';

@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backend } from '../../backend/api_requests/api_calls';
 import { BackendResponse } from '../../backend/api_requests/backend_response';
-import { getSecret } from '../../platform/secure_store';
 import { resetSecureStoreForTests } from '../../platform/__fixtures__/secure_store';
+import { getSecret } from '../../platform/secure_store';
+import { BackendScope } from '../../providers/backend_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { AppNavigator } from '../../widgets/navigator/app_navigator';
@@ -203,5 +204,29 @@ describe('asking for an OTP', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(getSecret('verify_token')).toBe('vt-first');
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a code asked for before the backend has come is sent once it comes', async () => {
+    const send = vi.spyOn(Backend.prototype, 'requestOTP').mockResolvedValue(ok({ verify_token: 'vt' }));
+    navigator = routedNavigator(() => <LoginScreen />);
+    // The start's sign-in page paints before the rest of the root, its backend included, has loaded.
+    const root = (backend: Backend | null) => (
+      <AppScopes navigator={navigator}>
+        <BackendScope backend={backend}>
+          <AppNavigator navigator={navigator} />
+        </BackendScope>
+      </AppScopes>
+    );
+    const { rerender } = render(root(null));
+    type('9876543210');
+    fireEvent.click(smsButton()!);
+    await act(() => Promise.resolve());
+    expect(send).not.toHaveBeenCalled();
+    expect(phoneField()).toHaveValue('9876543210');
+
+    rerender(root(new Backend('http://127.0.0.1:9')));
+    expect(await screen.findByRole('heading', { name: 'Verify' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith('+91-9876543210', 'SMS');
   });
 });

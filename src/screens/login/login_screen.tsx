@@ -4,21 +4,16 @@ import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { TapArea } from '../../widgets/tap_area';
 import { ChatBubbleLeftEllipsisIcon, ChevronDownIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
-import { useBackend } from '../../providers/backend_scope';
+import { useBackendWhenReady } from '../../providers/backend_scope';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import { AppColors } from '../../constants/colours';
 import { setSecret } from '../../platform/secure_store';
-import { checkAppVersion } from '../../utils/update_check';
-import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
+import { afterPaint } from '../../utils/after_paint';
 import { PrimaryButton, SecondaryButton } from '../../widgets/buttons';
-import { FailedPill } from '../../widgets/pills';
-import { AppSnackBars } from '../../widgets/snack_bars/snack_bars';
 import { AppForm, AppTextField, InputFormatters, useFormState, useTextController } from '../../widgets/text_fields';
 import type { CountryCode } from './country_codes';
 import { requestOtp, type OtpMedium } from './queries';
-// Fetched as images, not inlined into the page's script.
-import logoUrl from '../../assets/images/logo.svg?no-inline';
-import illustrationUrl from '../../assets/images/login_illustration.svg?no-inline';
+import { LoginIllustration, QuorvelLogo } from './sign_in_art';
 
 interface RequestStatus {
   readonly isRequested: boolean;
@@ -98,9 +93,10 @@ const NOT_REQUESTED: RequestStatus = { isRequested: false };
 
 /** Where a user without a session asks for a one-time password for their phone number. */
 export function LoginScreen() {
-  const backend = useBackend();
   const navigator = useNavigator();
   const messenger = useMessenger();
+  // Null until the rest of the root has come, just after this page has painted.
+  const { backend, whenReady: backendWhenReady } = useBackendWhenReady();
   const form = useFormState();
   const phoneController = useTextController();
   const [dialCode, setDialCode] = useState('+91');
@@ -118,12 +114,17 @@ export function LoginScreen() {
 
   useEffect(() => {
     shown.current = true;
-    if (!versionChecked.current) {
+    // Once the page has painted: its first frame waits for no request.
+    const cancel = afterPaint(() => {
+      if (backend === null || versionChecked.current) return;
       versionChecked.current = true;
-      checkAppVersion(backend, (prompt) => showUpdatePrompt(navigator, prompt)).catch((error: unknown) => console.warn('Update check failed', error));
-    }
+      Promise.all([import('../../utils/update_check'), import('../../widgets/dialogs/update_prompt')])
+        .then(([{ checkAppVersion }, { showUpdatePrompt }]) => checkAppVersion(backend, (prompt) => showUpdatePrompt(navigator, prompt)))
+        .catch((error: unknown) => console.warn('Update check failed', error));
+    });
     return () => {
       shown.current = false;
+      cancel();
     };
   }, [backend, navigator]);
 
@@ -140,7 +141,7 @@ export function LoginScreen() {
     const code = dialCode;
     const number = phoneNumber;
     try {
-      const response = await requestOtp(backend, `${code}-${number}`, medium);
+      const response = await requestOtp(backend ?? (await backendWhenReady()), `${code}-${number}`, medium);
       if (response.isSuccess) {
         const verifyToken = response.data?.verify_token;
         if (typeof verifyToken !== 'string') throw new Error('The OTP reply has no verify token');
@@ -168,7 +169,10 @@ export function LoginScreen() {
     } catch (error) {
       // No reply, or one that cannot be read: say so rather than leave the tap unanswered.
       console.warn('OTP request failed', error);
-      if (shown.current) {
+      // The snack bar's code comes with the rest of the root, which shows its messages.
+      const parts = await Promise.all([import('../../widgets/pills'), import('../../widgets/snack_bars/snack_bars')]).catch(() => null);
+      if (parts !== null && shown.current) {
+        const [{ FailedPill }, { AppSnackBars }] = parts;
         AppSnackBars.showCustomSnackBar(messenger, <FailedPill message="Something went wrong. Please try again." />, { float: true });
       }
     } finally {
@@ -197,13 +201,9 @@ export function LoginScreen() {
           </TapArea>
         </header>
         <main style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px' }}>
-          <img src={logoUrl} alt="Quorvel" height={40} style={{ alignSelf: 'flex-start', height: 40, width: 'auto' }} />
+          <QuorvelLogo style={{ alignSelf: 'flex-start', flexShrink: 0 }} />
           <div style={{ flex: '1 1 0', minHeight: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0' }}>
-            <img
-              src={illustrationUrl}
-              alt=""
-              style={{ maxWidth: '100%', maxHeight: '100%', height: '100%', minHeight: 120, objectFit: 'contain' }}
-            />
+            <LoginIllustration style={{ maxWidth: '100%', maxHeight: '100%', height: '100%', minHeight: 120 }} />
           </div>
           <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Welcome to Quorvel</h1>
           <p style={{ margin: '6px 0 20px', fontSize: 15, color: AppColors.grey600 }}>Verify your phone number to continue</p>

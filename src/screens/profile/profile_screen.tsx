@@ -17,7 +17,7 @@ import { appVersion } from '../../platform/lifecycle';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { switchExam, userNameOfMeta, useUserMeta } from '../../providers/resources/user_meta';
-import { useRootVideoProvider } from '../../providers/video_provider';
+import { useRootVideoProvider } from '../../providers/video_provider_scope';
 import { readyValue } from '../../utils/loadable';
 import { Utils } from '../../utils/utils';
 import { AppDivider } from '../../widgets/app_divider';

@@ -6,7 +6,7 @@ import { AppColors } from '../../constants/colours';
 import type { VideoCategory } from '../../models/filters/video_filters';
 import type { Video } from '../../models/video';
 import { useNavigator } from '../../providers/navigator_scope';
-import { useVideoProvider } from '../../providers/video_provider';
+import { useVideoProvider } from '../../providers/video_provider_scope';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';

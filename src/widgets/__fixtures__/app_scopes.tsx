@@ -7,7 +7,8 @@ import { MessengerScope } from '../../providers/messenger_scope';
 import { MessengerState } from '../../providers/messenger_state';
 import { NavigatorScope } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
-import { VideoProvider, VideoProviderScope } from '../../providers/video_provider';
+import { VideoProvider } from '../../providers/video_provider';
+import { VideoProviderScope } from '../../providers/video_provider_scope';
 import { routedNavigator } from '../../__fixtures__/routed_navigator';
 import { SnackBarHost } from '../snack_bars/snack_bar_host';
 

@@ -14,7 +14,7 @@ import { useMessenger } from '../../../providers/messenger_scope';
 import { useNavigator } from '../../../providers/navigator_scope';
 import type { AppRoute } from '../../../providers/navigator_state';
 import { useResource } from '../../../providers/use_resource';
-import { useRootVideoProvider } from '../../../providers/video_provider';
+import { useRootVideoProvider } from '../../../providers/video_provider_scope';
 import { FormValidations } from '../../../utils/form_validations';
 import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
