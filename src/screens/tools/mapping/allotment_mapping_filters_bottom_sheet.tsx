@@ -7,6 +7,7 @@ import {
   type SavedAllotmentMappingFilters,
   type SecondaryCounsellingFiltersFields,
 } from '../../../models/allotment_mapping/allotment_mapping_filters';
+import type { Filterable } from '../../../interfaces/filterable';
 import { Filter } from '../../../models/filter';
 import type { RangeValues } from '../../../models/filters/range_values';
 import type { ValueListenable } from '../../../providers/value_notifier';
@@ -23,9 +24,10 @@ import {
   roundsFromReport,
   SECONDARY_RAIL,
   SELECTED_COUNSELLING,
+  sideOptionsOf,
 } from './mapping_filter_edits';
 import { RangeFilter } from '../../../widgets/filters/range_filter';
-import { SelectFilter } from '../../../widgets/filters/select_filter';
+import { rangeEditor, SELECT_EDITORS, selectEditor, STATE_RANK } from '../../../widgets/filters/filter_editors';
 import { SessionRoundFilter } from '../../../widgets/filters/session_round_filter';
 import { AppSegmentedButton } from '../../../widgets/segmented_controls';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
@@ -109,101 +111,27 @@ export function AllotmentMappingFiltersBottomSheet({
     const current = sheet.latestFilters();
     setWorking(current.copyWith({ secondary: current.secondary.copyWith(changes) }));
   };
-  const editSide = (changes: Partial<Pick<PrimaryCounsellingFiltersFields, 'institutes' | 'courses' | 'states' | 'admissionStatuses'>>) =>
-    primarySide ? editPrimary(changes) : editSecondary(changes);
-
   const onSegmentChange = (label: string) => {
     setSegment(label);
     setSelectedFilter((label === SELECTED_COUNSELLING ? PRIMARY_RAIL : SECONDARY_RAIL)[0]);
   };
 
   const editor = (): ReactNode => {
-    const side = primarySide ? filters.primary : filters.secondary;
-    const sideOptions = primarySide ? filterOptions.primary : filterOptions.secondary;
+    const select = SELECT_EDITORS.get(selectedFilter);
+    if (select) {
+      // Each rail lists only kinds its side holds: quota and category on the chosen
+      // counselling's, counsellings on the mapped ones'.
+      const items = sideOptionsOf(primarySide ? filterOptions.primary : filterOptions.secondary, select.field);
+      const picked = sideOptionsOf(primarySide ? filters.primary : filters.secondary, select.field);
+      return selectEditor<Filterable>(select, items, new Set(picked), (list) => {
+        const changes = { [select.field]: pickReported(items, list) };
+        if (primarySide) editPrimary(changes);
+        else editSecondary(changes);
+      });
+    }
     switch (selectedFilter) {
       case Filter.stateRank:
-        return (
-          <RangeFilter
-            key="rank"
-            title="State Rank"
-            values={filters.primary.counsellingRankRange}
-            min={1}
-            max={2_000_000}
-            divisions={1000}
-            padding="12px"
-            onChanged={(values: RangeValues) => editPrimary({ counsellingRankRange: values })}
-          />
-        );
-      case Filter.institutes:
-        return (
-          <SelectFilter
-            key="institute"
-            title="Institute"
-            items={sideOptions.institutes}
-            selected={new Set(side.institutes)}
-            onChanged={(list) => editSide({ institutes: pickReported(sideOptions.institutes, list) })}
-          />
-        );
-      case Filter.courses:
-        return (
-          <SelectFilter
-            key="course"
-            title="Course"
-            items={sideOptions.courses}
-            selected={new Set(side.courses)}
-            onChanged={(list) => editSide({ courses: pickReported(sideOptions.courses, list) })}
-          />
-        );
-      case Filter.state:
-        return (
-          <SelectFilter
-            key="state"
-            title="State"
-            items={sideOptions.states}
-            selected={new Set(side.states)}
-            onChanged={(list) => editSide({ states: pickReported(sideOptions.states, list) })}
-          />
-        );
-      case Filter.admissionStatus:
-        return (
-          <SelectFilter
-            key="admissionStatus"
-            title="Admission status"
-            items={sideOptions.admissionStatuses}
-            selected={new Set(side.admissionStatuses)}
-            onChanged={(list) => editSide({ admissionStatuses: pickReported(sideOptions.admissionStatuses, list) })}
-          />
-        );
-      case Filter.quota:
-        return (
-          <SelectFilter
-            key="quota"
-            title="Quota"
-            items={filterOptions.primary.quotas}
-            selected={new Set(filters.primary.quotas)}
-            onChanged={(list) => editPrimary({ quotas: pickReported(filterOptions.primary.quotas, list) })}
-          />
-        );
-      case Filter.category:
-        return (
-          <SelectFilter
-            key="category"
-            title="Category"
-            items={filterOptions.primary.categories}
-            selected={new Set(filters.primary.categories)}
-            onChanged={(list) => editPrimary({ categories: pickReported(filterOptions.primary.categories, list) })}
-          />
-        );
-      case Filter.counsellings:
-        return (
-          <SelectFilter
-            key="counselling"
-            title="Counselling"
-            items={filterOptions.secondary.counsellings}
-            selected={new Set(filters.secondary.counsellings)}
-            onChanged={(list) => editSecondary({ counsellings: pickReported(filterOptions.secondary.counsellings, list) })}
-          />
-        );
+        return rangeEditor(STATE_RANK, filters.primary.counsellingRankRange, (values: RangeValues) => editPrimary({ counsellingRankRange: values }));
       case Filter.sessionRounds:
         return (
           <SessionRoundFilter<string | null>
