@@ -1,9 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../constants/colours';
-import { AppGlobal } from '../providers/app_global';
+import { TopBar } from './appbars/top_bar';
 import { isOpenableUrl, openUrl } from '../platform/url_opener';
 import { sanitizeHtml } from '../utils/html_sanitizer';
 import type { LandingPageInfo } from './landing_pages';
@@ -16,31 +14,6 @@ export function onTapUrl(url: string): boolean {
   if (!isOpenableUrl(url)) return false;
   openUrl(url);
   return true;
-}
-
-function TopBar({ title }: { title: string }) {
-  const navigator = AppGlobal.navigatorKey.current;
-  return (
-    <header
-      style={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 4px',
-        backgroundColor: AppColors.white,
-        borderBottom: `0.5px solid ${AppColors.outline}`,
-      }}
-    >
-      {navigator?.canPop() && (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
-        </IconButton>
-      )}
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
-    </header>
-  );
 }
 
 /** Scrolls the document to the element of that id, as a contents entry asks; an unknown id does nothing. */
@@ -70,7 +43,7 @@ export function LandingPageScreen({ page }: { page: LandingPageInfo }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TopBar title={page.title} />
+      <TopBar title={page.title} divider />
       <Box
         component="main"
         onClick={onClick}
