@@ -40,16 +40,7 @@ export function AnnouncementsScreen({ focusId = null }: AnnouncementsScreenProps
   const state = useFeedScreenState(() => new AnnouncementsScreenState({ backend, navigator, focusId }));
   const openSearch = () => void navigator.pushNamed('announcementsSearch', { counselling: state.selectedCounselling });
   return (
-    <FeedScreenFrame
-      state={state}
-      marker="data-announcements-screen"
-      title={ANNOUNCEMENTS_TITLE}
-      searchLabel="Search announcements"
-      onSearch={openSearch}
-      onCounselling={state.handleCounsellingChange}
-      onRetry={state.retry}
-      onScroll={state.onScroll}
-      initialOffset={ANNOUNCEMENTS_INITIAL_OFFSET}
+    <FeedScreenFrame state={state} marker="data-announcements-screen" title={ANNOUNCEMENTS_TITLE} searchLabel="Search announcements" onSearch={openSearch} initialOffset={ANNOUNCEMENTS_INITIAL_OFFSET}
       empty={<NoAnnouncementsWidget counselling={state.selectedCounselling} />}
       todayButton={<TodayDotButton onTap={() => state.scrollToToday()} />}
     >

@@ -1,7 +1,6 @@
 import type { Announcement } from '../../models/announcement';
 import type { Counselling } from '../../models/counselling';
 import { counsellingDisplayText } from '../../models/feed_item';
-import { useBackend } from '../../providers/backend_scope';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { FeedSearch } from '../../widgets/feed/feed_search';
 import { announcementSearchKey, searchAnnouncements } from './queries';
@@ -14,14 +13,8 @@ export function announcementsSearchHint(counselling: Counselling | null): string
 
 /** Finds announcements by text, within the feed's counselling. */
 export function AnnouncementsSearch({ counselling }: { counselling: Counselling | null }) {
-  const backend = useBackend();
   return (
-    <FeedSearch<Announcement>
-      marker="data-announcements-search"
-      searchKey={(text) => announcementSearchKey(counselling, text)}
-      search={(text) => searchAnnouncements(backend, counselling, text)}
-      hint={announcementsSearchHint(counselling)}
-      noResults={NO_ANNOUNCEMENTS_FOUND}
+    <FeedSearch<Announcement> marker="data-announcements-search" counselling={counselling} searchKey={announcementSearchKey} search={searchAnnouncements} hint={announcementsSearchHint} noResults={NO_ANNOUNCEMENTS_FOUND}
       renderResult={(announcement, i) => (
         <AnnouncementCard key={`${announcement.id}-${i}`} announcement={announcement} showDate initiallyExpanded={false} />
       )}

@@ -55,16 +55,7 @@ export function EventsScreen({ focus = null }: EventsScreenProps) {
   const state = useFeedScreenState(() => new EventsScreenState({ backend, navigator, focusEvent: focus }));
   const openSearch = () => void navigator.pushNamed('eventsSearch', { counselling: state.selectedCounselling });
   return (
-    <FeedScreenFrame
-      state={state}
-      marker="data-events-screen"
-      title={EVENTS_TITLE}
-      searchLabel="Search events"
-      onSearch={openSearch}
-      onCounselling={state.handleCounsellingChange}
-      onRetry={state.retry}
-      onScroll={state.onScroll}
-      initialOffset={EVENTS_INITIAL_OFFSET}
+    <FeedScreenFrame state={state} marker="data-events-screen" title={EVENTS_TITLE} searchLabel="Search events" onSearch={openSearch} initialOffset={EVENTS_INITIAL_OFFSET}
       empty={<NoEventsWidget counselling={state.selectedCounselling} />}
       todayButton={<GoToTodayButton onTap={state.scrollToToday} />}
     >

@@ -1,7 +1,6 @@
 import type { Counselling } from '../../models/counselling';
 import type { Event } from '../../models/event';
 import { counsellingDisplayText } from '../../models/feed_item';
-import { useBackend } from '../../providers/backend_scope';
 import { EventCard } from '../../widgets/cards/event_card';
 import { FeedSearch } from '../../widgets/feed/feed_search';
 import { eventSearchKey, searchEvents } from './queries';
@@ -14,15 +13,9 @@ export function eventsSearchHint(counselling: Counselling | null): string {
 
 /** Finds events of every kind by text, within the calendar's counselling. */
 export function EventsSearch({ counselling }: { counselling: Counselling | null }) {
-  const backend = useBackend();
   const now = new Date();
   return (
-    <FeedSearch<Event>
-      marker="data-events-search"
-      searchKey={(text) => eventSearchKey(counselling, text)}
-      search={(text) => searchEvents(backend, counselling, text)}
-      hint={eventsSearchHint(counselling)}
-      noResults={NO_EVENTS_FOUND}
+    <FeedSearch<Event> marker="data-events-search" counselling={counselling} searchKey={eventSearchKey} search={searchEvents} hint={eventsSearchHint} noResults={NO_EVENTS_FOUND}
       renderResult={(event, i) => (
         // Dated by its own start; its run is counted from today.
         <EventCard key={`${event.id}-${i}`} event={event} showDate date={event.startsAt} showDayCount day={now} initiallyExpanded={false} />
