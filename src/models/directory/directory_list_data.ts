@@ -76,8 +76,13 @@ export class DirectoryListPage<T, F extends DirectoryFilterSet> implements Direc
 
   /** A page reply of the kind whose empty list this class holds. */
   static fromJson<D extends DirectoryListPage<unknown, DirectoryFilterSet>>(this: { readonly empty: D }, json: JsonMap): D {
-    const { kind } = this.empty;
-    return this.empty.make(parseList(readList(json, kind.itemsKey), kind.parseItem, kind.itemsKey), readPage(json, kind.emptyFilters));
+    return this.empty.pageOf(json);
+  }
+
+  /** A page reply of this list's kind. */
+  pageOf(json: JsonMap): this {
+    const { kind } = this;
+    return this.make(parseList(readList(json, kind.itemsKey), kind.parseItem, kind.itemsKey), readPage(json, kind.emptyFilters));
   }
 
   private make(items: readonly T[], fields: DirectoryPageFields<F>): this {
@@ -112,22 +117,7 @@ const UNIVERSITIES = { itemsKey: 'universities', parseItem: (item: JsonMap) => U
 const INSTITUTES = { itemsKey: 'institutes', parseItem: (item: JsonMap) => Institute.fromJson(item), emptyFilters: InstituteFilters.empty };
 const COURSES = { itemsKey: 'courses', parseItem: (item: JsonMap) => Course.fromJson(item), emptyFilters: CourseFilters.empty };
 
-export class CounsellingsData extends DirectoryListPage<Counselling, CounsellingFilters> {
-  static readonly empty = new CounsellingsData(COUNSELLINGS, [], EMPTY_PAGE);
-  get counsellings(): readonly Counselling[] { return this.items; }
-}
-
-export class UniversitiesData extends DirectoryListPage<University, UniversityFilters> {
-  static readonly empty = new UniversitiesData(UNIVERSITIES, [], EMPTY_PAGE);
-  get universities(): readonly University[] { return this.items; }
-}
-
-export class InstitutesData extends DirectoryListPage<Institute, InstituteFilters> {
-  static readonly empty = new InstitutesData(INSTITUTES, [], EMPTY_PAGE);
-  get institutes(): readonly Institute[] { return this.items; }
-}
-
-export class CoursesData extends DirectoryListPage<Course, CourseFilters> {
-  static readonly empty = new CoursesData(COURSES, [], EMPTY_PAGE);
-  get courses(): readonly Course[] { return this.items; }
-}
+export class CounsellingsData extends DirectoryListPage<Counselling, CounsellingFilters> { static readonly empty = new CounsellingsData(COUNSELLINGS, [], EMPTY_PAGE); get counsellings(): readonly Counselling[] { return this.items; } }
+export class UniversitiesData extends DirectoryListPage<University, UniversityFilters> { static readonly empty = new UniversitiesData(UNIVERSITIES, [], EMPTY_PAGE); get universities(): readonly University[] { return this.items; } }
+export class InstitutesData extends DirectoryListPage<Institute, InstituteFilters> { static readonly empty = new InstitutesData(INSTITUTES, [], EMPTY_PAGE); get institutes(): readonly Institute[] { return this.items; } }
+export class CoursesData extends DirectoryListPage<Course, CourseFilters> { static readonly empty = new CoursesData(COURSES, [], EMPTY_PAGE); get courses(): readonly Course[] { return this.items; } }
