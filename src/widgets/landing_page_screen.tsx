@@ -1,9 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { ArrowLeftIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../constants/colours';
+import { TopBar } from './appbars/top_bar';
 import { isOpenableUrl, openUrl } from '../platform/url_opener';
-import { useNavigator } from '../providers/navigator_scope';
 import { sanitizeHtml } from '../utils/html_sanitizer';
 import type { LandingPageInfo } from './landing_pages';
 import styles from './landing_page_screen.module.css';
@@ -16,20 +13,6 @@ export function onTapUrl(url: string): boolean {
   if (!isOpenableUrl(url)) return false;
   openUrl(url);
   return true;
-}
-
-function TopBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <header className={styles.bar}>
-      {navigator.canPop() && (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
-        </IconButton>
-      )}
-      <h1 className={styles.title}>{title}</h1>
-    </header>
-  );
 }
 
 /** Scrolls the document to the element of that id, as a contents entry asks; an unknown id does nothing. */
@@ -59,7 +42,7 @@ export function LandingPageScreen({ page }: { page: LandingPageInfo }) {
   };
   return (
     <div className={styles.page}>
-      <TopBar title={page.title} />
+      <TopBar title={page.title} divider />
       <main className={styles.document} onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );

@@ -44,9 +44,8 @@ function textOptions<T>(json: JsonMap, key: string, make: new (name: string) => 
 const ids = (options: Iterable<{ id: number }>): Json[] => Array.from(options, (option) => option.id);
 const names = (options: Iterable<{ name: string }>): Json[] => Array.from(options, (option) => option.name);
 
-export interface PrimaryCounsellingFiltersFields {
-  aiRankRange: RangeValues;
-  counsellingRankRange: RangeValues;
+/** The lists both sides filter on. */
+export interface CounsellingSideFields {
   states: readonly StateModel[];
   institutes: readonly Institute[];
   courses: readonly Course[];
@@ -55,10 +54,19 @@ export interface PrimaryCounsellingFiltersFields {
   admissionStatuses: readonly AdmissionStatus[];
 }
 
-/** The filter on the picked counselling round. */
-export class PrimaryCounsellingFilters implements PrimaryCounsellingFiltersFields {
-  readonly aiRankRange: RangeValues;
-  readonly counsellingRankRange: RangeValues;
+export interface PrimaryCounsellingFiltersFields extends CounsellingSideFields {
+  aiRankRange: RangeValues;
+  counsellingRankRange: RangeValues;
+}
+
+export interface SecondaryCounsellingFiltersFields extends CounsellingSideFields {
+  counsellings: readonly Counselling[];
+  /** Round texts as the options give them; normalised only when written. */
+  rounds: readonly string[];
+}
+
+/** A side of the mapping filter: the lists both sides share, read, written and copied alike. */
+abstract class CounsellingSideFilters implements CounsellingSideFields {
   readonly states: readonly StateModel[];
   readonly institutes: readonly Institute[];
   readonly courses: readonly Course[];
@@ -66,9 +74,7 @@ export class PrimaryCounsellingFilters implements PrimaryCounsellingFiltersField
   readonly categories: readonly Category[];
   readonly admissionStatuses: readonly AdmissionStatus[];
 
-  constructor(fields: Partial<PrimaryCounsellingFiltersFields> = {}) {
-    this.aiRankRange = fields.aiRankRange ?? FULL_RANK_RANGE;
-    this.counsellingRankRange = fields.counsellingRankRange ?? FULL_RANK_RANGE;
+  protected constructor(fields: Partial<CounsellingSideFields>) {
     this.states = fields.states ?? [];
     this.institutes = fields.institutes ?? [];
     this.courses = fields.courses ?? [];
@@ -77,41 +83,30 @@ export class PrimaryCounsellingFilters implements PrimaryCounsellingFiltersField
     this.admissionStatuses = fields.admissionStatuses ?? [];
   }
 
-  /** The options of the primary side; both ranges span every rank. */
-  static fromJson(json: JsonMap): PrimaryCounsellingFilters {
-    return new PrimaryCounsellingFilters({
+  protected static sideListsFromJson(json: JsonMap): CounsellingSideFields {
+    return {
       states: textOptions(json, 'institute_states', StateModel),
       institutes: parseList(readListOr(json, 'institutes'), (item) => Institute.fromJson(item), 'institutes'),
       courses: parseList(readListOr(json, 'courses'), (item) => Course.fromJson(item), 'courses'),
       quotas: parseList(readListOr(json, 'quotas'), (item) => Quota.fromJson(item), 'quotas'),
       categories: textOptions(json, 'categories', Category),
       admissionStatuses: textOptions(json, 'admitted', AdmissionStatus),
-    });
+    };
   }
 
-  toJson(): JsonMap {
+  /** The shared lists' keys, in the order both sides write them. */
+  protected sideListsJson(): JsonMap {
     return {
-      ai_rank_from: realText(this.aiRankRange.start),
-      ai_rank_to: realText(this.aiRankRange.end),
-      counselling_rank_from: realText(this.counsellingRankRange.start),
-      counselling_rank_to: realText(this.counsellingRankRange.end),
       institute_ids: ids(this.institutes),
       course_ids: ids(this.courses),
       states: names(this.states),
       quota_ids: ids(this.quotas),
       categories: names(this.categories),
-      admitted: names(this.admissionStatuses),
     };
   }
 
-  copyWith(changes: Partial<PrimaryCounsellingFiltersFields> = {}): PrimaryCounsellingFilters {
-    return new PrimaryCounsellingFilters({ ...this.fields, ...defined(changes) });
-  }
-
-  private get fields(): PrimaryCounsellingFiltersFields {
+  protected get sideLists(): CounsellingSideFields {
     return {
-      aiRankRange: this.aiRankRange,
-      counsellingRankRange: this.counsellingRankRange,
       states: this.states,
       institutes: this.institutes,
       courses: this.courses,
@@ -122,49 +117,59 @@ export class PrimaryCounsellingFilters implements PrimaryCounsellingFiltersField
   }
 }
 
-export interface SecondaryCounsellingFiltersFields {
-  counsellings: readonly Counselling[];
-  states: readonly StateModel[];
-  institutes: readonly Institute[];
-  courses: readonly Course[];
-  quotas: readonly Quota[];
-  categories: readonly Category[];
-  admissionStatuses: readonly AdmissionStatus[];
-  /** Round texts as the options give them; normalised only when written. */
-  rounds: readonly string[];
+/** The filter on the picked counselling round. */
+export class PrimaryCounsellingFilters extends CounsellingSideFilters implements PrimaryCounsellingFiltersFields {
+  readonly aiRankRange: RangeValues;
+  readonly counsellingRankRange: RangeValues;
+
+  constructor(fields: Partial<PrimaryCounsellingFiltersFields> = {}) {
+    super(fields);
+    this.aiRankRange = fields.aiRankRange ?? FULL_RANK_RANGE;
+    this.counsellingRankRange = fields.counsellingRankRange ?? FULL_RANK_RANGE;
+  }
+
+  /** The options of the primary side; both ranges span every rank. */
+  static fromJson(json: JsonMap): PrimaryCounsellingFilters {
+    return new PrimaryCounsellingFilters(CounsellingSideFilters.sideListsFromJson(json));
+  }
+
+  toJson(): JsonMap {
+    return {
+      ai_rank_from: realText(this.aiRankRange.start),
+      ai_rank_to: realText(this.aiRankRange.end),
+      counselling_rank_from: realText(this.counsellingRankRange.start),
+      counselling_rank_to: realText(this.counsellingRankRange.end),
+      ...this.sideListsJson(),
+      admitted: names(this.admissionStatuses),
+    };
+  }
+
+  copyWith(changes: Partial<PrimaryCounsellingFiltersFields> = {}): PrimaryCounsellingFilters {
+    return new PrimaryCounsellingFilters({
+      ...this.sideLists,
+      aiRankRange: this.aiRankRange,
+      counsellingRankRange: this.counsellingRankRange,
+      ...defined(changes),
+    });
+  }
 }
 
 /** The filter on the other counsellings the same candidates were allotted in. */
-export class SecondaryCounsellingFilters implements SecondaryCounsellingFiltersFields {
+export class SecondaryCounsellingFilters extends CounsellingSideFilters implements SecondaryCounsellingFiltersFields {
   readonly counsellings: readonly Counselling[];
-  readonly states: readonly StateModel[];
-  readonly institutes: readonly Institute[];
-  readonly courses: readonly Course[];
-  readonly quotas: readonly Quota[];
-  readonly categories: readonly Category[];
-  readonly admissionStatuses: readonly AdmissionStatus[];
   readonly rounds: readonly string[];
 
   constructor(fields: Partial<SecondaryCounsellingFiltersFields> = {}) {
+    super(fields);
     this.counsellings = fields.counsellings ?? [];
-    this.states = fields.states ?? [];
-    this.institutes = fields.institutes ?? [];
-    this.courses = fields.courses ?? [];
-    this.quotas = fields.quotas ?? [];
-    this.categories = fields.categories ?? [];
-    this.admissionStatuses = fields.admissionStatuses ?? [];
     this.rounds = fields.rounds ?? [];
   }
 
   static fromJson(json: JsonMap): SecondaryCounsellingFilters {
+    const counsellings = parseList(readListOr(json, 'counsellings'), (item) => Counselling.fromJson(item), 'counsellings');
     return new SecondaryCounsellingFilters({
-      counsellings: parseList(readListOr(json, 'counsellings'), (item) => Counselling.fromJson(item), 'counsellings'),
-      states: textOptions(json, 'institute_states', StateModel),
-      institutes: parseList(readListOr(json, 'institutes'), (item) => Institute.fromJson(item), 'institutes'),
-      courses: parseList(readListOr(json, 'courses'), (item) => Course.fromJson(item), 'courses'),
-      quotas: parseList(readListOr(json, 'quotas'), (item) => Quota.fromJson(item), 'quotas'),
-      categories: textOptions(json, 'categories', Category),
-      admissionStatuses: textOptions(json, 'admitted', AdmissionStatus),
+      counsellings,
+      ...CounsellingSideFilters.sideListsFromJson(json),
       rounds: [...new Set(textList(readListOr(json, 'rounds'), 'rounds'))],
     });
   }
@@ -172,11 +177,7 @@ export class SecondaryCounsellingFilters implements SecondaryCounsellingFiltersF
   toJson(): JsonMap {
     return {
       counselling_ids: ids(this.counsellings),
-      institute_ids: ids(this.institutes),
-      course_ids: ids(this.courses),
-      states: names(this.states),
-      quota_ids: ids(this.quotas),
-      categories: names(this.categories),
+      ...this.sideListsJson(),
       rounds: this.rounds.map(normaliseRound),
       admitted: names(this.admissionStatuses),
     };
@@ -186,22 +187,11 @@ export class SecondaryCounsellingFilters implements SecondaryCounsellingFiltersF
   copyWith(changes: Partial<Omit<SecondaryCounsellingFiltersFields, 'quotas' | 'categories'>> = {}): SecondaryCounsellingFilters {
     const { counsellings, states, institutes, courses, admissionStatuses, rounds } = changes;
     return new SecondaryCounsellingFilters({
-      ...this.fields,
+      ...this.sideLists,
+      counsellings: this.counsellings,
+      rounds: this.rounds,
       ...defined({ counsellings, states, institutes, courses, admissionStatuses, rounds }),
     });
-  }
-
-  private get fields(): SecondaryCounsellingFiltersFields {
-    return {
-      counsellings: this.counsellings,
-      states: this.states,
-      institutes: this.institutes,
-      courses: this.courses,
-      quotas: this.quotas,
-      categories: this.categories,
-      admissionStatuses: this.admissionStatuses,
-      rounds: this.rounds,
-    };
   }
 }
 

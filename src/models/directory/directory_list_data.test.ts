@@ -31,4 +31,12 @@ describe('directory list data', () => {
     expect(next).toMatchObject({ filters, searchKey: 'govt', pageSize: 10, offset: 10, total: 0, isEndOfList: false });
     expect(InstitutesData.empty).toMatchObject({ filters: null, offset: 0, institutes: [] });
   });
+
+  it('keeps its kind through a page: the class, the items under their own name and the reply key it reads', () => {
+    const page = CoursesData.empty.withPage([], { pageSize: 5 });
+    const read = page.pageOf({ courses: [{ id: 7, name: 'MBBS' }] });
+    expect([page instanceof CoursesData, read instanceof CoursesData, read.courses.map((c) => c.id)]).toEqual([true, true, [7]]);
+    // Another kind's key is not this kind's list.
+    expect(() => page.pageOf({ institutes: [] })).toThrow(JsonParseError);
+  });
 });

@@ -45,7 +45,15 @@ export interface DirectoryListData<T, F extends DirectoryFilterSet> extends Dire
   withPage(items: readonly T[], fields: Partial<DirectoryPageFields<F>>): this;
 }
 
-abstract class DirectoryList<T, F extends DirectoryFilterSet> implements DirectoryListData<T, F> {
+/** What one kind's pages hold: the reply's key of its items, each item's parser and its empty filter set. */
+export interface DirectoryPageKind<T, F extends DirectoryFilterSet> {
+  readonly itemsKey: string;
+  readonly parseItem: (json: JsonMap) => T;
+  readonly emptyFilters: F;
+}
+
+/** A directory list of any kind, its kind saying what differs; each kind's class names its items. */
+export class DirectoryListPage<T, F extends DirectoryFilterSet> implements DirectoryListData<T, F> {
   readonly filters: F | null;
   readonly searchKey: string;
   readonly offset: number;
@@ -53,7 +61,8 @@ abstract class DirectoryList<T, F extends DirectoryFilterSet> implements Directo
   readonly total: number;
   readonly isEndOfList: boolean;
 
-  protected constructor(
+  constructor(
+    readonly kind: DirectoryPageKind<T, F>,
     readonly items: readonly T[],
     fields: DirectoryPageFields<F>,
   ) {
@@ -65,7 +74,23 @@ abstract class DirectoryList<T, F extends DirectoryFilterSet> implements Directo
     this.isEndOfList = fields.isEndOfList;
   }
 
-  protected get pageFields(): DirectoryPageFields<F> {
+  /** A page reply of the kind whose empty list this class holds. */
+  static fromJson<D extends DirectoryListPage<unknown, DirectoryFilterSet>>(this: { readonly empty: D }, json: JsonMap): D {
+    return this.empty.pageOf(json);
+  }
+
+  /** A page reply of this list's kind. */
+  pageOf(json: JsonMap): this {
+    const { kind } = this;
+    return this.make(parseList(readList(json, kind.itemsKey), kind.parseItem, kind.itemsKey), readPage(json, kind.emptyFilters));
+  }
+
+  private make(items: readonly T[], fields: DirectoryPageFields<F>): this {
+    const Kind = this.constructor as new (kind: DirectoryPageKind<T, F>, items: readonly T[], fields: DirectoryPageFields<F>) => this;
+    return new Kind(this.kind, items, fields);
+  }
+
+  private get pageFields(): DirectoryPageFields<F> {
     return {
       filters: this.filters,
       searchKey: this.searchKey,
@@ -77,110 +102,22 @@ abstract class DirectoryList<T, F extends DirectoryFilterSet> implements Directo
   }
 
   /** Fields not given (or given as null) keep their values. */
-  protected merged(changes: Partial<DirectoryPageFields<F>>): DirectoryPageFields<F> {
+  copyWith({ items, ...changes }: Partial<DirectoryPageFields<F>> & { items?: readonly T[] } = {}): this {
     const given = Object.entries(changes).filter(([, value]) => value !== undefined && value !== null);
-    return { ...this.pageFields, ...(Object.fromEntries(given) as Partial<DirectoryPageFields<F>>) };
+    return this.make(items ?? this.items, { ...this.pageFields, ...(Object.fromEntries(given) as Partial<DirectoryPageFields<F>>) });
   }
 
-  abstract withPage(items: readonly T[], fields: Partial<DirectoryPageFields<F>>): this;
-}
-
-export class CounsellingsData extends DirectoryList<Counselling, CounsellingFilters> {
-  static readonly empty = new CounsellingsData([], EMPTY_PAGE);
-
-  constructor(items: readonly Counselling[], fields: DirectoryPageFields<CounsellingFilters>) {
-    super(items, fields);
-  }
-
-  get counsellings(): readonly Counselling[] {
-    return this.items;
-  }
-
-  static fromJson(json: JsonMap): CounsellingsData {
-    const items = parseList(readList(json, 'counsellings'), (item) => Counselling.fromJson(item), 'counsellings');
-    return new CounsellingsData(items, readPage(json, CounsellingFilters.empty));
-  }
-
-  copyWith({ counsellings, ...changes }: Partial<DirectoryPageFields<CounsellingFilters>> & { counsellings?: readonly Counselling[] } = {}): CounsellingsData {
-    return new CounsellingsData(counsellings ?? this.items, this.merged(changes));
-  }
-
-  withPage(items: readonly Counselling[], fields: Partial<DirectoryPageFields<CounsellingFilters>>): this {
-    return this.copyWith({ ...fields, counsellings: items }) as this;
+  withPage(items: readonly T[], fields: Partial<DirectoryPageFields<F>>): this {
+    return this.copyWith({ ...fields, items });
   }
 }
 
-export class UniversitiesData extends DirectoryList<University, UniversityFilters> {
-  static readonly empty = new UniversitiesData([], EMPTY_PAGE);
+const COUNSELLINGS = { itemsKey: 'counsellings', parseItem: (item: JsonMap) => Counselling.fromJson(item), emptyFilters: CounsellingFilters.empty };
+const UNIVERSITIES = { itemsKey: 'universities', parseItem: (item: JsonMap) => University.fromJson(item), emptyFilters: UniversityFilters.empty };
+const INSTITUTES = { itemsKey: 'institutes', parseItem: (item: JsonMap) => Institute.fromJson(item), emptyFilters: InstituteFilters.empty };
+const COURSES = { itemsKey: 'courses', parseItem: (item: JsonMap) => Course.fromJson(item), emptyFilters: CourseFilters.empty };
 
-  constructor(items: readonly University[], fields: DirectoryPageFields<UniversityFilters>) {
-    super(items, fields);
-  }
-
-  get universities(): readonly University[] {
-    return this.items;
-  }
-
-  static fromJson(json: JsonMap): UniversitiesData {
-    const items = parseList(readList(json, 'universities'), (item) => University.fromJson(item), 'universities');
-    return new UniversitiesData(items, readPage(json, UniversityFilters.empty));
-  }
-
-  copyWith({ universities, ...changes }: Partial<DirectoryPageFields<UniversityFilters>> & { universities?: readonly University[] } = {}): UniversitiesData {
-    return new UniversitiesData(universities ?? this.items, this.merged(changes));
-  }
-
-  withPage(items: readonly University[], fields: Partial<DirectoryPageFields<UniversityFilters>>): this {
-    return this.copyWith({ ...fields, universities: items }) as this;
-  }
-}
-
-export class InstitutesData extends DirectoryList<Institute, InstituteFilters> {
-  static readonly empty = new InstitutesData([], EMPTY_PAGE);
-
-  constructor(items: readonly Institute[], fields: DirectoryPageFields<InstituteFilters>) {
-    super(items, fields);
-  }
-
-  get institutes(): readonly Institute[] {
-    return this.items;
-  }
-
-  static fromJson(json: JsonMap): InstitutesData {
-    const items = parseList(readList(json, 'institutes'), (item) => Institute.fromJson(item), 'institutes');
-    return new InstitutesData(items, readPage(json, InstituteFilters.empty));
-  }
-
-  copyWith({ institutes, ...changes }: Partial<DirectoryPageFields<InstituteFilters>> & { institutes?: readonly Institute[] } = {}): InstitutesData {
-    return new InstitutesData(institutes ?? this.items, this.merged(changes));
-  }
-
-  withPage(items: readonly Institute[], fields: Partial<DirectoryPageFields<InstituteFilters>>): this {
-    return this.copyWith({ ...fields, institutes: items }) as this;
-  }
-}
-
-export class CoursesData extends DirectoryList<Course, CourseFilters> {
-  static readonly empty = new CoursesData([], EMPTY_PAGE);
-
-  constructor(items: readonly Course[], fields: DirectoryPageFields<CourseFilters>) {
-    super(items, fields);
-  }
-
-  get courses(): readonly Course[] {
-    return this.items;
-  }
-
-  static fromJson(json: JsonMap): CoursesData {
-    const items = parseList(readList(json, 'courses'), (item) => Course.fromJson(item), 'courses');
-    return new CoursesData(items, readPage(json, CourseFilters.empty));
-  }
-
-  copyWith({ courses, ...changes }: Partial<DirectoryPageFields<CourseFilters>> & { courses?: readonly Course[] } = {}): CoursesData {
-    return new CoursesData(courses ?? this.items, this.merged(changes));
-  }
-
-  withPage(items: readonly Course[], fields: Partial<DirectoryPageFields<CourseFilters>>): this {
-    return this.copyWith({ ...fields, courses: items }) as this;
-  }
-}
+export class CounsellingsData extends DirectoryListPage<Counselling, CounsellingFilters> { static readonly empty = new CounsellingsData(COUNSELLINGS, [], EMPTY_PAGE); get counsellings(): readonly Counselling[] { return this.items; } }
+export class UniversitiesData extends DirectoryListPage<University, UniversityFilters> { static readonly empty = new UniversitiesData(UNIVERSITIES, [], EMPTY_PAGE); get universities(): readonly University[] { return this.items; } }
+export class InstitutesData extends DirectoryListPage<Institute, InstituteFilters> { static readonly empty = new InstitutesData(INSTITUTES, [], EMPTY_PAGE); get institutes(): readonly Institute[] { return this.items; } }
+export class CoursesData extends DirectoryListPage<Course, CourseFilters> { static readonly empty = new CoursesData(COURSES, [], EMPTY_PAGE); get courses(): readonly Course[] { return this.items; } }

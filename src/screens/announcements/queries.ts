@@ -3,11 +3,11 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import { Announcement } from '../../models/announcement';
 import type { Counselling } from '../../models/counselling';
 import { parseList, readListOr, readOptNonNegativeInt } from '../../models/json';
-import type { PageEdge, PagedSource } from '../../providers/paged_list';
+import type { PagedSource } from '../../providers/paged_list';
 import type { ResourceKey } from '../../providers/resource_store';
 import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 import type { FeedMonths } from '../../widgets/feed/feed_months';
-import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../../widgets/feed/feed_pages';
+import { feedPage, feedSource, type FeedPagesOptions, type FeedPageValue } from '../../widgets/feed/feed_pages';
 
 /** One page of the announcements feed. */
 interface AnnouncementData {
@@ -35,12 +35,7 @@ export async function fetchAnnouncements(
   );
 }
 
-interface AnnouncementPagesOptions {
-  backend: Backend;
-  counselling: Counselling | null;
-  kept: FeedPageSize;
-  onAsk?: (edge: PageEdge) => void;
-}
+export type AnnouncementPagesOptions = FeedPagesOptions;
 
 /**
  * The feed's pages, newest first: each later offset reaches further into the past, so the

@@ -2,7 +2,7 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import type { BackendResponse } from '../../backend/api_requests/backend_response';
 import type { CounsellingDetails } from '../../models/counselling_details';
 import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters, type DirectoryFilterSet } from '../../models/directory/directory_filters';
-import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData, type DirectoryListData } from '../../models/directory/directory_list_data';
+import { CounsellingsData, CoursesData, InstitutesData, UniversitiesData, type DirectoryListData, type DirectoryListPage } from '../../models/directory/directory_list_data';
 import type { JsonMap } from '../../models/json';
 import type { UniversityDetails } from '../../models/university_details';
 import type { PagedSource } from '../../providers/paged_list';
@@ -37,56 +37,27 @@ export interface DirectoryListKind<D, F> {
   fetchOptions(backend: Backend): Promise<Fetched<F>>;
 }
 
-function kindOf<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>(
+type PageRequest<F> = (backend: Backend, filters: F | null, offset: number, searchKey: string) => Promise<BackendResponse>;
+
+function kindOf<T, F extends DirectoryFilterSet, D extends DirectoryListPage<T, F>>(
   empty: D,
   what: string,
-  request: (backend: Backend, filters: F | null, offset: number, searchKey: string) => Promise<BackendResponse>,
-  parse: (json: JsonMap) => D,
+  request: PageRequest<F>,
   optionsRequest: (backend: Backend) => Promise<BackendResponse>,
   parseOptions: (json: JsonMap) => F,
 ): DirectoryListKind<D, F> {
   return {
     empty,
-    fetchPage: (given, offset, backend) => fetchParsed(`${/^[aeiou]/.test(what) ? 'An' : 'A'} ${what} page`, () => request(backend, given.filters, offset, given.searchKey), parse),
+    fetchPage: (given, offset, backend) =>
+      fetchParsed(`${/^[aeiou]/.test(what) ? 'An' : 'A'} ${what} page`, () => request(backend, given.filters, offset, given.searchKey), (json) => empty.pageOf(json)),
     fetchOptions: (backend) => fetchParsed(`The ${what} filter options`, () => optionsRequest(backend), parseOptions),
   };
 }
 
-export const counsellingsKind: DirectoryListKind<CounsellingsData, CounsellingFilters> = kindOf(
-  CounsellingsData.empty,
-  'counsellings',
-  (backend, filters, offset, q) => backend.counsellingData(filters, offset, q),
-  (json) => CounsellingsData.fromJson(json),
-  (backend) => backend.counsellingFilters(),
-  (json) => CounsellingFilters.fromJson(json),
-);
-
-export const universitiesKind: DirectoryListKind<UniversitiesData, UniversityFilters> = kindOf(
-  UniversitiesData.empty,
-  'universities',
-  (backend, filters, offset, q) => backend.universities(filters, offset, q),
-  (json) => UniversitiesData.fromJson(json),
-  (backend) => backend.universityFilters(),
-  (json) => UniversityFilters.fromJson(json),
-);
-
-export const institutesKind: DirectoryListKind<InstitutesData, InstituteFilters> = kindOf(
-  InstitutesData.empty,
-  'institutes',
-  (backend, filters, offset, q) => backend.institutes(filters, offset, q),
-  (json) => InstitutesData.fromJson(json),
-  (backend) => backend.instituteFilters(),
-  (json) => InstituteFilters.fromJson(json),
-);
-
-export const coursesKind: DirectoryListKind<CoursesData, CourseFilters> = kindOf(
-  CoursesData.empty,
-  'courses',
-  (backend, filters, offset, q) => backend.courses(filters, offset, q),
-  (json) => CoursesData.fromJson(json),
-  (backend) => backend.courseFilters(),
-  (json) => CourseFilters.fromJson(json),
-);
+export const counsellingsKind: DirectoryListKind<CounsellingsData, CounsellingFilters> = kindOf(CounsellingsData.empty, 'counsellings', (backend, ...page) => backend.counsellingData(...page), (backend) => backend.counsellingFilters(), (json) => CounsellingFilters.fromJson(json));
+export const universitiesKind: DirectoryListKind<UniversitiesData, UniversityFilters> = kindOf(UniversitiesData.empty, 'universities', (backend, ...page) => backend.universities(...page), (backend) => backend.universityFilters(), (json) => UniversityFilters.fromJson(json));
+export const institutesKind: DirectoryListKind<InstitutesData, InstituteFilters> = kindOf(InstitutesData.empty, 'institutes', (backend, ...page) => backend.institutes(...page), (backend) => backend.instituteFilters(), (json) => InstituteFilters.fromJson(json));
+export const coursesKind: DirectoryListKind<CoursesData, CourseFilters> = kindOf(CoursesData.empty, 'courses', (backend, ...page) => backend.courses(...page), (backend) => backend.courseFilters(), (json) => CourseFilters.fromJson(json));
 
 /**
  * The paging source of one request (its filters and search text): each page is folded into the

@@ -1,14 +1,14 @@
 import type { Event } from '../../models/event';
 import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
-import { CALENDAR_MARK_ATTRIBUTE } from '../../widgets/calendar/calendar_scroller';
-import { EdgeLoader, GoToTodayButton } from '../../widgets/calendar/feed_controls';
+import { GoToTodayButton } from '../../widgets/calendar/feed_controls';
 import { NoEventsWidget } from '../../widgets/calendar/no_feed_items';
 import { EventCard } from '../../widgets/cards/event_card';
 import { isSameDate } from '../../widgets/cards/event_card_texts';
 import { EVENTS_INITIAL_OFFSET, EventsScreenState } from './events_screen_state';
 import type { FeedMonths } from '../../widgets/feed/feed_months';
-import { FeedMonthsView, FeedScreenFrame, useFeedScreenState } from '../../widgets/feed/feed_screen_frame';
+import { FeedItemsView } from '../../widgets/feed/feed_items_view';
+import { FeedScreenFrame, useFeedScreenState } from '../../widgets/feed/feed_screen_frame';
 
 const EVENTS_TITLE = 'Events';
 const SPINNER = 32;
@@ -28,38 +28,18 @@ function focusDay(months: FeedMonths<Event>, focus: Event | null, today: Date): 
 }
 
 function Calendar({ state }: { state: EventsScreenState }) {
-  const today = new Date();
-  const markedDay = focusDay(state.months, state.focusEvent, today);
+  const markedDay = focusDay(state.months, state.focusEvent, new Date());
   return (
-    <>
-      <EdgeLoader
-        exhausted={state.noMorePast}
-        failure={state.past === 'failed' ? state.pastMessage : null}
-        onRetry={state.retryPast}
-        spinnerSize={SPINNER}
-      />
-      <FeedMonthsView
-        months={state.months}
-        today={today}
-        renderItems={(day, items) =>
-          items.map((event, i) => {
-            const isFocus = state.focusEvent !== null && event.equals(state.focusEvent);
-            const mark = isFocus && day.getTime() === markedDay ? { [CALENDAR_MARK_ATTRIBUTE]: 'focus' } : {};
-            return (
-              <div key={`${event.id}-${i}`} {...mark}>
-                <EventCard event={event} showDate={false} showDayCount day={day} initiallyExpanded={isFocus} />
-              </div>
-            );
-          })
-        }
-      />
-      <EdgeLoader
-        exhausted={state.noMoreFuture}
-        failure={state.future === 'failed' ? state.futureMessage : null}
-        onRetry={state.retryFuture}
-        spinnerSize={SPINNER}
-      />
-    </>
+    <FeedItemsView<Event>
+      months={state.months}
+      top={{ exhausted: state.noMorePast, failure: state.past === 'failed' ? state.pastMessage : null, onRetry: state.retryPast }}
+      bottom={{ exhausted: state.noMoreFuture, failure: state.future === 'failed' ? state.futureMessage : null, onRetry: state.retryFuture }}
+      spinnerSize={SPINNER}
+      isFocus={(event) => state.focusEvent !== null && event.equals(state.focusEvent)}
+      carriesMark={(day) => day.getTime() === markedDay}
+      keyOf={(event) => event.id}
+      renderCard={(event, day, isFocus) => <EventCard event={event} showDate={false} showDayCount day={day} initiallyExpanded={isFocus} />}
+    />
   );
 }
 
@@ -75,16 +55,7 @@ export function EventsScreen({ focus = null }: EventsScreenProps) {
   const state = useFeedScreenState(() => new EventsScreenState({ backend, navigator, focusEvent: focus }));
   const openSearch = () => void navigator.pushNamed('eventsSearch', { counselling: state.selectedCounselling });
   return (
-    <FeedScreenFrame
-      state={state}
-      marker="data-events-screen"
-      title={EVENTS_TITLE}
-      searchLabel="Search events"
-      onSearch={openSearch}
-      onCounselling={state.handleCounsellingChange}
-      onRetry={state.retry}
-      onScroll={state.onScroll}
-      initialOffset={EVENTS_INITIAL_OFFSET}
+    <FeedScreenFrame state={state} marker="data-events-screen" title={EVENTS_TITLE} searchLabel="Search events" onSearch={openSearch} initialOffset={EVENTS_INITIAL_OFFSET}
       empty={<NoEventsWidget counselling={state.selectedCounselling} />}
       todayButton={<GoToTodayButton onTap={state.scrollToToday} />}
     >

@@ -3,12 +3,12 @@ import type { Backend } from '../../backend/api_requests/api_calls';
 import type { Counselling } from '../../models/counselling';
 import { Event, EventType } from '../../models/event';
 import { parseList, readListOr, readOptNonNegativeInt } from '../../models/json';
-import type { PageEdge, PagedSource } from '../../providers/paged_list';
+import type { PagedSource } from '../../providers/paged_list';
 import type { ResourceKey } from '../../providers/resource_store';
 import { fetchedValue, fetchParsed, type Fetched } from '../../utils/fetched';
 import { eventEntries } from './event_days';
 import type { FeedMonths } from '../../widgets/feed/feed_months';
-import { feedPage, feedSource, type FeedPageSize, type FeedPageValue } from '../../widgets/feed/feed_pages';
+import { feedPage, feedSource, type FeedPagesOptions, type FeedPageValue } from '../../widgets/feed/feed_pages';
 
 /** One page of the events feed. */
 interface EventData {
@@ -44,12 +44,7 @@ export async function fetchEvents(
   );
 }
 
-interface EventPagesOptions {
-  backend: Backend;
-  counselling: Counselling | null;
-  kept: FeedPageSize;
-  onAsk?: (edge: PageEdge) => void;
-}
+export type EventPagesOptions = FeedPagesOptions;
 
 /** The calendar's pages: today's and later events forward, the past backward, into months of days. */
 export function eventPages({ backend, counselling, kept, onAsk }: EventPagesOptions): PagedSource<FeedPageValue<Event>, FeedMonths<Event>> {

@@ -3,11 +3,9 @@ import { ROUND_KEY_PREFIX } from '../../models/record/closing_rank';
 import type { SeatMatrix } from '../../models/record/seat_matrix';
 import type { RankType } from '../../models/rank_type';
 import type { TableHeader } from '../../models/table/table_header';
-import { ChoiceIconButton } from '../choice_icon';
-import { ClosingRanksMiniTable } from '../table/closing_ranks_mini_table';
-import { hasAveragesHeader } from './closing_ranks_card';
-import { AverageRanks, CardDivider, CardHeader, FactsLine, QuotaLine, RecordCardFrame, RoundLabel, SeatLine } from './record_card_parts';
-import { SEAT_MATRIX_FACTS, factItems, seatLineText } from './record_card_texts';
+import { RoundLabel } from './record_card_parts';
+import { SEAT_MATRIX_FACTS } from './record_card_texts';
+import { SeatRecordCard } from './seat_record_card';
 
 /** The closing-rank session that stands for every session. */
 export const ALL_SESSIONS = 'All';
@@ -48,63 +46,32 @@ export function SeatMatrixCard({
   isMultiState,
 }: SeatMatrixCardProps) {
   return (
-    <RecordCardFrame kind="seat-matrix" onTap={onTap}>
-      {hasAveragesHeader(seatMatrix, showCounsellingName) ? (
+    <SeatRecordCard
+      kind="seat-matrix"
+      record={seatMatrix}
+      rankType={rankType}
+      showCounsellingName={showCounsellingName}
+      headerEnd={<RoundLabel round={seatMatrix.round} />}
+      place={seatMatrix.state}
+      facts={SEAT_MATRIX_FACTS}
+      bodyEnd={
         <>
-          <CardHeader
-            left={
-              <AverageRanks
-                rankType={rankType}
-                averageAiRank={seatMatrix.averageAiRank}
-                averageCounsellingRank={seatMatrix.averageCounsellingRank}
-                isMultiState={isMultiState}
-              />
-            }
-            right={
-              <>
-                {showCounsellingName && <span data-counselling>{seatMatrix.counselling.shortName}</span>}
-                <RoundLabel round={seatMatrix.round} />
-              </>
-            }
-          />
-          <CardDivider />
+          <div className="rc-gap16" />
+          <span
+            data-vacancies
+            style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 4, backgroundColor: RecordColors.vacancies }}
+          >
+            <span style={{ color: AppColors.black, fontWeight: 600 }}>{seatMatrix.seats}</span>
+            <span style={{ color: RecordColors.vacanciesText }}> Vacancies</span>
+          </span>
         </>
-      ) : (
-        <div className="rc-gap8" />
-      )}
-      <div className="rc-body">
-        <SeatLine
-          text={seatLineText(seatMatrix.institute, seatMatrix.state)}
-          heart={
-            <ChoiceIconButton
-              onPressed={onChoiceIconTap}
-              isMember={seatMatrix.choiceListCount >= 1}
-              showCount={showCount}
-              count={seatMatrix.choiceListCount}
-            />
-          }
-        />
-        <div className="rc-gap4" />
-        <FactsLine items={factItems(seatMatrix.course.shortName, seatMatrix.fee, seatMatrix.beds, SEAT_MATRIX_FACTS)} />
-        <div className="rc-gap16" />
-        <QuotaLine quota={seatMatrix.quota} category={seatMatrix.category} />
-        <div className="rc-gap16" />
-        <span
-          data-vacancies
-          style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 4, backgroundColor: RecordColors.vacancies }}
-        >
-          <span style={{ color: AppColors.black, fontWeight: 600 }}>{seatMatrix.seats}</span>
-          <span style={{ color: RecordColors.vacanciesText }}> Vacancies</span>
-        </span>
-      </div>
-      <ClosingRanksMiniTable
-        roundHeaders={sessionRoundHeaders(roundHeaders, crSession)}
-        closingRank={seatMatrix}
-        rankType={rankType}
-        showSession={crSession === ALL_SESSIONS}
-        showRankLabels={false}
-        isMultiState
-      />
-    </RecordCardFrame>
+      }
+      roundHeaders={sessionRoundHeaders(roundHeaders, crSession)}
+      showSession={crSession === ALL_SESSIONS}
+      onTap={onTap}
+      onChoiceIconTap={onChoiceIconTap}
+      showCount={showCount}
+      isMultiState={isMultiState}
+    />
   );
 }

@@ -1,3 +1,5 @@
+import type { Backend } from '../../backend/api_requests/api_calls';
+import type { Counselling } from '../../models/counselling';
 import type { Page, PageEdge, PagedSource } from '../../providers/paged_list';
 import type { Fetched } from '../../utils/fetched';
 import { mergeDayEntries, type DayEntry, type FeedMonths } from './feed_months';
@@ -30,6 +32,14 @@ export function feedPage<T>(entries: readonly DayEntry<T>[], count: number, repl
   const short = count < (kept.size ?? 0);
   const size = kept.size ?? replyPageSize;
   return { value: { entries, pageSize: replyPageSize }, count, pageSize: size, hasMore: !short && size !== null && size > 0 };
+}
+
+/** What a feed's pages are asked with: the counselling they keep to and the size kept from the first reply. */
+export interface FeedPagesOptions {
+  backend: Backend;
+  counselling: Counselling | null;
+  kept: FeedPageSize;
+  onAsk?: (edge: PageEdge) => void;
 }
 
 interface FeedSourceOptions<T> {

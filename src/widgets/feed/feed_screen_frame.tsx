@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import type { Counselling } from '../../models/counselling';
 import { DefaultAppBar } from '../appbars/appbar';
 import { CalendarDay } from '../calendar/calendar_day';
 import { CalendarMonth } from '../calendar/calendar_month';
-import type { CalendarScroller, CalendarScrollMetrics } from '../calendar/calendar_scroller';
+import type { CalendarScroller } from '../calendar/calendar_scroller';
 import { CalendarScrollView } from '../calendar/calendar_scroll_view';
 import { FeedSearchAction } from '../calendar/feed_controls';
 import { isSameDate } from '../cards/event_card_texts';
@@ -31,9 +30,6 @@ interface FeedScreenFrameProps<T> {
   title: string;
   searchLabel: string;
   onSearch: () => void;
-  onCounselling: (counselling: Counselling | null) => void;
-  onRetry: () => void;
-  onScroll: (metrics: CalendarScrollMetrics) => void;
   initialOffset: number;
   /** Shown when the load brought nothing. */
   empty: ReactNode;
@@ -49,11 +45,11 @@ export function FeedScreenFrame<T>(props: FeedScreenFrameProps<T>) {
 
   let body;
   if (state.isLoading) body = <LoadSpinner />;
-  else if (state.failure !== null) body = <LoadFailure message={state.failure} onRetry={props.onRetry} />;
+  else if (state.failure !== null) body = <LoadFailure message={state.failure} onRetry={state.retry} />;
   else if (state.months.length === 0) body = props.empty;
   else
     body = (
-      <CalendarScrollView retainPosition={state.retainPosition} initialOffset={props.initialOffset} onScroll={props.onScroll} onScroller={onScroller}>
+      <CalendarScrollView retainPosition={state.retainPosition} initialOffset={props.initialOffset} onScroll={state.onScroll} onScroller={onScroller}>
         {props.children}
       </CalendarScrollView>
     );
@@ -68,7 +64,7 @@ export function FeedScreenFrame<T>(props: FeedScreenFrameProps<T>) {
             isLoading={state.isCounsellingsLoading}
             selectedCounselling={state.selectedCounselling}
             counsellings={state.counsellings}
-            onSelect={props.onCounselling}
+            onSelect={state.handleCounsellingChange}
           />
         }
         actions={[<FeedSearchAction key="search" label={props.searchLabel} onTap={props.onSearch} />]}

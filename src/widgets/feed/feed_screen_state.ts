@@ -6,7 +6,7 @@ import { PagedList, type PagedSource } from '../../providers/paged_list';
 import { resourcesOf, type ResourceStore } from '../../providers/resource_store';
 import { getInfoCounsellings, INFO_COUNSELLINGS_KEY } from '../../providers/resources/counsellings';
 import { fetchFailure } from '../../utils/fetched';
-import type { CalendarScroller } from '../calendar/calendar_scroller';
+import type { CalendarScroller, CalendarScrollMetrics } from '../calendar/calendar_scroller';
 import { RetainPositionFlag } from '../physics/position_retained_scroll_physics';
 import type { FeedMonths } from './feed_months';
 import { FeedPageSize, type FeedPageValue } from './feed_pages';
@@ -74,6 +74,12 @@ export abstract class FeedScreenState<T> extends ChangeNotifier {
   }
 
   protected abstract firstLoad(): Promise<void>;
+
+  /** After a failed first page: the load again. */
+  abstract readonly retry: () => void;
+  abstract readonly onScroll: (metrics: CalendarScrollMetrics) => void;
+  /** The switcher's choice, none for all counsellings. */
+  abstract readonly handleCounsellingChange: (counselling: Counselling | null) => void;
 
   initState(): void {
     this.mounted = true;

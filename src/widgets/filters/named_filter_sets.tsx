@@ -28,7 +28,7 @@ const ENTER_FILTER_NAME = 'Enter filter name';
 const UNSAVED_CHANGES = '* You have unsaved changes';
 
 /** What the selector needs of a named set, whichever filter model it stores. */
-interface NamedSet {
+export interface NamedSet {
   readonly id: number;
   readonly name: string;
 }

@@ -1,13 +1,6 @@
 import type { Filterable } from '../../../interfaces/filterable';
-import {
-  CounsellingFilters,
-  CourseFilters,
-  InstituteFilters,
-  UniversityFilters,
-  type UniversityType,
-} from '../../../models/directory/directory_filters';
+import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../../models/directory/directory_filters';
 import { Filter } from '../../../models/filter';
-import type { University } from '../../../models/university';
 
 // What a directory filter sheet works out apart from drawing: its rail of categories, each with
 // the options it lists, the ones picked in the edit copy and how a new pick changes that copy.
@@ -32,80 +25,47 @@ export interface DirectoryRail<F> {
   readonly categories: readonly RailCategory<F>[];
 }
 
-export const COUNSELLING_RAIL: DirectoryRail<CounsellingFilters> = {
-  empty: CounsellingFilters.empty,
-  categories: [
-    {
-      filter: Filter.counsellingType,
-      items: (f) => f.counsellingTypes,
-      picked: (f) => f.counsellingTypes,
-      change: (f, picked) => f.copyWith({ counsellingTypes: picked }),
-    },
-    { filter: Filter.state, items: (f) => f.states, picked: (f) => f.states, change: (f, picked) => f.copyWith({ states: picked }) },
-  ],
-};
+/** A filter set as its rail reads and replaces its option lists, each by its field's name. */
+interface RailFilterSet<F> {
+  copyWith(changes: Record<string, readonly Filterable[]>): F;
+}
 
-export const UNIVERSITY_RAIL: DirectoryRail<UniversityFilters> = {
-  empty: UniversityFilters.empty,
-  categories: [
-    {
-      filter: Filter.universityType,
-      items: (f) => f.universityTypes,
-      picked: (f) => f.universityTypes,
-      change: (f, picked) => f.copyWith({ universityTypes: picked as UniversityType[] }),
-    },
-    { filter: Filter.state, items: (f) => f.states, picked: (f) => f.states, change: (f, picked) => f.copyWith({ states: picked }) },
-  ],
-};
+/** A rail over the set's list fields, in the order given: each lists, shows and replaces its own field. */
+function railOf<F>(empty: F, fields: readonly (readonly [Filter, keyof F & string])[]): DirectoryRail<F> {
+  const list = (set: F, field: string) => (set as Record<string, readonly Filterable[]>)[field];
+  return {
+    empty,
+    categories: fields.map(([filter, field]) => ({
+      filter,
+      items: (options: F) => list(options, field),
+      picked: (filters: F) => list(filters, field),
+      change: (filters: F, picked: Filterable[]) => (filters as RailFilterSet<F>).copyWith({ [field]: picked }),
+    })),
+  };
+}
 
-export const INSTITUTE_RAIL: DirectoryRail<InstituteFilters> = {
-  empty: InstituteFilters.empty,
-  categories: [
-    {
-      filter: Filter.instituteType,
-      items: (f) => f.instituteTypes,
-      picked: (f) => f.instituteTypes,
-      change: (f, picked) => f.copyWith({ instituteTypes: picked }),
-    },
-    {
-      filter: Filter.managementType,
-      items: (f) => f.managementTypes,
-      picked: (f) => f.managementTypes,
-      change: (f, picked) => f.copyWith({ managementTypes: picked }),
-    },
-    { filter: Filter.state, items: (f) => f.states, picked: (f) => f.states, change: (f, picked) => f.copyWith({ states: picked }) },
-    {
-      filter: Filter.universities,
-      items: (f) => f.universities,
-      picked: (f) => f.universities,
-      change: (f, picked) => f.copyWith({ universities: picked as University[] }),
-    },
-  ],
-};
+export const COUNSELLING_RAIL: DirectoryRail<CounsellingFilters> = railOf(CounsellingFilters.empty, [
+  [Filter.counsellingType, 'counsellingTypes'],
+  [Filter.state, 'states'],
+]);
 
-export const COURSE_RAIL: DirectoryRail<CourseFilters> = {
-  empty: CourseFilters.empty,
-  categories: [
-    {
-      filter: Filter.clinicalType,
-      items: (f) => f.clinicalTypes,
-      picked: (f) => f.clinicalTypes,
-      change: (f, picked) => f.copyWith({ clinicalTypes: picked }),
-    },
-    {
-      filter: Filter.degreeType,
-      items: (f) => f.degreeTypes,
-      picked: (f) => f.degreeTypes,
-      change: (f, picked) => f.copyWith({ degreeTypes: picked }),
-    },
-    {
-      filter: Filter.degreeTerm,
-      items: (f) => f.degreeTerms,
-      picked: (f) => f.degreeTerms,
-      change: (f, picked) => f.copyWith({ degreeTerms: picked }),
-    },
-  ],
-};
+export const UNIVERSITY_RAIL: DirectoryRail<UniversityFilters> = railOf(UniversityFilters.empty, [
+  [Filter.universityType, 'universityTypes'],
+  [Filter.state, 'states'],
+]);
+
+export const INSTITUTE_RAIL: DirectoryRail<InstituteFilters> = railOf(InstituteFilters.empty, [
+  [Filter.instituteType, 'instituteTypes'],
+  [Filter.managementType, 'managementTypes'],
+  [Filter.state, 'states'],
+  [Filter.universities, 'universities'],
+]);
+
+export const COURSE_RAIL: DirectoryRail<CourseFilters> = railOf(CourseFilters.empty, [
+  [Filter.clinicalType, 'clinicalTypes'],
+  [Filter.degreeType, 'degreeTypes'],
+  [Filter.degreeTerm, 'degreeTerms'],
+]);
 
 /** The count on a rail entry: the options picked in the edit copy; null for a category not on the rail. */
 export function getAppliedCount<F>(rail: DirectoryRail<F>, filter: Filter, filters: F): string | null {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../constants/colours';
 import type { Filterable } from '../../../interfaces/filterable';
 import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../../models/directory/directory_filters';
@@ -22,10 +21,8 @@ import { SelectFilter } from '../../../widgets/filters/select_filter';
 import { closeRoute, useRoute } from '../../../widgets/navigator/route_context';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
+import { ClearFiltersButton, FiltersTitle, VIEW_RESULTS } from '../../../widgets/bottom_sheets/filters_sheet_parts';
 
-const FILTERS_TITLE = 'Filters';
-const CLEAR_FILTERS = 'Clear filters';
-const VIEW_RESULTS = 'View results';
 const NO_EDITOR = 'Somthing went wrong!';
 
 export interface DirectoryFiltersSheetProps<F> {
@@ -82,13 +79,8 @@ function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
       <div style={{ flexShrink: 0, padding: '12px 16px 4px' }}>
         <DragHandle />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
-          <ButtonBase
-            onClick={() => setFilters(rail.empty)}
-            sx={{ fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline', color: AppColors.black, px: 1, py: 1, borderRadius: 1 }}
-          >
-            {CLEAR_FILTERS}
-          </ButtonBase>
+          <FiltersTitle />
+          <ClearFiltersButton onClick={() => setFilters(rail.empty)} />
         </div>
       </div>
       <AppDivider height={1} />

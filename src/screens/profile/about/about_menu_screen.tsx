@@ -1,9 +1,9 @@
 import { useMemo, type CSSProperties } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { ArrowLeftIcon, DocumentTextIcon, LockClosedIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
+import { DocumentTextIcon, LockClosedIcon, QuestionMarkCircleIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../../constants/colours';
 import { useNavigator } from '../../../providers/navigator_scope';
 import type { NavigatorState } from '../../../providers/navigator_state';
+import { TopBar } from '../../../widgets/appbars/top_bar';
 import { AppDivider } from '../../../widgets/app_divider';
 import { LandingPage } from '../../../widgets/landing_pages';
 import { ProfileMenuTile, type ProfileMenuData } from '../profile_menu_data';
@@ -39,20 +39,6 @@ function buildPolicyMenus(navigator: NavigatorState): ProfileMenuData[] {
       onTap: () => void navigator.pushNamed('landingPage', { page: LandingPage.privacyPolicy }),
     },
   ];
-}
-
-function TopBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', backgroundColor: AppColors.white }}>
-      {navigator.canPop() && (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
-        </IconButton>
-      )}
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
-    </header>
-  );
 }
 
 /** What the app is, where its data come from, and the ways to help and the policies. */

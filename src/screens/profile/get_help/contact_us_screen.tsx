@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { EnvelopeIcon, PhoneIcon } from '@heroicons/react/24/solid';
 import { useBackend } from '../../../providers/backend_scope';
-import { useNavigator } from '../../../providers/navigator_scope';
 import { useResource } from '../../../providers/use_resource';
 import { LoadFailure } from '../../../widgets/loadable_view';
 import { AppColors } from '../../../constants/colours';
+import { TopBar } from '../../../widgets/appbars/top_bar';
 import { openUrl } from '../../../platform/url_opener';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
@@ -15,20 +13,6 @@ import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
 /** The dial link of a national number: +91 and its digits. */
 function dialLink(number: string): string {
   return `tel:+91${number.replace(/[^0-9]/g, '')}`;
-}
-
-function TopBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', backgroundColor: AppColors.white }}>
-      {navigator.canPop() && (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
-        </IconButton>
-      )}
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
-    </header>
-  );
 }
 
 function ContactCard({ colour, heading, text, button }: { colour: string; heading: string; text?: string | null; button: ReactNode }) {

@@ -1,8 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
-import { XMarkIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../../constants/colours';
 import {
   AllotmentMappingFilters,
@@ -10,13 +7,11 @@ import {
   type SavedAllotmentMappingFilters,
   type SecondaryCounsellingFiltersFields,
 } from '../../../models/allotment_mapping/allotment_mapping_filters';
+import type { Filterable } from '../../../interfaces/filterable';
 import { Filter } from '../../../models/filter';
 import type { RangeValues } from '../../../models/filters/range_values';
-import { useNavigator } from '../../../providers/navigator_scope';
-import { useValueListenable, type ValueListenable } from '../../../providers/value_notifier';
+import type { ValueListenable } from '../../../providers/value_notifier';
 import { AppDivider } from '../../../widgets/app_divider';
-import { PrimaryButton } from '../../../widgets/buttons';
-import { AppDialogs } from '../../../widgets/dialogs/app_dialog';
 import { SHOW_ONLY_JOINED } from '../../../widgets/filters/filter_editor';
 import { FiltersRailView } from '../../../widgets/filters/filters_rail_view';
 import {
@@ -29,16 +24,16 @@ import {
   roundsFromReport,
   SECONDARY_RAIL,
   SELECTED_COUNSELLING,
+  sideOptionsOf,
 } from './mapping_filter_edits';
-import { SaveFilterButton, SavedFilterSelector, showSaveFilterDialog, UnsavedChangesLine } from '../../../widgets/filters/named_filter_sets';
 import { RangeFilter } from '../../../widgets/filters/range_filter';
-import { SelectFilter } from '../../../widgets/filters/select_filter';
+import { rangeEditor, SELECT_EDITORS, selectEditor, STATE_RANK } from '../../../widgets/filters/filter_editors';
 import { SessionRoundFilter } from '../../../widgets/filters/session_round_filter';
-import { closeRoute, useBackInterceptor, useRoute } from '../../../widgets/navigator/route_context';
-import { FailedPill, SuccessPill } from '../../../widgets/pills';
 import { AppSegmentedButton } from '../../../widgets/segmented_controls';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
-import { CLEAR_FILTERS, FILTERS_SAVED, FiltersDraggableSheet, FILTERS_TITLE, FILTERS_UPDATED, UNSAVED_CHANGES_TITLE, useTimedMessage, VIEW_RESULTS } from '../../../widgets/bottom_sheets/filters_bottom_sheet';
+import { FiltersDraggableSheet } from '../../../widgets/bottom_sheets/filters_bottom_sheet';
+import { FiltersSheetFooter, FiltersSheetHeading } from '../../../widgets/bottom_sheets/filters_sheet_parts';
+import { useFiltersSheet } from '../../../widgets/bottom_sheets/use_filters_sheet';
 
 // The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
@@ -75,257 +70,68 @@ const HANDLE_AREA = 16;
 export function AllotmentMappingFiltersBottomSheet({
   filterOptions,
   appliedFilters,
-  savedFilters: savedFiltersListenable,
+  savedFilters,
   selectedSavedFilter: selectedOnOpen,
   onApplyFilter,
   onSelectSavedFilter,
   onSaveFilter,
   onDeleteSavedFilter,
 }: AllotmentMappingFiltersBottomSheetProps) {
-  const route = useRoute();
-  const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight;
-  const savedFilters = useValueListenable(savedFiltersListenable);
-  const [filters, setFilters] = useState<AllotmentMappingFilters>(appliedFilters);
-  const [selectedSavedFilter, setSelectedSavedFilter] = useState<SavedAllotmentMappingFilters | null>(selectedOnOpen);
   const [segment, setSegment] = useState<string>(SELECTED_COUNSELLING);
   const primarySide = segment === SELECTED_COUNSELLING;
   const rail = primarySide ? PRIMARY_RAIL : SECONDARY_RAIL;
   const [selectedFilter, setSelectedFilter] = useState<Filter>(PRIMARY_RAIL[0]);
-  const [message, showMessage] = useTimedMessage();
-
-  // For the awaited callbacks and the close question, which finish after later redraws.
-  const latest = useRef({ filters, selectedSavedFilter, savedFilters });
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    latest.current = { filters, selectedSavedFilter, savedFilters };
+  const sheet = useFiltersSheet<AllotmentMappingFilters, SavedAllotmentMappingFilters>({
+    initialFilters: () => appliedFilters,
+    selectedOnOpen,
+    savedFilters,
+    defaultFilters: () => AllotmentMappingFilters.defaultFilters,
+    // Only the shared default itself has nothing to save: any edit, even one undone, has.
+    isDefault: (filters) => filters === AllotmentMappingFilters.defaultFilters,
+    workingCopyOf: (entry) => entry.copyWith(),
+    save: (name, sent, target) => onSaveFilter(name, sent, target ? target.id : null),
+    onDeleteSavedFilter,
+    // The set the save returned, as the screen's list now holds it.
+    selectionAfterSave: (saved, _sent, list) => list.find((entry) => entry.id === saved.id) ?? saved,
+    selectionAfterUpdate: (inUse, _target, sent) =>
+      inUse.copyWith({ primary: sent.primary, secondary: sent.secondary, showOnlyJoined: sent.showOnlyJoined, showOnlyMapped: sent.showOnlyMapped }),
+    onApplyFilter,
+    onSelectSavedFilter,
+    unsavedChangesText: mappingUnsavedChangesText,
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const closeSheet = () => {
-    if (route) closeRoute(navigator, route);
-    else navigator.pop();
-  };
-  const setWorking = (next: AllotmentMappingFilters) => {
-    latest.current = { ...latest.current, filters: next };
-    setFilters(next);
-  };
-  const setSelected = (next: SavedAllotmentMappingFilters | null) => {
-    latest.current = { ...latest.current, selectedSavedFilter: next };
-    setSelectedSavedFilter(next);
-  };
+  const { filters, setWorking } = sheet;
 
   // Each edit copies the side and then the whole filter, which keeps a saved set's identity.
   const editPrimary = (changes: Partial<PrimaryCounsellingFiltersFields>) => {
-    const current = latest.current.filters;
+    const current = sheet.latestFilters();
     setWorking(current.copyWith({ primary: current.primary.copyWith(changes) }));
   };
   const editSecondary = (changes: Partial<Omit<SecondaryCounsellingFiltersFields, 'quotas' | 'categories'>>) => {
-    const current = latest.current.filters;
+    const current = sheet.latestFilters();
     setWorking(current.copyWith({ secondary: current.secondary.copyWith(changes) }));
   };
-  const editSide = (changes: Partial<Pick<PrimaryCounsellingFiltersFields, 'institutes' | 'courses' | 'states' | 'admissionStatuses'>>) =>
-    primarySide ? editPrimary(changes) : editSecondary(changes);
-
   const onSegmentChange = (label: string) => {
     setSegment(label);
     setSelectedFilter((label === SELECTED_COUNSELLING ? PRIMARY_RAIL : SECONDARY_RAIL)[0]);
   };
 
-  const clearFilters = () => {
-    setSelected(null);
-    setWorking(AllotmentMappingFilters.defaultFilters);
-  };
-
-  const onTapSavedFilter = (entry: SavedAllotmentMappingFilters) => {
-    setSelected(entry);
-    setWorking(entry.copyWith());
-  };
-
-  const onTapDeleteSavedFilter = async (id: number) => {
-    let deleted: boolean;
-    try {
-      deleted = await onDeleteSavedFilter(id);
-    } catch {
-      deleted = false;
-    }
-    if (deleted && mounted.current) clearFilters();
-  };
-
-  const save = async (name: string, sent: AllotmentMappingFilters, id: number | null): Promise<MappingSaveResult | null> => {
-    let result: MappingSaveResult;
-    try {
-      result = await onSaveFilter(name, sent, id);
-    } catch {
-      result = { ok: false, message: 'Something went wrong' };
-    }
-    return mounted.current ? result : null;
-  };
-
-  const saveFilter = async (name: string) => {
-    const result = await save(name, latest.current.filters, null);
-    if (!result) return;
-    if (result.ok) {
-      // The set the save returned, as the screen's list now holds it.
-      setSelected(latest.current.savedFilters.find((entry) => entry.id === result.saved.id) ?? result.saved);
-      showMessage(<SuccessPill message={FILTERS_SAVED} />);
-    } else {
-      showMessage(<FailedPill message={result.message} />);
-    }
-  };
-
-  const updateSavedFilter = async () => {
-    const { filters: sent, selectedSavedFilter: target } = latest.current;
-    if (!target) return;
-    const result = await save(target.name, sent, target.id);
-    if (!result) return;
-    if (result.ok) {
-      const inUse = latest.current.selectedSavedFilter;
-      if (inUse) {
-        setSelected(
-          inUse.copyWith({ primary: sent.primary, secondary: sent.secondary, showOnlyJoined: sent.showOnlyJoined, showOnlyMapped: sent.showOnlyMapped }),
-        );
-      }
-      showMessage(<SuccessPill message={FILTERS_UPDATED} />);
-    } else {
-      showMessage(<FailedPill message={result.message} />);
-    }
-  };
-
-  const viewResults = () => {
-    onApplyFilter(latest.current.filters);
-    onSelectSavedFilter(latest.current.selectedSavedFilter);
-    closeSheet();
-  };
-
-  const onClose = () => {
-    const { filters: working, selectedSavedFilter: inUse } = latest.current;
-    if (!inUse || inUse.isEqualTo(working)) {
-      closeSheet();
-      return;
-    }
-    let answered = false;
-    const answer = (apply: boolean) => {
-      if (answered) return;
-      answered = true;
-      if (apply && mounted.current) {
-        onApplyFilter(latest.current.filters);
-        onSelectSavedFilter(latest.current.selectedSavedFilter);
-      }
-      navigator.pop();
-      closeSheet();
-    };
-    void AppDialogs.showAppDialog(navigator, {
-      title: UNSAVED_CHANGES_TITLE,
-      description: mappingUnsavedChangesText(inUse.name),
-      primaryLabel: 'Apply',
-      onPrimaryTap: () => answer(true),
-      secondaryLabel: 'Discard',
-      onSecondaryTap: () => answer(false),
-    });
-  };
-
-  // The system back asks the same question as the close button.
-  useBackInterceptor(() => {
-    onClose();
-    return true;
-  });
-
-  const hasChanges = selectedSavedFilter !== null && !selectedSavedFilter.isEqualTo(filters);
-  const canSave = selectedSavedFilter === null ? filters !== AllotmentMappingFilters.defaultFilters : hasChanges;
-
   const editor = (): ReactNode => {
-    const side = primarySide ? filters.primary : filters.secondary;
-    const sideOptions = primarySide ? filterOptions.primary : filterOptions.secondary;
+    const select = SELECT_EDITORS.get(selectedFilter);
+    if (select) {
+      // Each rail lists only kinds its side holds: quota and category on the chosen
+      // counselling's, counsellings on the mapped ones'.
+      const items = sideOptionsOf(primarySide ? filterOptions.primary : filterOptions.secondary, select.field);
+      const picked = sideOptionsOf(primarySide ? filters.primary : filters.secondary, select.field);
+      return selectEditor<Filterable>(select, items, new Set(picked), (list) => {
+        const changes = { [select.field]: pickReported(items, list) };
+        if (primarySide) editPrimary(changes);
+        else editSecondary(changes);
+      });
+    }
     switch (selectedFilter) {
       case Filter.stateRank:
-        return (
-          <RangeFilter
-            key="rank"
-            title="State Rank"
-            values={filters.primary.counsellingRankRange}
-            min={1}
-            max={2_000_000}
-            divisions={1000}
-            padding="12px"
-            onChanged={(values: RangeValues) => editPrimary({ counsellingRankRange: values })}
-          />
-        );
-      case Filter.institutes:
-        return (
-          <SelectFilter
-            key="institute"
-            title="Institute"
-            items={sideOptions.institutes}
-            selected={new Set(side.institutes)}
-            onChanged={(list) => editSide({ institutes: pickReported(sideOptions.institutes, list) })}
-          />
-        );
-      case Filter.courses:
-        return (
-          <SelectFilter
-            key="course"
-            title="Course"
-            items={sideOptions.courses}
-            selected={new Set(side.courses)}
-            onChanged={(list) => editSide({ courses: pickReported(sideOptions.courses, list) })}
-          />
-        );
-      case Filter.state:
-        return (
-          <SelectFilter
-            key="state"
-            title="State"
-            items={sideOptions.states}
-            selected={new Set(side.states)}
-            onChanged={(list) => editSide({ states: pickReported(sideOptions.states, list) })}
-          />
-        );
-      case Filter.admissionStatus:
-        return (
-          <SelectFilter
-            key="admissionStatus"
-            title="Admission status"
-            items={sideOptions.admissionStatuses}
-            selected={new Set(side.admissionStatuses)}
-            onChanged={(list) => editSide({ admissionStatuses: pickReported(sideOptions.admissionStatuses, list) })}
-          />
-        );
-      case Filter.quota:
-        return (
-          <SelectFilter
-            key="quota"
-            title="Quota"
-            items={filterOptions.primary.quotas}
-            selected={new Set(filters.primary.quotas)}
-            onChanged={(list) => editPrimary({ quotas: pickReported(filterOptions.primary.quotas, list) })}
-          />
-        );
-      case Filter.category:
-        return (
-          <SelectFilter
-            key="category"
-            title="Category"
-            items={filterOptions.primary.categories}
-            selected={new Set(filters.primary.categories)}
-            onChanged={(list) => editPrimary({ categories: pickReported(filterOptions.primary.categories, list) })}
-          />
-        );
-      case Filter.counsellings:
-        return (
-          <SelectFilter
-            key="counselling"
-            title="Counselling"
-            items={filterOptions.secondary.counsellings}
-            selected={new Set(filters.secondary.counsellings)}
-            onChanged={(list) => editSecondary({ counsellings: pickReported(filterOptions.secondary.counsellings, list) })}
-          />
-        );
+        return rangeEditor(STATE_RANK, filters.primary.counsellingRankRange, (values: RangeValues) => editPrimary({ counsellingRankRange: values }));
       case Filter.sessionRounds:
         return (
           <SessionRoundFilter<string | null>
@@ -340,7 +146,7 @@ export function AllotmentMappingFiltersBottomSheet({
           <SwitchTile
             label={SHOW_ONLY_MAPPED}
             checked={filters.showOnlyMapped}
-            onChange={(checked) => setWorking(latest.current.filters.copyWith({ showOnlyMapped: checked }))}
+            onChange={(checked) => setWorking(sheet.latestFilters().copyWith({ showOnlyMapped: checked }))}
             style={{ marginTop: 12 }}
           />
         );
@@ -354,28 +160,7 @@ export function AllotmentMappingFiltersBottomSheet({
       {/* Below full height the sheet's face keeps its full-height layout and scrolls. */}
       <FiltersDraggableSheet bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: '0 0 auto', height: Math.max(0, available - HANDLE_AREA), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flexShrink: 0, padding: '0 16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
-          <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>{FILTERS_TITLE}</h2>
-          <IconButton aria-label="Close" onClick={onClose} size="small" sx={{ color: AppColors.black, backgroundColor: AppColors.grey50 }}>
-            <XMarkIcon width={20} height={20} />
-          </IconButton>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 4, marginLeft: -8 }}>
-          <SavedFilterSelector
-            savedFilters={savedFilters}
-            selected={selectedSavedFilter}
-            onSelect={onTapSavedFilter}
-            onDelete={(id) => void onTapDeleteSavedFilter(id)}
-          />
-          <ButtonBase
-            onClick={clearFilters}
-            sx={{ fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline', color: AppColors.black, px: 1, py: 1, borderRadius: 1 }}
-          >
-            {CLEAR_FILTERS}
-          </ButtonBase>
-        </div>
-      </div>
+      <FiltersSheetHeading sheet={sheet} />
       <AppDivider height={1} />
       <div style={{ flexShrink: 0 }}>
         <RangeFilter
@@ -392,7 +177,7 @@ export function AllotmentMappingFiltersBottomSheet({
         <SwitchTile
           label={SHOW_ONLY_JOINED}
           checked={filters.showOnlyJoined}
-          onChange={(checked) => setWorking(latest.current.filters.copyWith({ showOnlyJoined: checked }))}
+          onChange={(checked) => setWorking(sheet.latestFilters().copyWith({ showOnlyJoined: checked }))}
         />
         <AppDivider height={1} />
         <div style={{ padding: '8px 16px' }}>
@@ -416,32 +201,7 @@ export function AllotmentMappingFiltersBottomSheet({
           {editor()}
         </div>
       </div>
-      <AppDivider height={1} />
-      {hasChanges && <UnsavedChangesLine />}
-      <div style={{ position: 'relative', flexShrink: 0 }}>
-        {message !== null && (
-          <div
-            data-sheet-message
-            role="status"
-            style={{ position: 'absolute', left: 16, right: 16, bottom: '100%', marginBottom: 8, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}
-          >
-            {message}
-          </div>
-        )}
-        <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px' }}>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-            <SaveFilterButton
-              hasSelection={selectedSavedFilter !== null}
-              enabled={canSave}
-              onSave={() => void showSaveFilterDialog(navigator, (name) => void saveFilter(name))}
-              onUpdate={() => void updateSavedFilter()}
-            />
-          </div>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-            <PrimaryButton label={VIEW_RESULTS} onPressed={viewResults} width="100%" />
-          </div>
-        </div>
-      </div>
+      <FiltersSheetFooter sheet={sheet} />
       </div>
       </FiltersDraggableSheet>
     </div>

@@ -1,6 +1,12 @@
-import type { AllotmentMappingFilters } from '../../../models/allotment_mapping/allotment_mapping_filters';
+import type { Filterable } from '../../../interfaces/filterable';
+import type {
+  AllotmentMappingFilters,
+  PrimaryCounsellingFiltersFields,
+  SecondaryCounsellingFiltersFields,
+} from '../../../models/allotment_mapping/allotment_mapping_filters';
 import { Filter } from '../../../models/filter';
 import { parseReal, realText } from '../../../models/json';
+import type { SelectField } from '../../../widgets/filters/filter_editors';
 
 // What the allotment-mapping filters sheet does with its editors' reports, apart from drawing:
 // the rails of the two sides, the marks on their entries and the new selections.
@@ -82,4 +88,9 @@ export function roundNumber(text: string): number {
  */
 export function roundsFromReport(report: ReadonlyMap<string | null, readonly number[]>): string[] {
   return (report.get(null) ?? []).map(realText);
+}
+
+/** A side's list for a pick list's field; none where the side holds no such list. */
+export function sideOptionsOf(side: PrimaryCounsellingFiltersFields | SecondaryCounsellingFiltersFields, field: SelectField): readonly Filterable[] {
+  return (side as Partial<Record<SelectField, readonly Filterable[]>>)[field] ?? [];
 }
