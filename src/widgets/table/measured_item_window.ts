@@ -139,8 +139,15 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
       const fast = Math.abs(step) > height / 2;
       const around = (ahead: number, behind: number) =>
         itemWindow({ heights, top: scroll - state.margin, viewHeight: height, ahead, behind, direction: state.direction });
-      const next = fast ? around(Math.min(2, overscan), 0) : around(overscan, overscan);
       const current = shown.current;
+      const next = fast ? around(Math.min(2, overscan), 0) : around(overscan, overscan);
+      // Moving on, the items behind the view are kept while they are drawn but none is built for
+      // them: a fling that slows below its fast pace would otherwise build what it has just left.
+      if (cause === 'scroll' && step !== 0) {
+        const inView = around(0, 0);
+        if (state.direction > 0) next.first = Math.max(next.first, Math.min(current.first, inView.first));
+        else next.end = Math.min(next.end, Math.max(current.end, inView.end));
+      }
       const drawn = current.end <= heights.count;
       if (current.first !== next.first || current.end !== next.end) {
         // After a report only a hole in the view is mended at once: the items around it come with
