@@ -111,8 +111,8 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     const holders: HTMLElement[] = [];
     /**
      * The list's place in the page and the view's height, read where layout is already done (a
-     * resize observer's report, the first layout): a read in the scroll event
-     * would lay out at once whatever the last frame's work left undone.
+     * resize observer's report, the first layout): a read in the scroll event would lay out at
+     * once whatever the last frame's work left undone.
      */
     const readPlace = () => {
       const target = state.target;
