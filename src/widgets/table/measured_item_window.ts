@@ -40,10 +40,11 @@ function scrollBy(target: ScrollTarget, delta: number): void {
 }
 
 /**
- * What asks for a redraw: a scroll, the list first laid out, a new count, the reports of a frame
- * applied in the next one, or a hole in the view that a report showed.
+ * What asks for a redraw: a scroll, the items beyond the view after a scroll, the list first laid
+ * out, a new count, the reports of a frame applied in the next one, or a hole in the view that a
+ * report showed.
  */
-type RedrawCause = 'scroll' | 'layout' | 'count' | 'frame' | 'measured';
+type RedrawCause = 'scroll' | 'ahead' | 'layout' | 'count' | 'frame' | 'measured';
 
 export interface MeasuredItemWindow {
   window: RowWindow;
@@ -88,14 +89,21 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     () => (observerRef.current ??= typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => reportRef.current(entries))),
     [],
   );
+  // The items drawn by index, for the build after a frame to measure what it added.
+  const [drawnItems] = useState(() => new Map<number, HTMLElement>());
   const measureRef = useCallback(
     (element: HTMLElement | null) => {
       const watcher = element === null ? null : observer();
       if (element === null || watcher === null) return undefined;
+      const index = Number(element.dataset.index);
+      drawnItems.set(index, element);
       watcher.observe(element);
-      return () => watcher.unobserve(element);
+      return () => {
+        if (drawnItems.get(index) === element) drawnItems.delete(index);
+        watcher.unobserve(element);
+      };
     },
-    [observer],
+    [observer, drawnItems],
   );
   const countChanged = useRef<(() => void) | null>(null);
 
@@ -109,6 +117,24 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     const state = place.current;
     let frame: number | null = null;
     const holders: HTMLElement[] = [];
+    // One pending build in a task of its own, queued to run as soon as the frame has been painted.
+    const channel = new MessageChannel();
+    let soonPending = false;
+    channel.port1.onmessage = () => {
+      if (!soonPending) return;
+      soonPending = false;
+      update('ahead');
+    };
+    const soon = {
+      schedule: () => {
+        if (soonPending) return;
+        soonPending = true;
+        channel.port2.postMessage(null);
+      },
+      cancel: () => {
+        soonPending = false;
+      },
+    };
     /**
      * The list's place in the page and the view's height, read where layout is already done (a
      * resize observer's report, the first layout): a read in the scroll event would lay out at
@@ -143,21 +169,30 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
       const next = fast ? around(Math.min(2, overscan), 0) : around(overscan, overscan);
       // Moving on, the items behind the view are kept while they are drawn but none is built for
       // them: a fling that slows below its fast pace would otherwise build what it has just left.
-      if (cause === 'scroll' && step !== 0) {
-        const inView = around(0, 0);
-        if (state.direction > 0) next.first = Math.max(next.first, Math.min(current.first, inView.first));
-        else next.end = Math.min(next.end, Math.max(current.end, inView.end));
-      }
+      const inView = around(0, 0);
+      if (state.direction > 0) next.first = Math.max(next.first, Math.min(current.first, inView.first));
+      else next.end = Math.min(next.end, Math.max(current.end, inView.end));
       const drawn = current.end <= heights.count;
       if (current.first !== next.first || current.end !== next.end) {
+        // While the view is drawn, what lies beyond it is built in a task of its own right after
+        // this frame, laid out there too, rather than in this frame's.
+        if (cause === 'scroll' && covers(current, inView) && drawn) {
+          soon.schedule();
+          if (reported && current.end >= heights.count) flushSync(() => setLearnt((n) => n + 1));
+          return;
+        }
         // After a report only a hole in the view is mended at once: the items around it come with
         // the next scroll or frame, not as a second build in this one.
         const keep =
-          cause === 'measured' ? covers(current, around(0, 0)) && drawn : cause !== 'scroll' && covers(current, next) && drawn;
+          cause === 'measured' ? covers(current, inView) && drawn : cause !== 'scroll' && cause !== 'ahead' && covers(current, next) && drawn;
         if (!keep) {
           shown.current = next;
+          soon.cancel();
           if (sync) flushSync(() => setWindow(next));
           else setWindow(next);
+          // Laid out and measured in this task, so the next frame lays out only what it changes
+          // itself, and an item built above the view never moves what shows.
+          if (cause === 'ahead') measureNew(next);
           return;
         }
       }
@@ -196,20 +231,12 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
       for (const holder of holders) watcher?.observe(holder);
       update('layout', sync);
     };
-    reportRef.current = (entries) => {
+    /** Takes the heights learnt; returns whether any changed. */
+    const learn = (sizes: readonly (readonly [number, number])[]): boolean => {
       const top = state.scroll === null ? 0 : state.scroll - state.margin;
       let above = 0;
       let changed = false;
-      let moved = false;
-      for (const entry of entries) {
-        const element = entry.target as HTMLElement;
-        if (element === start || holders.includes(element)) {
-          moved = true;
-          continue;
-        }
-        if (!element.isConnected) continue;
-        const at = Number(element.dataset.index);
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+      for (const [at, size] of sizes) {
         // An item drawn again at the height it was measured at costs nothing more.
         const delta = heights.set(at, size);
         if (delta === 0) continue;
@@ -217,6 +244,30 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
         // Wholly above the view before it changed: what shows would move by as much.
         if (heights.offset(at) + size - delta <= top) above += delta;
       }
+      const target = state.target;
+      if (above !== 0 && target !== null) {
+        scrollBy(target, above);
+        if (state.scroll !== null) state.scroll += above;
+      }
+      return changed;
+    };
+    const measureNew = ({ first, end }: RowWindow) => {
+      const sizes: [number, number][] = [];
+      for (let at = first; at < end; at++) {
+        const element = drawnItems.get(at);
+        if (element !== undefined && !heights.isMeasured(at)) sizes.push([at, element.getBoundingClientRect().height]);
+      }
+      if (learn(sizes)) applyNextFrame();
+    };
+    reportRef.current = (entries) => {
+      const sizes: [number, number][] = [];
+      let moved = false;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        if (element === start || holders.includes(element)) moved = true;
+        else if (element.isConnected) sizes.push([Number(element.dataset.index), entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight]);
+      }
+      const changed = learn(sizes);
       if (!attached) {
         // The page's scroll view and the list's place are read once the frame is laid out.
         if (moved) attach(true);
@@ -224,11 +275,6 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
       }
       if (moved) readPlace();
       if (!changed && !moved) return;
-      const target = state.target;
-      if (above !== 0 && target !== null) {
-        scrollBy(target, above);
-        if (state.scroll !== null) state.scroll += above;
-      }
       update('measured');
       applyNextFrame();
     };
@@ -239,6 +285,8 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
     else watcher.observe(start);
     return () => {
       cancelFrame();
+      soon.cancel();
+      channel.port1.close();
       const watcher = observerRef.current;
       watcher?.unobserve(start);
       for (const holder of holders) watcher?.unobserve(holder);
@@ -249,7 +297,7 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
         window.removeEventListener('resize', onResize);
       }
     };
-  }, [startRef, heights, overscan, observer]);
+  }, [startRef, heights, overscan, observer, drawnItems]);
 
   // A next page appended, or items removed.
   const lastCount = useRef(count);

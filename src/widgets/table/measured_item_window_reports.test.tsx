@@ -38,6 +38,9 @@ const runFrame = () =>
     for (const run of due) run(0);
   });
 
+/** Lets the tasks queued after this frame run. */
+const afterFrame = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
 beforeEach(() => {
   frames = [];
   vi.stubGlobal('ResizeObserver', ReportingObserver);
@@ -46,6 +49,11 @@ beforeEach(() => {
     frames[id - 1] = () => undefined;
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  // An item built after a frame is measured there: at its held height, as the reports would find it.
+  const box = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index === undefined ? box.call(this) : ({ top: 0, height: 300 } as DOMRect);
+  });
 });
 afterEach(() => {
   cleanup();
@@ -105,16 +113,20 @@ describe('the card window over its resize reports', () => {
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
-  it('builds no item behind the view while the page moves on, and builds it ahead once the page turns back', () => {
+  it('builds no item behind the view while the page moves on, and builds it ahead once the page turns back', async () => {
     const { drawn, scrollTo } = mount();
     // A fast jump: the view (items 16 to 18 from 4,928 px) and one ahead.
     scrollTo(5000);
     expect(drawn()).toEqual([16, 17, 18, 19]);
-    // Slower on: item 20 comes ahead, and item 15, just left behind, is not built.
+    // Slower on, with the view drawn: item 20 comes ahead in a task of its own after the frame,
+    // and item 15, just left behind, is not built.
     scrollTo(5100);
+    expect(drawn()).toEqual([16, 17, 18, 19]);
+    await afterFrame();
     expect(drawn()).toEqual([16, 17, 18, 19, 20]);
     // Back up, item 15 lies ahead.
     scrollTo(5000);
+    await afterFrame();
     expect(drawn()).toEqual([15, 16, 17, 18, 19]);
   });
 
