@@ -3,6 +3,7 @@ import { CalendarDaysIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppTextField, type TextController } from '../../widgets/text_fields';
 import { DobDateInput } from '../../widgets/dob_date_input';
+import styles from './date_of_birth_field.module.css';
 
 // The date-of-birth field: a read-only field showing the chosen date, with the platform's own
 // date input laid invisibly over it, so a tap opens the phone's date picker.
@@ -19,11 +20,11 @@ interface DateOfBirthFieldProps {
 export function DateOfBirthField({ controller, value, validator, onPicked }: DateOfBirthFieldProps) {
   const inputId = useId();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <label htmlFor={inputId} style={{ fontWeight: 600, fontSize: 14, marginBottom: 8, color: AppColors.black }}>
+    <div className={styles.field}>
+      <label htmlFor={inputId} className={styles.label}>
         Date of Birth
       </label>
-      <div style={{ position: 'relative' }}>
+      <div className={styles.picker}>
         <AppTextField
           ariaLabel="Date of Birth"
           controller={controller}

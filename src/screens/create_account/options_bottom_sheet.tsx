@@ -3,6 +3,7 @@ import { AppColors } from '../../constants/colours';
 import type { NavigatorState } from '../../providers/navigator_state';
 import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
+import styles from './options_bottom_sheet.module.css';
 
 // The option list of a sign-up field: one row per option, a tap picks it and closes the sheet.
 
@@ -16,15 +17,11 @@ interface OptionsBottomSheetProps {
 
 function OptionsBottomSheet({ title, options, selected, onSelected }: OptionsBottomSheetProps) {
   return (
-    <div style={{ backgroundColor: AppColors.white, paddingTop: 12 }}>
+    <div className={styles.sheet}>
       <DragHandle />
-      <ul role="listbox" aria-label={title} style={{ listStyle: 'none', margin: '8px 0 0', padding: 0 }}>
+      <ul role="listbox" aria-label={title} className={styles.options}>
         {options.map((option, index) => (
-          <li
-            key={`${index}-${option}`}
-            role="presentation"
-            style={{ borderTop: index > 0 ? `0.5px solid ${AppColors.outline}` : undefined }}
-          >
+          <li key={`${index}-${option}`} role="presentation" className={styles.option}>
             <ButtonBase
               role="option"
               aria-selected={option === selected}

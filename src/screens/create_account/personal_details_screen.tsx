@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { AppColors } from '../../constants/colours';
 import { FieldLimits } from '../../constants/field_limits';
 import { useNavigator } from '../../providers/navigator_scope';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -8,6 +7,7 @@ import { AppForm, AppTextField, useFormState, useTextController } from '../../wi
 import { AuthAppBar, usePageBeneath } from '../../widgets/auth/auth_app_bar';
 import { DateOfBirthField } from './date_of_birth_field';
 import { PersonalDetailsFormProvider, usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
+import styles from './personal_details_screen.module.css';
 
 /** The first sign-up step: name, e-mail and date of birth. */
 export function PersonalInfoScreen() {
@@ -56,13 +56,13 @@ export function PersonalInfoScreen() {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
+    <div className={styles.page}>
       <AuthAppBar showBack={pageBeneath} />
-      <main style={{ display: 'flex', flexDirection: 'column', padding: '8px 24px 24px' }}>
-        <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Create a Quorvel Account</h1>
-        <p style={{ margin: '6px 0 24px', fontSize: 15, color: AppColors.grey600 }}>Let&apos;s get you the best seat that you deserve!</p>
+      <main className={styles.main}>
+        <h1 className={styles.title}>Create a Quorvel Account</h1>
+        <p className={styles.subtitle}>Let&apos;s get you the best seat that you deserve!</p>
         <AppForm form={form}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <div className={styles.fields}>
             <AppTextField
               label="Name"
               controller={nameController}
@@ -87,7 +87,7 @@ export function PersonalInfoScreen() {
               onPicked={selectdate}
             />
           </div>
-          <div style={{ marginTop: 28 }}>
+          <div className={styles.submit}>
             <PrimaryButton label="Continue" width="100%" onPressed={() => void onContinue()} />
           </div>
         </AppForm>

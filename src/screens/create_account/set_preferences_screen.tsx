@@ -13,6 +13,7 @@ import { AuthAppBar } from '../../widgets/auth/auth_app_bar';
 import { showPlainSnackBar } from '../../widgets/auth/plain_snack_bar';
 import { showOptionsBottomSheet } from './options_bottom_sheet';
 import { usePersonalDetailsForm } from '../../providers/sign_up/personal_details_form_provider';
+import styles from './set_preferences_screen.module.css';
 
 const chevron = <ChevronDownIcon width={16} height={16} strokeWidth={2.5} color={AppColors.grey600} aria-hidden />;
 
@@ -38,7 +39,7 @@ function OptionField(props: {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 0' }}>{children}</div>
+    <div className={styles.centred}>{children}</div>
   );
 }
 
@@ -132,7 +133,7 @@ export function SetPreferencesScreen() {
   if (model.formDataError !== null) {
     body = (
       <Centred>
-        <p role="alert" style={{ margin: 0, fontSize: 15, color: AppColors.grey600, textAlign: 'center' }}>
+        <p role="alert" className={styles.failure}>
           {model.formDataError}
         </p>
         <PrimaryButton label="Try again" onPressed={() => void model.fetchFormData()} />
@@ -147,7 +148,7 @@ export function SetPreferencesScreen() {
   } else {
     body = (
       <AppForm form={form}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <div className={styles.fields}>
           <OptionField
             label="State"
             hintText="Select state"
@@ -188,7 +189,7 @@ export function SetPreferencesScreen() {
           Have a referral code?
         </ButtonBase>
         {showReferral && (
-          <div style={{ marginTop: 12 }}>
+          <div className={styles.referral}>
             <AppTextField
               ariaLabel="Referral code"
               hintText="Enter referral code"
@@ -198,7 +199,7 @@ export function SetPreferencesScreen() {
             />
           </div>
         )}
-        <div style={{ marginTop: 28 }}>
+        <div className={styles.submit}>
           <PrimaryButton label="Create Account" width="100%" isLoading={model.isCreating} onPressed={() => void onCreateAccount()} />
         </div>
       </AppForm>
@@ -206,11 +207,11 @@ export function SetPreferencesScreen() {
   }
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
+    <div className={styles.page}>
       <AuthAppBar showBack />
-      <main style={{ display: 'flex', flexDirection: 'column', padding: '8px 24px 24px' }}>
-        <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Set your preferences</h1>
-        <p style={{ margin: '6px 0 24px', fontSize: 15, color: AppColors.grey600 }}>(You can change this later in settings)</p>
+      <main className={styles.main}>
+        <h1 className={styles.title}>Set your preferences</h1>
+        <p className={styles.subtitle}>(You can change this later in settings)</p>
         {body}
       </main>
     </div>

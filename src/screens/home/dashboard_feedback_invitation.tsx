@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppColors } from '../../constants/colours';
 import type { AppRoute, NavigatorState } from '../../providers/navigator_state';
 import { GreyButton } from '../../widgets/buttons';
 import { AppDialogs } from '../../widgets/dialogs/app_dialog';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import ratingIllustrationUrl from '../../assets/images/rating_illustration.svg';
+import styles from './dashboard_feedback_invitation.module.css';
 
 // The invitation to the feedback questionnaire that the Dashboard shows when the server asks
 // for it. The app keeps no note of the answer: whether it comes again is the server's call.
@@ -29,8 +29,6 @@ export interface FeedbackInvitationOptions {
   recordFeedback: (status: FeedbackStatus) => Promise<unknown>;
 }
 
-const text = { margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.grey800 } as const;
-
 // Lets the invitation close its own route, whatever has been opened above it since.
 function RouteProbe({ onRoute }: { onRoute: (route: AppRoute | null) => void }) {
   const route = useRoute();
@@ -40,12 +38,12 @@ function RouteProbe({ onRoute }: { onRoute: (route: AppRoute | null) => void }) 
 
 function InvitationBody({ onRoute }: { onRoute: (route: AppRoute | null) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className={styles.body}>
       <RouteProbe onRoute={onRoute} />
-      <p style={{ ...text, fontWeight: 700 }}>Hey there! 👋🏻</p>
-      <p style={text}>Thank you for trusting Quorvel to guide you through your NEET PG 2024 journey.</p>
-      <img src={ratingIllustrationUrl} alt="" style={{ display: 'block', width: '100%', maxHeight: 160, objectFit: 'contain' }} />
-      <p style={text}>
+      <p className={styles.greeting}>Hey there! 👋🏻</p>
+      <p className={styles.text}>Thank you for trusting Quorvel to guide you through your NEET PG 2024 journey.</p>
+      <img src={ratingIllustrationUrl} alt="" className={styles.illustration} />
+      <p className={styles.text}>
         We&apos;d love your feedback! Please take 5 minutes to fill out this quick survey—your responses are confidential and
         help us improve the platform.
       </p>
@@ -90,7 +88,7 @@ export function showFeedbackInvitation({ navigator, feedbackPage, recordFeedback
 
   return AppDialogs.showAppDialog(navigator, {
     title: FEEDBACK_TITLE,
-    icon: <span style={{ fontSize: 22, lineHeight: 1 }}>🚀</span>,
+    icon: <span className={styles.icon}>🚀</span>,
     isDismissible: false,
     child: <InvitationBody onRoute={onRoute} />,
     primaryLabel: FEEDBACK_START,

@@ -1,12 +1,12 @@
 import type { ComponentType, SVGProps } from 'react';
 import { BookOpenIcon, BuildingLibraryIcon, BuildingOfficeIcon, DocumentTextIcon, MagnifyingGlassIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import type { FeatureGlyph, FeatureImage, FeatureOutlineIcon, StateIcon } from '../../models/feature_model';
 import { AppImageIcon } from './image_icon';
 import { QuorvelIcons, type QuorvelIconProps } from '../../widgets/icons/quorvel_icons';
 import allotmentUrl from '../../assets/icons/images/allotment.svg';
 import feeUrl from '../../assets/icons/images/fee.svg';
 import counsellingUrl from '../../assets/icons/images/counselling.svg';
+import styles from './feature_icon.module.css';
 
 const IMAGES: Record<FeatureImage, string> = {
   allotment: allotmentUrl,
@@ -34,12 +34,12 @@ const FEATURE_ICON_SIZE = 24;
 
 /** One half of a feature's icon: primary orange on white, or white on the primary ground. */
 export function FeatureIcon({ icon, size = FEATURE_ICON_SIZE }: { icon: StateIcon; size?: number }) {
-  const color = icon.active ? AppColors.white : AppColors.primary;
+  const className = icon.active ? styles.active : styles.inactive;
   const art = icon.art;
   if (art.kind === 'image') return <AppImageIcon assetPath={IMAGES[art.image]} active={icon.active} />;
   if (art.kind === 'glyph') {
     const Glyph = GLYPHS[art.glyph];
-    return <Glyph size={size} style={{ color, display: 'block', flexShrink: 0 }} />;
+    return <Glyph size={size} className={className} />;
   }
   const Outline = OUTLINE[art.name];
   return (
@@ -49,7 +49,7 @@ export function FeatureIcon({ icon, size = FEATURE_ICON_SIZE }: { icon: StateIco
       strokeWidth={1.6}
       aria-hidden
       data-icon={art.name}
-      style={{ color, display: 'block', flexShrink: 0 }}
+      className={className}
     />
   );
 }

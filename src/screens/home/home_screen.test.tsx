@@ -21,6 +21,7 @@ import { choiceLists, metaWith, repo } from './__fixtures__/user_meta';
 import { HomeScreen } from './home_screen';
 import { asReply, Refused } from './__fixtures__/as_fetched';
 import { BAR_AREA_HEIGHT } from '../../widgets/shell_bar_area';
+import { AppColors } from '../../constants/colours';
 
 // The pages of other areas stand in here by their names: the shell only has to open them.
 vi.mock('../faqs/faq_home_screen', async () => {
@@ -313,6 +314,11 @@ describe('the bar and its chips', () => {
     fireEvent.click(chip('Rank Scan'));
     expect(screen.getByText('Tool: Rank Scan')).toBeInTheDocument();
     expect(chips()[1]).toEqual(['Rank Scan', 'true']);
+    // The fill follows the selection, on the chips and on the bar's badges.
+    expect(chip('Rank Scan')).toHaveStyle({ backgroundColor: AppColors.primary, color: AppColors.white });
+    expect(chip('Allotment Mapping')).toHaveStyle({ backgroundColor: AppColors.white, color: AppColors.black });
+    expect(barItem('Tools').firstElementChild?.firstElementChild).toHaveStyle({ backgroundColor: AppColors.primary });
+    expect(barItem('Dashboard').firstElementChild?.firstElementChild).not.toHaveStyle({ backgroundColor: AppColors.primary });
 
     // Directory is the third page here; its chips start at its own first feature.
     fireEvent.click(barItem('Directory'));

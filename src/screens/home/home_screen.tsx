@@ -20,6 +20,7 @@ import type { ShellFeatures } from './home_shell_view';
 import { quickLinkTarget, shellPageKinds, type ShellPageKind } from './shell_pages';
 import type { UserMeta } from './user_meta';
 import { showUpdatePrompt } from '../../widgets/dialogs/update_prompt';
+import styles from './home_screen.module.css';
 
 // The signed-in shell: it decides between the sign-in page and the shell, applies the user
 // meta, opens video links, and keeps the shown page, the selected features and the bar's
@@ -43,7 +44,7 @@ const NO_FEATURES: ShellFeatures = {
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.centred}>
       {children}
     </div>
   );

@@ -1,7 +1,6 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
 import { CircleStackIcon, PlayIcon, RectangleGroupIcon, RectangleStackIcon, WrenchIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import { ThemeScope } from '../../widgets/navigator/theme_scope';
 import type { Feature } from '../../constants/feature';
 import type { ChoiceCounselling } from '../../models/choice_list';
@@ -15,6 +14,7 @@ import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import { AppBottomNavBar, type Screen, type SubNav } from './app_bottom_nav_bar';
 import type { QuickLinkSections, ShellPageKind } from './shell_pages';
 import { BAR_ANIMATION_MS, BAR_AREA_HEIGHT } from '../../widgets/shell_bar_area';
+import styles from './home_shell_view.module.css';
 
 // What the shell draws once the meta has been applied: the shown page, running on under the
 // floating bar, and the bar with the page's chips. The state and its operations are the home
@@ -52,13 +52,13 @@ function subNavsOf(models: readonly FeatureModel[]): SubNav[] {
   return models.map((m) => ({ feature: m.feature, icon: m.icon.inactive, activeIcon: m.icon.active }));
 }
 
-function barIcon(Icon: typeof RectangleGroupIcon, color: string): ReactNode {
-  return <Icon width={20} height={20} strokeWidth={1.6} aria-hidden style={{ color }} />;
+function barIcon(Icon: typeof RectangleGroupIcon, className: string): ReactNode {
+  return <Icon width={20} height={20} strokeWidth={1.6} aria-hidden className={className} />;
 }
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.centred}>
       {children}
     </div>
   );
@@ -101,8 +101,8 @@ export function HomeShellView({
               params={{ meta, quickLinks: features.quickLinks, choiceCounsellings: features.choiceCounsellings, onQuickLinkSelect: onQuickLinksSelect }}
             />
           ),
-          icon: barIcon(RectangleGroupIcon, AppColors.grey800),
-          activeIcon: barIcon(RectangleGroupIcon, AppColors.white),
+          icon: barIcon(RectangleGroupIcon, styles.barIcon),
+          activeIcon: barIcon(RectangleGroupIcon, styles.barIconActive),
         };
       case 'repo': {
         const selected = features.repoFeatures[repoIndex] ?? features.repoFeatures[0];
@@ -122,8 +122,8 @@ export function HomeShellView({
               }}
             />
           ),
-          icon: barIcon(CircleStackIcon, AppColors.grey800),
-          activeIcon: barIcon(CircleStackIcon, AppColors.white),
+          icon: barIcon(CircleStackIcon, styles.barIcon),
+          activeIcon: barIcon(CircleStackIcon, styles.barIconActive),
           subNavs: subNavsOf(features.repoFeatures),
         };
       }
@@ -134,8 +134,8 @@ export function HomeShellView({
           content: (
             <NamedPage name="tools" params={{ feature: selected.feature, onBack, showBottomNavBar, hideBottomNavBar }} />
           ),
-          icon: barIcon(WrenchIcon, AppColors.grey800),
-          activeIcon: barIcon(WrenchIcon, AppColors.white),
+          icon: barIcon(WrenchIcon, styles.barIcon),
+          activeIcon: barIcon(WrenchIcon, styles.barIconActive),
           subNavs: subNavsOf(features.toolsFeatures),
         };
       }
@@ -144,8 +144,8 @@ export function HomeShellView({
         return {
           name: 'Directory',
           content: <NamedPage name="listing" params={{ feature: selected.feature, onBack, showBottomNavBar, hideBottomNavBar }} />,
-          icon: barIcon(RectangleStackIcon, AppColors.grey800),
-          activeIcon: barIcon(RectangleStackIcon, AppColors.white),
+          icon: barIcon(RectangleStackIcon, styles.barIcon),
+          activeIcon: barIcon(RectangleStackIcon, styles.barIconActive),
           subNavs: subNavsOf(features.directoryFeatures),
         };
       }
@@ -153,8 +153,8 @@ export function HomeShellView({
         return {
           name: 'Videos',
           content: <NamedPage name="videos" params={{ onBack }} />,
-          icon: barIcon(PlayIcon, AppColors.grey800),
-          activeIcon: barIcon(PlayIcon, AppColors.white),
+          icon: barIcon(PlayIcon, styles.barIcon),
+          activeIcon: barIcon(PlayIcon, styles.barIconActive),
         };
     }
   });
@@ -163,14 +163,10 @@ export function HomeShellView({
   // the theme for itself and its pages.
   return (
     <ThemeScope>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.white }}>
+      <div className={styles.shell}>
         {/* Keyed by page: leaving a page discards its state, a chip change keeps it. Isolated, so
             that nothing a page lifts (a table's held columns) comes over the chips and the bar. */}
-        <div
-          key={shownKind}
-          data-page={shownKind}
-          style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', isolation: 'isolate' }}
-        >
+        <div key={shownKind} data-page={shownKind} className={styles.page}>
           {/* A page that breaks leaves the bar and the other pages working. */}
           <ViewErrorBoundary
             resetKey={currentSubPageIndex}
@@ -193,20 +189,8 @@ export function HomeShellView({
           data-bar-area
           aria-hidden={!isNavBarVisible}
           inert={!isNavBarVisible}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: isNavBarVisible ? BAR_AREA_HEIGHT : 0,
-            transition: `height ${BAR_ANIMATION_MS}ms ease`,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            // Only the chips and the bar take taps; the page shows and works around them.
-            pointerEvents: 'none',
-          }}
+          className={styles.barArea}
+          style={{ height: isNavBarVisible ? BAR_AREA_HEIGHT : 0, transition: `height ${BAR_ANIMATION_MS}ms ease` }}
         >
           <AppBottomNavBar
             screens={screens}

@@ -28,6 +28,7 @@ import { QuickLinks } from './quick_links';
 import type { QuickLinkSections } from './shell_pages';
 import { TapArea } from '../../widgets/tap_area';
 import appIconUrl from '../../assets/icons/app_icon.svg';
+import styles from './home_widget.module.css';
 
 // The Dashboard, the shell's first page: the greeting, the current exam, the server's bulletin,
 // the day's announcements and events and the quick links. Each time it is created it loads the
@@ -105,15 +106,12 @@ function GreetText({ userName, exam }: GreetTextProps) {
   const navigator = useNavigator();
   const openAbout = () => void navigator.pushNamed('aboutMenu');
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '20px 16px 16px', textAlign: 'center' }}>
-      <h1 style={{ margin: 0, width: '100%', fontSize: 32, lineHeight: 1.2, fontWeight: 800, color: AppColors.grey800 }}>
+    <section className={styles.greeting}>
+      <h1 className={styles.hello}>
         <ScaleDown>Hello {Utils.capitalize(firstName(userName))}</ScaleDown>
       </h1>
-      <p style={{ margin: 0, fontSize: 15, color: AppColors.grey600 }}>Get all your {exam.name} info here!</p>
-      <TapArea
-        onClick={openAbout}
-        sx={{ fontFamily: 'inherit', fontSize: 13, fontWeight: 600, color: AppColors.link, textDecoration: 'underline', px: '4px', borderRadius: '4px' }}
-      >
+      <p className={styles.examLine}>Get all your {exam.name} info here!</p>
+      <TapArea onClick={openAbout} className={styles.disclaimer}>
         {DISCLAIMER}
       </TapArea>
     </section>
@@ -129,24 +127,19 @@ interface DashboardHeaderProps {
 
 function DashboardHeader({ userName, exam, onHeartTap, onAvatarTap }: DashboardHeaderProps) {
   const initial = initialOf(userName);
-  const round = { width: 44, height: 44, borderRadius: '50%', flexShrink: 0 } as const;
   return (
-    <header style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12, padding: '16px 16px 0' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6, minWidth: 0 }}>
-        <img src={appIconUrl} alt="Quorvel" width={40} height={40} style={{ display: 'block' }} />
-        <span data-current-exam style={{ fontSize: 14, fontWeight: 700, color: AppColors.grey800, overflowWrap: 'anywhere' }}>
+    <header className={styles.header}>
+      <div className={styles.brand}>
+        <img src={appIconUrl} alt="Quorvel" width={40} height={40} className={styles.appIcon} />
+        <span data-current-exam className={styles.currentExam}>
           {exam.name}
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <TapArea aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} sx={{ ...round, backgroundColor: AppColors.softRed50 }}>
+      <div className={styles.headerActions}>
+        <TapArea aria-label={CHOICE_LISTS_LABEL} onClick={onHeartTap} className={styles.choiceLists}>
           <HeartIcon width={24} height={24} strokeWidth={1.8} color={AppColors.softRed600} aria-hidden />
         </TapArea>
-        <TapArea
-          aria-label={PROFILE_LABEL}
-          onClick={onAvatarTap}
-          sx={{ ...round, backgroundColor: AppColors.primary, color: AppColors.white, fontFamily: 'inherit', fontSize: 20, fontWeight: 700 }}
-        >
+        <TapArea aria-label={PROFILE_LABEL} onClick={onAvatarTap} className={styles.profile}>
           {initial ?? <UserIcon width={22} height={22} strokeWidth={1.8} aria-hidden />}
         </TapArea>
       </div>
@@ -155,7 +148,7 @@ function DashboardHeader({ userName, exam, onHeartTap, onAvatarTap }: DashboardH
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+  return <div className={styles.centred}>{children}</div>;
 }
 
 export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, onQuickLinkSelect }: HomeWidgetProps) {
@@ -266,15 +259,15 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
 
   const shown = state.status === 'ready' ? state.value : DashboardInfo.empty;
   return (
-    <main data-dashboard style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <main data-dashboard className={styles.dashboard}>
       <DashboardHeader userName={userName} exam={exam} onHeartTap={onHeartTap} onAvatarTap={() => void onProfileTap()} />
       <GreetText userName={userName} exam={exam} />
       {shown.bulletin !== null && (
-        <div style={{ padding: '0 16px' }}>
+        <div className={styles.bulletin}>
           <MarkDownViewer title={BULLETIN_TITLE} titleStyle={{ fontWeight: 700 }} data={shown.bulletin} videoPlayerPage={videoPlayerPage} />
         </div>
       )}
-      <div style={{ marginTop: 24 }}>
+      <div className={styles.today}>
         {state.status === 'ready' ? (
           <AnnouncementsAndEventsToday
             today={today}
@@ -287,11 +280,11 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
           <LoadFailure compact message={state.status === 'failed' ? state.message : ''} onRetry={() => info.reload()} />
         )}
       </div>
-      <div style={{ padding: '24px 16px 0' }}>
+      <div className={styles.quickLinks}>
         <QuickLinks quickLinks={quickLinks} onQuickLinkSelect={onQuickLinkSelect} />
       </div>
       {/* Room for the floating bar, so it does not cover the quick links. */}
-      <div style={{ height: 120 }} />
+      <div className={styles.barRoom} />
     </main>
   );
 }

@@ -1,8 +1,6 @@
-// A feature icon from the app's assets. The inactive tint is a fixed filter chain, applied in
-// this order, that turns the assets' artwork into the app's inactive look.
-const INACTIVE_ICON_FILTER =
-  'brightness(8.05) invert(0.5) sepia(0.1) saturate(9.15) hue-rotate(331deg) contrast(9.1)';
-const ACTIVE_ICON_FILTER = 'invert(1)';
+import styles from './image_icon.module.css';
+
+// A feature icon from the app's assets, tinted for its state by its stylesheet.
 
 const IMAGE_ICON_SIZE = 24;
 
@@ -19,7 +17,7 @@ export function AppImageIcon({ assetPath, active }: AppImageIconProps) {
       aria-hidden
       width={IMAGE_ICON_SIZE}
       height={IMAGE_ICON_SIZE}
-      style={{ display: 'block', objectFit: 'contain', filter: active ? ACTIVE_ICON_FILTER : INACTIVE_ICON_FILTER }}
+      className={active ? styles.active : styles.inactive}
     />
   );
 }

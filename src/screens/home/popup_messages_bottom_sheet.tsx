@@ -7,6 +7,7 @@ import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { useBottomSheetHeight } from '../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { useNavigator } from '../../providers/navigator_scope';
+import styles from './popup_messages_bottom_sheet.module.css';
 
 export const POPUP_SHEET_TITLE = 'You have new notifications';
 export const MARK_AS_READ = 'Mark as read';
@@ -30,16 +31,11 @@ interface PopupMessagesBottomSheetProps {
 
 function PopupMessageCard({ message, onMarkAsRead }: { message: PopupMessage; onMarkAsRead: (id: number) => void }) {
   return (
-    <div
-      data-popup-message={message.id}
-      style={{ display: 'flex', gap: 12, padding: 12, borderRadius: 8, backgroundColor: AppColors.notice50, border: `1px solid ${AppColors.notice200}` }}
-    >
-      <BellIcon width={22} height={22} color={AppColors.notice600} aria-hidden style={{ flexShrink: 0 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: 14, fontWeight: 500, lineHeight: '20px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {message.content}
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div data-popup-message={message.id} className={styles.card}>
+      <BellIcon width={22} height={22} color={AppColors.notice600} aria-hidden className={styles.bell} />
+      <div className={styles.cardBody}>
+        <p className={styles.content}>{message.content}</p>
+        <div className={styles.cardActions}>
           <GreyButton
             label={MARK_AS_READ}
             onPressed={() => onMarkAsRead(message.id)}
@@ -107,10 +103,7 @@ export function PopupMessagesBottomSheet({ popupMessages, onMarkAsRead: notify }
   };
 
   return (
-    <div
-      data-popup-messages-sheet
-      style={{ display: 'flex', flexDirection: 'column', height: available > 0 ? fraction * available : undefined, minHeight: 0 }}
-    >
+    <div data-popup-messages-sheet className={styles.sheet} style={{ height: available > 0 ? fraction * available : undefined }}>
       <div
         data-sheet-header
         onPointerDown={onPointerDown}
@@ -119,12 +112,12 @@ export function PopupMessagesBottomSheet({ popupMessages, onMarkAsRead: notify }
         onPointerCancel={() => (drag.current = null)}
         // The frame's own swipe would move the sheet as well as resize it.
         onTouchStart={(event) => event.stopPropagation()}
-        style={{ flexShrink: 0, padding: '12px 16px 8px', touchAction: 'none', cursor: 'grab' }}
+        className={styles.header}
       >
         <DragHandle />
-        <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 700 }}>{POPUP_SHEET_TITLE}</h2>
+        <h2 className={styles.title}>{POPUP_SHEET_TITLE}</h2>
       </div>
-      <div role="list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div role="list" className={styles.list}>
         {messages.map((message, i) => (
           <div role="listitem" key={`${message.id}-${i}`}>
             <PopupMessageCard message={message} onMarkAsRead={onMarkAsRead} />

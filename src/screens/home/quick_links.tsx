@@ -1,9 +1,9 @@
-import { AppColors } from '../../constants/colours';
 import type { Feature } from '../../constants/feature';
 import type { StateIcon } from '../../models/feature_model';
 import { FeatureIcon } from './feature_icon';
 import type { QuickLinkSections } from './shell_pages';
 import { TapArea } from '../../widgets/tap_area';
+import styles from './quick_links.module.css';
 
 // The Dashboard's quick links: one block of links per section, jumping to a feature's page.
 
@@ -16,36 +16,11 @@ interface QuickLinkProps {
 /** A round icon button above its label. */
 function QuickLink({ label, icon, onTap }: QuickLinkProps) {
   return (
-    <TapArea
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: '8px',
-        width: '25%',
-        py: '6px',
-        borderRadius: '12px',
-        fontFamily: 'inherit',
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          backgroundColor: AppColors.white,
-        }}
-      >
+    <TapArea onClick={onTap} className={styles.quickLink}>
+      <span className={styles.iconDisc}>
         <FeatureIcon icon={icon} />
       </span>
-      <span style={{ color: AppColors.white, fontSize: 12, lineHeight: '16px', textAlign: 'center', padding: '0 2px' }}>
-        {label}
-      </span>
+      <span className={styles.label}>{label}</span>
     </TapArea>
   );
 }
@@ -57,25 +32,12 @@ interface QuickLinksProps {
 
 export function QuickLinks({ quickLinks, onQuickLinkSelect }: QuickLinksProps) {
   return (
-    <section
-      aria-label="Quick links"
-      style={{ backgroundColor: AppColors.grey800, borderRadius: 16, padding: '16px 12px 8px', color: AppColors.white }}
-    >
-      <h2 style={{ margin: '0 4px 12px', fontSize: 18, fontWeight: 700 }}>Quick links</h2>
+    <section aria-label="Quick links" className={styles.quickLinks}>
+      <h2 className={styles.title}>Quick links</h2>
       {[...quickLinks].map(([name, links]) => (
-        <div key={name} role="group" aria-label={name} style={{ marginBottom: 12 }}>
-          <h3
-            style={{
-              margin: '0 4px 8px',
-              fontSize: 12,
-              fontWeight: 700,
-              letterSpacing: 0.8,
-              color: AppColors.grey200,
-            }}
-          >
-            {name.toUpperCase()}
-          </h3>
-          <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8 }}>
+        <div key={name} role="group" aria-label={name} className={styles.section}>
+          <h3 className={styles.sectionTitle}>{name.toUpperCase()}</h3>
+          <div className={styles.links}>
             {links.map((model, index) => (
               <QuickLink
                 key={`${model.feature.member}-${index}`}

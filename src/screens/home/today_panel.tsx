@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
-import { AppColors } from '../../constants/colours';
 import type { Announcement } from '../../models/announcement';
 import type { Event } from '../../models/event';
 import { AnnouncementCard } from '../../widgets/cards/announcement_card';
 import { EventCard } from '../../widgets/cards/event_card';
 import { TapArea } from '../../widgets/tap_area';
 import { useNavigator } from '../../providers/navigator_scope';
+import styles from './today_panel.module.css';
 
 const ANNOUNCEMENTS_HEADING = 'ANNOUNCEMENTS';
 const EVENTS_HEADING = 'EVENTS';
@@ -27,13 +27,9 @@ interface AnnouncementsAndEventsTodayProps {
 
 function BlockHeading({ title, onViewAll }: { title: string; onViewAll: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', marginBottom: 8 }}>
-      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, letterSpacing: 0.5, color: AppColors.grey800 }}>{title}</h2>
-      <TapArea
-        onClick={onViewAll}
-        aria-label={`${VIEW_ALL} ${title.toLowerCase()}`}
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', padding: '4px 0 4px 8px', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, color: AppColors.primary }}
-      >
+    <div className={styles.heading}>
+      <h2 className={styles.headingTitle}>{title}</h2>
+      <TapArea onClick={onViewAll} aria-label={`${VIEW_ALL} ${title.toLowerCase()}`} className={styles.viewAll}>
         {VIEW_ALL}
         <ChevronRightIcon width={18} height={18} aria-hidden />
       </TapArea>
@@ -44,13 +40,9 @@ function BlockHeading({ title, onViewAll }: { title: string; onViewAll: () => vo
 // Each card is at most 80 % of the screen's width, so the next one shows at the edge.
 function Strip({ label, children }: { label: string; children: ReactNode[] }) {
   return (
-    <div
-      role="list"
-      aria-label={label}
-      style={{ display: 'flex', alignItems: 'stretch', gap: 12, overflowX: 'auto', padding: '0 16px 4px', scrollbarWidth: 'none' }}
-    >
+    <div role="list" aria-label={label} className={styles.strip}>
       {children.map((child, i) => (
-        <div role="listitem" key={i} style={{ flex: '0 0 auto', maxWidth: '80vw', minWidth: 0, display: 'flex' }}>
+        <div role="listitem" key={i} className={styles.stripItem}>
           {child}
         </div>
       ))}
@@ -59,7 +51,7 @@ function Strip({ label, children }: { label: string; children: ReactNode[] }) {
 }
 
 function Empty({ text }: { text: string }) {
-  return <p style={{ margin: 0, padding: '12px 16px', textAlign: 'center', fontSize: 14, color: AppColors.grey600 }}>{text}</p>;
+  return <p className={styles.empty}>{text}</p>;
 }
 
 /** The dashboard's strips of the day's announcements and events, each with a way to its feed. */
@@ -68,7 +60,7 @@ export function AnnouncementsAndEventsToday({ today, announcements, events, anno
   const openAnnouncements = (focusId: number | null) => void navigator.push(() => announcementsPage(focusId));
   const openEvents = (focus: Event | null) => void navigator.push(() => eventsPage(focus));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <div className={styles.today}>
       <section aria-label={ANNOUNCEMENTS_HEADING}>
         <BlockHeading title={ANNOUNCEMENTS_HEADING} onViewAll={() => openAnnouncements(null)} />
         {announcements.length === 0 ? (
