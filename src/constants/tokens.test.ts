@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppColors, RecordColors } from './colours';
 import { designTokens, designTokensCss } from './tokens';
@@ -26,5 +28,20 @@ describe('design tokens', () => {
     expect(rule.selectorText).toBe(':root');
     expect(rule.style.length).toBe(designTokens().size);
     expect(rule.style.getPropertyValue('--app-color-primary')).toBe(AppColors.primary);
+  });
+
+  it('are the only app variables the stylesheets read, so a misspelt name never draws the wrong look unseen', () => {
+    // Set by the views themselves, from a value a caller hands in.
+    const setInline = new Set(['--app-field-focus']);
+    const src = join(import.meta.dirname, '..');
+    const stylesheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((path) => path.endsWith('.css'));
+    const unknown = stylesheets.flatMap((path) =>
+      [...readFileSync(join(src, path), 'utf8').matchAll(/var\((--app-[a-z0-9-]+)/g)]
+        .map((match) => match[1])
+        .filter((name) => !designTokens().has(name) && !setInline.has(name))
+        .map((name) => `${path}: ${name}`),
+    );
+    expect(stylesheets.length).toBeGreaterThan(0);
+    expect(unknown).toEqual([]);
   });
 });
