@@ -11,6 +11,7 @@ import { AppColors } from '../../../constants/colours';
 import { openUrl } from '../../../platform/url_opener';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
+import styles from './contact_us_screen.module.css';
 
 /** The dial link of a national number: +91 and its digits. */
 function dialLink(number: string): string {
@@ -20,34 +21,23 @@ function dialLink(number: string): string {
 function TopBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, padding: '0 4px', backgroundColor: AppColors.white }}>
+    <header className={styles.topBar}>
       {navigator.canPop() && (
         <IconButton aria-label="Back" onClick={() => navigator.pop()}>
           <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
         </IconButton>
       )}
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
+      <h1 className={styles.title}>{title}</h1>
     </header>
   );
 }
 
 function ContactCard({ colour, heading, text, button }: { colour: string; heading: string; text?: string | null; button: ReactNode }) {
   return (
-    <section
-      style={{
-        backgroundColor: colour,
-        border: `0.5px solid ${AppColors.black}`,
-        borderRadius: 8,
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: 24, fontWeight: 600 }}>{heading}</h2>
-      {text && <p style={{ margin: '4px 0 0', fontSize: 14 }}>{text}</p>}
-      <div style={{ marginTop: 16 }}>{button}</div>
+    <section className={styles.card} style={{ backgroundColor: colour }}>
+      <h2 className={styles.cardHeading}>{heading}</h2>
+      {text && <p className={styles.cardText}>{text}</p>}
+      <div className={styles.cardButton}>{button}</div>
     </section>
   );
 }
@@ -119,14 +109,14 @@ export function ContactUsScreen() {
   let body: ReactNode;
   if (state.status !== 'ready') {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: 160 }}>
+      <div className={styles.waiting}>
         {state.status === 'failed' ? <LoadFailure message={state.message} onRetry={state.retry} /> : <AppProgressIndicator />}
       </div>
     );
   } else {
     const { email, number, timing } = state.value;
     body = (
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <main className={styles.body}>
         {email && <EmailUs email={email} />}
         {number && <CallUs number={number} timing={timing} />}
       </main>
@@ -134,7 +124,7 @@ export function ContactUsScreen() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.page}>
       <TopBar title="Contact us" />
       {body}
     </div>
