@@ -10,6 +10,7 @@ import { DefaultAppBar } from '../../widgets/appbars/appbar';
 import { CounsellingSwitcher } from '../../widgets/counselling_switcher';
 import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
+import styles from './faq_home_screen.module.css';
 import { FAQ_STATES_KEY, fetchStates, stateGroupsOf } from './queries';
 
 const FAQS_TITLE = 'FAQs';
@@ -33,7 +34,7 @@ export function FAQHomeScreen() {
   };
 
   return (
-    <div data-faq-home style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-faq-home className={styles.page}>
       <DefaultAppBar
         padding={{ right: 16 }}
         title={FAQS_TITLE}
@@ -50,11 +51,11 @@ export function FAQHomeScreen() {
           )
         }
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.body}>
         <LoadableView loadable={load}>
           {() =>
             selectedState === null ? (
-              <div style={{ height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: AppColors.grey600 }}>
+              <div className={styles.empty}>
                 {NO_FAQS_FOUND}
               </div>
             ) : (

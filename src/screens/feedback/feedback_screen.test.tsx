@@ -81,3 +81,35 @@ it('thanks the user in its place, and "Close" returns to the dashboard past the 
   await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']));
   expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
 });
+
+it('fills only the chosen tile on each page, and a tile tapped again loses its fill', async () => {
+  const CHOSEN = { backgroundColor: '#FFEEE5' };
+  const RESTING = { backgroundColor: '#F9F9F9' };
+  await openOverInvitation();
+  const accuracy = screen.getByRole('radiogroup', { name: 'Accuracy of information' });
+  const good = within(accuracy).getByRole('radio', { name: 'Good' });
+  fireEvent.click(good);
+  expect(good).toHaveStyle({ ...CHOSEN, borderColor: '#F46C3C' });
+  expect(within(accuracy).getByRole('radio', { name: 'Poor' })).toHaveStyle(RESTING);
+  fireEvent.click(good);
+  expect(good).toHaveStyle(RESTING);
+  fireEvent.click(good);
+  fireEvent.click(next());
+
+  // An option's fill lies on its box, which also holds the text box for "Other".
+  const platform = screen.getByRole('radiogroup', { name: 'Through which platform do you access Quorvel the most?' });
+  fireEvent.click(within(platform).getByRole('radio', { name: 'Mobile' }));
+  expect(within(platform).getByRole('radio', { name: 'Mobile' }).parentElement).toHaveStyle(CHOSEN);
+  expect(within(platform).getByRole('radio', { name: 'Tablet' }).parentElement).toHaveStyle(RESTING);
+  fireEvent.click(next());
+  fireEvent.click(next());
+
+  fireEvent.click(screen.getByRole('radio', { name: 'No' }));
+  expect(screen.getByRole('radio', { name: 'No' })).toHaveStyle(CHOSEN);
+  expect(screen.getByRole('radio', { name: 'Yes' })).toHaveStyle(RESTING);
+  const agree = screen.getByRole('checkbox');
+  const agreed = agree.getAttribute('aria-checked') === 'true';
+  expect(agree).toHaveStyle(agreed ? CHOSEN : RESTING);
+  fireEvent.click(agree);
+  expect(agree).toHaveStyle(agreed ? RESTING : CHOSEN);
+});

@@ -5,6 +5,7 @@ import { AppColors } from '../../constants/colours';
 import { useBackend } from '../../providers/backend_scope';
 import { useMessenger } from '../../providers/messenger_scope';
 import { useNavigator } from '../../providers/navigator_scope';
+import { classNames } from '../../utils/class_names';
 import { AppDivider } from '../../widgets/app_divider';
 import { ButtonIconPosition, PrimaryButton } from '../../widgets/buttons';
 import { useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
@@ -21,6 +22,7 @@ import {
   TEXT_QUESTIONS,
   type MCQ,
 } from './feedback_questions';
+import styles from './feedback_screen.module.css';
 import { submitFeedback } from './queries';
 import { RatingSelector } from './rating_selector';
 import { StepProgressIndicator } from './step_progress_indicator';
@@ -30,47 +32,29 @@ import { StepProgressIndicator } from './step_progress_indicator';
 const FEEDBACK_HEADING = 'Please rate your experience for the following parameters';
 const SUBMIT_FAILED = 'Error submitting feedback';
 
-function tileStyle(selected: boolean) {
-  return {
-    width: '100%',
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    gap: 12,
-    padding: '12px 16px',
-    borderRadius: 8,
-    fontFamily: 'inherit',
-    fontSize: 14,
-    fontWeight: 500,
-    textAlign: 'start',
-    backgroundColor: selected ? AppColors.primary100 : AppColors.grey25,
-  } as const;
-}
-
-const questionText = { margin: 0, fontWeight: 700, fontSize: 15 } as const;
+const tile = (look: string, selected: boolean) => classNames(look, selected && styles.selected);
 
 function OptionQuestion({ mcq, answers, onChange }: { mcq: MCQ; answers: FeedbackAnswers; onChange: (next: FeedbackAnswers) => void }) {
   const chosen = answers.mcqAnswers[mcq.key] ?? null;
   return (
     <section>
-      <p style={questionText}>{mcq.question}</p>
-      <div role="radiogroup" aria-label={mcq.question} style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8 }}>
+      <p className={styles.question}>{mcq.question}</p>
+      <div role="radiogroup" aria-label={mcq.question} className={styles.choices}>
         {mcq.options.map((option) => {
           const selected = chosen === option.value;
           return (
-            <div key={option.value} style={{ ...tileStyle(selected), padding: 0, flexDirection: 'column', alignItems: 'stretch', gap: 0 }}>
+            <div key={option.value} className={tile(styles.option, selected)}>
               <TapArea
                 role="radio"
                 aria-checked={selected}
                 onClick={() => onChange(answers.withOption(mcq.key, selected ? null : option.value))}
-                style={{ ...tileStyle(selected), backgroundColor: 'transparent' }}
+                className={styles.optionTap}
               >
                 <AppSelectRadio selected={selected} />
                 <span>{option.label}</span>
               </TapArea>
               {selected && option.hasOtherInput && (
-                <div style={{ padding: '0 16px 12px' }}>
+                <div className={styles.otherText}>
                   <AppTextField
                     initialValue={answers.mcqOtherAnswers[mcq.key] ?? ''}
                     hintText={option.hint}
@@ -161,9 +145,9 @@ export function FeedbackScreen() {
       case 'text':
         return TEXT_QUESTIONS.map((q) => (
           <section key={q.key}>
-            <p style={questionText}>{q.question}</p>
-            {q.description && <p style={{ margin: '4px 0 0', fontSize: 13, color: AppColors.grey }}>{q.description}</p>}
-            <div style={{ marginTop: 8 }}>
+            <p className={styles.question}>{q.question}</p>
+            {q.description && <p className={styles.description}>{q.description}</p>}
+            <div className={styles.answer}>
               <AppTextField
                 ariaLabel={q.question}
                 initialValue={answers.textAnswers[q.key] ?? ''}
@@ -180,11 +164,11 @@ export function FeedbackScreen() {
         return (
           <>
             <section>
-              <p style={questionText}>Would you be willing to associate with Quorvel on supporting NEET PG aspirants</p>
-              <p style={{ margin: '4px 0 0', fontSize: 13, color: AppColors.grey }}>
+              <p className={styles.question}>Would you be willing to associate with Quorvel on supporting NEET PG aspirants</p>
+              <p className={styles.description}>
                 (As a Brand Ambassador / On a per session / long term financial agreement basis)
               </p>
-              <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8 }}>
+              <div role="radiogroup" className={styles.choices}>
                 {[true, false].map((yes) => {
                   const selected = answers.willingToAssociate === yes;
                   return (
@@ -193,7 +177,7 @@ export function FeedbackScreen() {
                       role="radio"
                       aria-checked={selected}
                       onClick={() => change((a) => a.withWillingToAssociate(yes))}
-                      style={tileStyle(selected)}
+                      className={tile(styles.tile, selected)}
                     >
                       <AppSelectRadio selected={selected} />
                       <span>{yes ? 'Yes' : 'No'}</span>
@@ -206,12 +190,12 @@ export function FeedbackScreen() {
               role="checkbox"
               aria-checked={answers.agreeToPost}
               onClick={() => change((a) => a.toggledAgreeToPost())}
-              style={{ ...tileStyle(answers.agreeToPost), alignItems: 'flex-start' }}
+              className={tile(styles.checkTile, answers.agreeToPost)}
             >
               <AppCheckBox selected={answers.agreeToPost} />
               <span>
                 Quorvel can use my feedback to post in the Quorvel Website/Social Media for helping out future aspirants
-                <span style={{ display: 'block', color: AppColors.grey }}>(Optional)</span>
+                <span className={styles.optional}>(Optional)</span>
               </span>
             </TapArea>
           </>
@@ -221,23 +205,23 @@ export function FeedbackScreen() {
 
   const isLast = page === FeedbackScreens.length - 1;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <header style={{ flexShrink: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <div className={styles.toolbar}>
           <IconButton aria-label="Back" onClick={() => onPopInvoked() || (route && navigator.removeRoute(route))} sx={{ color: AppColors.black }}>
             <ArrowLeftIcon width={24} height={24} />
           </IconButton>
         </div>
         <StepProgressIndicator steps={FeedbackScreens.length} currentStep={page + 1} />
       </header>
-      <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 16, fontWeight: 700 }}>{FEEDBACK_HEADING}</h1>
+      <h1 className={styles.heading}>{FEEDBACK_HEADING}</h1>
       <AppDivider height={1} />
       {/* A new list per page, so each page starts at its top. */}
-      <main key={currentScreen} data-feedback-page={currentScreen} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{buildBody()}</div>
-        <div style={{ height: 96 }} />
+      <main key={currentScreen} data-feedback-page={currentScreen} className={styles.body}>
+        <div className={styles.questions}>{buildBody()}</div>
+        <div className={styles.buttonRoom} />
       </main>
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className={styles.button}>
         <PrimaryButton
           label={isLast ? 'Finish' : 'Next'}
           width="100%"

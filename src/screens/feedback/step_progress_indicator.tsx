@@ -1,4 +1,5 @@
 import { AppColors } from '../../constants/colours';
+import styles from './step_progress_indicator.module.css';
 
 interface StepProgressIndicatorProps {
   steps: number;
@@ -25,13 +26,15 @@ export function StepProgressIndicator({
       aria-valuemin={1}
       aria-valuemax={steps}
       aria-valuenow={currentStep}
-      style={{ display: 'flex', gap: 8, padding: `${padding}px 16px`, boxSizing: 'border-box' }}
+      className={styles.bars}
+      style={{ padding: `${padding}px 16px` }}
     >
       {Array.from({ length: steps }, (_, index) => (
         <span
           key={index}
           data-filled={index < currentStep}
-          style={{ flex: '1 1 0', height: 4, borderRadius: 999, backgroundColor: index < currentStep ? filledColor : emptyColor }}
+          className={styles.bar}
+          style={{ backgroundColor: index < currentStep ? filledColor : emptyColor }}
         />
       ))}
     </div>

@@ -1,10 +1,10 @@
 import { ArrowUpRightIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import { openStoreListing } from '../../platform/url_opener';
 import { useNavigator } from '../../providers/navigator_scope';
 import { ButtonIconPosition, GreyButton, PrimaryButton } from '../../widgets/buttons';
 import { useRoute } from '../../widgets/navigator/route_context';
 import thankYouUrl from '../../assets/images/thank_you_illustration.svg';
+import styles from './thank_you_screen.module.css';
 
 // After the questionnaire: thanks, and the way to the store listing.
 
@@ -25,13 +25,13 @@ export function ThankYouScreen() {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '48px 24px 24px', boxSizing: 'border-box' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <img src={thankYouUrl} alt="" style={{ width: '80%', maxWidth: 320 }} />
-        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700, textAlign: 'center' }}>Thank you for your feedback!</h1>
-        <p style={{ margin: 0, color: AppColors.grey, textAlign: 'center' }}>Would you consider rating us on the Play Store?</p>
+    <div className={styles.page}>
+      <div className={styles.thanks}>
+        <img src={thankYouUrl} alt="" className={styles.illustration} />
+        <h1 className={styles.title}>Thank you for your feedback!</h1>
+        <p className={styles.text}>Would you consider rating us on the Play Store?</p>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={styles.buttons}>
         <PrimaryButton
           label="Review on Play Store"
           width="100%"

@@ -27,6 +27,7 @@ import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useBackInterceptor, useRoute } from '../../widgets/navigator/route_context';
 import { ExamSelector } from './exam_selector';
 import { ProfileMenuTile, type ProfileMenuData } from './profile_menu_data';
+import styles from './profile_screen.module.css';
 
 // The account page: who is signed in, the account's pages, the exam switch and logout.
 
@@ -53,19 +54,7 @@ function Avatar({ userName }: { userName: string }) {
     <div
       data-avatar
       aria-hidden
-      style={{
-        width: 80,
-        height: 80,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid ${AppColors.black}`,
-        backgroundColor: AppColors.accent200,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 40,
-        fontWeight: 600,
-      }}
+      className={styles.avatar}
     >
       {letter}
     </div>
@@ -174,21 +163,21 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
   const group = (menus: ProfileMenuData[]): ReactNode => menus.map((menu) => <ProfileMenuTile key={menu.title} menu={menu} />);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div className={styles.page}>
+      <header className={styles.header}>
         <IconButton aria-label="Back" disabled={isSwitching} onClick={() => closeRoute(navigator, route)} sx={{ color: AppColors.black, width: 48, height: 48 }}>
           <ArrowLeftIcon width={24} height={24} />
         </IconButton>
       </header>
-      <main data-profile style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px' }}>
+      <main data-profile className={styles.body}>
+        <section className={styles.who}>
           <Avatar userName={userName} />
-          <h1 style={{ margin: '12px 0 0', fontSize: 16, fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          <h1 className={styles.name}>
             {Utils.capitalize(userName)}
           </h1>
-          <p style={{ margin: '4px 0 0', color: AppColors.grey, fontSize: 14 }}>{phoneNo}</p>
+          <p className={styles.phone}>{phoneNo}</p>
         </section>
-        <div style={{ height: 24, flexShrink: 0 }} />
+        <div className={styles.gap} />
         <nav aria-label="Account">
           {group(userMenus)}
           <Divider />
@@ -204,8 +193,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
             onTap={onLogout}
           />
         </nav>
-        {/* The footer keeps to the bottom edge when the content is shorter than the screen. */}
-        <footer style={{ marginTop: 'auto', paddingTop: 16, paddingBottom: 24, textAlign: 'center', fontSize: 12, color: AppColors.grey }}>
+        <footer className={styles.footer}>
           Quorvel App Version {version}
         </footer>
       </main>

@@ -9,6 +9,7 @@ import { AppListTile } from '../../widgets/list_tiles';
 import { LoadableView } from '../../widgets/loadable_view';
 import { AppSegmentedButton } from '../../widgets/segmented_controls';
 import { fetchSessions, RESOURCE_SESSIONS_KEY } from './queries';
+import styles from './resources_home_screen.module.css';
 
 const RESOURCES_TITLE = 'Resources';
 const NO_RESOURCES_FOUND = 'No resources found';
@@ -21,19 +22,19 @@ export function ResourcesHomeScreen() {
   const [chosenLabel, setChosenLabel] = useState<string | null>(null);
 
   return (
-    <div data-resources-home style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-resources-home className={styles.page}>
       <DefaultAppBar padding={{ right: 16 }} title={RESOURCES_TITLE} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.body}>
         <LoadableView loadable={load}>
           {(sessions) => {
             // The first session with the chosen text; two with one text share their label.
             const selected = sessions.find((s) => s.session.session === chosenLabel) ?? sessions[0];
             if (!selected) {
-              return <div style={{ padding: 48, textAlign: 'center', fontSize: 16, color: AppColors.grey600 }}>{NO_RESOURCES_FOUND}</div>;
+              return <div className={styles.empty}>{NO_RESOURCES_FOUND}</div>;
             }
             return (
               <>
-                <div style={{ padding: '8px 16px' }}>
+                <div className={styles.sessions}>
                   <AppSegmentedButton
                     ariaLabel="Session"
                     options={sessions.map((s) => s.session.session)}

@@ -7,6 +7,7 @@ import { DefaultAppBar } from '../../../widgets/appbars/appbar';
 import { AppListTile } from '../../../widgets/list_tiles';
 import { LoadableView } from '../../../widgets/loadable_view';
 import { faqsKey, fetchQuestions } from '../queries';
+import styles from './faqs_screen.module.css';
 
 /** The questions of one category in one state. */
 export function FAQsScreen({ state, category }: { state: string; category: string }) {
@@ -14,9 +15,9 @@ export function FAQsScreen({ state, category }: { state: string; category: strin
   const navigator = useNavigator();
   const { state: load } = useResource(faqsKey(state, category), () => fetchQuestions(backend, state, category));
   return (
-    <div data-faqs-screen style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-faqs-screen className={styles.page}>
       <DefaultAppBar padding={{ right: 16 }} title="FAQs" />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.body}>
         <LoadableView loadable={load}>
           {(faqs) => (
             <div data-faq-questions>

@@ -9,6 +9,7 @@ import { TopBar } from '../../../widgets/appbars/top_bar';
 import { openUrl } from '../../../platform/url_opener';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
 import { CONTACT_DETAILS_KEY, fetchContactDetails } from './queries';
+import styles from './contact_us_screen.module.css';
 
 /** The dial link of a national number: +91 and its digits. */
 function dialLink(number: string): string {
@@ -17,21 +18,10 @@ function dialLink(number: string): string {
 
 function ContactCard({ colour, heading, text, button }: { colour: string; heading: string; text?: string | null; button: ReactNode }) {
   return (
-    <section
-      style={{
-        backgroundColor: colour,
-        border: `0.5px solid ${AppColors.black}`,
-        borderRadius: 8,
-        padding: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: 24, fontWeight: 600 }}>{heading}</h2>
-      {text && <p style={{ margin: '4px 0 0', fontSize: 14 }}>{text}</p>}
-      <div style={{ marginTop: 16 }}>{button}</div>
+    <section className={styles.card} style={{ backgroundColor: colour }}>
+      <h2 className={styles.cardHeading}>{heading}</h2>
+      {text && <p className={styles.cardText}>{text}</p>}
+      <div className={styles.cardButton}>{button}</div>
     </section>
   );
 }
@@ -103,14 +93,14 @@ export function ContactUsScreen() {
   let body: ReactNode;
   if (state.status !== 'ready') {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: 160 }}>
+      <div className={styles.waiting}>
         {state.status === 'failed' ? <LoadFailure message={state.message} onRetry={state.retry} /> : <AppProgressIndicator />}
       </div>
     );
   } else {
     const { email, number, timing } = state.value;
     body = (
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <main className={styles.body}>
         {email && <EmailUs email={email} />}
         {number && <CallUs number={number} timing={timing} />}
       </main>
@@ -118,7 +108,7 @@ export function ContactUsScreen() {
   }
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={styles.page}>
       <TopBar title="Contact us" />
       {body}
     </div>

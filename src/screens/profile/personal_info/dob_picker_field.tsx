@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { AppColors } from '../../../constants/colours';
 import { AppTextField, type TextController } from '../../../widgets/text_fields';
 import { DobDateInput } from '../../../widgets/dob_date_input';
+import styles from './dob_picker_field.module.css';
 
 // The Date of Birth field of the personal info page: the date's text, with the platform's date
 // input laid invisibly over it while editing. Clearing the input is the picker's "cancel".
@@ -19,7 +20,7 @@ interface DobPickerFieldProps {
 export function DobPickerField({ controller, editable, value, onPicked }: DobPickerFieldProps) {
   const inputId = useId();
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={styles.field}>
       <AppTextField label="Date of Birth" controller={controller} readonly style={{ fontWeight: 500 }} />
       {editable && (
         <DobDateInput id={inputId} value={value} onPicked={onPicked} onCleared={() => onPicked(null)} style={{ bottom: 0, color: AppColors.black }} />

@@ -28,6 +28,7 @@ import { AppForm, AppTextField, useFormState, useTextController } from '../../..
 import { ExamSelector } from '../exam_selector';
 import { showFailedPill, showPlainSnackBar, showSuccessPill } from '../profile_snack_bars';
 import { DobPickerField } from './dob_picker_field';
+import styles from './personal_info_screen.module.css';
 import {
   DOB_DISPLAY_FORMAT,
   profileUpdateOf,
@@ -49,16 +50,7 @@ function GreenBadge() {
     <span
       data-verified
       aria-label="Verified"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginRight: 12,
-        padding: 2,
-        borderRadius: 999,
-        backgroundColor: AppColors.success200,
-        color: AppColors.black,
-      }}
+      className={styles.verified}
     >
       <CheckCircleIcon width={18} height={18} aria-hidden />
     </span>
@@ -67,7 +59,7 @@ function GreenBadge() {
 
 function Spinner() {
   return (
-    <div role="progressbar" aria-label="Loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: 48, paddingBottom: 160 }}>
+    <div role="progressbar" aria-label="Loading" className={styles.spinner}>
       <AppProgressIndicator color={AppColors.primary} />
     </div>
   );
@@ -75,9 +67,9 @@ function Spinner() {
 
 function PersonalInfoFrame({ action, children }: { action?: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.frame}>
       <DefaultAppBar padding={{ right: 16 }} title="Personal info" actions={action ? [action] : null} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</main>
+      <main className={styles.body}>{children}</main>
     </div>
   );
 }
@@ -256,7 +248,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   };
 
   const choiceSuffix = editing ? (
-    <span style={{ display: 'inline-flex', marginRight: 12 }}>
+    <span className={styles.choiceSuffix}>
       {isOptionsLoading ? <AppProgressIndicator size={18} /> : <ChevronDownIcon width={18} height={18} aria-hidden />}
     </span>
   ) : null;
@@ -266,7 +258,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   ) : editing ? null : (
     <TapArea
       onClick={() => void verifyEmail()}
-      style={{ padding: '0 16px', alignSelf: 'stretch', color: AppColors.primary, fontFamily: 'inherit', fontWeight: 700, fontSize: 14 }}
+      className={styles.verify}
     >
       VERIFY
     </TapArea>
@@ -292,14 +284,14 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
   }
 
   const fieldStyle = { fontWeight: 500 };
-  const gap = <div style={{ height: 24 }} />;
+  const gap = <div className={styles.gap} />;
   return (
     <PersonalInfoFrame action={editAction}>
       <AppForm form={form}>
         <form
           aria-label="Personal info"
           onSubmit={(event) => event.preventDefault()}
-          style={{ padding: 24, display: 'flex', flexDirection: 'column' }}
+          className={styles.form}
         >
           {/* Fields: name, phone, e-mail, date of birth, state, preferred exam. */}
           <AppTextField
@@ -355,16 +347,16 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
           />
           {gap}
           {editing ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 24 }}>
+            <div className={styles.editButtons}>
               <PrimaryButton label="Update" width="100%" isLoading={isUpdating} onPressed={() => void update()} />
               <GreyButton label="Cancel" width="100%" backgroundColor={AppColors.fill} onPressed={onCancelEdit} />
             </div>
           ) : (
-            <p style={{ margin: 0, fontWeight: 500, fontSize: 14, lineHeight: 1.5, color: AppColors.grey }}>
+            <p className={styles.deleteNote}>
               To close your account yourself and delete your data permanently,{' '}
               <TapArea
                 onClick={onDeleteUserTap}
-                style={{ display: 'inline', padding: 0, fontFamily: 'inherit', fontSize: 14, fontWeight: 500, color: AppColors.black, textDecoration: 'underline' }}
+                className={styles.deleteLink}
               >
                 click here
               </TapArea>

@@ -38,6 +38,23 @@ it('shares the invitation through the services with its code intact, and through
   await waitFor(() => expect(platform.shareText).toHaveBeenCalledWith(inviteText('QR&24')));
 });
 
+it('lists the rewards per package with a rule between rows and none under the last', async () => {
+  const offer = (name: string) => ({ exam: 'NEET UG', package_name: name, referral_reward: '250', referral_discount: '100' });
+  vi.mocked(Backend.prototype.referralDetails).mockResolvedValue(
+    ok({ referral_code: 'QR&24', rewards_earned: '0', users_referred: 0, balance: '0', referral_offers: [offer('Premium'), offer('Basic'), offer('Mentor')] }),
+  );
+  mountPage(() => <ReferAndEarnScreen />);
+  fireEvent.click(await screen.findByRole('button', { name: 'View reward details' }));
+  const rows = await waitFor(() => {
+    const found = [...document.querySelectorAll<HTMLTableRowElement>('[data-rewards-table] tbody tr')];
+    expect(found).toHaveLength(3);
+    return found;
+  });
+  expect(rows.map((row) => row.textContent)).toEqual(['Premium₹250₹100', 'Basic₹250₹100', 'Mentor₹250₹100']);
+  const rules = rows.map((row) => [...row.cells].map((cell) => getComputedStyle(cell).borderBottomStyle));
+  expect(rules).toEqual([['solid', 'solid', 'solid'], ['solid', 'solid', 'solid'], [expect.not.stringMatching('solid'), expect.not.stringMatching('solid'), expect.not.stringMatching('solid')]]);
+});
+
 describe('after a withdrawal', () => {
   const LATER = ok({ referral_code: 'QR&24', rewards_earned: '250.5', users_referred: 2, balance: '60.50', referral_offers: [] });
 

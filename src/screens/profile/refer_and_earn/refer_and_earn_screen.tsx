@@ -32,6 +32,7 @@ import { AppSnackBars } from '../../../widgets/snack_bars/snack_bars';
 import { TapArea } from '../../../widgets/tap_area';
 import illustrationUrl from '../../../assets/images/refer_and_earn_illustration.svg';
 import { fetchReferralDetails, REFERRAL_DETAILS_KEY } from './queries';
+import styles from './refer_and_earn_screen.module.css';
 import { ReferralsBottomSheet, RewardsBottomSheet, WithdrawalsBottomSheet } from './referral_list_sheets';
 import { inviteText, shareAddress, type ShareApp } from './referral_share';
 import { WithdrawRewardsBottomSheet } from './withdraw_rewards_bottom_sheet';
@@ -50,29 +51,15 @@ const STEPS: readonly { icon: ReactNode; text: string }[] = [
 
 function Steps() {
   return (
-    <ol aria-label="How it works" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}>
+    <ol aria-label="How it works" className={styles.steps}>
       {STEPS.map((step, index) => (
-        <li key={index} style={{ display: 'flex', gap: 12, alignItems: 'stretch' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span
-              style={{
-                width: 36,
-                height: 36,
-                flexShrink: 0,
-                boxSizing: 'border-box',
-                borderRadius: 8,
-                border: `1px solid ${AppColors.outline}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: AppColors.primary,
-              }}
-            >
-              {step.icon}
+        <li key={index} className={styles.step}>
+          <div className={styles.stepMarks}>
+            <span className={styles.stepIcon}>{step.icon}
             </span>
-            {index < STEPS.length - 1 && <span style={{ flex: 1, width: 1, minHeight: 12, backgroundColor: AppColors.outline }} />}
+            {index < STEPS.length - 1 && <span className={styles.stepLine} />}
           </div>
-          <p style={{ margin: 0, padding: '8px 0 16px', fontSize: 14, fontWeight: 500 }}>{step.text}</p>
+          <p className={styles.stepText}>{step.text}</p>
         </li>
       ))}
     </ol>
@@ -96,29 +83,18 @@ function ShareReferralCard({ referralCode }: { referralCode: string }) {
     </IconButton>
   );
   return (
-    <section aria-label="Share on social media" style={{ borderRadius: 12, overflow: 'hidden', border: `1px solid ${AppColors.black}` }}>
-      <div style={{ backgroundColor: AppColors.black, display: 'flex', justifyContent: 'center', gap: 16, padding: 8 }}>
+    <section aria-label="Share on social media" className={styles.shareCard}>
+      <div className={styles.shareServices}>
         {serviceButton('Share on WhatsApp', 'WhatsApp', <WhatsAppIcon size={20} />)}
         {serviceButton('Share on X', 'X', <XPostIcon size={20} />)}
         {serviceButton('Share on Telegram', 'Telegram', <PaperPlaneIcon size={20} />)}
       </div>
-      <div style={{ backgroundColor: AppColors.notice500, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            backgroundColor: AppColors.black,
-            color: AppColors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className={styles.shareBody}>
+        <span className={styles.shareIcon}>
           <ShareIcon width={20} height={20} aria-hidden />
         </span>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>Share on social media</h2>
-        <p style={{ margin: 0, fontSize: 14 }}>Earn up to ₹250 with every referral.</p>
+        <h2 className={styles.shareTitle}>Share on social media</h2>
+        <p className={styles.shareText}>Earn up to ₹250 with every referral.</p>
         <PrimaryButton label="Share" width="100%" icon={<ShareIcon width={18} height={18} />} onPressed={() => share()} />
       </div>
     </section>
@@ -137,13 +113,13 @@ interface RewardsCardProps {
 
 function Figure({ label, icon, value, onTap }: { label: string; icon: ReactNode; value: string; onTap: () => void }) {
   return (
-    <TapArea onClick={onTap} aria-label={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4, padding: 4, fontFamily: 'inherit' }}>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 14, fontWeight: 500 }}>
+    <TapArea onClick={onTap} aria-label={label} className={styles.figure}>
+      <span className={styles.figureLabel}>
         {icon}
         {label}
         <ArrowUpRightIcon width={14} height={14} aria-hidden />
       </span>
-      <strong data-figure={label} style={{ fontSize: 20 }}>
+      <strong data-figure={label} className={styles.figureValue}>
         {value}
       </strong>
     </TapArea>
@@ -157,16 +133,16 @@ function RewardsCard({ rewardsEarned, usersReferred, balance, balanceValue, onRe
       dismissThroughBack: true,
     });
   return (
-    <section aria-label="Rewards" style={{ borderRadius: 12, backgroundColor: AppColors.success200, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <section aria-label="Rewards" className={styles.rewards}>
       <div>
-        <div data-rewards-earned style={{ fontSize: 48, fontWeight: 800, lineHeight: 1.1 }}>
-          <ScaleDown style={{ textAlign: 'start' }}>₹{Utils.removeDecimalZeroFormat(rewardsEarned)}</ScaleDown>
+        <div data-rewards-earned className={styles.rewardsEarned}>
+          <ScaleDown className={styles.rewardsEarnedLine}>₹{Utils.removeDecimalZeroFormat(rewardsEarned)}</ScaleDown>
         </div>
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontWeight: 500 }}>
+        <span className={styles.rewardsLabel}>
           <BanknotesIcon width={18} height={18} aria-hidden /> Rewards earned
         </span>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 }}>
+      <div className={styles.figures}>
         <Figure
           label="Users referred"
           icon={<UserIcon width={16} height={16} aria-hidden />}
@@ -207,38 +183,29 @@ function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: Re
   const onCopyCodeTap = async () => {
     await copyText(details.referralCode);
     if (!mounted.current) return;
-    AppSnackBars.showCustomSnackBar(messenger, <span style={{ color: AppColors.black, fontWeight: 500 }}>{CODE_COPIED}</span>, {
+    AppSnackBars.showCustomSnackBar(messenger, <span className={styles.copiedText}>{CODE_COPIED}</span>, {
       float: true,
       backgroundColor: AppColors.grey75,
     });
   };
 
   return (
-    <div style={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ margin: 0, fontSize: 26, fontWeight: 800, textAlign: 'center', whiteSpace: 'pre-line' }}>{'We value friendships.\nQuite literally.'}</h2>
-      <img src={illustrationUrl} alt="" style={{ display: 'block', width: '100%', maxHeight: 180, objectFit: 'contain' }} />
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 14 }}>Help your friends get a discount off of their first purchase and you earn 😉</p>
+    <div className={styles.content}>
+      <h2 className={styles.headline}>{'We value friendships.\nQuite literally.'}</h2>
+      <img src={illustrationUrl} alt="" className={styles.illustration} />
+      <p className={styles.intro}>Help your friends get a discount off of their first purchase and you earn 😉</p>
       <Steps />
       <TapArea
         onClick={() => void AppBottomSheet.showBottomSheet(navigator, <RewardsBottomSheet referralOffers={details.referralOffers} />)}
-        style={{ alignSelf: 'center', fontFamily: 'inherit', fontSize: 14, fontWeight: 600, textDecoration: 'underline', padding: 4 }}
+        className={styles.rewardDetails}
       >
         View reward details
       </TapArea>
       <div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            border: `1px dashed ${AppColors.grey200}`,
-            borderRadius: 8,
-            padding: '4px 4px 4px 12px',
-          }}
-        >
-          <span data-referral-code-line style={{ fontWeight: 600, whiteSpace: 'pre' }}>
+        <div className={styles.codeBox}>
+          <span data-referral-code-line className={styles.codeLine}>
             Your Exclusive Code:{'  '}
-            <span data-referral-code style={{ color: AppColors.link }}>
+            <span data-referral-code className={styles.code}>
               {details.referralCode}
             </span>
           </span>
@@ -246,7 +213,7 @@ function ReferAndEarnContent({ details, onRefresh, isRefreshing }: { details: Re
             <DocumentDuplicateIcon width={20} height={20} />
           </IconButton>
         </div>
-        <p style={{ margin: '4px 0 0', fontSize: 12, color: AppColors.grey }}>Click on the copy icon to copy to clipboard</p>
+        <p className={styles.codeHint}>Click on the copy icon to copy to clipboard</p>
       </div>
       <ShareReferralCard referralCode={details.referralCode} />
       <RewardsCard
@@ -297,9 +264,9 @@ export function ReferAndEarnScreen() {
   const apply = useCallback((value: ReferralDetails) => details.update(() => value), [details]);
   const { refresh, isRefreshing } = useDetailsRefresh(load, apply);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.page}>
       <DefaultAppBar padding={{}} title="Refer & Earn" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main className={styles.body}>
         <LoadableView loadable={details.state}>
           {(value) => <ReferAndEarnContent details={value} onRefresh={refresh} isRefreshing={isRefreshing} />}
         </LoadableView>

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../../constants/colours';
 import type { Referral, Withdrawal, WithdrawalStatus } from '../../../models/referral';
 import { useBackend } from '../../../providers/backend_scope';
@@ -10,6 +10,7 @@ import { LoadableView } from '../../../widgets/loadable_view';
 import { StatusPill } from '../../../widgets/pills';
 import type { ReferralOffer } from '../../../models/referral';
 import { fetchReferrals, fetchWithdrawals, REFERRALS_KEY, WITHDRAWALS_KEY } from './queries';
+import styles from './referral_list_sheets.module.css';
 
 // The sheets the refer-and-earn page opens: the rewards per package, the friends referred and
 // the past withdrawals. The two lists load each time they are opened.
@@ -22,19 +23,17 @@ const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', '
 
 function SheetHeader({ title }: { title?: string }) {
   return (
-    <div style={{ padding: '12px 16px 8px' }}>
+    <div className={styles.sheetHeader}>
       <DragHandle />
-      {title && <h2 style={{ margin: '16px 0 0', fontSize: 16, fontWeight: 600 }}>{title}</h2>}
+      {title && <h2 className={styles.sheetTitle}>{title}</h2>}
     </div>
   );
 }
 
-const emptyText: CSSProperties = { margin: 0, padding: '32px 16px', textAlign: 'center', fontWeight: 700, whiteSpace: 'pre-line' };
-
 function ListBody<T>({ items, empty, row }: { items: readonly T[]; empty: string; row: (item: T, index: number) => ReactNode }) {
-  if (items.length === 0) return <p style={emptyText}>{empty}</p>;
+  if (items.length === 0) return <p className={styles.empty}>{empty}</p>;
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <ul className={styles.list}>
       {/* Each tile is a list item of its own. */}
       {items.map((item, index) => (
         <Fragment key={index}>{row(item, index)}</Fragment>
@@ -53,9 +52,9 @@ function ReferralListTile({ referral }: { referral: Referral }) {
       borderRadius={8}
       contentPadding={{ horizontal: 16 }}
       trailing={
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <span className={styles.amounts}>
           <strong>₹{referral.amount}</strong>
-          {referral.isYetToPurchase && <span style={{ fontSize: 12, color: AppColors.grey }}>Yet to purchase</span>}
+          {referral.isYetToPurchase && <span className={styles.yetToPurchase}>Yet to purchase</span>}
         </span>
       }
     />
@@ -74,10 +73,10 @@ function WithdrawalListTile({ withdrawal }: { withdrawal: Withdrawal }) {
   return (
     <AppListTile
       leading={
-        <span data-date style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 40, lineHeight: 1.2 }}>
-          <span style={{ fontSize: 12, fontWeight: 600 }}>{MONTHS[month - 1]}</span>
-          <span style={{ fontSize: 20, fontWeight: 700 }}>{day}</span>
-          <span style={{ fontSize: 10, color: AppColors.grey }}>{year}</span>
+        <span data-date className={styles.date}>
+          <span className={styles.month}>{MONTHS[month - 1]}</span>
+          <span className={styles.day}>{day}</span>
+          <span className={styles.year}>{year}</span>
         </span>
       }
       title={withdrawal.upiId}
@@ -87,7 +86,7 @@ function WithdrawalListTile({ withdrawal }: { withdrawal: Withdrawal }) {
       borderRadius={8}
       contentPadding={{ horizontal: 16 }}
       trailing={
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        <span className={styles.withdrawalAmounts}>
           <strong>₹{withdrawal.amount}</strong>
           <span data-status={withdrawal.status.kind}>
             <StatusPill
@@ -138,46 +137,37 @@ export function WithdrawalsBottomSheet() {
   );
 }
 
-const dashed: CSSProperties = {
-  height: 1,
-  backgroundImage: `linear-gradient(to right, ${AppColors.outline} 4px, transparent 4px)`,
-  backgroundSize: '8px 1px',
-};
-const head: CSSProperties = { fontSize: 12, color: AppColors.grey, fontWeight: 600, whiteSpace: 'pre-line', padding: '8px 0' };
-
 /** The rewards per package: what the user earns and what the friend gets. */
 export function RewardsBottomSheet({ referralOffers }: { referralOffers: readonly ReferralOffer[] }) {
   return (
     <DraggableSheet initialFraction={0.5} minFraction={0.25} maxFraction={1} header={<SheetHeader />}>
-      <table data-rewards-table style={{ width: 'calc(100% - 32px)', margin: '0 16px 24px', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <table data-rewards-table className={styles.table}>
         <colgroup>
-          <col style={{ width: '60%' }} />
-          <col style={{ width: '20%' }} />
-          <col style={{ width: '20%' }} />
+          <col className={styles.wideColumn} />
+          <col className={styles.narrowColumn} />
+          <col className={styles.narrowColumn} />
         </colgroup>
         <thead>
           <tr>
-            <th style={{ ...head, textAlign: 'start' }}>PACKAGE</th>
-            <th style={{ ...head, textAlign: 'center' }}>{'YOU\nEARN'}</th>
-            <th style={{ ...head, textAlign: 'center' }}>{'FRIEND\nGETS'}</th>
+            <th className={styles.packageHead}>PACKAGE</th>
+            <th className={styles.figureHead}>{'YOU\nEARN'}</th>
+            <th className={styles.figureHead}>{'FRIEND\nGETS'}</th>
           </tr>
           <tr aria-hidden>
             {[0, 1, 2].map((column) => (
-              <td key={column} style={{ padding: '0 4px' }}>
-                <div style={dashed} />
+              <td key={column} className={styles.dashedCell}>
+                <div className={styles.dashed} />
               </td>
             ))}
           </tr>
         </thead>
         <tbody>
           {referralOffers.map((offer, index) => {
-            const line = index < referralOffers.length - 1 ? `1px solid ${AppColors.outline}` : undefined;
-            const cell: CSSProperties = { padding: '12px 0', borderBottom: line, fontWeight: 500 };
             return (
-              <tr key={index}>
-                <td style={cell}>{offer.packageName}</td>
-                <td style={{ ...cell, textAlign: 'center', color: AppColors.success }}>₹{offer.referralReward}</td>
-                <td style={{ ...cell, textAlign: 'center', color: AppColors.accent }}>₹{offer.referralDiscount}</td>
+              <tr key={index} className={styles.row}>
+                <td className={styles.cell}>{offer.packageName}</td>
+                <td className={styles.reward}>₹{offer.referralReward}</td>
+                <td className={styles.discount}>₹{offer.referralDiscount}</td>
               </tr>
             );
           })}

@@ -12,6 +12,7 @@ import { useBackInterceptor, useRoute } from '../../../widgets/navigator/route_c
 import { TapArea } from '../../../widgets/tap_area';
 import { AppForm, AppTextField, useFormState, useTextController } from '../../../widgets/text_fields';
 import { verifyWithdrawal, withdrawRewards } from './queries';
+import styles from './withdraw_rewards_bottom_sheet.module.css';
 import {
   amountError,
   amountInput,
@@ -44,28 +45,27 @@ interface Result {
 }
 
 function ResultView({ result, onClose, onContact }: { result: Result; onClose: () => void; onContact: () => void }) {
-  const mark = { width: 64, height: 64, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   return (
-    <div data-withdrawal-result={result.isSuccess ? 'success' : 'failure'} style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div data-withdrawal-result={result.isSuccess ? 'success' : 'failure'} className={styles.result}>
       {result.isSuccess ? (
-        <span style={{ ...mark, backgroundColor: AppColors.success200 }}>
+        <span className={styles.successMark}>
           <CheckIcon width={32} height={32} aria-hidden />
         </span>
       ) : (
-        <span style={{ ...mark, backgroundColor: AppColors.softRed }}>
+        <span className={styles.failureMark}>
           <XMarkIcon width={32} height={32} aria-hidden />
         </span>
       )}
-      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <h2 className={styles.resultTitle}>
         {result.isSuccess ? SUCCESS_MESSAGE : FAILURE_MESSAGE}
       </h2>
-      <p style={{ margin: 0, color: AppColors.grey600, textAlign: 'center' }}>{result.isSuccess ? SUCCESS_SUB_MESSAGE : FAILURE_SUB_MESSAGE}</p>
+      <p className={styles.resultText}>{result.isSuccess ? SUCCESS_SUB_MESSAGE : FAILURE_SUB_MESSAGE}</p>
       {!result.isSuccess && (
-        <p style={{ margin: 0, fontSize: 14, color: AppColors.grey600 }}>
+        <p className={styles.contactNote}>
           If the problem persists,{' '}
           <TapArea
             onClick={onContact}
-            style={{ display: 'inline', padding: 0, fontFamily: 'inherit', fontSize: 14, color: AppColors.link, textDecoration: 'underline' }}
+            className={styles.contactLink}
           >
             contact us
           </TapArea>
@@ -201,12 +201,12 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
       <form
         aria-label="Withdraw rewards"
         onSubmit={(event) => event.preventDefault()}
-        style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}
+        className={styles.form}
       >
         <AppTextField
           label="Amount"
           controller={amountField}
-          prefixIcon={<span style={{ paddingLeft: 12, fontWeight: 600 }}>₹</span>}
+          prefixIcon={<span className={styles.rupee}>₹</span>}
           keyboardType="number"
           inputFormatters={[amountInput]}
           readonly={isVerified}
@@ -216,7 +216,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
           label="UPI ID / VPA"
           controller={upiField}
           maxLength={FieldLimits.upiId}
-          prefixIcon={<ChevronDoubleRightIcon width={18} height={18} style={{ marginLeft: 12 }} aria-hidden />}
+          prefixIcon={<ChevronDoubleRightIcon width={18} height={18} className={styles.fieldIcon} aria-hidden />}
           readonly={isVerified}
           validator={validateUPI}
         />
@@ -224,7 +224,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
           <AppTextField
             label="Account holder name"
             initialValue={verified.accountHolderName}
-            prefixIcon={<UserIcon width={18} height={18} style={{ marginLeft: 12 }} aria-hidden />}
+            prefixIcon={<UserIcon width={18} height={18} className={styles.fieldIcon} aria-hidden />}
             readonly
           />
         )}
@@ -236,7 +236,7 @@ export function WithdrawRewardsBottomSheet({ balance, onRefresh }: WithdrawRewar
           isLoading={isLoading}
           onPressed={() => void (isVerified ? onConfirmTap() : onVerifyTap())}
         />
-        <p style={{ margin: 0, fontSize: 12, color: AppColors.grey600, textAlign: 'center' }}>By confirming, you agree to our Terms &amp; Conditions</p>
+        <p className={styles.terms}>By confirming, you agree to our Terms &amp; Conditions</p>
       </form>
     </AppForm>
   );
