@@ -31,6 +31,7 @@ import { recordsText } from '../../widgets/data_screen/data_screen_request';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { animateToTop } from './scroll_to_top';
 import { deleteMappingFilter, fetchMappingFilterSetup, MappingPages, saveMappingFilter, savedSetsAfterSave, type MappingRound } from './allotment_mapping_requests';
+import styles from './allotment_mapping_screen.module.css';
 
 // Of the candidates allotted in one round of one counselling: where else they were allotted.
 // The server maps, filters and orders; the screen pages, merges and shows cards or a table.
@@ -47,8 +48,6 @@ const BUTTON_RAISED = 160;
 const BUTTON_LOWERED = 24;
 const CARD_GAP = 8;
 const CARD_ESTIMATE = 220;
-/** Room after the last card, so it can be scrolled clear of the shell's bar. */
-const END_SPACE = 160;
 const OPTIONS_INSETS = { top: 4, left: 12, right: 12, bottom: 8 };
 
 interface AllotmentMappingScreenProps {
@@ -193,7 +192,7 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
     <>
       {setup.state.status === 'failed' && <LoadFailure compact message={setup.state.message} onRetry={setup.state.retry} />}
       {mappingData !== null && <MappingSummary line={mappingSummaryLine(session, counselling, round)} data={mappingData} />}
-      <div style={{ padding: '0 12px 12px' }}>
+      <div className={styles.viewSwitch}>
         <ListTableViewSwitch isTable={isTable} onChange={onViewChange} />
       </div>
     </>
@@ -208,7 +207,7 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
     ) : null;
 
   return (
-    <div data-allotment-mapping-screen style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white }}>
+    <div data-allotment-mapping-screen className={styles.screen}>
       {tableShown ? (
         <TableLayout
           appBar={appBar}
@@ -235,11 +234,11 @@ export function AllotmentMappingScreen({ session, counselling, round, showBottom
             (state.next === 'failed' ? (
               <NextPageRow next={state.next} message={state.message} onRetry={() => list.retry()} />
             ) : state.hasMore ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+              <div className={styles.nextPageSpinner}>
                 <AppProgressIndicator size={32} />
               </div>
             ) : (
-              <div data-end-of-list style={{ height: END_SPACE }} />
+              <div data-end-of-list className={styles.endOfList} />
             ))
           }
           onNearEnd={() => list.loadMore()}
@@ -264,7 +263,7 @@ function ExpandAllButton({ expandAll, onTap }: { expandAll: boolean; onTap: () =
 
 function FullHeightSpinner() {
   return (
-    <div data-first-page-loading style={{ flex: '1 0 auto', minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 96 }}>
+    <div data-first-page-loading className={styles.firstPageLoading}>
       <AppProgressIndicator />
     </div>
   );
@@ -273,13 +272,13 @@ function FullHeightSpinner() {
 function MappingSummary({ line, data }: { line: string; data: AllotmentMappingData }) {
   const comments = data.records.length > 0 ? (data.tableComments ?? []) : [];
   return (
-    <div data-mapping-summary style={{ padding: '8px 16px 12px', textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <p style={{ margin: 0, fontSize: 14, fontWeight: 700 }}>{line}</p>
-      <p data-records-count style={{ margin: 0, fontSize: 13, fontWeight: 500, color: AppColors.grey }}>
+    <div data-mapping-summary className={styles.summary}>
+      <p className={styles.summaryLine}>{line}</p>
+      <p data-records-count className={styles.recordsCount}>
         {recordsText(data)}
       </p>
       {comments.map((comment, index) => (
-        <p key={index} style={{ margin: 0, fontSize: 12, color: AppColors.grey600 }}>
+        <p key={index} className={styles.comment}>
           {comment}
         </p>
       ))}
@@ -339,7 +338,7 @@ function CardLayout({ appBar, header, body, records, expandAll, footer, onNearEn
     <div
       ref={scrollRef}
       data-mapping-scroll
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
+      className={styles.scroll}
     >
       {appBar}
       {body ?? (
@@ -358,11 +357,11 @@ function MappingCardList({ records, expandAll }: { records: readonly AllotmentMa
   const target = useScrollParent(startRef);
   const { isExpanded, toggle } = useMappingExpansion(expandAll);
   return (
-    <div ref={startRef} data-card-list style={{ padding: '0 12px', flexShrink: 0 }}>
+    <div ref={startRef} data-card-list className={styles.cardList}>
       {target && (
         <PageVirtualList target={target} startRef={startRef} count={records.length} estimateSize={() => CARD_ESTIMATE} gap={CARD_GAP}>
           {(virtualizer, margin) => (
-            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            <div className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((item) => {
                 const mapping = records[item.index];
                 return (
@@ -370,7 +369,8 @@ function MappingCardList({ records, expandAll }: { records: readonly AllotmentMa
                     key={item.key}
                     data-index={item.index}
                     ref={virtualizer.measureElement}
-                    style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
+                    className={styles.virtualItem}
+                    style={{ transform: `translateY(${item.start - margin}px)` }}
                   >
                     <AllotmentMappingCard mapping={mapping} isExpanded={isExpanded(mapping)} onToggle={() => toggle(mapping)} />
                   </div>
@@ -480,12 +480,12 @@ function TableLayout({
       <div
         ref={outerRef}
         data-mapping-scroll
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
+        className={styles.scroll}
       >
         {appBar}
         {header}
-        <div data-mapping-table-box style={{ height: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <div data-mapping-table-box className={styles.tableBox}>
+          <div className={styles.table}>
             <AllotmentMappingTable counselling={counselling} data={data} showLoader={showLoader} scrollRef={setInner} verticalScroll={headerGone} />
           </div>
           {next}

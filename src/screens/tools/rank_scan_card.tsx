@@ -1,9 +1,9 @@
-import { AppColors, RecordColors } from '../../constants/colours';
 import type { RankScan } from '../../models/record/rank_scan';
 import { AdmissionStatus } from './admission_status';
 import { Timeline } from './timeline';
 import { CardDivider, QuotaLine, RecordCardFrame, RoundLabel, SeatLine } from '../../widgets/cards/record_card_parts';
 import { seatLineText } from '../../widgets/cards/record_card_texts';
+import styles from './rank_scan_card.module.css';
 
 interface RankScanCardProps {
   rank: number;
@@ -17,26 +17,11 @@ interface RankScanCardProps {
 /** The rank in the All India colour, with the joined status under it when there is one. */
 function RankBadge({ rank, joinedStatus }: { rank: number; joinedStatus: string | null }) {
   return (
-    <div
-      data-rank-badge
-      style={{
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        minWidth: 32,
-        padding: joinedStatus === null ? '4px 8px' : '8px 8px 4px',
-        borderRadius: 4,
-        backgroundColor: RecordColors.allIndiaRank,
-        color: AppColors.white,
-      }}
-    >
-      <span style={{ fontSize: 12 }}>AI Rank</span>
-      <span style={{ fontSize: 16, fontWeight: 800 }}>{rank}</span>
+    <div data-rank-badge className={joinedStatus === null ? styles.badge : styles.badgeWithStatus}>
+      <span className={styles.badgeLabel}>AI Rank</span>
+      <span className={styles.badgeRank}>{rank}</span>
       {joinedStatus !== null && (
-        <span
-          data-joined-status
-          style={{ marginTop: 2, padding: '0 6px', borderRadius: 4, backgroundColor: AppColors.accent100, color: RecordColors.allIndiaRank, fontSize: 12 }}
-        >
+        <span data-joined-status className={styles.joinedStatus}>
           {joinedStatus}
         </span>
       )}
@@ -48,15 +33,15 @@ function RankBadge({ rank, joinedStatus }: { rank: number; joinedStatus: string 
 function AllotmentEntry({ record, onTap }: { record: RankScan; onTap: () => void }) {
   return (
     <RecordCardFrame kind="rank-scan" onTap={onTap}>
-      <div style={{ padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontWeight: 600 }}>{record.counselling.shortName}</span>
+      <div className={styles.entryHead}>
+        <span className={styles.counselling}>{record.counselling.shortName}</span>
         <RoundLabel round={record.round} />
       </div>
       <CardDivider />
-      <div style={{ padding: '0 12px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.entryBody}>
         <SeatLine text={seatLineText(record.institute, record.state)} />
         <span data-course>{record.course.shortName}</span>
-        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 }}>
+        <div className={styles.quotaRow}>
           <QuotaLine quota={record.quota} category={record.category} />
           {record.admissionStatus !== null && <AdmissionStatus status={record.admissionStatus} showLabel={false} />}
         </div>
@@ -68,9 +53,9 @@ function AllotmentEntry({ record, onTap }: { record: RankScan; onTap: () => void
 /** One candidate of rank scan: the rank badge over a timeline of every allotment of that rank. */
 export function RankScanCard({ rank, joinedStatus, records, onRecordTap }: RankScanCardProps) {
   return (
-    <div data-rank-scan-card={rank} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-rank-scan-card={rank} className={styles.card}>
       <RankBadge rank={rank} joinedStatus={joinedStatus} />
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className={styles.allotments}>
         <Timeline
           count={records.length}
           entry={(index) => <AllotmentEntry record={records[index]} onTap={() => onRecordTap(records[index])} />}

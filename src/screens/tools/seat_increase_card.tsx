@@ -1,8 +1,8 @@
 import { ArrowLongRightIcon, ArrowUpIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import type { SeatIncrease } from '../../models/record/seat_increase';
 import { RecordCardFrame, SeatLine } from '../../widgets/cards/record_card_parts';
 import { seatLineText } from '../../widgets/cards/record_card_texts';
+import styles from './seat_increase_card.module.css';
 
 interface SeatIncreaseCardProps {
   seatIncrease: SeatIncrease;
@@ -14,29 +14,26 @@ export function SeatIncreaseCard({ seatIncrease, onTap }: SeatIncreaseCardProps)
   const { institute, state, course, from, to, difference, remark } = seatIncrease;
   return (
     <RecordCardFrame kind="seat-increase" onTap={onTap}>
-      <div style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.body}>
         <SeatLine text={seatLineText(institute, state)} />
         {course.shortName !== '-' && (
-          <span data-course style={{ marginTop: 4 }}>
+          <span data-course className={styles.course}>
             {course.shortName}
           </span>
         )}
-        <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span data-seat-counts style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontWeight: 600 }}>
+        <div className={styles.counts}>
+          <span data-seat-counts className={styles.seatCounts}>
             <span>{from}</span>
             <ArrowLongRightIcon width={24} height={24} aria-label="to" />
             <span>{to}</span>
           </span>
-          <span
-            data-seat-difference
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 10px', borderRadius: 32, backgroundColor: AppColors.success200, fontWeight: 600 }}
-          >
+          <span data-seat-difference className={styles.difference}>
             <ArrowUpIcon width={16} height={16} aria-hidden />
             {difference}
           </span>
         </div>
         {remark !== '-' && (
-          <p data-remark style={{ margin: '16px 0 0', paddingLeft: 12, borderLeft: `2px solid ${AppColors.black}`, overflowWrap: 'anywhere' }}>
+          <p data-remark className={styles.remark}>
             {remark}
           </p>
         )}

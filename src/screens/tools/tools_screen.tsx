@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors } from '../../constants/colours';
 import { Feature } from '../../constants/feature';
 import { AllotmentMappingBottomSheet, type PickedRound } from './mapping/allotment_mapping_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
+import styles from './tools_screen.module.css';
 
 // The body of the Tools page, under the shell's bar and chips: allotment mapping's introduction
 // and picker, with the picked round's mapping sliding in over them, or rank scan or seat increase
@@ -46,20 +46,20 @@ function NotATool() {
   // The page never pops itself.
   useBackInterceptor(() => true);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Something went wrong</div>
+    <div className={styles.notATool}>Something went wrong</div>
   );
 }
 
 function Introduction({ feature }: { feature: Feature }) {
   return (
-    <div data-feature-introduction={feature.member} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <div style={{ padding: '16px 20px' }}>
-        <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800 }}>{feature.title}</h1>
-        <h2 style={{ margin: '24px 0 8px', fontSize: 16, fontWeight: 700 }}>{`What are ${feature.title} and how to use them?`}</h2>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.grey800 }}>{feature.description}</p>
+    <div data-feature-introduction={feature.member} className={styles.introduction}>
+      <div className={styles.introductionText}>
+        <h1 className={styles.title}>{feature.title}</h1>
+        <h2 className={styles.question}>{`What are ${feature.title} and how to use them?`}</h2>
+        <p className={styles.description}>{feature.description}</p>
       </div>
       {/* As tall as the sheet covers at its start, so the text scrolls clear of it. */}
-      <div style={{ height: '50vh' }} />
+      <div className={styles.sheetClearance} />
     </div>
   );
 }
@@ -83,7 +83,7 @@ function ToolBody({ feature, onBack, showBottomNavBar, children }: { feature: Fe
     [],
   );
   return (
-    <div data-tools-screen={feature.member} style={{ position: 'absolute', inset: 0 }}>
+    <div data-tools-screen={feature.member} className={styles.fill}>
       {children}
     </div>
   );
@@ -130,10 +130,9 @@ function AllotmentMappingTool({ feature, onBack, showBottomNavBar, hideBottomNav
   });
 
   return (
-    // Isolated, so that the sliding screen stays under the shell's bar.
-    <div data-tools-screen={feature.member} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+    <div data-tools-screen={feature.member} className={styles.mappingTool}>
       <Introduction feature={feature} />
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className={styles.fill}>
         <AllotmentMappingBottomSheet handlesBack={picked === null} showShadow={picked === null} onSelect={setAllotmentMappingData} onBack={onBack} />
       </div>
       {picked !== null && (

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import type { FilterTag } from '../../models/filter_tag';
 import { insetsCss, verticalExtent, type EdgeInsets } from '../../widgets/appbars/preferred_size';
+import styles from './filter_tags.module.css';
 
 const FILTER_TAGS_HEIGHT = 44;
 
@@ -49,16 +50,10 @@ export function FilterTags({ tags, selected, padding, onSelect }: FilterTagsProp
   return (
     <div
       data-filter-tags
-      style={{
-        boxSizing: 'border-box',
-        height: FilterTags.preferredHeight(padding),
-        padding: insetsCss(padding),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.tags}
+      style={{ height: FilterTags.preferredHeight(padding), padding: insetsCss(padding) }}
     >
-      <div style={{ height: FILTER_TAGS_HEIGHT, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', width: 'max-content' }}>
+      <div className={styles.row}>
         {tags.map((tag) => (
           <FilterTagPill key={tag.id} label={tag.name} selected={selected.includes(tag)} onTap={() => onSelect(tag)} />
         ))}

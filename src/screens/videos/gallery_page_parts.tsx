@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../constants/colours';
 import { LoadFailure } from '../../widgets/loadable_view';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
 import type { GalleryListState } from './gallery_list_state';
+import styles from './gallery_page_parts.module.css';
 
 /** A pushed video page: a column that scrolls under its app bar. */
 export function GalleryPage({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <div data-gallery-page={name} style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', backgroundColor: AppColors.white }}>
+    <div data-gallery-page={name} className={styles.page}>
       {children}
-      <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+      <div className={styles.bottomInset} />
     </div>
   );
 }
 
 export function CentredBody({ children }: { children: ReactNode }) {
-  return <div style={{ minHeight: '60dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 24px', textAlign: 'center' }}>{children}</div>;
+  return <div className={styles.centred}>{children}</div>;
 }
 
 /** The spinner while the list loads, its failure with a retry, else nothing. */

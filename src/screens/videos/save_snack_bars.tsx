@@ -2,13 +2,14 @@ import { AppColors } from '../../constants/colours';
 import type { MessengerState } from '../../providers/messenger_state';
 import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../../widgets/snack_bars/snack_bars';
 import { SEE_LIST, VIDEO_SAVED, VIDEO_UNSAVED } from './save_video';
+import styles from './save_snack_bars.module.css';
 
 /** "Video saved" with "See list", or "Video removed from saved", floating on dark grey. */
 export function showSaveSnackBar(messenger: MessengerState, saved: boolean, openSavedList: () => void): void {
   AppSnackBars.showCustomSnackBar(
     messenger,
-    <div data-save-snack-bar style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, width: '100%', padding: '6px 8px 6px 16px', boxSizing: 'border-box' }}>
-      <span style={{ color: AppColors.white, fontSize: 14 }}>{saved ? VIDEO_SAVED : VIDEO_UNSAVED}</span>
+    <div data-save-snack-bar className={styles.bar}>
+      <span className={styles.message}>{saved ? VIDEO_SAVED : VIDEO_UNSAVED}</span>
       {saved && (
         <button
           type="button"
@@ -16,7 +17,7 @@ export function showSaveSnackBar(messenger: MessengerState, saved: boolean, open
             messenger.clearSnackBars();
             openSavedList();
           }}
-          style={{ border: 0, background: 'transparent', color: AppColors.link50, font: 'inherit', fontWeight: 700, padding: 8, cursor: 'pointer' }}
+          className={styles.seeList}
         >
           {SEE_LIST}
         </button>

@@ -11,6 +11,7 @@ import { closeCounsellingSheet, VideoCounsellingSwitcher, videoTagsBottom } from
 import { CentredBody, GalleryLoadState, GalleryPage } from './gallery_page_parts';
 import { useGalleryList } from './use_gallery_list';
 import { useOpenVideo, VideoListRows } from './video_list_rows';
+import styles from './saved_videos_screen.module.css';
 
 const NO_SAVED_VIDEOS = 'No saved videos found';
 
@@ -81,7 +82,7 @@ export function SavedVideosScreen({ filters: givenFilters = null }: { filters?: 
       {!state.isLoading && state.failureMessage === null &&
         (state.videos.length === 0 ? (
           <CentredBody>
-            <p style={{ margin: 0, color: AppColors.grey600 }}>{NO_SAVED_VIDEOS}</p>
+            <p className={styles.empty}>{NO_SAVED_VIDEOS}</p>
           </CentredBody>
         ) : (
           <VideoListRows videos={state.videos} onOpen={openVideo} />

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useScrollParent } from '../../widgets/scroll_parent';
 import { PageVirtualList } from '../../widgets/table/page_virtual_list';
+import styles from './video_column.module.css';
 
 interface VideoColumnProps<T> {
   items: readonly T[];
@@ -20,7 +21,7 @@ export function VideoColumn<T>({ items, estimateSize, gap = 0, itemKey, children
       {target && (
         <PageVirtualList target={target} startRef={startRef} count={items.length} estimateSize={() => estimateSize} gap={gap} overscan={4}>
           {(virtualizer, margin) => (
-            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((row) => {
                 const item = items[row.index];
                 if (item === undefined) return null;
@@ -29,7 +30,8 @@ export function VideoColumn<T>({ items, estimateSize, gap = 0, itemKey, children
                     key={itemKey(item, row.index)}
                     data-index={row.index}
                     ref={virtualizer.measureElement}
-                    style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+                    className={styles.row}
+                    style={{ transform: `translateY(${row.start - margin}px)` }}
                   >
                     {children(item, row.index)}
                   </div>

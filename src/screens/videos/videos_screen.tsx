@@ -15,14 +15,13 @@ import { VideoTile } from '../../widgets/video/video_tile';
 import { VideoCounsellingSwitcher, videoTagsBottom } from './gallery_controls';
 import { useSaveTap } from './use_save_tap';
 import { videoPages } from './video_pages';
+import styles from './videos_screen.module.css';
 
 const NO_VIDEOS_FOUND = 'No videos found';
-/** Room below the content for the home shell's bottom bar. */
-const BAR_ROOM = 96;
 
 function CentredBox({ children }: { children: React.ReactNode }) {
   return (
-    <div style={{ minHeight: 'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - 260px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.centred}>
       {children}
     </div>
   );
@@ -30,12 +29,12 @@ function CentredBox({ children }: { children: React.ReactNode }) {
 
 function CategoryRow({ category, videos, onHeaderTap, onSaveTap }: { category: VideoCategory; videos: readonly Video[]; onHeaderTap: () => void; onSaveTap: (video: Video) => void }) {
   return (
-    <section data-category-row={category.name} style={{ padding: '8px 0 12px' }}>
+    <section data-category-row={category.name} className={styles.row}>
       <ButtonBase onClick={onHeaderTap} sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '16px', py: '8px', fontFamily: 'inherit' }}>
-        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{category.name}</h2>
+        <h2 className={styles.rowTitle}>{category.name}</h2>
         <ChevronRightIcon width={18} height={18} aria-hidden />
       </ButtonBase>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px', scrollbarWidth: 'none' }}>
+      <div className={styles.tiles}>
         {videos.map((video, index) => (
           <VideoTile key={`${video.id ?? 'x'}-${index}`} video={video} pages={videoPages} width={180} showTitle={false} onSaveTap={onSaveTap} />
         ))}
@@ -98,7 +97,7 @@ export function VideosScreen({ onBack }: { onBack: () => void }) {
     body =
       rows.length === 0 ? (
         <CentredBox>
-          <p style={{ margin: 0, color: AppColors.grey600 }}>{NO_VIDEOS_FOUND}</p>
+          <p className={styles.empty}>{NO_VIDEOS_FOUND}</p>
         </CentredBox>
       ) : (
         rows.map(([category, videos]) => (
@@ -116,7 +115,7 @@ export function VideosScreen({ onBack }: { onBack: () => void }) {
   }
 
   return (
-    <div data-videos-screen style={{ position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', paddingBottom: BAR_ROOM, boxSizing: 'border-box' }}>
+    <div data-videos-screen className={styles.screen}>
       <DefaultSliverAppBar
         primary={false}
         automaticallyImplyLeading={false}

@@ -14,6 +14,7 @@ import { AppListTile } from '../../../widgets/list_tiles';
 import { LoadFailure, LoadSpinner } from '../../../widgets/loadable_view';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../../widgets/bottom_sheets/draggable_sheet';
+import styles from './allotment_mapping_bottom_sheet.module.css';
 
 // The allotment-mapping picker: a session, then one of its counsellings, then a round. Its
 // place survives a mapping opened and closed over it, so the user comes back to the rounds.
@@ -94,7 +95,7 @@ export function AllotmentMappingBottomSheet({ handlesBack, showShadow, onSelect,
   }, handlesBack);
 
   const title = step === 'session' ? SELECT_SESSION : step === 'counselling' ? SELECT_COUNSELLING : SELECT_ROUND;
-  const empty = (text: string) => <p style={{ margin: 0, padding: '32px 24px', textAlign: 'center', color: AppColors.grey, fontSize: 14 }}>{text}</p>;
+  const empty = (text: string) => <p className={styles.empty}>{text}</p>;
 
   let body;
   if (step === 'session') {
@@ -145,30 +146,24 @@ export function AllotmentMappingBottomSheet({ handlesBack, showShadow, onSelect,
       maxFraction={1}
       snap
       expand
-      boxStyle={{
-        backgroundColor: AppColors.white,
-        border: `0.5px solid ${AppColors.outline}`,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: showShadow ? '0 -4px 24px rgba(0, 0, 0, 0.1)' : undefined,
-      }}
+      boxClassName={showShadow ? styles.shadowedBox : styles.box}
     >
-      <div data-mapping-picker={step} style={{ position: 'relative' }}>
+      <div data-mapping-picker={step} className={styles.picker}>
         {step !== 'session' && (
           <IconButton aria-label="Back" onClick={back} sx={{ position: 'absolute', left: 8, top: 16, color: AppColors.black }}>
             <ChevronLeftIcon width={28} height={28} />
           </IconButton>
         )}
-        <div style={{ padding: '12px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={styles.head}>
           <DragHandle />
-          <h2 style={{ margin: '16px 0', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{title}</h2>
+          <h2 className={styles.title}>{title}</h2>
         </div>
         <AppDivider height={1} />
         {/* A list only while it holds the rows: a spinner or a failure is no list item. */}
         <div role={Array.isArray(body) ? 'list' : undefined} aria-label={Array.isArray(body) ? title : undefined}>
           {body}
         </div>
-        <div style={{ height: 160 }} />
+        <div className={styles.end} />
       </div>
     </DraggableSheet>
   );

@@ -1,11 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
-import { AppColors, MappingColors, RecordColors } from '../../../constants/colours';
+import { AppColors, RecordColors } from '../../../constants/colours';
 import type { AllotmentMapping, SecondaryAllotment } from '../../../models/allotment_mapping/allotment_mapping_data';
 import type { Course } from '../../../models/course';
 import { AdmissionStatus } from '../admission_status';
 import { LabelAndValueRow, LabelBelowValue } from '../../../widgets/label_and_value';
 import { TapArea } from '../../../widgets/tap_area';
+import styles from './allotment_mapping_card.module.css';
 
 // One candidate of a mapping: the All India rank, the allotment in the chosen counselling, and
 // on demand the allotments elsewhere as a timeline under the card.
@@ -18,25 +19,20 @@ function showMappingsText(count: number): string {
   return `Show ${count} mapping${count === 1 ? '' : 's'}`;
 }
 
-const BORDER = `1px solid ${MappingColors.chosen}`;
-const RADIUS = 8;
-const PLACE_TEXT = { margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.35 } as const;
-const SMALL_TEXT = { margin: 0, fontSize: 13, color: AppColors.grey600 } as const;
-
 function courseText(course: Course): string {
   return course.shortName === '' ? course.name : course.shortName;
 }
 
 function Divider() {
-  return <div role="separator" style={{ borderTop: `0.5px solid ${AppColors.outline}` }} />;
+  return <div role="separator" className={styles.divider} />;
 }
 
 /** The institute and its state, then the course. */
 function PlaceLines({ institute, state, course }: { institute: string; state: string; course: Course }) {
   return (
     <>
-      <p style={PLACE_TEXT}>{`${institute}  •  ${state}`}</p>
-      <p style={{ ...SMALL_TEXT, marginTop: 2 }}>{courseText(course)}</p>
+      <p className={styles.placeText}>{`${institute}  •  ${state}`}</p>
+      <p className={styles.courseText}>{courseText(course)}</p>
     </>
   );
 }
@@ -78,29 +74,26 @@ export const AllotmentMappingCard = memo(function AllotmentMappingCard({ mapping
   const count = mapping.secondary.length;
   return (
     <div data-mapping-card={mapping.aiRank} data-expanded={isExpanded}>
-      <div style={{ border: BORDER, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: AppColors.white, fontSize: 14 }}>
-        <div style={{ backgroundColor: MappingColors.chosen, color: AppColors.white, textAlign: 'center', padding: '6px 12px', fontWeight: 700 }}>
+      <div className={styles.card}>
+        <div className={styles.aiRank}>
           {`AI Rank ${mapping.aiRank}`}
         </div>
         {mapping.joinedStatus !== null && (
-          <div
-            data-joined-status
-            style={{ backgroundColor: MappingColors.chosenTint, color: MappingColors.chosen, textAlign: 'center', padding: '2px 12px', fontSize: 12, fontWeight: 600 }}
-          >
+          <div data-joined-status className={styles.joinedStatus}>
             {mapping.joinedStatus}
           </div>
         )}
-        <div style={{ padding: '8px 12px', display: 'flex', gap: 8, alignItems: 'baseline', color: RecordColors.stateRank }}>
+        <div className={styles.counsellingRank}>
           <span>Rank</span>
-          <span style={{ fontWeight: 800 }}>{primary.counsellingRank}</span>
+          <span className={styles.heavy}>{primary.counsellingRank}</span>
         </div>
         <Divider />
-        <div style={{ padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className={styles.section}>
           <PlaceLines institute={primary.institute.toString()} state={primary.state} course={primary.course} />
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, marginTop: 4 }}>
-            <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, fontSize: 13 }}>
+          <div className={styles.quotaRow}>
+            <span className={styles.quota}>
               <span>{primary.quota.shortName}</span>
-              <span style={{ color: AppColors.grey }}>|</span>
+              <span className={styles.bar}>|</span>
               <span>{primary.allotedCategory}</span>
             </span>
             {primary.admissionStatus !== null && <AdmissionStatus status={primary.admissionStatus} showLabel />}
@@ -108,12 +101,12 @@ export const AllotmentMappingCard = memo(function AllotmentMappingCard({ mapping
         </div>
         <Divider />
         {count === 0 ? (
-          <p style={{ margin: 0, padding: '10px 12px', textAlign: 'center', color: AppColors.grey, fontSize: 13 }}>{NO_MAPPINGS}</p>
+          <p className={styles.noMappings}>{NO_MAPPINGS}</p>
         ) : (
           <TapArea
             aria-expanded={isExpanded}
             onClick={() => onToggle(mapping)}
-            style={{ width: '100%', padding: '10px 12px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, fontSize: 13, fontWeight: 600, color: MappingColors.chosen }}
+            className={styles.toggle}
           >
             {isExpanded ? HIDE_MAPPINGS : showMappingsText(count)}
             {isExpanded ? <ChevronUpIcon width={16} height={16} aria-hidden /> : <ChevronDownIcon width={16} height={16} aria-hidden />}
@@ -125,23 +118,17 @@ export const AllotmentMappingCard = memo(function AllotmentMappingCard({ mapping
   );
 });
 
-const LINE = `2px solid ${AppColors.grey200}`;
-const NODE_TOP = 20;
-
 /** The allotments elsewhere down a grey line, one node at the start of each tile. */
 function MappingTimeline({ allotments }: { allotments: readonly SecondaryAllotment[] }) {
   return (
-    <ol data-mapping-timeline style={{ listStyle: 'none', margin: 0, padding: '0 0 0 12px' }}>
+    <ol data-mapping-timeline className={styles.timeline}>
       {allotments.map((allotment, index) => (
-        <li key={index} style={{ position: 'relative', paddingLeft: 24, paddingTop: 8 }}>
+        <li key={index} className={styles.timelineEntry}>
           {/* From the top to this node, and on to the next node unless this is the last. */}
-          <span aria-hidden style={{ position: 'absolute', left: 0, top: 0, height: NODE_TOP + 8, borderLeft: LINE }} />
-          {index < allotments.length - 1 && <span aria-hidden style={{ position: 'absolute', left: 0, top: NODE_TOP + 8, bottom: 0, borderLeft: LINE }} />}
-          <span
-            aria-hidden
-            style={{ position: 'absolute', left: -4, top: NODE_TOP + 4, width: 10, height: 10, borderRadius: '50%', backgroundColor: AppColors.grey200 }}
-          />
-          <span aria-hidden style={{ position: 'absolute', left: 6, top: NODE_TOP + 8, width: 14, borderTop: LINE }} />
+          <span aria-hidden className={styles.lineIn} />
+          {index < allotments.length - 1 && <span aria-hidden className={styles.lineOut} />}
+          <span aria-hidden className={styles.node} />
+          <span aria-hidden className={styles.stroke} />
           <MappingTile allotment={allotment} />
         </li>
       ))}
@@ -151,19 +138,19 @@ function MappingTimeline({ allotments }: { allotments: readonly SecondaryAllotme
 
 function MappingTile({ allotment }: { allotment: SecondaryAllotment }) {
   return (
-    <div data-mapping-tile style={{ border: BORDER, borderRadius: RADIUS, backgroundColor: AppColors.white, fontSize: 14 }}>
-      <div style={{ padding: '8px 12px', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
+    <div data-mapping-tile className={styles.box}>
+      <div className={styles.tileHead}>
         <LabelBelowValue value={String(allotment.counsellingRank)} label="Rank" valueStyle={{ color: RecordColors.stateRank, fontWeight: 800 }} />
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
-          <span style={{ fontWeight: 600 }}>{allotment.counselling.shortName === '' ? allotment.counselling.name : allotment.counselling.shortName}</span>
+        <span className={styles.tileCounselling}>
+          <span className={styles.semibold}>{allotment.counselling.shortName === '' ? allotment.counselling.name : allotment.counselling.shortName}</span>
           <LabelAndValueRow label="Round" value={allotment.round} labelStyle={{ fontSize: 13, color: AppColors.grey }} valueStyle={{ fontWeight: 800 }} />
         </span>
       </div>
       <Divider />
-      <div style={{ padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={styles.section}>
         <PlaceLines institute={allotment.institute.toString()} state={allotment.state} course={allotment.course} />
         {allotment.admissionStatus !== null && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div className={styles.tileStatus}>
             <AdmissionStatus status={allotment.admissionStatus} showLabel={false} />
           </div>
         )}

@@ -43,7 +43,7 @@ describe('AllotmentMappingTable', () => {
     expect(cell(second, 'neet_rank')).toEqual(['12']);
     expect(cell(second, 'round')).toEqual(['1', '2', '3']);
     expect(second.querySelector('[data-cell="admission_status"] [data-admission-status="admitted"]')?.textContent).toBe('');
-    expect([first, second, third].map((r) => r.style.backgroundColor)).toEqual(['rgb(255, 255, 255)', 'rgb(246, 248, 250)', 'rgb(255, 255, 255)']);
+    expect([first, second, third].map((r) => getComputedStyle(r).backgroundColor)).toEqual(['rgb(255, 255, 255)', 'rgb(246, 248, 250)', 'rgb(255, 255, 255)']);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppColors, MappingColors } from '../../../constants/colours';
 import {
   aiRankHeader,
   primaryMappingHeaders,
@@ -13,12 +12,14 @@ import type { TableRecord } from '../../../models/record/table_record';
 import type { TableHeader } from '../../../models/table/table_header';
 import { AdmissionStatus } from '../admission_status';
 import { AppProgressIndicator } from '../../../widgets/progress_indicators';
+import styles from './allotment_mapping_table.module.css';
 
 // The mapping in one wide table: the chosen counselling's allotment on the left, the candidate's
 // All India rank in the middle and the allotments elsewhere on the right, stacked in the row.
 // The columns are fixed; nothing in a row takes a tap.
 
 const MAPPED_TO_OTHERS = 'MAPPED TO OTHER COUNSELLINGS';
+/** Matches the cells' padding in the stylesheet. */
 const CELL_PADDING = 12;
 /** The band's overhang into the AI rank column, so the two bands meet in its middle. */
 const BAND_OVERHANG = 52;
@@ -34,17 +35,13 @@ export const secondaryTableWidth = sumWidths(secondaryMappingHeaders);
 const aiRankColumnWidth = columnWidth(aiRankHeader);
 export const mappingTableWidth = primaryTableWidth + aiRankColumnWidth + secondaryTableWidth;
 
-const HEAD_TEXT: CSSProperties = { color: AppColors.white, fontSize: 12, fontWeight: 800, textTransform: 'uppercase' };
-
-function cellBox(header: TableHeader): CSSProperties {
-  return { boxSizing: 'border-box', width: columnWidth(header), flexShrink: 0, padding: CELL_PADDING, overflowWrap: 'anywhere' };
-}
+const cellWidth = (header: TableHeader) => ({ width: columnWidth(header) });
 
 /** A cell's content: the admission status as its mark, anything else as text; "-" with no value. */
 function cellContent(record: TableRecord, header: TableHeader): ReactNode {
   const value = record.cells.get(header.key)?.value ?? null;
   if (header.key === 'admission_status') {
-    return value === null ? <div style={{ textAlign: 'center' }}>-</div> : <AdmissionStatus status={value} showLabel={false} />;
+    return value === null ? <div className={styles.centred}>-</div> : <AdmissionStatus status={value} showLabel={false} />;
   }
   return value ?? '-';
 }
@@ -53,7 +50,7 @@ function Cells({ record, headers }: { record: TableRecord; headers: readonly Tab
   return (
     <>
       {headers.map((header) => (
-        <div key={header.key} data-cell={header.key} style={cellBox(header)}>
+        <div key={header.key} data-cell={header.key} className={styles.cell} style={cellWidth(header)}>
           {cellContent(record, header)}
         </div>
       ))}
@@ -65,48 +62,34 @@ const MappingRow = memo(function MappingRow({ mapping, tinted }: { mapping: Allo
   return (
     <div
       data-mapping-row={mapping.aiRank}
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        width: mappingTableWidth,
-        fontSize: 13,
-        backgroundColor: tinted ? MappingColors.rowTint : AppColors.white,
-        borderBottom: `0.5px solid ${AppColors.outline}`,
-      }}
+      className={tinted ? styles.tintedRow : styles.row}
+      style={{ width: mappingTableWidth }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className={styles.line}>
         <Cells record={mapping.primary} headers={primaryMappingHeaders} />
       </div>
       <div
         data-cell="neet_rank"
-        style={{
-          boxSizing: 'border-box',
-          width: aiRankColumnWidth,
-          flexShrink: 0,
-          padding: CELL_PADDING,
-          borderLeft: `0.5px solid ${AppColors.outline}`,
-          borderRight: `0.5px solid ${AppColors.outline}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
+        className={styles.aiRankCell}
+        style={{ width: aiRankColumnWidth }}
       >
-        <div style={{ width: aiRankHeader.width, textAlign: 'center', fontWeight: 700 }}>{mapping.aiRank}</div>
+        <div className={styles.aiRank} style={{ width: aiRankHeader.width }}>
+          {mapping.aiRank}
+        </div>
         {mapping.joinedStatus !== null && (
-          <div
-            data-joined-status
-            style={{ width: aiRankHeader.width, marginTop: 4, borderRadius: 4, backgroundColor: MappingColors.chosenTint, color: MappingColors.chosen, fontSize: 11, textAlign: 'center' }}
-          >
+          <div data-joined-status className={styles.joinedStatus} style={{ width: aiRankHeader.width }}>
             {mapping.joinedStatus}
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.secondary}>
         {mapping.secondary.length === 0 ? (
-          <div style={{ width: secondaryTableWidth, padding: `${CELL_PADDING}px 0`, textAlign: 'center' }}>-</div>
+          <div className={styles.noSecondary} style={{ width: secondaryTableWidth }}>
+            -
+          </div>
         ) : (
           mapping.secondary.map((allotment, index) => (
-            <div key={index} data-secondary-line style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div key={index} data-secondary-line className={styles.line}>
               <Cells record={allotment} headers={secondaryMappingHeaders} />
             </div>
           ))
@@ -116,42 +99,35 @@ const MappingRow = memo(function MappingRow({ mapping, tinted }: { mapping: Allo
   );
 });
 
-/** Room kept between a band's name and the table's edge. */
-const BAND_NAME_INSET = 12;
-
-/**
- * Centred in its band, but kept inside the table's view while any of the band is: a band wider
- * than the screen would otherwise show its name past the edge, over an empty stretch.
- */
+/** Kept inside the table's view while any of its band is. */
 function BandName({ name }: { name: string }) {
-  return <span style={{ ...HEAD_TEXT, position: 'sticky', left: BAND_NAME_INSET, right: BAND_NAME_INSET, whiteSpace: 'nowrap' }}>{name}</span>;
+  return <span className={styles.bandName}>{name}</span>;
 }
 
 function HeaderRows({ counselling }: { counselling: Counselling }) {
-  const band: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '6px 0' };
   return (
-    <div data-mapping-head style={{ position: 'sticky', top: 0, zIndex: 1, width: mappingTableWidth }}>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${AppColors.black}`, borderBottom: `0.5px solid ${AppColors.white}` }}>
-        <div data-mapping-band="chosen" style={{ ...band, width: primaryTableWidth + BAND_OVERHANG, backgroundColor: MappingColors.chosen }}>
+    <div data-mapping-head className={styles.head} style={{ width: mappingTableWidth }}>
+      <div className={styles.bands}>
+        <div data-mapping-band="chosen" className={styles.chosenBand} style={{ width: primaryTableWidth + BAND_OVERHANG }}>
           <BandName name={counselling.name} />
         </div>
-        <div data-mapping-band="others" style={{ ...band, width: secondaryTableWidth + BAND_OVERHANG, backgroundColor: MappingColors.others }}>
+        <div data-mapping-band="others" className={styles.othersBand} style={{ width: secondaryTableWidth + BAND_OVERHANG }}>
           <BandName name={MAPPED_TO_OTHERS} />
         </div>
       </div>
       {/* No table roles: a mapping row stacks several allotments under one set of headers, so
           its cells do not line up under one header each as a table's would. */}
-      <div data-mapping-headers style={{ display: 'flex', borderBottom: `0.5px solid ${AppColors.black}` }}>
+      <div data-mapping-headers className={styles.headers}>
         {primaryMappingHeaders.map((header) => (
-          <div key={header.key} style={{ ...cellBox(header), ...HEAD_TEXT, backgroundColor: MappingColors.chosen }}>
+          <div key={header.key} className={styles.chosenHeader} style={cellWidth(header)}>
             {header.name}
           </div>
         ))}
-        <div style={{ ...cellBox(aiRankHeader), ...HEAD_TEXT, textAlign: 'center', backgroundColor: AppColors.black }}>
+        <div className={styles.aiRankHeader} style={cellWidth(aiRankHeader)}>
           {aiRankHeader.name}
         </div>
         {secondaryMappingHeaders.map((header) => (
-          <div key={header.key} style={{ ...cellBox(header), ...HEAD_TEXT, backgroundColor: MappingColors.others }}>
+          <div key={header.key} className={styles.othersHeader} style={cellWidth(header)}>
             {header.name}
           </div>
         ))}
@@ -194,21 +170,22 @@ export function AllotmentMappingTable({ counselling, data, showLoader, scrollRef
       data-mapping-table
       // Keys scroll it too.
       tabIndex={0}
-      style={{ position: 'relative', height: '100%', overflowX: 'auto', overflowY: verticalScroll ? 'auto' : 'hidden', overscrollBehaviorX: 'contain' }}
+      className={verticalScroll ? styles.table : styles.tableHeldStill}
     >
       <HeaderRows counselling={counselling} />
-      <div style={{ position: 'relative', width: mappingTableWidth, height: virtualizer.getTotalSize() + END_SPACE }}>
+      <div className={styles.rows} style={{ width: mappingTableWidth, height: virtualizer.getTotalSize() + END_SPACE }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${item.start}px)` }}
           >
             {item.index < records.length ? (
               <MappingRow mapping={records[item.index]} tinted={item.index % 2 === 1} />
             ) : (
-              <div data-table-loader style={{ width: window.innerWidth, display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+              <div data-table-loader className={styles.loader} style={{ width: window.innerWidth }}>
                 <AppProgressIndicator size={32} />
               </div>
             )}

@@ -13,6 +13,7 @@ import { GalleryLoadState, GalleryPage } from '../gallery_page_parts';
 import { useGalleryList } from '../use_gallery_list';
 import { useSaveTap } from '../use_save_tap';
 import { videoPages } from '../video_pages';
+import styles from './videos_feed_screen.module.css';
 
 const countFormat = new Intl.NumberFormat('en');
 
@@ -66,12 +67,12 @@ export function VideosFeedScreen({ category, counselling, filters, tag }: Videos
       <GalleryLoadState state={state} />
       {!state.isLoading && state.failureMessage === null && videos.length > 0 && (
         <>
-          <p data-video-count style={{ margin: '8px 0', textAlign: 'center', fontSize: 13, color: AppColors.grey600 }}>
+          <p data-video-count className={styles.count}>
             {videoCountText(videos.length)}
           </p>
           <VideoColumn items={videos} estimateSize={300} itemKey={(video, index) => `${video.id ?? 'x'}-${index}`}>
             {(video) => (
-              <div style={{ padding: '0 16px 20px' }}>
+              <div className={styles.tile}>
                 <VideoTile video={video} pages={videoPages} onSaveTap={onSaveTap} />
               </div>
             )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -12,6 +12,7 @@ import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_shee
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
 import { useMessenger } from '../../../providers/messenger_scope';
 import type { MessengerState } from '../../../providers/messenger_state';
+import styles from './video_comments_bottom_sheet.module.css';
 
 const MAX_COMMENT_LENGTH = 4000;
 const LOAD_MORE_WITHIN = 300;
@@ -43,7 +44,8 @@ function Avatar({ name, size }: { name: string; size: number }) {
     <span
       aria-hidden
       data-avatar={initial}
-      style={{ width: size, height: size, borderRadius: size / 2, flexShrink: 0, backgroundColor: avatarColour(initial), color: AppColors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: size * 0.45, fontWeight: 600 }}
+      className={styles.avatar}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: avatarColour(initial), fontSize: size * 0.45 }}
     >
       {initial}
     </span>
@@ -80,26 +82,24 @@ interface VideoCommentProps {
   onViewReplies?: () => void;
 }
 
-const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' });
-
 /** One comment with its loaded replies and, for the user's own, Edit and Delete. */
 export function VideoComment({ comment, maxLines = null, showReply = false, onReply, onEdit, onDelete, onViewReplies }: VideoCommentProps) {
   const time = relativeTimeOf(localDateTime(comment.createdAt));
   const more = viewRepliesText(comment.repliesCount, comment.replies.length);
   const icon = (Icon: typeof PencilIcon) => <Icon width={14} height={14} aria-hidden />;
   return (
-    <div data-comment={comment.id} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+    <div data-comment={comment.id} className={styles.comment}>
       <Avatar name={comment.userName} size={28} />
-      <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-          <span style={{ fontWeight: 600, fontSize: 13 }}>{comment.userName}</span>
-          {time !== null && <span style={{ fontSize: 11, color: AppColors.grey }}>{time}</span>}
+      <div className={styles.commentText}>
+        <div className={styles.commentHead}>
+          <span className={styles.userName}>{comment.userName}</span>
+          {time !== null && <span className={styles.time}>{time}</span>}
         </div>
-        <span data-comment-body style={{ color: AppColors.grey600, fontSize: 14, overflowWrap: 'anywhere', ...(maxLines ? clamp(maxLines) : null) }}>
+        <span data-comment-body className={maxLines ? styles.clampedBody : styles.body} style={maxLines ? { WebkitLineClamp: maxLines } : undefined}>
           {comment.body.trim()}
         </span>
         {(showReply || comment.isCurrentUser) && (
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+          <div className={styles.actions}>
             {showReply && <ActionButton label="Reply" icon={icon(ChatBubbleOvalLeftIcon)} onTap={onReply} />}
             {comment.isCurrentUser && <ActionButton label="Edit" icon={icon(PencilIcon)} onTap={() => onEdit?.()} />}
             {comment.isCurrentUser && <ActionButton label="Delete" icon={icon(TrashIcon)} onTap={() => onDelete?.()} />}
@@ -231,12 +231,12 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
   const hint = replyingTo ? 'Add a reply' : editingComment ? 'Edit your comment' : 'Add a comment';
 
   return (
-    <div data-comments-sheet style={{ height: available ?? '56dvh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '12px 16px 8px', flexShrink: 0 }}>
+    <div data-comments-sheet className={styles.sheet} style={{ height: available ?? '56dvh' }}>
+      <div className={styles.head}>
         <DragHandle />
-        <h2 style={{ margin: '12px 0 0', fontSize: 16, fontWeight: 600 }}>Comments</h2>
+        <h2 className={styles.title}>Comments</h2>
       </div>
-      <div ref={listRef} onScroll={paginate} data-comments-list style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div ref={listRef} onScroll={paginate} data-comments-list className={styles.list}>
         {source.comments.map((c) => (
           <VideoComment
             key={c.id}
@@ -251,24 +251,23 @@ export function VideoCommentsBottomSheet({ source, userInitial, didTapTextField 
         {source.commentsFailure ? (
           <NextPageRow next="failed" message={source.commentsFailure} onRetry={() => source.loadMore()} />
         ) : !source.allCommentsLoaded && (
-          <div role="progressbar" aria-label="Loading comments" style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-            <span style={{ width: 20, height: 20, borderRadius: 10, border: `2px solid ${AppColors.primary}`, borderTopColor: 'transparent', animation: 'app-spin 1s linear infinite' }} />
-            <style>{'@keyframes app-spin{to{transform:rotate(360deg)}}'}</style>
+          <div role="progressbar" aria-label="Loading comments" className={styles.loading}>
+            <span className={styles.spinner} />
           </div>
         )}
       </div>
-      <div style={{ borderTop: `1px solid ${AppColors.outline}`, padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))', display: 'flex', gap: 10, alignItems: 'flex-end', flexShrink: 0 }}>
+      <div className={styles.composer}>
         <Avatar name={userInitial} size={32} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div className={styles.composerColumn}>
           {banner !== null && (
-            <div data-comment-banner style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: AppColors.grey600 }}>
-              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{banner}</span>
+            <div data-comment-banner className={styles.banner}>
+              <span className={styles.bannerText}>{banner}</span>
               <IconButton aria-label="Cancel" size="small" onClick={resetTextField}>
                 <XCircleIcon width={18} height={18} />
               </IconButton>
             </div>
           )}
-          <div style={{ display: 'flex', alignItems: 'center', border: `1px solid ${AppColors.outline}`, borderRadius: 8, paddingLeft: 12, minHeight: 40 }}>
+          <div className={styles.field}>
             <InputBase
               inputRef={inputRef}
               value={text}

@@ -31,6 +31,7 @@ import { videoPages } from '../video_pages';
 import { dislikeStep, likeStep } from './reactions';
 import type { VideoCommentsState } from './video_comments_state';
 import { VideoPageState } from './video_page_state';
+import styles from './video_player_screen.module.css';
 
 /** "3 May, 2024" from the creation time as written: no conversion to local time. */
 function creationDateText(createdAt: string | null): string | null {
@@ -55,12 +56,12 @@ function LikeDislikeButton({ likeCount, liked, disliked, onLike, onDislike }: Li
   const Up = liked ? ThumbUpSolid : ThumbUpOutline;
   const Down = disliked ? ThumbDownSolid : ThumbDownOutline;
   return (
-    <span data-like-dislike style={{ display: 'inline-flex', alignItems: 'center', backgroundColor: AppColors.surface, borderRadius: 32, padding: 2, flexShrink: 0 }}>
+    <span data-like-dislike className={styles.likeDislike}>
       <IconButton aria-label={likeCount === null ? 'Like' : `Like ${compactNumber(likeCount)}`} aria-pressed={liked} onClick={onLike} sx={{ color: AppColors.black, borderRadius: '32px', gap: '4px', fontSize: 12, px: likeCount === null ? '8px' : '12px' }}>
         <Up width={16} height={16} data-solid={liked} />
-        {likeCount !== null && <span data-like-count style={{ fontSize: 12, fontFamily: 'inherit' }}>{compactNumber(likeCount)}</span>}
+        {likeCount !== null && <span data-like-count className={styles.likeCount}>{compactNumber(likeCount)}</span>}
       </IconButton>
-      <span style={{ width: 1, height: 16, backgroundColor: AppColors.grey200 }} />
+      <span className={styles.reactionRule} />
       <IconButton aria-label="Dislike" aria-pressed={disliked} onClick={onDislike} sx={{ color: AppColors.black, px: '10px' }}>
         <Down width={16} height={16} data-solid={disliked} />
       </IconButton>
@@ -77,19 +78,19 @@ function CommentsCard({ comments, userInitial, onTap }: { comments: VideoComment
       role="button"
       tabIndex={0}
       onClick={() => onTap(false)}
-      style={{ margin: '0 16px 16px', padding: 12, borderRadius: 8, backgroundColor: AppColors.surface, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' }}
+      className={styles.commentsCard}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ fontSize: 14, fontWeight: 600 }}>Comments</span>
-        <span data-total-comments style={{ backgroundColor: AppColors.grey, color: AppColors.white, fontSize: 10, fontWeight: 600, borderRadius: 32, padding: '2px 8px' }}>
+      <div className={styles.commentsHead}>
+        <span className={styles.commentsTitle}>Comments</span>
+        <span data-total-comments className={styles.totalComments}>
           {comments.totalComments}
         </span>
       </div>
       {first ? (
         <VideoComment comment={first.copyWith({ replies: [], repliesCount: 0, isCurrentUser: false })} maxLines={2} />
       ) : (
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-          <span aria-hidden style={{ width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.link, color: AppColors.white, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontWeight: 600, flexShrink: 0 }}>
+        <div className={styles.addComment}>
+          <span aria-hidden className={styles.userInitial}>
             {userInitial}
           </span>
           <input
@@ -100,7 +101,7 @@ function CommentsCard({ comments, userInitial, onTap }: { comments: VideoComment
               event.stopPropagation();
               onTap(true);
             }}
-            style={{ flex: 1, height: 40, borderRadius: 8, border: `1px solid ${AppColors.outline}`, padding: '0 12px', font: 'inherit', fontSize: 14, backgroundColor: AppColors.white }}
+            className={styles.commentField}
           />
         </div>
       )}
@@ -161,9 +162,9 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
 
   if (details.status !== 'ready') {
     return (
-      <div data-video-page="loading" style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
+      <div data-video-page="loading" className={styles.page}>
         {details.status === 'failed' && <DefaultAppBar padding={{}} title="" />}
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: landscape ? 80 : 160 }}>
+        <div className={landscape ? styles.landscapeLoadingBody : styles.loadingBody}>
           {details.status === 'loading' ? <AppProgressIndicator /> : <LoadFailure message={details.message} onRetry={() => page.retry()} />}
         </div>
       </div>
@@ -182,32 +183,32 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
 
   if (landscape) {
     return (
-      <div data-video-page={video.id ?? ''} style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.black, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'relative', height: '100%', aspectRatio: '16 / 9', maxWidth: '100%' }}>{playerArea}</div>
+      <div data-video-page={video.id ?? ''} className={styles.landscapePage}>
+        <div className={styles.landscapePlayer}>{playerArea}</div>
       </div>
     );
   }
 
   return (
-    <div data-video-page={video.id ?? ''} style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', maxHeight: '100dvh', backgroundColor: AppColors.black, flexShrink: 0 }}>
+    <div data-video-page={video.id ?? ''} className={styles.portraitPage}>
+      <div className={styles.player}>
         {playerArea}
       </div>
-      <div style={{ height: 0.5, backgroundColor: AppColors.outline, flexShrink: 0 }} />
-      <div data-video-scroll style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
-        <div style={{ padding: video.isExclusive ? '12px 16px 16px' : 16, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div className={styles.playerRule} />
+      <div data-video-scroll className={styles.scroll}>
+        <div className={video.isExclusive ? styles.exclusiveFacts : styles.facts}>
           {video.isExclusive && (
-            <span style={{ display: 'inline-flex' }}>
+            <span className={styles.badge}>
               <ExclusiveBadge size={12} labelled />
             </span>
           )}
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{video.title}</h1>
-          <span data-views style={{ fontSize: 12, color: AppColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <h1 className={styles.title}>{video.title}</h1>
+          <span data-views className={styles.views}>
             {video.views()}
             {date !== null && ` | ${date}`}
           </span>
         </div>
-        <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 8px 16px 16px' }}>
+        <div className={styles.actions}>
           <LikeDislikeButton
             likeCount={video.likeCount === 0 ? null : video.likeCount}
             liked={video.reaction === VideoReaction.like}
@@ -235,14 +236,14 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
           />
         </div>
         {video.description !== null && (
-          <div style={{ padding: '0 16px 16px' }}>
+          <div className={styles.description}>
             <LimitedParagraph title="Video description" text={video.description} limit={104} decoration={{ backgroundColor: AppColors.surface, borderRadius: 8 }} padding="12px 16px" />
           </div>
         )}
         <CommentsCard comments={comments} userInitial={userInitial} onTap={onTapComments} />
-        <h2 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, padding: '8px 16px', fontSize: 14, fontWeight: 600, backgroundColor: AppColors.white }}>Related Videos</h2>
+        <h2 className={styles.relatedTitle}>Related Videos</h2>
         {related.map((item, index) => (
-          <div key={`${item.id ?? 'x'}-${index}`} style={{ padding: index === 0 ? '0 16px 16px' : 16 }}>
+          <div key={`${item.id ?? 'x'}-${index}`} className={index === 0 ? styles.firstRelated : styles.related}>
             <VideoTile
               video={item}
               pages={videoPages}

@@ -13,6 +13,7 @@ import { useGalleryList } from '../use_gallery_list';
 import { useOpenVideo, VideoListRows } from '../video_list_rows';
 import { useEffect } from 'react';
 import { showErrorSnackBar } from '../save_snack_bars';
+import styles from './videos_search_screen.module.css';
 
 interface VideosSearchScreenProps {
   videos: readonly Video[];
@@ -41,7 +42,7 @@ export function VideosSearchScreen({ videos, counselling, tag, filters, saved }:
   const tagsHeight = filters.searchTags.length > 0 ? FilterTags.preferredHeight() : 0;
   const bottom = preferredSize(
     <div>
-      <div style={{ height: SWITCHER_ROW, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+      <div className={styles.switcherRow}>
         <VideoCounsellingSwitcher
           counsellings={filters.counsellings}
           selected={state.selectedCounselling}
@@ -58,7 +59,7 @@ export function VideosSearchScreen({ videos, counselling, tag, filters, saved }:
 
   return (
     <GalleryPage name="search">
-      <div style={{ position: 'sticky', top: 0, zIndex: 4 }}>
+      <div className={styles.bar}>
         <IOSSearchAppBar onChanged={(text) => state.onSearchStringChange(text)} bottom={bottom} />
       </div>
       <VideoListRows videos={state.videos} onOpen={openVideo} />
