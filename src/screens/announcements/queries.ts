@@ -35,13 +35,11 @@ export async function fetchAnnouncements(
   );
 }
 
-export type AnnouncementPagesOptions = FeedPagesOptions;
-
 /**
  * The feed's pages, newest first: each later offset reaches further into the past, so the
  * engine's forward edge is the feed's top. Each announcement stands on its date.
  */
-export function announcementPages({ backend, counselling, kept, onAsk }: AnnouncementPagesOptions): PagedSource<FeedPageValue<Announcement>, FeedMonths<Announcement>> {
+export function announcementPages({ backend, counselling, kept, onAsk }: FeedPagesOptions): PagedSource<FeedPageValue<Announcement>, FeedMonths<Announcement>> {
   return feedSource<Announcement>({
     kept,
     onAsk,

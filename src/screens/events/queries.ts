@@ -44,10 +44,8 @@ export async function fetchEvents(
   );
 }
 
-export type EventPagesOptions = FeedPagesOptions;
-
 /** The calendar's pages: today's and later events forward, the past backward, into months of days. */
-export function eventPages({ backend, counselling, kept, onAsk }: EventPagesOptions): PagedSource<FeedPageValue<Event>, FeedMonths<Event>> {
+export function eventPages({ backend, counselling, kept, onAsk }: FeedPagesOptions): PagedSource<FeedPageValue<Event>, FeedMonths<Event>> {
   return feedSource<Event>({
     twoSided: true,
     kept,
