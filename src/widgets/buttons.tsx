@@ -210,6 +210,8 @@ interface GreyButtonProps {
   side?: CSSProperties['border'];
   /** Laid over the label's own text style. */
   textStyle?: CSSProperties;
+  /** A class laid over the label's own look. */
+  textClassName?: string;
   /** Laid over the built button style; the given one wins property by property. */
   style?: SxProps<Theme>;
   /** A spinner in place of the label; no taps meanwhile. */
@@ -227,6 +229,7 @@ export function GreyButton({
   height,
   side,
   textStyle,
+  textClassName,
   style,
   isLoading = false,
 }: GreyButtonProps) {
@@ -260,7 +263,7 @@ export function GreyButton({
       ) : (
         <>
           {icon !== undefined && icon !== null && <IconSlot>{icon}</IconSlot>}
-          <span data-slot="label" className={styles.label} style={textStyle}>
+          <span data-slot="label" className={classNames(styles.label, textClassName)} style={textStyle}>
             {label}
           </span>
         </>

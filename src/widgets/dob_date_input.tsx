@@ -37,10 +37,12 @@ interface DobDateInputProps {
   /** The input was cleared; without this, clearing changes nothing. */
   onCleared?: () => void;
   /** Where it lies over the field, and any more style. */
-  style: CSSProperties;
+  style?: CSSProperties;
+  /** A class for where it lies over the field and its look. */
+  className?: string;
 }
 
-export function DobDateInput({ id, value, defaultValue, onPicked, onCleared, style }: DobDateInputProps) {
+export function DobDateInput({ id, value, defaultValue, onPicked, onCleared, style, className }: DobDateInputProps) {
   const [range] = useState(() => dobPickerRange(new Date()));
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -75,6 +77,7 @@ export function DobDateInput({ id, value, defaultValue, onPicked, onCleared, sty
       {...initial}
       onChange={onChange}
       onClick={openPicker}
+      className={className}
       style={{
         position: 'absolute',
         left: 0,

@@ -8,15 +8,23 @@ interface LabelAndValueRowProps {
   color?: string | null;
   labelStyle?: CSSProperties | null;
   valueStyle?: CSSProperties | null;
+  labelClassName?: string;
+  valueClassName?: string;
   trailing?: ReactNode;
 }
 
 /** A row as narrow as its content: label, value, then the trailing view. */
-export function LabelAndValueRow({ label, value, color, labelStyle, valueStyle, trailing }: LabelAndValueRowProps) {
+export function LabelAndValueRow({ label, value, color, labelStyle, valueStyle, labelClassName, valueClassName, trailing }: LabelAndValueRowProps) {
   return (
     <span className={styles.row} style={{ color: color ?? undefined }}>
-      <span style={labelStyle ?? undefined}>{label}</span>
-      {value !== null && value !== undefined && <span style={valueStyle ?? undefined}>{value}</span>}
+      <span className={labelClassName} style={labelStyle ?? undefined}>
+        {label}
+      </span>
+      {value !== null && value !== undefined && (
+        <span className={valueClassName} style={valueStyle ?? undefined}>
+          {value}
+        </span>
+      )}
       {trailing}
     </span>
   );
@@ -26,12 +34,14 @@ interface LabelBelowValueProps {
   value: string;
   label: string;
   valueStyle?: CSSProperties | null;
+  /** A class in place of the bold value look. */
+  valueClassName?: string;
 }
 
-export function LabelBelowValue({ value, label, valueStyle }: LabelBelowValueProps) {
+export function LabelBelowValue({ value, label, valueStyle, valueClassName }: LabelBelowValueProps) {
   return (
     <span className={styles.column}>
-      <span className={valueStyle ? undefined : styles.boldValue} style={valueStyle ?? undefined}>
+      <span className={valueStyle || valueClassName ? valueClassName : styles.boldValue} style={valueStyle ?? undefined}>
         {value}
       </span>
       <span className={styles.labelBelow}>{label}</span>

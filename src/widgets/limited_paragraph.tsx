@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronRightIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
 import { useNavigator } from '../providers/navigator_scope';
+import { classNames } from '../utils/class_names';
 import { AboutTextBottomSheet } from './bottom_sheets/about_text_bottom_sheet';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import styles from './limited_paragraph.module.css';
@@ -19,6 +20,10 @@ interface LimitedParagraphProps {
   text: string;
   limit: number;
   textStyle?: CSSProperties | null;
+  /** A class laid over the text's own look. */
+  textClassName?: string;
+  /** A class for the paragraph's frame. */
+  className?: string;
   decoration?: CSSProperties;
   padding?: CSSProperties['padding'];
 }
@@ -28,15 +33,15 @@ interface LimitedParagraphProps {
  * area is an empty button over the paragraph, so the text stays plain text beside the button's
  * name rather than being hidden under it.
  */
-export function LimitedParagraph({ title, text, limit, textStyle, decoration, padding = 0 }: LimitedParagraphProps) {
+export function LimitedParagraph({ title, text, limit, textStyle, textClassName, className, decoration, padding = 0 }: LimitedParagraphProps) {
   const navigator = useNavigator();
   const { shown, isCut } = limitText(text, limit);
   const open = () => void AppBottomSheet.showBottomSheet(navigator, <AboutTextBottomSheet title={title} text={text} />, { isDismissible: true });
   return (
     // The button's taps reach the paragraph's handler, as a tap on the text itself does.
-    <div onClick={open} className={styles.paragraph} style={decoration}>
+    <div onClick={open} className={classNames(styles.paragraph, className)} style={decoration}>
       <div className={styles.column} style={{ padding }}>
-        <span className={styles.text} style={textStyle ?? undefined}>
+        <span className={classNames(styles.text, textClassName)} style={textStyle ?? undefined}>
           {shown}
         </span>
         {isCut && (

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppProgressIndicator } from './progress_indicators';
+import { classNames } from '../utils/class_names';
 import { TapArea } from './tap_area';
 import styles from './list_tiles.module.css';
 
@@ -13,8 +14,12 @@ interface AppListTileProps {
   leading?: ReactNode;
   title: string;
   titleStyle?: CSSProperties | null;
+  /** A class laid over the title's own look. */
+  titleClassName?: string;
   subtitle?: string | null;
   subtitleStyle?: CSSProperties | null;
+  /** A class laid over the subtitle's own look. */
+  subtitleClassName?: string;
   trailing?: ReactNode;
   trailingText?: string | null;
   isLoading?: boolean;
@@ -39,8 +44,10 @@ export function AppListTile({
   leading,
   title,
   titleStyle,
+  titleClassName,
   subtitle,
   subtitleStyle,
+  subtitleClassName,
   trailing,
   trailingText,
   isLoading = false,
@@ -63,11 +70,11 @@ export function AppListTile({
         </span>
       )}
       <span className={styles.texts}>
-        <span className={styles.title} style={titleStyle ?? undefined}>
+        <span className={classNames(styles.title, titleClassName)} style={titleStyle ?? undefined}>
           {title}
         </span>
         {subtitle !== undefined && subtitle !== null && (
-          <span className={styles.subtitle} style={subtitleStyle ?? undefined}>
+          <span className={classNames(styles.subtitle, subtitleClassName)} style={subtitleStyle ?? undefined}>
             {subtitle}
           </span>
         )}

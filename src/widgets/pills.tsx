@@ -3,6 +3,7 @@ import { TapArea } from './tap_area';
 import { CheckCircleIcon } from '@heroicons/react/24/outline';
 import { XMarkIcon } from '@heroicons/react/20/solid';
 import { AppColors } from '../constants/colours';
+import { classNames } from '../utils/class_names';
 import './plain_controls.css';
 import styles from './pills.module.css';
 
@@ -168,6 +169,8 @@ interface FailedPillProps {
   border?: CSSProperties['border'];
   backgroundColor?: string;
   textStyle?: CSSProperties;
+  /** A class laid over the message's own look. */
+  textClassName?: string;
 }
 
 /** An error pill; its message wraps and is never cut. */
@@ -180,6 +183,7 @@ export function FailedPill({
   border,
   backgroundColor = AppColors.error,
   textStyle,
+  textClassName,
 }: FailedPillProps) {
   const leading =
     icon ?? (
@@ -197,7 +201,7 @@ export function FailedPill({
       leading={leading}
       text={
         message && (
-          <span className={styles.failedText} style={textStyle}>
+          <span className={classNames(styles.failedText, textClassName)} style={textStyle}>
             {message}
           </span>
         )

@@ -139,6 +139,8 @@ interface AppTextFieldProps {
   textInputAction?: TextInputAction | null;
   height?: number | null;
   style?: CSSProperties;
+  /** A class laid over the input's own look. */
+  inputClassName?: string;
   fillColor?: string | null;
   borderRadius?: number;
   /** Replaces the built look of the input box (the search field sets its own). */
@@ -216,6 +218,7 @@ function FieldView({
   textInputAction,
   height,
   style,
+  inputClassName,
   fillColor,
   borderRadius = 8,
   decoration,
@@ -289,9 +292,9 @@ function FieldView({
     <>
       {prefixIcon ? <span className={styles.adornment}>{prefixIcon}</span> : null}
       {multiline ? (
-        <textarea ref={setRefs} rows={Math.min(maxLines, 3)} {...inputAttributes} style={style} />
+        <textarea ref={setRefs} rows={Math.min(maxLines, 3)} {...inputAttributes} className={inputClassName} style={style} />
       ) : (
-        <input ref={setRefs} type={keyboardType === 'email' ? 'email' : 'text'} {...inputAttributes} style={style} />
+        <input ref={setRefs} type={keyboardType === 'email' ? 'email' : 'text'} {...inputAttributes} className={inputClassName} style={style} />
       )}
       {suffixIcon ? <span className={styles.adornment}>{suffixIcon}</span> : null}
     </>

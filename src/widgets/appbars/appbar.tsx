@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefOb
 import { ArrowLeftIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { useNavigator } from '../../providers/navigator_scope';
+import { classNames } from '../../utils/class_names';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { TapArea } from '../tap_area';
 import { findScrollParent, FLOATING_BAR_EXTENT_VAR, isWindow, scrollTop, type ScrollTarget } from '../scroll_parent';
@@ -22,6 +23,8 @@ interface IconTapButtonProps {
   size?: number;
   color: string;
   style?: CSSProperties;
+  /** A class laid over the button's own look. */
+  className?: string;
   children: ReactNode;
 }
 
@@ -29,9 +32,9 @@ interface IconTapButtonProps {
  * The round icon button of the bars (back, remarks): a plain tap area, so that a page's first
  * view carries no toolkit button and its ripple.
  */
-export function IconTapButton({ label, title, onTap, size = 48, color, style, children }: IconTapButtonProps) {
+export function IconTapButton({ label, title, onTap, size = 48, color, style, className, children }: IconTapButtonProps) {
   return (
-    <TapArea aria-label={label} title={title} onClick={onTap} className={styles.iconButton} style={{ width: size, height: size, color, ...style }}>
+    <TapArea aria-label={label} title={title} onClick={onTap} className={classNames(styles.iconButton, className)} style={{ width: size, height: size, color, ...style }}>
       {children}
     </TapArea>
   );
@@ -61,6 +64,8 @@ interface DefaultAppBarProps {
   title?: string | null;
   /** Weight 800 when absent. */
   titleStyle?: CSSProperties | null;
+  /** A class laid over the title's own look. */
+  titleClassName?: string;
   subtitle?: ReactNode;
   actions?: readonly ReactNode[] | null;
   bottom?: PreferredSizeView | null;
@@ -80,7 +85,7 @@ function actionsRow(actions: readonly ReactNode[] | null | undefined) {
   );
 }
 
-function DefaultAppBarView({ padding, title, titleStyle, subtitle, actions, bottom, centerTitle }: DefaultAppBarProps) {
+function DefaultAppBarView({ padding, title, titleStyle, titleClassName, subtitle, actions, bottom, centerTitle }: DefaultAppBarProps) {
   const canGoBack = useCanGoBack();
   const centred = centerTitle ?? false;
   const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== false;
@@ -91,7 +96,7 @@ function DefaultAppBarView({ padding, title, titleStyle, subtitle, actions, bott
           {canGoBack && <BackButton />}
           <div className={styles.titleColumn} style={{ alignItems: centred ? 'center' : 'flex-start', textAlign: centred ? 'center' : 'start' }}>
             {title !== undefined && title !== null && (
-              <h1 className={styles.defaultTitle} style={titleStyle ?? undefined}>
+              <h1 className={classNames(styles.defaultTitle, titleClassName)} style={titleStyle ?? undefined}>
                 {title}
               </h1>
             )}

@@ -40,6 +40,8 @@ interface MarkDownViewerProps {
   title: string;
   /** None: the body text style. */
   titleStyle?: CSSProperties;
+  /** A class laid over the title's own look. */
+  titleClassName?: string;
   /** The Markdown text. */
   data: string;
   /**
@@ -84,7 +86,7 @@ const markdownSx = {
 } as const;
 
 /** A titled, rounded box of server Markdown; long texts start collapsed behind "Expand". */
-export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: MarkDownViewerProps) {
+export function MarkDownViewer({ title, titleStyle, titleClassName, data, videoPlayerPage }: MarkDownViewerProps) {
   const navigator = useNavigator();
   const messenger = useMessenger();
   const [expanded, setExpanded] = useState(false);
@@ -128,7 +130,9 @@ export function MarkDownViewer({ title, titleStyle, data, videoPlayerPage }: Mar
         overflow: 'hidden',
       }}
     >
-      <div style={{ padding: '12px 16px 8px', fontSize: 14, fontWeight: 500, flexShrink: 0, ...titleStyle }}>{title}</div>
+      <div className={titleClassName} style={{ padding: '12px 16px 8px', fontSize: 14, fontWeight: 500, flexShrink: 0, ...titleStyle }}>
+        {title}
+      </div>
       <Box
         data-markdown-body
         sx={{
