@@ -1,6 +1,7 @@
 import { memo, useRef, type ReactNode } from 'react';
 import { PageVirtualList } from '../../widgets/table/page_virtual_list';
 import { useScrollParent } from '../../widgets/scroll_parent';
+import styles from './directory_item_list.module.css';
 
 /** A directory row with its divider, before it is measured. */
 const ROW_ESTIMATE = 65;
@@ -25,7 +26,7 @@ export function DirectoryItemList<T>({ items, renderItem }: { items: readonly T[
       {target && (
         <PageVirtualList target={target} startRef={startRef} count={items.length} estimateSize={() => ROW_ESTIMATE}>
           {(virtualizer, margin) => (
-            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
               {virtualizer.getVirtualItems().map((row) => {
                 const item = items[row.index];
                 return (
@@ -33,8 +34,8 @@ export function DirectoryItemList<T>({ items, renderItem }: { items: readonly T[
                     key={row.key}
                     data-index={row.index}
                     ref={virtualizer.measureElement}
-                    // Each row lays out on its own: a new or moved row leaves the others alone.
-                    style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)`, contain: 'layout paint' }}
+                    className={styles.row}
+                    style={{ transform: `translateY(${row.start - margin}px)` }}
                   >
                     <Row item={item} renderItem={renderItem} />
                   </div>

@@ -1,6 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
-import { AppColors } from '../../constants/colours';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
 import { DefaultSliverAppBar } from '../../widgets/appbars/appbar';
@@ -12,6 +10,7 @@ import { AppTextField } from '../../widgets/text_fields';
 import { DetailsPaneState, PANE_IN_MS, PANE_OUT_MS } from './details_pane_state';
 import { DirectoryItemList } from './directory_item_list';
 import type { DirectoryListState } from './directory_list_state';
+import styles from './directory_list_page.module.css';
 
 // The page of one directory list: a floating bar with the title, the Filters pill and the field
 // that opens the search; the tiles, paged as the user nears the end; and, for the lists whose
@@ -19,8 +18,6 @@ import type { DirectoryListState } from './directory_list_state';
 
 /** How close to the end of the list the next page is asked for, in px. */
 const NEXT_PAGE_EXTENT = 200;
-/** Room under the list for the home screen's bar. */
-export const BOTTOM_ROOM = 140;
 const SEARCH_BAND = 40;
 
 /** Whether a scroll view is within `extent` of its end. */
@@ -47,16 +44,16 @@ const ListHeader = memo(
         automaticallyImplyLeading={false}
         title={title}
         actions={[
-          <span key="filters" style={{ paddingRight: 16 }}>
+          <span key="filters" className={styles.filters}>
             <FiltersPill filters={filters} options={options} onApply={list ? (next) => list.applyFilters(next) : null} />
           </span>,
         ]}
         bottom={{
           preferredHeight: SEARCH_BAND,
           view: (
-            <Box sx={{ px: 2, height: SEARCH_BAND, '& .app-field': { minHeight: SEARCH_BAND, height: SEARCH_BAND }, '& .app-field > input': { paddingTop: '7px', paddingBottom: '7px' } }}>
+            <div className={styles.search}>
               <AppTextField.searchField readonly onTap={openSearch} ariaLabel={`Search ${title.toLowerCase()}`} />
-            </Box>
+            </div>
           ),
         }}
       />
@@ -157,8 +154,8 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
   let body: ReactNode;
   if (data.items.length === 0) {
     if (failure?.isFirstPage) body = <LoadFailure message={failure.message} onRetry={() => list.retry()} />;
-    else if (isLoading) body = <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}><LoadSpinner /></div>;
-    else if (emptyText !== null) body = <p style={{ margin: 'auto', padding: 24, textAlign: 'center', color: AppColors.grey600, fontSize: 14 }}>{emptyText}</p>;
+    else if (isLoading) body = <div className={styles.spinner}><LoadSpinner /></div>;
+    else if (emptyText !== null) body = <p className={styles.empty}>{emptyText}</p>;
     else body = null;
   } else {
     body = (
@@ -168,7 +165,7 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
           <LoadFailure compact message={failure.message} onRetry={() => list.retry()} />
         ) : (
           !data.isEndOfList && (
-            <div data-next-page-spinner style={{ paddingTop: 24 }}>
+            <div data-next-page-spinner className={styles.nextPage}>
               <LoadSpinner compact />
             </div>
           )
@@ -178,29 +175,21 @@ export function DirectoryListPage<T, F extends DirectoryFilterSet, D extends Dir
   }
 
   return (
-    <div data-directory-list={title} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate', backgroundColor: AppColors.white }}>
+    <div data-directory-list={title} className={styles.page}>
       <div
         ref={scrollRef}
         onScroll={checkNextPage}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          // Its own layer: the floating bar inside stays under the pane.
-          zIndex: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: bouncing ? 'auto' : 'none',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={styles.scroller}
+        style={{ overscrollBehaviorY: bouncing ? 'auto' : 'none' }}
       >
         <ListHeader title={title} FiltersPill={FiltersPill} filters={data.filters} options={options ?? emptyOptions} list={options ? list : null} openSearch={openSearch} />
-        <div style={{ height: 8, flexShrink: 0 }} />
+        <div className={styles.gap} />
         {body}
-        <div style={{ height: BOTTOM_ROOM, flexShrink: 0 }} />
+        <div className={styles.bottomRoom} />
       </div>
       {pane && selected !== null && (
         <DismissibleChild entered={paneState.entered} onDismissed={paneState.close} slideInMs={PANE_IN_MS} slideOutMs={PANE_OUT_MS}>
-          <div data-details-pane style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white }}>
+          <div data-details-pane className={styles.pane}>
             {pane(selected, paneState.close)}
           </div>
         </DismissibleChild>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BookOpenIcon, BuildingLibraryIcon } from '@heroicons/react/24/solid';
 import { BuildingOffice2Icon, ChevronRightIcon } from '@heroicons/react/24/outline';
 import counsellingIconUrl from '../../assets/icons/images/counselling_filled.svg';
@@ -10,6 +10,7 @@ import type { University } from '../../models/university';
 import { AppDivider } from '../../widgets/app_divider';
 import { AppListTile } from '../../widgets/list_tiles';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
+import styles from './directory_list_tiles.module.css';
 
 // The rows of the directory lists and searches: an image, the name, a grey line of facts and,
 // where the row opens details, a chevron.
@@ -34,8 +35,6 @@ function courseLine(course: Course): string {
   return joined(course.instructionMedium, course.degreeType, course.degreeTerm, course.duration);
 }
 
-const TITLE: CSSProperties = { fontSize: 14, fontWeight: 500, WebkitLineClamp: 1, wordBreak: 'break-all' };
-const LINE: CSSProperties = { color: AppColors.grey, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' };
 const CHEVRON = <ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />;
 
 function DirectoryTile({ leading, title, line, onTap }: { leading: ReactNode; title: string; line: string; onTap?: () => void }) {
@@ -44,9 +43,9 @@ function DirectoryTile({ leading, title, line, onTap }: { leading: ReactNode; ti
       <AppListTile
         leading={leading}
         title={title}
-        titleStyle={TITLE}
+        titleClassName={styles.title}
         subtitle={line}
-        subtitleStyle={LINE}
+        subtitleClassName={styles.line}
         trailing={onTap ? CHEVRON : null}
         onTap={onTap ?? null}
         horizontalTitleGap={12}
@@ -59,7 +58,7 @@ function DirectoryTile({ leading, title, line, onTap }: { leading: ReactNode; ti
 export function CounsellingListTile({ counselling, onTap }: { counselling: Counselling; onTap: () => void }) {
   return (
     <DirectoryTile
-      leading={<img src={counsellingIconUrl} alt="" aria-hidden width={24} height={24} style={{ display: 'block' }} />}
+      leading={<img src={counsellingIconUrl} alt="" aria-hidden width={24} height={24} className={styles.icon} />}
       title={counselling.name}
       line={counsellingLine(counselling)}
       onTap={onTap}
@@ -85,24 +84,14 @@ function InstituteLogo({ url }: { url: string }) {
     return (
       <span
         data-logo-fallback
-        style={{
-          boxSizing: 'border-box',
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          backgroundColor: AppColors.fill,
-          border: `0.5px solid ${AppColors.outline}`,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.logoFallback}
       >
         <BuildingOffice2Icon width={24} height={24} color={AppColors.grey} aria-hidden />
       </span>
     );
   }
   return (
-    <span style={{ position: 'relative', width: 40, height: 40, display: 'inline-flex' }}>
+    <span className={styles.logo}>
       <img
         src={url}
         alt=""
@@ -112,10 +101,10 @@ function InstituteLogo({ url }: { url: string }) {
         loading="lazy"
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        style={{ width: 40, height: 40, objectFit: 'cover' }}
+        className={styles.logoImage}
       />
       {state === 'loading' && (
-        <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className={styles.logoSpinner}>
           <AppProgressIndicator size={20} />
         </span>
       )}

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppColors } from '../../constants/colours';
 import type { DirectoryFilterSet } from '../../models/directory/directory_filters';
 import type { DirectoryListData } from '../../models/directory/directory_list_data';
 import { useBackend } from '../../providers/backend_scope';
 import { IOSSearchAppBar } from '../../widgets/appbars/search_appbars';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
 import { DirectoryItemList } from './directory_item_list';
-import { BOTTOM_ROOM, useNearEndCheck } from './directory_list_page';
+import { useNearEndCheck } from './directory_list_page';
 import { DirectorySearchState } from './directory_search_state';
 import type { DirectoryListKind } from './queries';
+import styles from './directory_search_page.module.css';
 
 // The search page of a directory list: the search bar, and the results of the latest text with
 // their next page asked for only at the very end.
@@ -40,7 +40,7 @@ export function DirectorySearchPage<T, F extends DirectoryFilterSet, D extends D
   let body: ReactNode = null;
   if (data.items.length === 0) {
     if (failure) body = <LoadFailure message={failure.message} onRetry={() => search.retry()} />;
-    else if (isLoading) body = <div style={{ margin: 'auto' }}><LoadSpinner /></div>;
+    else if (isLoading) body = <div className={styles.spinner}><LoadSpinner /></div>;
   } else {
     body = (
       <>
@@ -55,11 +55,11 @@ export function DirectorySearchPage<T, F extends DirectoryFilterSet, D extends D
   }
 
   return (
-    <div data-directory-search style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+    <div data-directory-search className={styles.page}>
       <IOSSearchAppBar onChanged={search.onSearch} />
-      <div ref={scrollRef} onScroll={checkNextPage} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div ref={scrollRef} onScroll={checkNextPage} className={styles.results}>
         {body}
-        <div style={{ height: BOTTOM_ROOM, flexShrink: 0 }} />
+        <div className={styles.bottomRoom} />
       </div>
     </div>
   );
