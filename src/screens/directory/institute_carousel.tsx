@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/colours';
 import { useNavigator } from '../../providers/navigator_scope';
 import { useRoute } from '../../widgets/navigator/route_context';
 import { AppProgressIndicator } from '../../widgets/progress_indicators';
+import styles from './institute_carousel.module.css';
 
 // The header's images: one slide at a time, 5:3, advancing by itself every 4 s (from the last
 // slide back to the first). A finger on it holds the timer until it lifts, and the timer does
@@ -32,7 +33,7 @@ function Slide({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const plain = url === '' || state === 'failed';
   return (
-    <div style={{ flex: '0 0 100%', minWidth: 0, position: 'relative', aspectRatio: '5 / 3', backgroundColor: AppColors.outline }}>
+    <div className={styles.slide}>
       {!plain && (
         <img
           src={url}
@@ -40,11 +41,11 @@ function Slide({ url }: { url: string }) {
           referrerPolicy="no-referrer"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className={styles.image}
         />
       )}
       {!plain && state === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.spinner}>
           <AppProgressIndicator color={AppColors.primary} size={28} />
         </div>
       )}
@@ -100,10 +101,10 @@ export function InstituteCarousel({ urls, onTap }: { urls: readonly string[]; on
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={onTap}
-      style={{ overflow: 'hidden', width: '100%' }}
+      className={styles.viewport}
       ref={viewportRef}
     >
-      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+      <div className={styles.track}>
         {urls.map((url, index) => (
           <Slide key={index} url={url} />
         ))}

@@ -15,6 +15,7 @@ import { instituteDetailsKey, loadInstituteDetails } from './institute_queries';
 import { useBottomNavBarFollowsScroll } from './bottom_nav_bar_scroll';
 import { animateScrollTo } from './institute_scroll';
 import { ContactInfo, DigitalPresence, GroupSections } from './institute_sections';
+import styles from './institute_details_screen.module.css';
 
 interface InstituteDetailsScreenProps {
   institute: Institute;
@@ -35,7 +36,7 @@ const Sections = memo(function Sections({ loaded, sectionRef }: { loaded: Loaded
   const accommodation = info?.accommodation ?? null;
   const clinical = info?.clinical ?? null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={styles.sections}>
       <section data-section="overview" ref={sectionRef('overview')}>
         <InstituteOverview details={details} />
       </section>
@@ -69,7 +70,7 @@ const Sections = memo(function Sections({ loaded, sectionRef }: { loaded: Loaded
       <section data-section={has('digital') ? 'digital' : undefined} ref={has('digital') ? sectionRef('digital') : undefined}>
         <DigitalPresence videos={loaded.videos} links={loaded.links} details={details} />
       </section>
-      <div style={{ height: 160 }} />
+      <div className={styles.end} />
     </div>
   );
 });
@@ -138,19 +139,19 @@ export function InstituteDetailsScreen({ institute, onBack, showBottomNavBar, hi
   const openGallery = useCallback((urls: string[]) => void navigator.pushNamed('imageCarousel', { imageUrls: urls }), [navigator]);
 
   return (
-    <div ref={scrollRef} onScroll={animateToSection} data-institute-page style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
+    <div ref={scrollRef} onScroll={animateToSection} data-institute-page className={styles.page}>
       <div ref={headerRef}>
         <Header header={header} onBack={onBack} onOpenGallery={openGallery} />
       </div>
       {state.status === 'loading' && (
-        <div style={{ paddingBottom: 160 }}>
+        <div className={styles.loading}>
           <LoadSpinner />
         </div>
       )}
       {state.status === 'failed' && <LoadFailure message={state.message} onRetry={state.retry} />}
       {loaded !== null && (
         <>
-          <div ref={tabBarRef} style={{ position: 'sticky', top: 0, zIndex: 2, backgroundColor: AppColors.white, borderBottom: `0.5px solid ${AppColors.outline}` }}>
+          <div ref={tabBarRef} className={styles.tabBar}>
             <Tabs
               value={Math.min(tabIndex, tabs.length - 1)}
               onChange={(_event, index: number) => {

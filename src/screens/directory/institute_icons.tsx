@@ -1,5 +1,6 @@
 import { AppColors } from '../../constants/colours';
 import { NON_VEG_LABEL_ASSET, VEG_LABEL_ASSET } from '../../models/institute_details';
+import styles from './institute_icons.module.css';
 
 // The institute page's small artwork, drawn here so the page needs no image files.
 
@@ -35,7 +36,7 @@ export function ProfileIcon({ kind, width }: { kind: ProfileKind; width: number 
   const art = PROFILE_ART[kind];
   const height = kind === 'youtube' ? Math.round(width * 0.7) : width;
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden style={{ display: 'block' }}>
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden className={styles.profileIcon}>
       <rect width={width} height={height} rx={width / 4} fill={art.fill} />
       <text
         x={width / 2}

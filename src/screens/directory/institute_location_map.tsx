@@ -5,6 +5,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { config } from '../../constants/config';
+import styles from './institute_location_map.module.css';
 
 // The institute's place on a map: one pin, zoom 11 within 6 to 20. The tiles come from the
 // tile host setting and carry no token; where they cannot load, the pin and controls still show.
@@ -39,7 +40,7 @@ export default function InstituteLocationMap({ latitude, longitude }: { latitude
       touchZoom
       scrollWheelZoom={false}
       attributionControl={false}
-      style={{ height: '100%', width: '100%' }}
+      className={styles.map}
     >
       <TileLayer url={config.mapTileUrl} crossOrigin="anonymous" referrerPolicy="no-referrer" />
       <Marker position={target} icon={pin} title="College marker" opacity={1} draggable={false} zIndexOffset={0} />
