@@ -2,8 +2,9 @@ import type { Counselling } from '../../models/counselling';
 import type { CounsellingDetails } from '../../models/counselling_details';
 import { useBackend } from '../../providers/backend_scope';
 import { useResource } from '../../providers/use_resource';
-import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
+import { DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
 import { counsellingDetailsKey, fetchCounsellingDetails } from './queries';
+import styles from './counselling_details_screen.module.css';
 
 interface CounsellingDetailsScreenProps {
   counselling: Counselling;
@@ -36,23 +37,23 @@ export function CounsellingDetailsScreen({ counselling, onBack, isPage }: Counse
         const type = details?.instituteType ?? counselling.counsellingType;
         const links = counsellingLinks(details);
         return (
-          <div data-counselling-details style={{ padding: `0 24px ${BOTTOM_ROOM}px` }}>
-            <div style={{ marginBottom: 8 }}>
+          <div data-counselling-details className={styles.details}>
+            <div className={styles.name}>
               <DetailsName>{details?.name ?? counselling.name}</DetailsName>
             </div>
             {type !== null && type !== '' && <GreyFact gapBelow={4}>{type}</GreyFact>}
             <GreyFact gapBelow={16}>{details?.state ?? counselling.state ?? ''}</GreyFact>
             {links.length > 0 && (
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              <div className={styles.links}>
                 {links.map((link) => (
                   <WebsiteButton key={link.label} label={link.label} url={link.url} />
                 ))}
               </div>
             )}
             <SectionHeading>Quotas</SectionHeading>
-            <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ul className={styles.quotas}>
               {(details?.quotas ?? []).map((quota, index) => (
-                <li key={index} style={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{`•   ${quota}`}</li>
+                <li key={index} className={styles.quota}>{`•   ${quota}`}</li>
               ))}
             </ul>
             <DetailsFailure loadable={state} />

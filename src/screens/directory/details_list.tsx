@@ -1,12 +1,12 @@
-import type { CSSProperties } from 'react';
+import styles from './details_list.module.css';
 
 /** A titled column of texts. */
-export function DetailsList({ title, items, itemStyle }: { title: string; items: readonly string[]; itemStyle?: CSSProperties }) {
+export function DetailsList({ title, items, itemClassName }: { title: string; items: readonly string[]; itemClassName?: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>{title}</span>
+    <div className={styles.list}>
+      <span className={styles.title}>{title}</span>
       {items.map((item, index) => (
-        <span key={index} style={itemStyle}>
+        <span key={index} className={itemClassName}>
           {item}
         </span>
       ))}

@@ -4,13 +4,12 @@ import { AppColors } from '../../constants/colours';
 import type { Loadable } from '../../utils/loadable';
 import { ExternalLinkButton } from './external_link_button';
 import { LoadFailure, LoadSpinner } from '../../widgets/loadable_view';
+import { classNames } from '../../utils/class_names';
 import { DetailsAppBar } from './details_app_bar';
+import styles from './details_parts.module.css';
 
 // What the counselling and university details share: the frame with its bar and spinner, the
 // web-site buttons, the headings and the grey facts.
-
-/** Room under the content for the home screen's bar, which the pane lies beneath. */
-export const BOTTOM_ROOM = 140;
 
 export function DetailsFrame<T>({
   title,
@@ -27,11 +26,11 @@ export function DetailsFrame<T>({
   children: (details: T | null) => ReactNode;
 }) {
   return (
-    <div data-details-screen style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+    <div data-details-screen className={styles.frame}>
       <DetailsAppBar title={title} onBack={onBack} isPage={isPage} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.body}>
         {loadable.status === 'loading' ? (
-          <div style={{ margin: 'auto' }}>
+          <div className={styles.spinner}>
             <LoadSpinner />
           </div>
         ) : (
@@ -49,15 +48,15 @@ export function DetailsFailure<T>({ loadable }: { loadable: Loadable<T> }) {
 }
 
 export function DetailsName({ children }: { children: ReactNode }) {
-  return <h2 style={{ margin: 0, fontSize: 16, fontWeight: 600, color: AppColors.black }}>{children}</h2>;
+  return <h2 className={styles.name}>{children}</h2>;
 }
 
-export function GreyFact({ children, gapBelow }: { children: ReactNode; gapBelow: number }) {
-  return <p style={{ margin: `0 0 ${gapBelow}px`, fontSize: 14, color: AppColors.grey }}>{children}</p>;
+export function GreyFact({ children, gapBelow }: { children: ReactNode; gapBelow: 4 | 16 }) {
+  return <p className={classNames(styles.greyFact, gapBelow === 4 ? styles.gapBelow4 : styles.gapBelow16)}>{children}</p>;
 }
 
 export function SectionHeading({ children }: { children: ReactNode }) {
-  return <h3 style={{ margin: '24px 0 0', fontSize: 16, fontWeight: 600, color: AppColors.black }}>{children}</h3>;
+  return <h3 className={styles.sectionHeading}>{children}</h3>;
 }
 
 /** An outlined button with a small globe that opens its link outside the app. */
@@ -69,7 +68,7 @@ export function WebsiteButton({ label, url }: { label: string; url: string }) {
       url={url}
       padding="6px 10px"
       labelIndent={6}
-      textStyle={{ fontSize: 12, color: AppColors.black }}
+      textClassName={styles.websiteLabel}
       side={`1px solid ${AppColors.outline}`}
     />
   );

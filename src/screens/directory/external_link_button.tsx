@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../constants/colours';
 import { openUrl } from '../../platform/url_opener';
+import styles from './external_link_button.module.css';
 
 interface ExternalLinkButtonProps {
   leading: ReactNode;
@@ -14,7 +15,8 @@ interface ExternalLinkButtonProps {
   labelIndent?: number | null;
   /** px, or a CSS width such as "100%". */
   width?: number | string | null;
-  textStyle?: CSSProperties;
+  /** The label's class, in place of the plain 14 px medium label. */
+  textClassName?: string;
   /** A CSS border. */
   side?: CSSProperties['border'];
   foregroundColor?: string;
@@ -30,7 +32,7 @@ export function ExternalLinkButton({
   padding = '8px 12px',
   labelIndent,
   width,
-  textStyle,
+  textClassName,
   side = `1px solid ${AppColors.outline}`,
   foregroundColor = AppColors.black,
   backgroundColor,
@@ -52,15 +54,13 @@ export function ExternalLinkButton({
         fontFamily: 'inherit',
       }}
     >
-      <span style={{ display: 'inline-flex', flexShrink: 0 }}>{leading}</span>
-      <span style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'space-between', minWidth: 0 }}>
-        <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-          {labelIndent ? <span style={{ width: labelIndent, flexShrink: 0 }} /> : null}
-          <span style={{ fontSize: 14, fontWeight: 500, ...textStyle }}>{label}</span>
+      <span className={styles.leading}>{leading}</span>
+      <span className={styles.body}>
+        <span className={styles.labelRow}>
+          {labelIndent ? <span className={styles.indent} style={{ width: labelIndent }} /> : null}
+          <span className={textClassName ?? styles.label}>{label}</span>
         </span>
-        {trailingIcon !== undefined && trailingIcon !== null && (
-          <span style={{ display: 'inline-flex', flexShrink: 0, marginLeft: 8 }}>{trailingIcon}</span>
-        )}
+        {trailingIcon !== undefined && trailingIcon !== null && <span className={styles.trailing}>{trailingIcon}</span>}
       </span>
     </ButtonBase>
   );

@@ -19,6 +19,7 @@ import { AppBottomSheet } from '../../widgets/bottom_sheets/app_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { ExternalLinkButton } from './external_link_button';
+import styles from './institute_detail_widgets.module.css';
 
 // The small views the institute page is built from: where a fact comes from, fact tiles,
 // titled sections with their file and link strips, and contact cards.
@@ -33,7 +34,7 @@ export function OpenElsewhereMark({ size = 16 }: { size?: number }) {
       width={size}
       height={size}
       color={AppColors.grey200}
-      style={{ position: 'absolute', top: 8, right: 8 }}
+      className={styles.openElsewhere}
     />
   );
 }
@@ -41,17 +42,17 @@ export function OpenElsewhereMark({ size = 16 }: { size?: number }) {
 /** The sheet of every source of a fact; a card opens its page and leaves the sheet open. */
 function SourcesBottomSheet({ sources }: { sources: readonly SourceData[] }) {
   const header = (
-    <div style={{ paddingTop: 16 }}>
+    <div className={styles.sheetHeader}>
       <DragHandle />
-      <h2 style={{ margin: '16px 16px 16px', fontSize: 16, fontWeight: 600 }}>Sources</h2>
+      <h2 className={styles.sheetTitle}>Sources</h2>
     </div>
   );
   return (
     <DraggableSheet initialFraction={0.5} minFraction={0.4999} maxFraction={1} snap header={header}>
-      <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.sources}>
         {sources.map((source, index) => (
           <div key={index}>
-            <div style={{ fontWeight: 600, marginBottom: 8 }}>{source.label}</div>
+            <div className={styles.sourceLabel}>{source.label}</div>
             {source.values.map((value, i) => (
               <ButtonBase
                 key={i}
@@ -71,8 +72,8 @@ function SourcesBottomSheet({ sources }: { sources: readonly SourceData[] }) {
                 }}
               >
                 <span>{value.from}</span>
-                <span style={{ marginTop: 2, color: AppColors.link, fontSize: 10, wordBreak: 'break-all' }}>{value.url}</span>
-                <span style={{ marginTop: 4, color: AppColors.grey, fontSize: 12 }}>{value.remarks}</span>
+                <span className={styles.sourceUrl}>{value.url}</span>
+                <span className={styles.sourceRemarks}>{value.remarks}</span>
                 <OpenElsewhereMark />
               </ButtonBase>
             ))}
@@ -101,43 +102,24 @@ export function SourcesButton({ sources }: { sources: readonly SourceData[] }) {
 /** A fact in a box half the screen wide, its sources button over the corner. */
 export function InfoTile({ icon, label, value, sources }: { icon: ReactNode; label: string; value: string; sources: readonly SourceData[] }) {
   return (
-    <div
-      data-info-tile={label}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: 'calc(50vw - 32px)',
-        maxWidth: 'calc(50% - 6px)',
-        border: `0.5px solid ${AppColors.outline}`,
-        borderRadius: 8,
-        padding: '16px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <span style={{ color: AppColors.grey, display: 'inline-flex' }}>{icon}</span>
-      <span style={{ marginTop: 8, color: AppColors.grey, fontSize: 12 }}>{label}</span>
-      <span style={{ fontSize: 16, overflowWrap: 'anywhere' }}>{value}</span>
-      <span style={{ position: 'absolute', top: 4, right: 4 }}>
+    <div data-info-tile={label} className={styles.infoTile}>
+      <span className={styles.infoIcon}>{icon}</span>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
+      <span className={styles.infoSources}>
         <SourcesButton sources={sources} />
       </span>
     </div>
   );
 }
 
-const STRIP_BUTTON_WIDTH = 'calc(75vw)';
-
 function LinkStrip({ heading, children }: { heading: string; children: ReactNode }) {
   return (
-    <div style={{ paddingTop: 16 }}>
-      <div style={{ fontSize: 16, fontWeight: 600, padding: '0 24px', marginBottom: 8 }}>{heading}</div>
-      <div style={{ height: 56, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 24px', alignItems: 'center' }}>{children}</div>
+    <div className={styles.strip}>
+      <div className={styles.stripHeading}>{heading}</div>
+      <div className={styles.stripRow}>{children}</div>
     </div>
   );
-}
-
-function stripButtonStyle() {
-  return { flexShrink: 0, width: STRIP_BUTTON_WIDTH, maxWidth: 480 } as const;
 }
 
 /** A titled section with its content, then its files and links as sideways strips. */
@@ -155,19 +137,19 @@ export function InfoSection({
   sources: readonly SourceData[];
 }) {
   return (
-    <section aria-label={title} style={{ width: '100%' }}>
-      <div style={{ padding: '0 24px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <h3 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h3>
+    <section aria-label={title} className={styles.section}>
+      <div className={styles.sectionBody}>
+        <div className={styles.titleRow}>
+          <h3 className={styles.sectionTitle}>{title}</h3>
           <SourcesButton sources={sources} />
         </div>
-        <div style={{ marginTop: 12 }}>{content}</div>
+        <div className={styles.sectionContent}>{content}</div>
       </div>
-      {(files.length > 0 || links.length > 0) && <div style={{ height: 8 }} />}
+      {(files.length > 0 || links.length > 0) && <div className={styles.stripsGap} />}
       {files.length > 0 && (
         <LinkStrip heading="Files">
           {files.map((file, index) => (
-            <span key={index} style={stripButtonStyle()}>
+            <span key={index} className={styles.stripButton}>
               <ExternalLinkButton
                 leading={<DocumentTextIcon width={20} height={20} />}
                 label={file.label}
@@ -177,7 +159,7 @@ export function InfoSection({
                 width="100%"
                 side="none"
                 backgroundColor={CARD_GREY}
-                textStyle={{ fontSize: 14, color: AppColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                textClassName={styles.stripLabel}
               />
             </span>
           ))}
@@ -186,7 +168,7 @@ export function InfoSection({
       {links.length > 0 && (
         <LinkStrip heading="Links">
           {links.map((link, index) => (
-            <span key={index} style={stripButtonStyle()}>
+            <span key={index} className={styles.stripButton}>
               <ExternalLinkButton
                 leading={<GlobeAltIcon width={20} height={20} color={AppColors.link} />}
                 trailingIcon={<ArrowTopRightOnSquareIcon width={20} height={20} color={AppColors.grey200} />}
@@ -196,7 +178,7 @@ export function InfoSection({
                 padding="12px 16px"
                 width="100%"
                 side={`0.5px solid ${AppColors.outline}`}
-                textStyle={{ fontSize: 14, color: AppColors.black, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                textClassName={styles.stripLabel}
               />
             </span>
           ))}
@@ -209,9 +191,9 @@ export function InfoSection({
 function ContactButtons({ heading, icon, scheme, values }: { heading: string; icon: ReactNode; scheme: 'mailto:' | 'tel:'; values: readonly string[] }) {
   return (
     <div>
-      <div style={{ fontWeight: 600, marginBottom: 8 }}>{heading}</div>
+      <div className={styles.contactHeading}>{heading}</div>
       {values.map((value, index) => (
-        <div key={index} style={{ marginBottom: 4 }}>
+        <div key={index} className={styles.contactValue}>
           <ExternalLinkButton
             leading={icon}
             label={value}
@@ -222,7 +204,7 @@ function ContactButtons({ heading, icon, scheme, values }: { heading: string; ic
             width="100%"
             side={`0.5px solid ${AppColors.outline}`}
             backgroundColor={AppColors.white}
-            textStyle={{ fontSize: 12, color: AppColors.black, overflowWrap: 'anywhere', textAlign: 'start' }}
+            textClassName={styles.contactLabel}
           />
         </div>
       ))}
@@ -254,14 +236,14 @@ export function ContactDetails({
 }) {
   return (
     <section aria-label={title}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 600 }}>{title}</h3>
+      <div className={styles.titleRow}>
+        <h3 className={styles.contactTitle}>{title}</h3>
         <SourcesButton sources={sources} />
       </div>
-      <div style={{ marginTop: 16, backgroundColor: CARD_GREY, borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className={styles.contactCard}>
+        <div className={styles.contactPerson}>
           <UserCircleIcon width={40} height={40} color={AppColors.grey} aria-hidden />
-          <span style={{ fontWeight: 500 }}>{name}</span>
+          <span className={styles.contactName}>{name}</span>
         </div>
         <Emails emails={emails} />
         <PhoneNumbers phoneNumbers={phoneNumbers} />

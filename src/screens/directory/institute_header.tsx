@@ -6,6 +6,8 @@ import { LogoImage } from '../../widgets/logo_image';
 import { SourcesButton } from './institute_detail_widgets';
 import { InstituteCarousel } from './institute_carousel';
 import { galleryImages, type HeaderInputs } from './institute_details_load';
+import { classNames } from '../../utils/class_names';
+import styles from './institute_header.module.css';
 
 const LOGO_FALLBACK = '#F6F8FA';
 
@@ -17,53 +19,37 @@ export function InstituteDetailsWidget({ header, onBack, onOpenGallery }: { head
   const type = present(header.instituteType) ? header.instituteType : null;
   const places = [header.district, header.state].filter(present);
   return (
-    <header style={{ position: 'relative' }}>
-      <div style={{ position: 'relative', paddingBottom: 36 }}>
+    <header className={styles.header}>
+      <div className={styles.images}>
         <InstituteCarousel
           urls={slides}
           onTap={() => {
             if (gallery.length > 0) onOpenGallery(gallery);
           }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            left: 24,
-            bottom: 0,
-            width: 72,
-            height: 72,
-            boxSizing: 'border-box',
-            backgroundColor: AppColors.white,
-            border: `0.5px solid ${AppColors.outline}`,
-            borderRadius: 4,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ padding: 8, display: 'flex' }}>
+        <div className={styles.logoBox}>
+          <span className={styles.logo}>
             <LogoImage url={header.logoUrl} width={55} height={55} iconSize={24} fallbackColor={LOGO_FALLBACK} />
           </span>
         </div>
       </div>
-      <div style={{ padding: '16px 24px' }}>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{header.name}</h1>
-        <div style={{ marginTop: 8, color: AppColors.primary, textDecoration: 'underline', textDecorationThickness: 0.5 }}>{header.university?.name ?? ''}</div>
+      <div className={styles.names}>
+        <h1 className={styles.name}>{header.name}</h1>
+        <div className={styles.university}>{header.university?.name ?? ''}</div>
         {/* One fact a line: the type, then 4 px, then the district and the state. */}
         {type !== null && (
-          <div data-header-fact style={{ marginTop: 4, color: AppColors.grey }}>
+          <div data-header-fact className={classNames(styles.fact, styles.firstFact)}>
             {type}
           </div>
         )}
         {places.map((fact, index) => (
-          <div key={index} data-header-fact style={{ marginTop: index === 0 ? 4 : 0, color: AppColors.grey }}>
+          <div key={index} data-header-fact className={classNames(styles.fact, index === 0 && styles.firstFact)}>
             {fact}
           </div>
         ))}
       </div>
       {(header.websiteUrl !== null || header.sources.length > 0) && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', padding: '0 24px' }}>
+        <div className={styles.links}>
           {header.websiteUrl !== null && (
             <ExternalLinkButton
               leading={<GlobeAltIcon width={16} height={16} color={AppColors.white} />}
@@ -74,13 +60,13 @@ export function InstituteDetailsWidget({ header, onBack, onOpenGallery }: { head
               side="none"
               foregroundColor={AppColors.white}
               backgroundColor={AppColors.link}
-              textStyle={{ fontSize: 12, color: AppColors.white }}
+              textClassName={styles.websiteLabel}
             />
           )}
           <SourcesButton sources={header.sources} />
         </div>
       )}
-      <div style={{ height: 8 }} />
+      <div className={styles.end} />
       <IconButton
         aria-label="Back"
         onClick={onBack}

@@ -13,6 +13,7 @@ import { LimitedParagraph } from '../../widgets/limited_paragraph';
 import { AppCheckCircle, AppXCircle } from '../../widgets/radio';
 import { InfoTile, SourcesButton } from './institute_detail_widgets';
 import { ProfileIcon } from './institute_icons';
+import styles from './institute_overview.module.css';
 
 // The overview: fact tiles, courses and languages, about, location with its map, transport
 // and the nearest airport.
@@ -20,11 +21,8 @@ import { ProfileIcon } from './institute_icons';
 // Leaflet is loaded only when a map is shown.
 const InstituteLocationMap = lazy(() => import('./institute_location_map'));
 
-const GREY_16 = { color: AppColors.grey, fontSize: 16 } as const;
-const HEADING_16 = { fontSize: 16, fontWeight: 600 } as const;
-
 function Infinity16() {
-  return <span style={{ fontSize: 20, lineHeight: '20px', width: 24, textAlign: 'center' }}>∞</span>;
+  return <span className={styles.infinity}>∞</span>;
 }
 
 interface FactTile {
@@ -72,13 +70,13 @@ function AboutInstitute({ aboutText, year, sources }: { aboutText: string | null
   return (
     <div>
       {aboutText !== null && (
-        <div style={{ marginBottom: 24 }}>
-          <LimitedParagraph title="About institute" text={aboutText} limit={300} textStyle={GREY_16} />
+        <div className={styles.gapBelow24}>
+          <LimitedParagraph title="About institute" text={aboutText} limit={300} textClassName={styles.grey16} />
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div className={styles.headingRow}>
         {year !== null && (
-          <LabelAndValueRow label="Established year:" labelStyle={HEADING_16} value={String(year)} valueStyle={GREY_16} />
+          <LabelAndValueRow label="Established year:" labelClassName={styles.heading16} value={String(year)} valueClassName={styles.grey16} />
         )}
         <SourcesButton sources={sources} />
       </div>
@@ -104,7 +102,7 @@ function LocationInfo({
   let map: ReactNode = null;
   if (latitude !== null && longitude !== null) {
     map = (
-      <div data-location-map style={{ position: 'relative', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.grey50 }}>
+      <div data-location-map className={styles.map}>
         <Suspense fallback={null}>
           <InstituteLocationMap latitude={latitude} longitude={longitude} />
         </Suspense>
@@ -137,40 +135,38 @@ function LocationInfo({
   }
   return (
     <div>
-      {map !== null && <div style={{ marginBottom: 24 }}>{map}</div>}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={HEADING_16}>Address</span>
+      {map !== null && <div className={styles.gapBelow24}>{map}</div>}
+      <div className={styles.headingRow}>
+        <span className={styles.heading16}>Address</span>
         <SourcesButton sources={sources} />
       </div>
-      <div style={{ marginTop: 2, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.addressLines}>
         {addressLines(address).map((line, index) => (
-          <span key={index} style={GREY_16}>
+          <span key={index} className={styles.grey16}>
             {line}
           </span>
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <div className={styles.space24} />
     </div>
   );
 }
 
 function AirportInfo({ name, distance, link, sources }: { name: string; distance: number | null; link: string | null; sources: readonly SourceData[] }) {
   const line = (
-    <span style={{ fontSize: 16, fontWeight: 500, color: AppColors.grey, textAlign: 'start' }}>
-      <span style={link !== null ? { textDecoration: 'underline', textDecorationColor: AppColors.grey200 } : undefined}>{name}</span>
-      {link !== null && (
-        <ArrowTopRightOnSquareIcon aria-hidden width={20} height={20} style={{ marginLeft: 8, verticalAlign: 'text-bottom' }} />
-      )}
+    <span className={styles.airport}>
+      <span className={link !== null ? styles.airportLink : undefined}>{name}</span>
+      {link !== null && <ArrowTopRightOnSquareIcon aria-hidden width={20} height={20} className={styles.airportIcon} />}
       {distance !== null && `  • ${distance} km`}
     </span>
   );
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={HEADING_16}>Nearest airport</span>
+      <div className={styles.headingRow}>
+        <span className={styles.heading16}>Nearest airport</span>
         <SourcesButton sources={sources} />
       </div>
-      <div style={{ marginTop: 2, whiteSpace: 'pre-wrap' }}>
+      <div className={styles.airportLine}>
         {link !== null ? (
           <ButtonBase onClick={() => void openUrl(link)} sx={{ fontFamily: 'inherit', justifyContent: 'flex-start' }}>
             {line}
@@ -193,19 +189,19 @@ export function InstituteOverview({ details }: { details: InstituteDetails }) {
   const airport = info?.airport ?? null;
   const location = info?.location ?? null;
   return (
-    <div style={{ padding: '24px 24px 0' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+    <div className={styles.overview}>
+      <div className={styles.tiles}>
         {factTiles(details).map((tile) => (
           <InfoTile key={tile.label} icon={TILE_ICONS[tile.icon]} label={tile.label} value={tile.value} sources={tile.sources} />
         ))}
       </div>
-      <div style={{ height: 40 }} />
-      <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        {courses.length > 0 && <DetailsList title="Courses offered" items={courses} itemStyle={GREY_16} />}
-        <div aria-hidden style={{ width: 64, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <div style={{ width: 0.5, backgroundColor: AppColors.outline }} />
+      <div className={styles.space40} />
+      <div className={styles.lists}>
+        {courses.length > 0 && <DetailsList title="Courses offered" items={courses} itemClassName={styles.grey16} />}
+        <div aria-hidden className={styles.listsRule}>
+          <div className={styles.rule} />
         </div>
-        {languages.length > 0 && <DetailsList title="Languages" items={languages} itemStyle={GREY_16} />}
+        {languages.length > 0 && <DetailsList title="Languages" items={languages} itemClassName={styles.grey16} />}
       </div>
       {(courses.length > 0 || languages.length > 0) && <AppDivider height={64} />}
       {info?.about && <AboutInstitute aboutText={info.about.aboutText} year={info.about.instituteEstablishedYear} sources={details.aboutSources} />}
@@ -220,20 +216,20 @@ export function InstituteOverview({ details }: { details: InstituteDetails }) {
       )}
       {transport && (
         <div>
-          <div style={{ ...HEADING_16, marginBottom: 8 }}>Transport</div>
+          <div className={styles.transportTitle}>Transport</div>
           {transport.availability !== null && (
-            <div style={{ marginBottom: 4 }}>
+            <div className={styles.availability}>
               <LabelAndValueRow
                 label="Availability:"
-                labelStyle={{ fontSize: 16 }}
+                labelClassName={styles.label16}
                 trailing={transport.availability ? <AppCheckCircle /> : <AppXCircle />}
               />
             </div>
           )}
           {transport.fee !== null && (
-            <LabelAndValueRow label="Fee:" labelStyle={{ fontSize: 16 }} value={`₹${transport.fee}`} valueStyle={GREY_16} />
+            <LabelAndValueRow label="Fee:" labelClassName={styles.label16} value={`₹${transport.fee}`} valueClassName={styles.grey16} />
           )}
-          <div style={{ height: 24 }} />
+          <div className={styles.space24} />
         </div>
       )}
       {airport && <AirportInfo name={details.airportName} distance={airport.distance} link={airport.link} sources={details.airportSources} />}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { AppColors, RecordColors } from '../../constants/colours';
@@ -17,12 +16,13 @@ import { VideoTile } from '../../widgets/video/video_tile';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { ContactDetails, InfoSection, OpenElsewhereMark, SourcesButton } from './institute_detail_widgets';
 import { FoodLabel, ProfileIcon, type ProfileKind } from './institute_icons';
+import { classNames } from '../../utils/class_names';
+import styles from './institute_sections.module.css';
 
 // The sections after the overview: contacts, accommodation and food, clinical information and
 // the digital presence with the video links, information links and profiles.
 
 const CARD_GREY = RecordColors.cardSurface;
-const TWO_LINES: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 function DisplayValueView({ value }: { value: DisplayValue }) {
   switch (value.kind) {
@@ -31,10 +31,10 @@ function DisplayValueView({ value }: { value: DisplayValue }) {
     case 'cross':
       return <AppXCircle />;
     case 'text':
-      return <span style={{ color: AppColors.grey600, fontSize: 16, fontWeight: 500 }}>{value.text}</span>;
+      return <span className={styles.textValue}>{value.text}</span>;
     case 'images':
       return (
-        <span data-image-row style={{ display: 'inline-flex', flexWrap: 'wrap', gap: 8 }}>
+        <span data-image-row className={styles.imageRow}>
           {value.assets.map((asset, index) => (
             <FoodLabel key={index} asset={asset} />
           ))}
@@ -45,16 +45,16 @@ function DisplayValueView({ value }: { value: DisplayValue }) {
 
 function GroupSection({ title, group }: { title: string; group: DataGroup }) {
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+    <div className={styles.rows}>
       {[...group.rows].map(([label, value]) => (
-        <LabelAndValueRow key={label} label={`${label}:`} labelStyle={{ fontSize: 16 }} trailing={<DisplayValueView value={value} />} />
+        <LabelAndValueRow key={label} label={`${label}:`} labelClassName={styles.rowLabel} trailing={<DisplayValueView value={value} />} />
       ))}
     </div>
   );
   return (
     <>
       <InfoSection title={title} content={content} files={group.files} links={group.links} sources={group.sources} />
-      <div style={{ padding: '0 24px' }}>
+      <div className={styles.inset}>
         <AppDivider height={64} />
       </div>
     </>
@@ -77,10 +77,10 @@ export function ContactInfo({ contactPerson, dean, nodalOfficer }: { contactPers
     ['Nodal Officer', nodalOfficer],
   ];
   return (
-    <div style={{ padding: '0 24px' }}>
+    <div className={styles.inset}>
       {cards.map(([title, contact]) =>
         contact === null ? null : (
-          <div key={title} style={{ marginBottom: 24 }}>
+          <div key={title} className={styles.contact}>
             <ContactDetails title={title} name={contact.name ?? ''} emails={contact.emails} phoneNumbers={contact.phoneNos} sources={contact.sources} />
           </div>
         ),
@@ -98,12 +98,12 @@ const instituteVideoPages: VideoPages = {
 
 function VideoLinks({ videos, sources }: { videos: readonly YouTubeOEmbed[]; sources: readonly SourceData[] }) {
   return (
-    <section aria-label="Videos" style={{ width: '100%' }}>
-      <div style={{ padding: '0 24px', display: 'flex', alignItems: 'center', gap: 4 }}>
-        <h3 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>Videos</h3>
+    <section aria-label="Videos" className={styles.section}>
+      <div className={styles.videosHeading}>
+        <h3 className={styles.heading}>Videos</h3>
         <SourcesButton sources={sources} />
       </div>
-      <div data-video-strip style={{ height: 256, display: 'flex', overflowX: 'auto', padding: '0 12px', alignItems: 'flex-start' }}>
+      <div data-video-strip className={styles.videoStrip}>
         {videos.map((video, index) => (
           <VideoTile
             key={index}
@@ -121,17 +121,16 @@ function VideoLinks({ videos, sources }: { videos: readonly YouTubeOEmbed[]; sou
           />
         ))}
       </div>
-      <div style={{ height: 12 }} />
+      <div className={styles.sectionEnd} />
     </section>
   );
 }
 
 function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
   return (
-    <section aria-label="Information links" style={{ width: '100%' }}>
-      <h3 style={{ margin: 0, padding: '0 24px', fontSize: 20, fontWeight: 600 }}>Information links</h3>
-      {/* At least 80 px, and taller when a title takes its second line; the cards stand equally tall. */}
-      <div data-info-link-strip style={{ marginTop: 8, minHeight: 80, display: 'flex', gap: 12, overflowX: 'auto', padding: '0 24px', alignItems: 'stretch' }}>
+    <section aria-label="Information links" className={styles.section}>
+      <h3 className={classNames(styles.heading, styles.linksHeading)}>Information links</h3>
+      <div data-info-link-strip className={styles.linkStrip}>
         {links.map((link, index) => (
           <ButtonBase
             key={index}
@@ -152,15 +151,13 @@ function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
               fontFamily: 'inherit',
             }}
           >
-            <span style={{ ...TWO_LINES, fontWeight: 600, maxWidth: '100%', overflowWrap: 'anywhere' }}>{link.title}</span>
-            <span style={{ marginTop: 4, marginBottom: 8, color: AppColors.grey, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {link.url}
-            </span>
+            <span className={styles.linkTitle}>{link.title}</span>
+            <span className={styles.linkUrl}>{link.url}</span>
             <OpenElsewhereMark />
           </ButtonBase>
         ))}
       </div>
-      <div style={{ height: 12 }} />
+      <div className={styles.sectionEnd} />
     </section>
   );
 }
@@ -168,14 +165,14 @@ function InformationLinks({ links }: { links: readonly HtmlMetadata[] }) {
 /** The channels of the institute; a card opens its channel and leaves the sheet open. */
 function YouTubeChannelsBottomSheet({ details }: { details: InstituteDetails }) {
   const header = (
-    <div style={{ paddingTop: 16 }}>
+    <div className={styles.sheetHeader}>
       <DragHandle />
-      <h2 style={{ margin: '16px', fontSize: 16, fontWeight: 600 }}>YouTube Channels</h2>
+      <h2 className={styles.sheetTitle}>YouTube Channels</h2>
     </div>
   );
   return (
     <DraggableSheet initialFraction={0.5} minFraction={0.4999} maxFraction={1} snap header={header}>
-      <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.channels}>
         {details.youtubeChannels.map((channel, index) => (
           <ButtonBase
             key={index}
@@ -183,7 +180,7 @@ function YouTubeChannelsBottomSheet({ details }: { details: InstituteDetails }) 
             sx={{ position: 'relative', backgroundColor: CARD_GREY, borderRadius: '8px', padding: '12px', display: 'flex', justifyContent: 'flex-start', gap: '16px', fontFamily: 'inherit' }}
           >
             <ProfileIcon kind="youtube" width={48} />
-            <span style={{ textAlign: 'start' }}>{channel.label}</span>
+            <span className={styles.channelLabel}>{channel.label}</span>
             <OpenElsewhereMark />
           </ButtonBase>
         ))}
@@ -221,7 +218,7 @@ export function profileTiles(profiles: Profiles, details: InstituteDetails): Pro
 function ProfileTiles({ profiles, details }: { profiles: Profiles; details: InstituteDetails }) {
   const navigator = useNavigator();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 24, rowGap: 16 }}>
+    <div className={styles.profiles}>
       {profileTiles(profiles, details).map((tile) => (
         <ButtonBase
           key={tile.label}
@@ -232,33 +229,15 @@ function ProfileTiles({ profiles, details }: { profiles: Profiles; details: Inst
           }}
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: 'inherit' }}
         >
-          <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <span className={styles.profileIcon}>
             <ProfileIcon kind={tile.kind} width={tile.width} />
             {tile.count !== null && (
-              <span
-                data-channel-count
-                style={{
-                  position: 'absolute',
-                  top: -6,
-                  right: -6,
-                  width: 16,
-                  height: 16,
-                  borderRadius: '50%',
-                  boxSizing: 'border-box',
-                  border: `0.5px solid ${AppColors.outline}`,
-                  backgroundColor: CARD_GREY,
-                  fontSize: 10,
-                  fontWeight: 600,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <span data-channel-count className={styles.channelCount}>
                 {tile.count}
               </span>
             )}
           </span>
-          <span style={{ marginTop: 4, fontSize: 12, fontWeight: 600 }}>{tile.label}</span>
+          <span className={styles.profileLabel}>{tile.label}</span>
         </ButtonBase>
       ))}
     </div>
@@ -274,7 +253,7 @@ export function lastUpdatedText(updatedAt: Date): string {
 export function DigitalPresence({ videos, links, details }: { videos: readonly YouTubeOEmbed[]; links: readonly HtmlMetadata[]; details: InstituteDetails }) {
   const info = details.info;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div className={styles.digital}>
       {videos.length > 0 && <VideoLinks videos={videos} sources={details.infoLinkSources} />}
       {links.length > 0 && <InformationLinks links={links} />}
       {info?.profiles && (
@@ -286,8 +265,8 @@ export function DigitalPresence({ videos, links, details }: { videos: readonly Y
           sources={details.profileSources}
         />
       )}
-      <div role="separator" style={{ alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.outline, marginTop: 40, marginBottom: 16 }} />
-      {info && <span style={{ alignSelf: 'stretch', padding: '0 24px', color: AppColors.grey200 }}>{lastUpdatedText(info.updatedAt)}</span>}
+      <div role="separator" className={styles.rule} />
+      {info && <span className={styles.lastUpdated}>{lastUpdatedText(info.updatedAt)}</span>}
     </div>
   );
 }

@@ -3,8 +3,9 @@ import type { University } from '../../models/university';
 import { useBackend } from '../../providers/backend_scope';
 import { useResource } from '../../providers/use_resource';
 import { LogoImage } from '../../widgets/logo_image';
-import { BOTTOM_ROOM, DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
+import { DetailsFailure, DetailsFrame, DetailsName, GreyFact, SectionHeading, WebsiteButton } from './details_parts';
 import { fetchUniversityDetails, universityDetailsKey } from './queries';
+import styles from './university_details_screen.module.css';
 
 interface UniversityDetailsScreenProps {
   university: University;
@@ -26,19 +27,19 @@ export function UniversityDetailsScreen({ university, onBack, isPage }: Universi
       {(details) => {
         const website = details?.websiteGoto ?? null;
         return (
-          <div data-university-details style={{ padding: `24px 24px ${BOTTOM_ROOM}px` }}>
+          <div data-university-details className={styles.details}>
             <DetailsName>{details?.name ?? university.name}</DetailsName>
             {/* The details offer nothing else to say here: the type stands under the name. */}
-            <p style={{ margin: '4px 0 4px', fontSize: 14, fontWeight: 600, color: AppColors.primary }}>University</p>
+            <p className={styles.kind}>University</p>
             <GreyFact gapBelow={4}>{details?.instituteType ?? university.universityType}</GreyFact>
             <GreyFact gapBelow={16}>{details?.state ?? university.state}</GreyFact>
             {website !== null && website !== '' && <WebsiteButton label="Visit Website" url={website} />}
             <SectionHeading>Institutes</SectionHeading>
-            <ul style={{ listStyle: 'none', margin: '12px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <ul className={styles.institutes}>
               {(details?.institutes ?? []).map((institute) => (
-                <li key={institute.id} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
+                <li key={institute.id} className={styles.institute}>
                   <LogoImage url={institute.logoUrl} width={24} height={24} iconSize={20} fallbackColor={AppColors.white} />
-                  <span style={{ minWidth: 0 }}>{institute.toString()}</span>
+                  <span className={styles.instituteName}>{institute.toString()}</span>
                 </li>
               ))}
             </ul>
