@@ -139,7 +139,7 @@ const groups: Record<string, Row[]> = {
     ['counsellingData, first page without search', () => backend.counsellingData(null, 0), 'GET', '/counsellings?offset=0&q', none],
     [
       'universities with two states, in selection order',
-      () => backend.universities(new UniversityFilters([], [new StateModel('Kerala'), new StateModel('Tamil Nadu')]), 10, 'health'),
+      () => backend.universities(new UniversityFilters({ states: [new StateModel('Kerala'), new StateModel('Tamil Nadu')] }), 10, 'health'),
       'GET', '/universities?offset=10&q=health&states%5B%5D=Kerala&states%5B%5D=Tamil+Nadu', none,
     ],
     [

@@ -70,3 +70,62 @@ describe('the query form and equality', () => {
     expect([copy.counsellingTypes, copy.states]).toEqual([options.counsellingTypes, []]);
   });
 });
+
+describe('each kind over its categories', () => {
+  type AnyKind = typeof CounsellingFilters | typeof UniversityFilters | typeof InstituteFilters | typeof CourseFilters;
+  // A full options reply, the query of a selection of each category's first option, the rail labels and the keys a reply must carry.
+  const kinds: [string, AnyKind, Record<string, unknown>, [string, string[]][], string[], string[]][] = [
+    [
+      'counsellings',
+      CounsellingFilters,
+      { counselling_types: ['STATE', 'CENTRAL'], states: ['Goa'] },
+      [['counselling_types[]', ['STATE']], ['states[]', ['Goa']]],
+      ['Counselling type', 'State'],
+      ['counselling_types'],
+    ],
+    [
+      'universities',
+      UniversityFilters,
+      { university_types: ['Deemed'], states: ['Kerala', 'Goa'] },
+      [['university_types[]', ['Deemed']], ['states[]', ['Kerala']]],
+      ['University type', 'State'],
+      ['university_types', 'states'],
+    ],
+    [
+      'institutes',
+      InstituteFilters,
+      { institute_types: ['Medical'], management_types: ['Private'], universities: [university(12), university(7)], states: ['Goa'] },
+      [['institute_types[]', ['Medical']], ['management_types[]', ['Private']], ['states[]', ['Goa']], ['universities[]', ['12']]],
+      ['Institute type', 'Management type', 'State', 'University'],
+      ['universities'],
+    ],
+    [
+      'courses',
+      CourseFilters,
+      { clinical_types: ['Clinical'], degree_types: ['UG'], degree_terms: ['Degree'] },
+      [['clinical_types[]', ['Clinical']], ['degree_types[]', ['UG']], ['degree_terms[]', ['Degree']]],
+      ['Clincal type', 'Degree type', 'Degree term'],
+      ['clinical_types', 'degree_types', 'degree_terms'],
+    ],
+  ];
+
+  it.each(kinds)('%s: a selection of the options sends each pick under its key, in order, and stays of its kind', (_name, Kind, reply, query) => {
+    const options = Kind.fromJson(reply as never) as unknown as Record<string, unknown[]>;
+    const firsts = Object.fromEntries(Object.keys(Kind.categories).map((field) => [field, options[field].slice(0, 1)]));
+    const selection = Kind.empty.copyWith(firsts);
+    expect(selection).toBeInstanceOf(Kind);
+    expect(Object.entries(selection.toJson())).toEqual(query);
+    expect(selection.isEqualTo(Kind.empty as never)).toBe(false);
+    expect(Kind.empty.copyWith().isEqualTo(Kind.empty as never)).toBe(true);
+    expect(Object.values(Kind.empty.toJson()).flat()).toEqual([]);
+  });
+
+  it.each(kinds)('%s: its rail reads its labels, and only its required keys must be in the reply', (_name, Kind, reply, _query, labels, required) => {
+    expect(Object.values(Kind.categories).map((category) => category.filter.label)).toEqual(labels);
+    for (const key of Object.keys(reply)) {
+      const { [key]: _left, ...rest } = reply;
+      if (required.includes(key)) expect(() => Kind.fromJson(rest as never), key).toThrow(JsonParseError);
+      else expect(Kind.fromJson({ ...rest, [key]: null } as never).toJson()[`${key}[]`], key).toEqual([]);
+    }
+  });
+});

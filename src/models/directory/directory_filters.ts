@@ -1,4 +1,5 @@
 import type { Filterable } from '../../interfaces/filterable';
+import { Filter } from '../filter';
 import { readList, readListOr, parseList, textList, type JsonMap } from '../json';
 import {
   ClinicalType,
@@ -14,7 +15,8 @@ import { University } from '../university';
 
 // The filter sets of the four directory lists. One class serves as the server's options and as
 // the user's selection (a subset of the option objects). `toJson` gives the query entries of a
-// list request: every key of the class, each with one text per selected option.
+// list request: every category of the set, each with one text per selected option. A kind's set
+// is its categories alone, as data; everything else is shared.
 
 /** What a directory list request needs of a filter set. */
 export interface DirectoryFilterSet {
@@ -32,159 +34,121 @@ export class UniversityType implements Filterable {
   }
 }
 
-const names = (options: readonly { name: string }[]): string[] => options.map((option) => option.name);
-
-/** A required list of texts as options. */
-function required<T>(json: JsonMap, key: string, make: new (name: string) => T): T[] {
-  return textList(readList(json, key), key).map((text) => new make(text));
+/** One category of a filter set: its rail entry, its options key in the reply (with "[]", its query key), its options' parse and the text a pick sends. */
+export interface FilterCategory<T extends Filterable> {
+  readonly filter: Filter;
+  readonly key: string;
+  parse(json: JsonMap): T[];
+  text(option: T): string;
 }
 
-/** A list of texts as options; missing or null gives none. */
-function optional<T>(json: JsonMap, key: string, make: new (name: string) => T): T[] {
-  return textList(readListOr(json, key), key).map((text) => new make(text));
+/** A set's categories by field name, in the order their query entries go out. */
+export type FilterCategories = Record<string, FilterCategory<Filterable>>;
+
+type OptionOf<C> = C extends FilterCategory<infer T> ? T : never;
+
+/** A set's option lists, one per category. */
+export type FilterLists<C extends FilterCategories> = { readonly [K in keyof C]: readonly OptionOf<C[K]>[] };
+
+/** A list of texts as options; an optional list may be missing or null and gives none. */
+function texts<T extends Filterable>(filter: Filter, key: string, make: new (name: string) => T, presence: 'required' | 'optional'): FilterCategory<T> {
+  const read = presence === 'required' ? readList : readListOr;
+  return { filter, key, parse: (json) => textList(read(json, key), key).map((text) => new make(text)), text: (option) => option.name };
 }
 
-function sameQuery(a: DirectoryFilterSet, b: DirectoryFilterSet): boolean {
-  return unorderedEqual(a.toJson(), b.toJson());
-}
+/** Universities go by id, so two of the same name stay apart. */
+const universities: FilterCategory<University> = {
+  filter: Filter.universities,
+  key: 'universities',
+  parse: (json) => parseList(readList(json, 'universities'), (item) => University.fromJson(item), 'universities'),
+  text: (university) => String(university.id),
+};
 
-export class CounsellingFilters implements DirectoryFilterSet {
-  static readonly empty = new CounsellingFilters();
+abstract class FilterSet<C extends FilterCategories> implements DirectoryFilterSet {
+  readonly #categories: C;
 
-  constructor(
-    readonly counsellingTypes: readonly CounsellingType[] = [],
-    readonly states: readonly StateModel[] = [],
-  ) {}
+  protected constructor(categories: C, lists: Partial<FilterLists<C>>) {
+    this.#categories = categories;
+    for (const field of Object.keys(categories)) (this as Record<string, unknown>)[field] = lists[field] ?? [];
+  }
 
-  static fromJson(json: JsonMap): CounsellingFilters {
-    return new CounsellingFilters(required(json, 'counselling_types', CounsellingType), optional(json, 'states', StateModel));
+  private listOf(field: string): readonly Filterable[] {
+    return (this as unknown as Record<string, readonly Filterable[]>)[field];
   }
 
   toJson(): Record<string, string[]> {
-    return { 'counselling_types[]': names(this.counsellingTypes), 'states[]': names(this.states) };
+    const json: Record<string, string[]> = {};
+    for (const [field, category] of Object.entries(this.#categories)) json[`${category.key}[]`] = this.listOf(field).map((option) => category.text(option));
+    return json;
   }
 
-  copyWith(changes: { counsellingTypes?: readonly CounsellingType[]; states?: readonly StateModel[] } = {}): CounsellingFilters {
-    return new CounsellingFilters(changes.counsellingTypes ?? this.counsellingTypes, changes.states ?? this.states);
+  /** The set with each list given replacing its field; the others stay. */
+  copyWith(changes: Partial<FilterLists<C>> = {}): DirectoryFilters<C> {
+    const Same = this.constructor as new (lists: Partial<FilterLists<C>>) => DirectoryFilters<C>;
+    return new Same({ ...(this as unknown as FilterLists<C>), ...changes });
   }
 
   /** Equal when the same texts are picked under every key, in any order. */
-  isEqualTo(other: CounsellingFilters): boolean {
-    return sameQuery(this, other);
+  isEqualTo(other: DirectoryFilters<C>): boolean {
+    return unorderedEqual(this.toJson(), other.toJson());
   }
 }
 
-export class UniversityFilters implements DirectoryFilterSet {
-  static readonly empty = new UniversityFilters();
+/** A filter set of one kind: its lists under their field names, and the shared operations. */
+export type DirectoryFilters<C extends FilterCategories> = FilterSet<C> & FilterLists<C>;
 
-  constructor(
-    readonly universityTypes: readonly UniversityType[] = [],
-    readonly states: readonly StateModel[] = [],
-  ) {}
-
-  static fromJson(json: JsonMap): UniversityFilters {
-    return new UniversityFilters(required(json, 'university_types', UniversityType), required(json, 'states', StateModel));
-  }
-
-  toJson(): Record<string, string[]> {
-    return { 'university_types[]': names(this.universityTypes), 'states[]': names(this.states) };
-  }
-
-  copyWith(changes: { universityTypes?: readonly UniversityType[]; states?: readonly StateModel[] } = {}): UniversityFilters {
-    return new UniversityFilters(changes.universityTypes ?? this.universityTypes, changes.states ?? this.states);
-  }
-
-  isEqualTo(other: UniversityFilters): boolean {
-    return sameQuery(this, other);
-  }
+/** A kind's filter-set class. */
+export interface DirectoryFiltersKind<C extends FilterCategories> {
+  new (lists?: Partial<FilterLists<C>>): DirectoryFilters<C>;
+  readonly categories: C;
+  /** All lists empty: no selection, and where a sheet starts and "Clear filters" returns. */
+  readonly empty: DirectoryFilters<C>;
+  /** The options set of the reply's "data"; a required category missing or of the wrong form fails it whole. */
+  fromJson(json: JsonMap): DirectoryFilters<C>;
 }
 
-export class InstituteFilters implements DirectoryFilterSet {
-  static readonly empty = new InstituteFilters();
+function directoryFilters<C extends FilterCategories>(categories: C): DirectoryFiltersKind<C> {
+  class Filters extends FilterSet<C> {
+    static readonly categories = categories;
 
-  constructor(
-    readonly instituteTypes: readonly InstituteType[] = [],
-    readonly managementTypes: readonly ManagementType[] = [],
-    readonly universities: readonly University[] = [],
-    readonly states: readonly StateModel[] = [],
-  ) {}
+    constructor(lists: Partial<FilterLists<C>> = {}) {
+      super(categories, lists);
+    }
 
-  static fromJson(json: JsonMap): InstituteFilters {
-    return new InstituteFilters(
-      optional(json, 'institute_types', InstituteType),
-      optional(json, 'management_types', ManagementType),
-      parseList(readList(json, 'universities'), (item) => University.fromJson(item), 'universities'),
-      optional(json, 'states', StateModel),
-    );
+    static readonly empty = new Filters() as DirectoryFilters<C>;
+
+    static fromJson(json: JsonMap): DirectoryFilters<C> {
+      const lists: Record<string, Filterable[]> = {};
+      for (const [field, category] of Object.entries(categories)) lists[field] = category.parse(json);
+      return new Filters(lists as unknown as Partial<FilterLists<C>>) as DirectoryFilters<C>;
+    }
   }
-
-  /** Universities go by id, so two of the same name stay apart; they go out after the states. */
-  toJson(): Record<string, string[]> {
-    return {
-      'institute_types[]': names(this.instituteTypes),
-      'management_types[]': names(this.managementTypes),
-      'states[]': names(this.states),
-      'universities[]': this.universities.map((university) => String(university.id)),
-    };
-  }
-
-  copyWith(
-    changes: {
-      instituteTypes?: readonly InstituteType[];
-      managementTypes?: readonly ManagementType[];
-      universities?: readonly University[];
-      states?: readonly StateModel[];
-    } = {},
-  ): InstituteFilters {
-    return new InstituteFilters(
-      changes.instituteTypes ?? this.instituteTypes,
-      changes.managementTypes ?? this.managementTypes,
-      changes.universities ?? this.universities,
-      changes.states ?? this.states,
-    );
-  }
-
-  isEqualTo(other: InstituteFilters): boolean {
-    return sameQuery(this, other);
-  }
+  return Filters as unknown as DirectoryFiltersKind<C>;
 }
 
-export class CourseFilters implements DirectoryFilterSet {
-  static readonly empty = new CourseFilters();
+export const CounsellingFilters = directoryFilters({
+  counsellingTypes: texts(Filter.counsellingType, 'counselling_types', CounsellingType, 'required'),
+  states: texts(Filter.state, 'states', StateModel, 'optional'),
+});
+export type CounsellingFilters = InstanceType<typeof CounsellingFilters>;
 
-  constructor(
-    readonly clinicalTypes: readonly ClinicalType[] = [],
-    readonly degreeTypes: readonly DegreeType[] = [],
-    readonly degreeTerms: readonly DegreeTerm[] = [],
-  ) {}
+export const UniversityFilters = directoryFilters({
+  universityTypes: texts(Filter.universityType, 'university_types', UniversityType, 'required'),
+  states: texts(Filter.state, 'states', StateModel, 'required'),
+});
+export type UniversityFilters = InstanceType<typeof UniversityFilters>;
 
-  static fromJson(json: JsonMap): CourseFilters {
-    return new CourseFilters(
-      required(json, 'clinical_types', ClinicalType),
-      required(json, 'degree_types', DegreeType),
-      required(json, 'degree_terms', DegreeTerm),
-    );
-  }
+export const InstituteFilters = directoryFilters({
+  instituteTypes: texts(Filter.instituteType, 'institute_types', InstituteType, 'optional'),
+  managementTypes: texts(Filter.managementType, 'management_types', ManagementType, 'optional'),
+  states: texts(Filter.state, 'states', StateModel, 'optional'),
+  universities,
+});
+export type InstituteFilters = InstanceType<typeof InstituteFilters>;
 
-  toJson(): Record<string, string[]> {
-    return {
-      'clinical_types[]': names(this.clinicalTypes),
-      'degree_types[]': names(this.degreeTypes),
-      'degree_terms[]': names(this.degreeTerms),
-    };
-  }
-
-  copyWith(
-    changes: { clinicalTypes?: readonly ClinicalType[]; degreeTypes?: readonly DegreeType[]; degreeTerms?: readonly DegreeTerm[] } = {},
-  ): CourseFilters {
-    return new CourseFilters(
-      changes.clinicalTypes ?? this.clinicalTypes,
-      changes.degreeTypes ?? this.degreeTypes,
-      changes.degreeTerms ?? this.degreeTerms,
-    );
-  }
-
-  isEqualTo(other: CourseFilters): boolean {
-    return sameQuery(this, other);
-  }
-}
+export const CourseFilters = directoryFilters({
+  clinicalTypes: texts(Filter.clinicalType, 'clinical_types', ClinicalType, 'required'),
+  degreeTypes: texts(Filter.degreeType, 'degree_types', DegreeType, 'required'),
+  degreeTerms: texts(Filter.degreeTerm, 'degree_terms', DegreeTerm, 'required'),
+});
+export type CourseFilters = InstanceType<typeof CourseFilters>;

@@ -1,30 +1,58 @@
 import { Suspense, type ReactNode } from 'react';
 import type { Counselling } from '../../models/counselling';
 import type { Course } from '../../models/course';
-import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../models/directory/directory_filters';
-import type { CounsellingsData, CoursesData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
+import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters, type DirectoryFilterSet } from '../../models/directory/directory_filters';
+import type { CounsellingsData, CoursesData, DirectoryListData, InstitutesData, UniversitiesData } from '../../models/directory/directory_list_data';
 import type { Institute } from '../../models/institute';
 import type { University } from '../../models/university';
+import type { AppRouteParams, RouteName } from '../../providers/app_route_params';
 import { useNavigator } from '../../providers/navigator_scope';
-import { DirectoryFiltersPill } from './filters/directory_filters_pill';
+import { DirectoryFiltersPill, type DirectoryFiltersPillProps } from './filters/directory_filters_pill';
 import { LoadSpinner } from '../../widgets/loadable_view';
 import { useRoute } from '../../widgets/navigator/route_context';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { PageLoadBoundary } from '../../widgets/navigator/retryable_page';
-import type { CounsellingsListState, CoursesListState, InstitutesListState, UniversitiesListState } from './directory_listing_state';
+import type { DirectoryListState } from './directory_list_state';
 import { DirectoryListPage } from './directory_list_page';
 import { CounsellingListTile, CourseListTile, InstituteListTile, UniversityListTile } from './directory_list_tiles';
 import { DirectorySearchPage } from './directory_search_page';
-import { counsellingsKind, coursesKind, institutesKind, universitiesKind } from './queries';
+import { counsellingsKind, coursesKind, institutesKind, universitiesKind, type DirectoryListKind } from './queries';
+import styles from './directory_lists.module.css';
 
-// The four directory lists and their searches. Counselling and university tiles open their
-// details as a pane over the list and, from a search, as a page; institute tiles open the
-// institute page; course tiles open nothing.
+// The four directory lists and their searches, one list page and one search page over what each
+// kind draws. Counselling and university tiles open their details as a pane over the list and,
+// from a search, as a page; institute tiles open the institute page; course tiles open nothing.
 
-interface DirectoryListProps<L> {
-  list: L;
-  /** The shell's back: to the Dashboard. */
-  onBack: () => void;
+/** The shell's bar callbacks, for a page that lies under the bar. */
+export interface ShellBar {
+  showBottomNavBar?: () => void;
+  hideBottomNavBar?: () => void;
+}
+
+/** Where an item's details are drawn: as a pane over the list (with the shell's bar), or as a page of their own. */
+interface DetailsPlace extends ShellBar {
+  isPage: boolean;
+}
+
+/** The look of a kind's list page. */
+interface ListLook<F> {
+  readonly title: string;
+  /** Shown when the list has no items and loads nothing; none shows nothing. */
+  readonly emptyText: string | null;
+  readonly FiltersPill: (props: DirectoryFiltersPillProps<F>) => ReactNode;
+  /** The options the pill hands on while the real ones load. */
+  readonly emptyOptions: F;
+  /** Bounces at the ends. */
+  readonly bouncing?: boolean;
+}
+
+/** What one directory list draws and searches. */
+interface DirectoryListScreenKind<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> {
+  readonly look: ListLook<F>;
+  readonly kind: DirectoryListKind<D, F>;
+  readonly tile: (item: T, onTap: () => void) => ReactNode;
+  /** An item's details, given their back callback; none where tiles open nothing. */
+  readonly details: ((item: T, onBack: () => void, place: DetailsPlace) => ReactNode) | null;
 }
 
 /** A pushed page, given the way to close itself. */
@@ -34,165 +62,99 @@ function OwnPage({ children }: { children: (close: () => void) => ReactNode }) {
   return <>{children(() => route && navigator.removeRoute(route))}</>;
 }
 
-/** The shell's bar callbacks, for a page that lies under the bar. */
-export interface ShellBar {
-  showBottomNavBar?: () => void;
-  hideBottomNavBar?: () => void;
-}
-
-// The details pages are routes of their own: a spinner stands in while their code arrives, and
-// a failed fetch shows "Try again" in their place.
-function CounsellingDetails({ counselling, onBack, isPage }: { counselling: Counselling; onBack: () => void; isPage: boolean }) {
-  return (
-    <PageLoadBoundary>
-      <Suspense fallback={<LoadSpinner />}>
-        <NamedPage name="counsellingDetails" params={{ counselling, onBack, isPage }} />
-      </Suspense>
-    </PageLoadBoundary>
-  );
-}
-
-function UniversityDetails({ university, onBack, isPage }: { university: University; onBack: () => void; isPage: boolean }) {
-  return (
-    <PageLoadBoundary>
-      <Suspense fallback={<LoadSpinner />}>
-        <NamedPage name="universityDetails" params={{ university, onBack, isPage }} />
-      </Suspense>
-    </PageLoadBoundary>
-  );
-}
-
-function InstitutePage({ institute, onBack, ...bar }: { institute: Institute; onBack: () => void } & ShellBar) {
+/** A details route drawn in place: a spinner stands in while its code arrives. */
+function DetailsRoute<K extends RouteName>({ name, params }: { name: K; params: AppRouteParams[K] }) {
   return (
     <Suspense fallback={<LoadSpinner />}>
-      <NamedPage name="instituteDetails" params={{ institute, onBack, ...bar }} />
+      <NamedPage name={name} params={params} />
     </Suspense>
   );
 }
 
-function CounsellingsSearch() {
+function DirectorySearch<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>({ screen }: { screen: DirectoryListScreenKind<T, F, D> }) {
   const navigator = useNavigator();
-  return (
-    <DirectorySearchPage<Counselling, CounsellingFilters, CounsellingsData>
-      kind={counsellingsKind}
-      tile={(counselling) => (
-        <CounsellingListTile
-          counselling={counselling}
-          onTap={() =>
-            void navigator.push(() => <OwnPage>{(close) => <CounsellingDetails counselling={counselling} onBack={close} isPage />}</OwnPage>)
-          }
-        />
-      )}
-    />
-  );
+  const { details } = screen;
+  const open = (item: T) => {
+    if (details) void navigator.push(() => <OwnPage>{(close) => details(item, close, { isPage: true })}</OwnPage>);
+  };
+  return <DirectorySearchPage<T, F, D> kind={screen.kind} tile={(item) => screen.tile(item, () => open(item))} />;
 }
 
-function UniversitiesSearch() {
-  const navigator = useNavigator();
-  const onSelectUniversity = (university: University) =>
-    void navigator.push(() => <OwnPage>{(close) => <UniversityDetails university={university} onBack={close} isPage />}</OwnPage>);
-  return (
-    <DirectorySearchPage<University, UniversityFilters, UniversitiesData>
-      kind={universitiesKind}
-      tile={(university) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
-    />
-  );
+interface DirectoryListProps<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> extends ShellBar {
+  list: DirectoryListState<T, F, D>;
+  /** The shell's back: to the Dashboard. */
+  onBack: () => void;
 }
 
-function InstitutesSearch() {
+function DirectoryList<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>({
+  screen,
+  list,
+  onBack,
+  showBottomNavBar,
+  hideBottomNavBar,
+}: DirectoryListProps<T, F, D> & { screen: DirectoryListScreenKind<T, F, D> }) {
   const navigator = useNavigator();
-  const onSelect = (institute: Institute) =>
-    void navigator.push(() => (
-      <OwnPage>
-        {(close) => (
-          // A plain page: the institute page sits inside the safe area.
-          <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)' }}>
-            <div style={{ position: 'relative', height: '100%' }}>
-              <InstitutePage institute={institute} onBack={close} />
-            </div>
-          </div>
-        )}
-      </OwnPage>
-    ));
-  return (
-    <DirectorySearchPage<Institute, InstituteFilters, InstitutesData>
-      kind={institutesKind}
-      tile={(institute) => <InstituteListTile institute={institute} onTap={() => onSelect(institute)} />}
-    />
-  );
-}
-
-function CoursesSearch() {
-  return <DirectorySearchPage<Course, CourseFilters, CoursesData> kind={coursesKind} tile={(course) => <CourseListTile course={course} />} />;
-}
-
-export function CounsellingsList({ list, onBack }: DirectoryListProps<CounsellingsListState>) {
-  const navigator = useNavigator();
+  const { details } = screen;
   return (
     <DirectoryListPage
-      title="Counsellings"
+      {...screen.look}
       list={list}
-      emptyText={null}
-      FiltersPill={DirectoryFiltersPill.counselling}
-      emptyOptions={CounsellingFilters.empty}
-      tile={(counselling, onSelectCounselling) => <CounsellingListTile counselling={counselling} onTap={() => onSelectCounselling(counselling)} />}
-      pane={(counselling, onDismiss) => <CounsellingDetails counselling={counselling} onBack={onDismiss} isPage={false} />}
-      openSearch={() => void navigator.push(() => <CounsellingsSearch />)}
+      tile={(item, onSelect) => screen.tile(item, () => onSelect(item))}
+      pane={details && ((item, onDismiss) => details(item, onDismiss, { isPage: false, showBottomNavBar, hideBottomNavBar }))}
+      openSearch={() => void navigator.push(() => <DirectorySearch screen={screen} />)}
       onBack={onBack}
     />
   );
 }
 
-export function UniversitiesList({ list, onBack }: DirectoryListProps<UniversitiesListState>) {
-  const navigator = useNavigator();
+/** The list page of a kind, with its search behind the search field. */
+function listScreenOf<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>(screen: DirectoryListScreenKind<T, F, D>) {
+  return function DirectoryListScreen(props: DirectoryListProps<T, F, D>) {
+    return <DirectoryList screen={screen} {...props} />;
+  };
+}
+
+/** Details that are a page of this area's chunk: a failed fetch shows "Try again" in their place. */
+function ChunkDetails<K extends RouteName>(props: { name: K; params: AppRouteParams[K] }) {
   return (
-    <DirectoryListPage
-      title="Universities"
-      list={list}
-      emptyText="No universities found"
-      FiltersPill={DirectoryFiltersPill.university}
-      emptyOptions={UniversityFilters.empty}
-      tile={(university, onSelectUniversity) => <UniversityListTile university={university} onTap={() => onSelectUniversity(university)} />}
-      pane={(university, onDismiss) => <UniversityDetails university={university} onBack={onDismiss} isPage={false} />}
-      openSearch={() => void navigator.push(() => <UniversitiesSearch />)}
-      onBack={onBack}
-      bouncing
-    />
+    <PageLoadBoundary>
+      <DetailsRoute {...props} />
+    </PageLoadBoundary>
   );
 }
 
-export function InstitutesList({ list, onBack, showBottomNavBar, hideBottomNavBar }: DirectoryListProps<InstitutesListState> & ShellBar) {
-  const navigator = useNavigator();
-  return (
-    <DirectoryListPage
-      title="Institutes"
-      list={list}
-      emptyText="No institutes found"
-      FiltersPill={DirectoryFiltersPill.institute}
-      emptyOptions={InstituteFilters.empty}
-      tile={(institute, onSelectInstitute) => <InstituteListTile institute={institute} onTap={() => onSelectInstitute(institute)} />}
-      pane={(institute, onDismissingInfoScreen) => (
-        <InstitutePage institute={institute} onBack={onDismissingInfoScreen} showBottomNavBar={showBottomNavBar} hideBottomNavBar={hideBottomNavBar} />
-      )}
-      openSearch={() => void navigator.push(() => <InstitutesSearch />)}
-      onBack={onBack}
-    />
-  );
+/** The institute page; as a page of its own it sits inside the safe area. */
+function instituteDetails(institute: Institute, onBack: () => void, { isPage, ...bar }: DetailsPlace) {
+  const page = <DetailsRoute name="instituteDetails" params={{ institute, onBack, ...bar }} />;
+  return isPage ? <div className={styles.safeArea}><div className={styles.fill}>{page}</div></div> : page;
 }
 
-export function CoursesList({ list, onBack }: DirectoryListProps<CoursesListState>) {
-  const navigator = useNavigator();
-  return (
-    <DirectoryListPage
-      title="Courses"
-      list={list}
-      emptyText={null}
-      FiltersPill={DirectoryFiltersPill.course}
-      emptyOptions={CourseFilters.empty}
-      tile={(course) => <CourseListTile course={course} />}
-      pane={null}
-      openSearch={() => void navigator.push(() => <CoursesSearch />)}
-      onBack={onBack}
-    />
-  );
-}
+type ListScreen<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>> = (props: DirectoryListProps<T, F, D>) => ReactNode;
+
+export const CounsellingsList: ListScreen<Counselling, CounsellingFilters, CounsellingsData> = listScreenOf({
+  look: { title: 'Counsellings', emptyText: null, FiltersPill: DirectoryFiltersPill.counselling, emptyOptions: CounsellingFilters.empty },
+  kind: counsellingsKind,
+  tile: (counselling, onTap) => <CounsellingListTile counselling={counselling} onTap={onTap} />,
+  details: (counselling, onBack, { isPage }) => <ChunkDetails name="counsellingDetails" params={{ counselling, onBack, isPage }} />,
+});
+
+export const UniversitiesList: ListScreen<University, UniversityFilters, UniversitiesData> = listScreenOf({
+  look: { title: 'Universities', emptyText: 'No universities found', FiltersPill: DirectoryFiltersPill.university, emptyOptions: UniversityFilters.empty, bouncing: true },
+  kind: universitiesKind,
+  tile: (university, onTap) => <UniversityListTile university={university} onTap={onTap} />,
+  details: (university, onBack, { isPage }) => <ChunkDetails name="universityDetails" params={{ university, onBack, isPage }} />,
+});
+
+export const InstitutesList: ListScreen<Institute, InstituteFilters, InstitutesData> = listScreenOf({
+  look: { title: 'Institutes', emptyText: 'No institutes found', FiltersPill: DirectoryFiltersPill.institute, emptyOptions: InstituteFilters.empty },
+  kind: institutesKind,
+  tile: (institute, onTap) => <InstituteListTile institute={institute} onTap={onTap} />,
+  details: instituteDetails,
+});
+
+export const CoursesList: ListScreen<Course, CourseFilters, CoursesData> = listScreenOf({
+  look: { title: 'Courses', emptyText: null, FiltersPill: DirectoryFiltersPill.course, emptyOptions: CourseFilters.empty },
+  kind: coursesKind,
+  tile: (course) => <CourseListTile course={course} />,
+  details: null,
+});

@@ -114,6 +114,32 @@ describe('the Directory page', () => {
   });
 });
 
+describe('each list', () => {
+  const searchTiles = () => document.querySelectorAll<HTMLElement>('[data-directory-search] [data-directory-tile]');
+
+  it.each([
+    ['Counsellings', true],
+    ['Universities', true],
+    ['Institutes', true],
+    ['Courses', false],
+  ])('%s: a tile opens a pane over the list (%s), and a search result a page of its own', async (chipTitle, opens) => {
+    mountDirectory();
+    fireEvent.click(screen.getByRole('button', { name: `chip ${chipTitle}` }));
+    await screen.findByRole('heading', { name: chipTitle });
+    await waitFor(() => expect(tileTitles().length).toBeGreaterThan(0));
+    fireEvent.click(document.querySelector<HTMLElement>('[data-directory-list] [data-directory-tile]')!.firstElementChild as HTMLElement);
+    await waitFor(() => expect(document.querySelector('[data-details-pane]') !== null).toBe(opens));
+    if (opens) act(() => void navigator.handleBack());
+    await waitFor(() => expect(document.querySelector('[data-details-pane]')).toBeNull());
+
+    fireEvent.click(document.querySelector('[data-directory-list] input')!);
+    await waitFor(() => expect(searchTiles().length).toBeGreaterThan(0));
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(searchTiles()[0].firstElementChild as HTMLElement);
+    await waitFor(() => expect(navigator.routes).toHaveLength(opens ? 3 : 2));
+  });
+});
+
 describe('a list page', () => {
   /** A list whose every page is the one reply given. */
   function listOf<T, F extends DirectoryFilterSet, D extends DirectoryListData<T, F>>(empty: D, reply: Fetched<D>, options: F) {

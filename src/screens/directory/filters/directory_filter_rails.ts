@@ -1,6 +1,6 @@
 import type { Filterable } from '../../../interfaces/filterable';
-import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../../models/directory/directory_filters';
-import { Filter } from '../../../models/filter';
+import type { DirectoryFilters, DirectoryFiltersKind, FilterCategories, FilterLists } from '../../../models/directory/directory_filters';
+import type { Filter } from '../../../models/filter';
 
 // What a directory filter sheet works out apart from drawing: its rail of categories, each with
 // the options it lists, the ones picked in the edit copy and how a new pick changes that copy.
@@ -25,47 +25,19 @@ export interface DirectoryRail<F> {
   readonly categories: readonly RailCategory<F>[];
 }
 
-/** A filter set as its rail reads and replaces its option lists, each by its field's name. */
-interface RailFilterSet<F> {
-  copyWith(changes: Record<string, readonly Filterable[]>): F;
-}
-
-/** A rail over the set's list fields, in the order given: each lists, shows and replaces its own field. */
-function railOf<F>(empty: F, fields: readonly (readonly [Filter, keyof F & string])[]): DirectoryRail<F> {
-  const list = (set: F, field: string) => (set as Record<string, readonly Filterable[]>)[field];
+/** The rail of a kind's filter sets: each category in the set's order, listing, showing and replacing its own field. */
+export function railOf<C extends FilterCategories>(kind: DirectoryFiltersKind<C>): DirectoryRail<DirectoryFilters<C>> {
+  const list = (set: DirectoryFilters<C>, field: string) => (set as unknown as Record<string, readonly Filterable[]>)[field];
   return {
-    empty,
-    categories: fields.map(([filter, field]) => ({
+    empty: kind.empty,
+    categories: Object.entries(kind.categories).map(([field, { filter }]) => ({
       filter,
-      items: (options: F) => list(options, field),
-      picked: (filters: F) => list(filters, field),
-      change: (filters: F, picked: Filterable[]) => (filters as RailFilterSet<F>).copyWith({ [field]: picked }),
+      items: (options: DirectoryFilters<C>) => list(options, field),
+      picked: (filters: DirectoryFilters<C>) => list(filters, field),
+      change: (filters: DirectoryFilters<C>, picked: Filterable[]) => filters.copyWith({ [field]: picked } as unknown as Partial<FilterLists<C>>),
     })),
   };
 }
-
-export const COUNSELLING_RAIL: DirectoryRail<CounsellingFilters> = railOf(CounsellingFilters.empty, [
-  [Filter.counsellingType, 'counsellingTypes'],
-  [Filter.state, 'states'],
-]);
-
-export const UNIVERSITY_RAIL: DirectoryRail<UniversityFilters> = railOf(UniversityFilters.empty, [
-  [Filter.universityType, 'universityTypes'],
-  [Filter.state, 'states'],
-]);
-
-export const INSTITUTE_RAIL: DirectoryRail<InstituteFilters> = railOf(InstituteFilters.empty, [
-  [Filter.instituteType, 'instituteTypes'],
-  [Filter.managementType, 'managementTypes'],
-  [Filter.state, 'states'],
-  [Filter.universities, 'universities'],
-]);
-
-export const COURSE_RAIL: DirectoryRail<CourseFilters> = railOf(CourseFilters.empty, [
-  [Filter.clinicalType, 'clinicalTypes'],
-  [Filter.degreeType, 'degreeTypes'],
-  [Filter.degreeTerm, 'degreeTerms'],
-]);
 
 /** The count on a rail entry: the options picked in the edit copy; null for a category not on the rail. */
 export function getAppliedCount<F>(rail: DirectoryRail<F>, filter: Filter, filters: F): string | null {

@@ -1,21 +1,11 @@
 import { useState } from 'react';
 import { AppColors } from '../../../constants/colours';
 import type { Filterable } from '../../../interfaces/filterable';
-import type { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../../models/directory/directory_filters';
 import type { Filter } from '../../../models/filter';
 import { AppDivider } from '../../../widgets/app_divider';
 import { PrimaryButton } from '../../../widgets/buttons';
 import { useNavigator } from '../../../providers/navigator_scope';
-import {
-  canViewResults,
-  COUNSELLING_RAIL,
-  COURSE_RAIL,
-  getAppliedCount,
-  INSTITUTE_RAIL,
-  UNIVERSITY_RAIL,
-  type DirectoryRail,
-  type EditableFilterSet,
-} from './directory_filter_rails';
+import { canViewResults, getAppliedCount, type DirectoryRail, type EditableFilterSet } from './directory_filter_rails';
 import { FiltersRailView } from '../../../widgets/filters/filters_rail_view';
 import { SelectFilter } from '../../../widgets/filters/select_filter';
 import { closeRoute, useRoute } from '../../../widgets/navigator/route_context';
@@ -26,6 +16,8 @@ import { ClearFiltersButton, FiltersTitle, VIEW_RESULTS } from '../../../widgets
 const NO_EDITOR = 'Somthing went wrong!';
 
 export interface DirectoryFiltersSheetProps<F> {
+  /** The categories of the list's filter set. */
+  rail: DirectoryRail<F>;
   /** Every value the server offers for the list. */
   options: F;
   /** The selection the list shows now; none while it has none. */
@@ -39,12 +31,12 @@ export interface DirectoryFiltersSheetProps<F> {
  * one over an edit copy, "Clear filters" and "View results". Only "View results" applies; any
  * other way of closing drops the edit copy.
  */
-function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
+export function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
   rail,
   options,
   appliedFilters,
   onApply,
-}: DirectoryFiltersSheetProps<F> & { rail: DirectoryRail<F> }) {
+}: DirectoryFiltersSheetProps<F>) {
   const route = useRoute();
   const navigator = useNavigator();
   const available = useBottomSheetHeight() ?? window.innerHeight;
@@ -102,20 +94,4 @@ function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
       </div>
     </div>
   );
-}
-
-export function CounsellingFiltersBottomSheet(props: DirectoryFiltersSheetProps<CounsellingFilters>) {
-  return <DirectoryFiltersBottomSheet rail={COUNSELLING_RAIL} {...props} />;
-}
-
-export function UniversityFiltersBottomSheet(props: DirectoryFiltersSheetProps<UniversityFilters>) {
-  return <DirectoryFiltersBottomSheet rail={UNIVERSITY_RAIL} {...props} />;
-}
-
-export function InstituteFiltersBottomSheet(props: DirectoryFiltersSheetProps<InstituteFilters>) {
-  return <DirectoryFiltersBottomSheet rail={INSTITUTE_RAIL} {...props} />;
-}
-
-export function CourseFiltersBottomSheet(props: DirectoryFiltersSheetProps<CourseFilters>) {
-  return <DirectoryFiltersBottomSheet rail={COURSE_RAIL} {...props} />;
 }

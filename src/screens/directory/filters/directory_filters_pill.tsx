@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { AdjustmentsHorizontalIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../../constants/colours';
-import { CounsellingFilters, CourseFilters, InstituteFilters, UniversityFilters } from '../../../models/directory/directory_filters';
+import {
+  CounsellingFilters,
+  CourseFilters,
+  InstituteFilters,
+  UniversityFilters,
+  type DirectoryFilters,
+  type DirectoryFiltersKind,
+  type FilterCategories,
+} from '../../../models/directory/directory_filters';
 import { firstUse } from '../../../utils/first_use';
 import { AppBottomSheet } from '../../../widgets/bottom_sheets/app_bottom_sheet';
-import type { DirectoryFiltersSheetProps } from './directory_filters_bottom_sheet';
 import { OptionPill } from '../../../widgets/pills';
 import { useNavigator } from '../../../providers/navigator_scope';
-import { isFiltered, type EditableFilterSet } from './directory_filter_rails';
+import { isFiltered, railOf } from './directory_filter_rails';
 import { PILL_MAX_WIDTH } from '../../../widgets/filters/filters_pill';
 
 // The directory lists' filters chips, apart from the table screens' one, so that a data screen
@@ -15,7 +22,6 @@ import { PILL_MAX_WIDTH } from '../../../widgets/filters/filters_pill';
 
 // The sheets load on the first tap of a pill: a list that is never filtered does not carry them.
 export const directoryFiltersSheets = firstUse(() => import('./directory_filters_bottom_sheet'));
-type DirectoryFiltersSheets = Awaited<ReturnType<typeof directoryFiltersSheets.load>>;
 
 export interface DirectoryFiltersPillProps<F> {
   /** The list's applied selection, or none. */
@@ -27,21 +33,16 @@ export interface DirectoryFiltersPillProps<F> {
 }
 
 /** The "Filters" chip of a directory list; its sheet closes on a drag down or a tap outside. */
-function directoryFiltersPill<F extends EditableFilterSet<F>>(
-  empty: F,
-  sheetOf: (sheets: DirectoryFiltersSheets) => (props: DirectoryFiltersSheetProps<F>) => ReactNode,
-): (props: DirectoryFiltersPillProps<F>) => ReactNode {
-  return function DirectoryFiltersPill({ filters, options, onApply }: DirectoryFiltersPillProps<F>) {
+function directoryFiltersPill<C extends FilterCategories>(kind: DirectoryFiltersKind<C>): (props: DirectoryFiltersPillProps<DirectoryFilters<C>>) => ReactNode {
+  const rail = railOf(kind);
+  return function DirectoryFiltersPill({ filters, options, onApply }: DirectoryFiltersPillProps<DirectoryFilters<C>>) {
     const navigator = useNavigator();
     const open = onApply
       ? () =>
           void AppBottomSheet.showBottomSheetOnFirstUse(
             navigator,
             directoryFiltersSheets,
-            (sheets) => {
-              const Sheet = sheetOf(sheets);
-              return <Sheet options={options} appliedFilters={filters} onApply={onApply} />;
-            },
+            ({ DirectoryFiltersBottomSheet }) => <DirectoryFiltersBottomSheet rail={rail} options={options} appliedFilters={filters} onApply={onApply} />,
             { isDismissible: true },
           )
       : null;
@@ -50,7 +51,7 @@ function directoryFiltersPill<F extends EditableFilterSet<F>>(
         label="Filters"
         leading={<AdjustmentsHorizontalIcon width={16} height={16} strokeWidth={2} aria-hidden />}
         onTap={open}
-        selected={isFiltered(filters, empty)}
+        selected={isFiltered(filters, kind.empty)}
         maxWidth={PILL_MAX_WIDTH}
         backgroundColor={AppColors.grey50}
         borderColor={AppColors.grey100}
@@ -61,8 +62,8 @@ function directoryFiltersPill<F extends EditableFilterSet<F>>(
 
 /** The filters chips of the four directory lists. */
 export const DirectoryFiltersPill = {
-  counselling: directoryFiltersPill(CounsellingFilters.empty, (sheets) => sheets.CounsellingFiltersBottomSheet),
-  university: directoryFiltersPill(UniversityFilters.empty, (sheets) => sheets.UniversityFiltersBottomSheet),
-  institute: directoryFiltersPill(InstituteFilters.empty, (sheets) => sheets.InstituteFiltersBottomSheet),
-  course: directoryFiltersPill(CourseFilters.empty, (sheets) => sheets.CourseFiltersBottomSheet),
+  counselling: directoryFiltersPill(CounsellingFilters),
+  university: directoryFiltersPill(UniversityFilters),
+  institute: directoryFiltersPill(InstituteFilters),
+  course: directoryFiltersPill(CourseFilters),
 };
