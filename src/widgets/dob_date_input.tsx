@@ -1,5 +1,7 @@
 import { useState, type CSSProperties, type ChangeEvent, type MouseEvent } from 'react';
 import { format, startOfDay, subYears } from 'date-fns';
+import { classNames } from '../utils/class_names';
+import styles from './dob_date_input.module.css';
 
 // The platform's own date input, laid invisibly over a date-of-birth field so that a tap opens
 // the phone's date picker. Both the sign-up and the profile field use it.
@@ -77,20 +79,8 @@ export function DobDateInput({ id, value, defaultValue, onPicked, onCleared, sty
       {...initial}
       onChange={onChange}
       onClick={openPicker}
-      className={className}
-      style={{
-        position: 'absolute',
-        left: 0,
-        width: '100%',
-        height: 52,
-        margin: 0,
-        padding: 0,
-        border: 0,
-        boxSizing: 'border-box',
-        opacity: 0,
-        cursor: 'pointer',
-        ...style,
-      }}
+      className={classNames(styles.input, className)}
+      style={style}
     />
   );
 }

@@ -110,12 +110,16 @@ describe('AppTextField.searchField', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
-  it('has no clear button without text, and a disabled one without onChanged', () => {
+  it('has no clear button without text, and a disabled, faded one without onChanged', () => {
     const { unmount } = render(<Owner initial="" />);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     unmount();
+    const { unmount: unmountActive } = render(<Owner initial="x" />);
+    expect(screen.getByRole('button', { name: 'Clear' })).toHaveStyle({ opacity: '1' });
+    unmountActive();
     render(<AppTextField.searchField controller={new TextController('x')} />);
     expect(screen.getByRole('button', { name: 'Clear' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Clear' })).toHaveStyle({ opacity: '0.4' });
   });
 
   it('as a read-only box reports taps and takes no typing', () => {

@@ -20,6 +20,7 @@ import { MagnifyingGlassIcon } from '@heroicons/react/24/outline';
 import { XCircleIcon } from '@heroicons/react/24/solid';
 import { AppColors } from '../constants/colours';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { classNames } from '../utils/class_names';
 import styles from './text_fields.module.css';
 
 // The app's text fields. A field's text lives in a `TextController` when the owner gives one
@@ -365,8 +366,7 @@ function SearchField({ controller, hintText, onChanged, onTap, onTapOutside, aut
         onChanged?.('');
         input.current?.focus();
       }}
-      className={styles.clear}
-      style={{ opacity: onChanged ? undefined : 0.4 }}
+      className={classNames(styles.clear, !onChanged && styles.clearInactive)}
     >
       <XCircleIcon width={20} height={20} />
     </TapArea>

@@ -8,6 +8,7 @@ import { useNavigator } from '../../providers/navigator_scope';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppTextField, useTextController } from '../../widgets/text_fields';
 import { searchCountries, type CountryCode } from './country_codes';
+import styles from './country_picker_dialog.module.css';
 
 /** The searchable list of countries behind the dial-code prefix. */
 export function CountryPickerDialog({ selected, onPicked }: { selected: string; onPicked: (country: CountryCode) => void }) {
@@ -26,9 +27,9 @@ export function CountryPickerDialog({ selected, onPicked }: { selected: string; 
       aria-labelledby="country-picker-title"
       slotProps={{ paper: { sx: { borderRadius: '16px', m: 2, height: 'calc(100% - 96px)', display: 'flex', flexDirection: 'column' } } }}
     >
-      <div style={{ padding: '16px 16px 8px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h2 id="country-picker-title" style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>
+      <div className={styles.head}>
+        <div className={styles.titleRow}>
+          <h2 id="country-picker-title" className={styles.title}>
             Select country
           </h2>
           <IconButton aria-label="Close" title="Close" size="small" onClick={close}>
@@ -45,7 +46,7 @@ export function CountryPickerDialog({ selected, onPicked }: { selected: string; 
           }}
         />
       </div>
-      <ul role="listbox" aria-label="Countries" style={{ listStyle: 'none', margin: 0, padding: '0 0 8px', overflowY: 'auto', flex: 1 }}>
+      <ul role="listbox" aria-label="Countries" className={styles.list}>
         {found.map((country) => (
           <li key={country.code} role="option" aria-selected={country.code === selected}>
             <ButtonBase
@@ -64,20 +65,20 @@ export function CountryPickerDialog({ selected, onPicked }: { selected: string; 
                 backgroundColor: country.code === selected ? AppColors.primary50 : undefined,
               }}
             >
-              <span aria-hidden style={{ fontSize: 22, lineHeight: 1 }}>
+              <span aria-hidden className={styles.flag}>
                 {country.flag}
               </span>
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ fontSize: 15, fontWeight: 500 }}>{country.name}</span>
+              <span className={styles.names}>
+                <span className={styles.name}>{country.name}</span>
                 {country.nativeName !== country.name && (
-                  <span style={{ fontSize: 12, color: AppColors.grey }}>{country.nativeName}</span>
+                  <span className={styles.nativeName}>{country.nativeName}</span>
                 )}
               </span>
-              <span style={{ fontSize: 15, fontWeight: 600, color: AppColors.grey600 }}>{country.dialCode}</span>
+              <span className={styles.dialCode}>{country.dialCode}</span>
             </ButtonBase>
           </li>
         ))}
-        {found.length === 0 && <li style={{ padding: 16, color: AppColors.grey, textAlign: 'center' }}>No country found</li>}
+        {found.length === 0 && <li className={styles.empty}>No country found</li>}
       </ul>
     </Dialog>
   );

@@ -14,6 +14,7 @@ import { AppForm, AppTextField, InputFormatters, useFormState, useTextController
 import type { CountryCode } from './country_codes';
 import { requestOtp, type OtpMedium } from './queries';
 import { LoginIllustration, QuorvelLogo } from './sign_in_art';
+import styles from './login_screen.module.css';
 
 interface RequestStatus {
   readonly isRequested: boolean;
@@ -63,20 +64,20 @@ function CountryCodePickerWidget({ onChanged }: { onChanged: (dialCode: string) 
       )),
     );
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'stretch' }}>
+    <span className={styles.countryPicker}>
       <TapArea
         onClick={open}
         aria-label={`Country code ${country.dialCode}, ${country.name}`}
         aria-haspopup="dialog"
-        style={{ gap: 4, padding: '8px 2px', borderRadius: 6, fontFamily: 'inherit', fontSize: 16, fontWeight: 600, color: AppColors.black }}
+        className={styles.countryButton}
       >
-        <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>
+        <span aria-hidden className={styles.flag}>
           {country.flag}
         </span>
         <span>{country.dialCode}</span>
         <ChevronDownIcon width={14} height={14} strokeWidth={2.5} aria-hidden />
       </TapArea>
-      <span aria-hidden style={{ width: 1, height: 24, marginLeft: 6, backgroundColor: AppColors.grey200 }} />
+      <span aria-hidden className={styles.countryDivider} />
     </span>
   );
 }
@@ -193,20 +194,20 @@ export function LoginScreen() {
   const loadingFor = (medium: OtpMedium) => requestStatus.isRequested && requestStatus.medium === medium;
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-        <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '0 8px' }}>
-          <TapArea aria-label="Help" title="Help" onClick={() => openAbout(navigator)} style={{ borderRadius: '50%', padding: 8 }}>
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <header className={styles.header}>
+          <TapArea aria-label="Help" title="Help" onClick={() => openAbout(navigator)} className={styles.help}>
             <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
           </TapArea>
         </header>
-        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px' }}>
-          <QuorvelLogo style={{ alignSelf: 'flex-start', flexShrink: 0 }} />
-          <div style={{ flex: '1 1 0', minHeight: 140, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '16px 0' }}>
-            <LoginIllustration style={{ maxWidth: '100%', maxHeight: '100%', height: '100%', minHeight: 120 }} />
+        <main className={styles.main}>
+          <QuorvelLogo className={styles.logo} />
+          <div className={styles.art}>
+            <LoginIllustration className={styles.illustration} />
           </div>
-          <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black }}>Welcome to Quorvel</h1>
-          <p style={{ margin: '6px 0 20px', fontSize: 15, color: AppColors.grey600 }}>Verify your phone number to continue</p>
+          <h1 className={styles.title}>Welcome to Quorvel</h1>
+          <p className={styles.subtitle}>Verify your phone number to continue</p>
           <AppForm form={form}>
             <AppTextField
               controller={phoneController}
@@ -218,7 +219,7 @@ export function LoginScreen() {
               validator={(text) => validatePhoneNumber(text, phoneNumberError.current)}
               onChanged={setPhoneNumber}
             />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
+            <div className={styles.actions}>
               {isCountryIndia && (
                 <PrimaryButton
                   label="Send OTP via SMS"

@@ -1,13 +1,14 @@
-import type { CSSProperties } from 'react';
+import { classNames } from '../../utils/class_names';
+import styles from './sign_in_art.module.css';
 
 // The sign-in page's logo and illustration, drawn in the page itself rather than fetched as
 // images: they paint in its first frame, and their text is laid out with the page's own, not in a
 // document of its own that a slow phone parses, lays out and rasterises apart.
 
 /** The app's mark and name, 40 px high. */
-export function QuorvelLogo({ style }: { style?: CSSProperties }) {
+export function QuorvelLogo({ className }: { className?: string }) {
   return (
-    <svg viewBox="0 0 176 48" height={40} role="img" aria-label="Quorvel" style={{ width: 'auto', ...style }}>
+    <svg viewBox="0 0 176 48" height={40} role="img" aria-label="Quorvel" className={classNames(styles.logo, className)}>
       <rect x="2" y="2" width="44" height="44" rx="12" fill="#F46C3C" />
       <circle cx="23" cy="23" r="11" fill="none" stroke="#FFFFFF" strokeWidth="5" />
       <path d="M28 28 L37 37" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" />
@@ -19,9 +20,9 @@ export function QuorvelLogo({ style }: { style?: CSSProperties }) {
 }
 
 /** A phone receiving a one-time password; decorative, so hidden from assistive technology. */
-export function LoginIllustration({ style }: { style?: CSSProperties }) {
+export function LoginIllustration({ className }: { className?: string }) {
   return (
-    <svg viewBox="0 0 320 260" aria-hidden focusable="false" style={style}>
+    <svg viewBox="0 0 320 260" aria-hidden focusable="false" className={className}>
       <ellipse cx="160" cy="136" rx="140" ry="108" fill="#FFEEE5" />
       <circle cx="58" cy="64" r="10" fill="#FF9A6C" opacity="0.6" />
       <circle cx="272" cy="196" r="14" fill="#B0DDFF" />

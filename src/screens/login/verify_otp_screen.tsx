@@ -21,6 +21,7 @@ import { AuthAppBar } from '../../widgets/auth/auth_app_bar';
 import { countdownText, OtpResendTimer, RESEND_STEP_SECONDS } from './otp_resend_timer';
 import { showPlainSnackBar } from '../../widgets/auth/plain_snack_bar';
 import { resendOtp, verifyOtp } from './queries';
+import styles from './verify_otp_screen.module.css';
 
 interface VerifyOTPScreenProps {
   dialCode: string;
@@ -75,8 +76,7 @@ function ResendRow({ timer, onResend }: { timer: OtpResendTimer; onResend: () =>
     return () => clearTimeout(wake);
   });
 
-  const style = { margin: 0, fontSize: 14, textAlign: 'center' as const, color: AppColors.grey600 };
-  if (timer.limitReached) return <p style={style}>Maximum resend limit reached</p>;
+  if (timer.limitReached) return <p className={styles.resendNote}>Maximum resend limit reached</p>;
   if (timer.resendEnabled) {
     return (
       <ButtonBase
@@ -88,7 +88,7 @@ function ResendRow({ timer, onResend }: { timer: OtpResendTimer; onResend: () =>
     );
   }
   return (
-    <p style={style} aria-live="off">
+    <p className={styles.resendNote} aria-live="off">
       {countdownText(remaining)}
     </p>
   );
@@ -215,15 +215,15 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: AppColors.white }}>
+    <div className={styles.page}>
       <AuthAppBar />
-      <main style={{ display: 'flex', flexDirection: 'column', padding: '8px 24px 24px' }}>
-        <h1 style={{ margin: 0, fontSize: 26, fontWeight: 800, color: AppColors.black, textAlign: 'center' }}>Verify</h1>
-        <p style={{ margin: '12px 0 0', fontSize: 15, lineHeight: 1.5, color: AppColors.grey600, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <main className={styles.main}>
+        <h1 className={styles.title}>Verify</h1>
+        <p className={styles.sentTo}>
           {`An OTP has been sent to ${dialCode} ${phoneNumber} \n Please enter it to continue.`}
         </p>
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 4, fontSize: 14 }}>
-          <span style={{ color: AppColors.grey600 }}>Wrong number?</span>
+        <div className={styles.wrongNumber}>
+          <span className={styles.wrongNumberText}>Wrong number?</span>
           <ButtonBase
             onClick={change}
             sx={{ fontFamily: 'inherit', fontSize: 14, fontWeight: 700, color: AppColors.primary, textDecoration: 'underline', px: '4px', py: 1, borderRadius: '6px' }}
@@ -231,7 +231,7 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
             Change
           </ButtonBase>
         </div>
-        <div style={{ marginTop: 20 }}>
+        <div className={styles.block}>
           <AppForm form={form}>
             <AppTextField
               label="OTP"
@@ -245,10 +245,10 @@ export function VerifyOTPScreen({ dialCode, phoneNumber, verifyToken }: VerifyOT
             />
           </AppForm>
         </div>
-        <div style={{ marginTop: 20 }}>
+        <div className={styles.block}>
           <PrimaryButton label="Verify" width="100%" isLoading={isVerifying} onPressed={onVerifyPressed} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 16, minHeight: 36, justifyContent: 'center' }}>
+        <div className={styles.resendRow}>
           <ResendRow timer={resendTimer} onResend={() => void handleResendOTP()} />
         </div>
       </main>

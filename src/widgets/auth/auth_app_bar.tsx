@@ -4,6 +4,7 @@ import { AppColors } from '../../constants/colours';
 import { closeRoute, useRoute } from '../navigator/route_context';
 import { useNavigator } from '../../providers/navigator_scope';
 import type { NavigatorState } from '../../providers/navigator_state';
+import styles from './auth_app_bar.module.css';
 
 // The bar of the sign-in, verification and sign-up pages: a back arrow where the page asks for
 // one and the help button that opens the About page.
@@ -25,13 +26,13 @@ export function AuthAppBar({ showBack = false }: { showBack?: boolean }) {
   const route = useRoute();
   const navigator = useNavigator();
   return (
-    <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+    <header className={styles.bar}>
       {showBack && (
         <ButtonBase aria-label="Back" title="Back" onClick={() => closeRoute(navigator, route)} sx={{ borderRadius: '50%', p: 1 }}>
           <ArrowLeftIcon width={24} height={24} color={AppColors.black} />
         </ButtonBase>
       )}
-      <span style={{ flex: 1 }} />
+      <span className={styles.spacer} />
       <ButtonBase aria-label="Help" title="Help" onClick={() => openAbout(navigator)} sx={{ borderRadius: '50%', p: 1 }}>
         <QuestionMarkCircleIcon width={26} height={26} color={AppColors.black} />
       </ButtonBase>
