@@ -48,7 +48,7 @@ function OpenChoiceMenu({ anchor, onClose, children }: { anchor: HTMLElement; on
       anchorEl={anchor}
       onClose={onClose}
       onClick={onClose}
-      slotProps={{ paper: { elevation: 0, style: { borderRadius: 8, border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
+      slotProps={{ paper: { elevation: 0, sx: { borderRadius: '8px', border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
     >
       {children}
     </Menu>
