@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { PlusIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import type { Filterable } from '../../interfaces/filterable';
 import type { AddChoiceData } from '../../models/add_choice_data';
 import type { ChoiceList } from '../../models/choice_list';
@@ -22,6 +21,7 @@ import { completeSeat, getOptions, NO_SELECTION, selectedOf, setOption, type Add
 import { choiceNumberText } from './choice_number';
 import { PositionSelector } from './position_selector';
 import { fetchAddChoiceOptions } from './queries';
+import styles from './add_choice_screen.module.css';
 
 const ADD_CHOICE_FAILED = 'Something went wrong.';
 
@@ -101,7 +101,7 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
   };
 
   return (
-    <div data-add-choice-form style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24 }}>
+    <div data-add-choice-form className={styles.form}>
       <ReadOnlyField label="Counselling" value={choiceList.counselling.shortName} />
       <ReadOnlyField label="Institute" value={selection.institute?.shortName ?? null} hint="Select institute" onTap={() => openOptions(Filter.institutes)} />
       <ReadOnlyField label="Course" value={selection.course?.shortName ?? null} hint="Select course" onTap={() => openOptions(Filter.courses)} />
@@ -110,7 +110,7 @@ function AddChoiceForm({ choiceList, data }: { choiceList: ChoiceList; data: Add
       {data.totalChoices !== 0 && (
         <ReadOnlyField label="Choice" value={choiceNumberText(choiceNumber, data.totalChoices)} onTap={openPositionSelectionSheet} />
       )}
-      <div style={{ paddingTop: 16 }}>
+      <div className={styles.addButton}>
         <PrimaryButton
           label="Add choice"
           icon={<PlusIcon width={16} height={16} strokeWidth={2} />}
@@ -128,13 +128,13 @@ export function AddChoiceScreen({ choiceList }: { choiceList: ChoiceList }) {
   const backend = useBackend();
   const options = useLoadable(() => fetchAddChoiceOptions(backend, choiceList.id), [backend, choiceList.id]);
   return (
-    <div data-add-choice-screen style={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: AppColors.white }}>
+    <div data-add-choice-screen className={styles.screen}>
       <DefaultAppBar
         padding={{ right: 8 }}
         title="Add new choice"
-        titleStyle={{ fontSize: 16, fontWeight: 600 }}
+        titleClassName={styles.title}
         centerTitle
-        subtitle={<span style={{ display: 'block', fontSize: 12, fontWeight: 600, color: AppColors.grey, textAlign: 'center' }}>{choiceList.name}</span>}
+        subtitle={<span className={styles.listName}>{choiceList.name}</span>}
       />
       <LoadableView loadable={options.state}>{(data) => <AddChoiceForm choiceList={choiceList} data={data} />}</LoadableView>
     </div>

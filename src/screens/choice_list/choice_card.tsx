@@ -13,6 +13,7 @@ import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import { addStyleSheet } from '../../widgets/static_style_sheet';
 import { ClosingRanksMiniTable } from '../../widgets/table/closing_ranks_mini_table';
 import { SwipeToDelete, type SwipeToDeleteHandle } from './swipe_to_delete';
+import styles from './choice_card.module.css';
 
 interface ChoiceCardProps {
   choice: Choice;
@@ -47,7 +48,7 @@ function OpenChoiceMenu({ anchor, onClose, children }: { anchor: HTMLElement; on
       anchorEl={anchor}
       onClose={onClose}
       onClick={onClose}
-      slotProps={{ paper: { elevation: 0, style: { borderRadius: 8, border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
+      slotProps={{ paper: { elevation: 0, sx: { borderRadius: '8px', border: `0.5px solid ${AppColors.outline}`, backgroundColor: AppColors.white } } }}
     >
       {children}
     </Menu>
@@ -104,20 +105,20 @@ export function ChoiceCard({ choice, roundHeaders, rankType, crSession, onTap, o
   return (
     <SwipeToDelete handle={swipe} confirm={() => canDelete(choice)} onDismissed={onDismiss} actionLabel="Delete choice">
       <RecordCardFrame kind="choice" onTap={onTap}>
-        <div data-choice-number={choice.serialNumber} style={{ display: 'flex', alignItems: 'center', height: 48 }}>
-          <span style={{ width: 48, flexShrink: 0 }} />
-          <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{`#${choice.serialNumber}`}</span>
+        <div data-choice-number={choice.serialNumber} className={styles.numberRow}>
+          <span className={styles.balance} />
+          <span className={styles.number}>{`#${choice.serialNumber}`}</span>
           {/* The menu's taps are its own, never the card's. */}
-          <span style={{ width: 48, display: 'flex', justifyContent: 'center' }} onClick={(event) => event.stopPropagation()}>
+          <span className={styles.menuSlot} onClick={(event) => event.stopPropagation()}>
             <ChoiceMenuButton onDelete={onMenuDelete} onMove={onMove} iconSize={24} />
           </span>
         </div>
         <CardDivider />
-        <div style={{ padding: '8px 16px 16px' }}>
+        <div className={styles.body}>
           <SeatLine text={seatLineText(choice.institute, choice.state)} />
-          <div style={{ height: 4 }} />
+          <div className="rc-gap4" />
           <FactsLine items={factItems(choice.course.shortName, choice.fee, choice.beds, ALLOTMENT_FACTS)} />
-          <div style={{ height: 16 }} />
+          <div className="rc-gap16" />
           <QuotaLine quota={choice.quota} category={choice.category} />
         </div>
         <ClosingRanksMiniTable

@@ -31,6 +31,7 @@ import { ChoiceCard, ChoiceMenuButton } from './choice_card';
 import { ChoiceListScreenState, REMOVED_CHOICE, type ChoiceListUi } from './choice_list_screen_state';
 import { ChoiceListDownloadFormatSelector } from './download_format_selector';
 import { PositionSelector } from './position_selector';
+import styles from './choice_list_screen.module.css';
 
 interface ChoiceListScreenProps {
   choiceList: ChoiceList;
@@ -44,7 +45,7 @@ const MENU_ITEM = { fontFamily: 'inherit', fontSize: 14, fontWeight: 500, gap: 1
 
 /** The black snack bar's text. */
 function Notice({ text }: { text: string }) {
-  return <span style={{ color: AppColors.white, fontSize: 14, fontWeight: 500 }}>{text}</span>;
+  return <span className={styles.notice}>{text}</span>;
 }
 
 /** "Removed choice." on white with a blue "Undo". */
@@ -52,29 +53,10 @@ function RemovedChoice({ onUndo }: { onUndo: () => void }) {
   return (
     <div
       data-removed-choice
-      style={{
-        boxSizing: 'border-box',
-        width: 'calc(100vw - 32px)',
-        maxWidth: 560,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 12,
-        padding: '6px 8px 6px 16px',
-        borderRadius: 8,
-        border: `0.5px solid ${AppColors.outline}`,
-        backgroundColor: AppColors.white,
-        color: AppColors.black,
-        fontSize: 14,
-        fontWeight: 500,
-      }}
+      className={styles.removed}
     >
       <span>{REMOVED_CHOICE}</span>
-      <button
-        type="button"
-        onClick={onUndo}
-        style={{ border: 0, background: 'transparent', color: AppColors.link, font: 'inherit', fontWeight: 700, padding: 8, cursor: 'pointer' }}
-      >
+      <button type="button" onClick={onUndo} className={styles.undo}>
         Undo
       </button>
     </div>
@@ -133,7 +115,7 @@ function choiceListUi(navigator: NavigatorState, messenger: MessengerState): Cho
     openInstitute: (institute) => {
       let route = navigator.top;
       void navigator.push(() => (
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 'env(safe-area-inset-top, 0px)', backgroundColor: AppColors.white }}>
+        <div className={styles.institutePage}>
           {navigator.pageOf('instituteDetails', { institute, onBack: () => route && navigator.removeRoute(route) })}
         </div>
       ));
@@ -227,25 +209,24 @@ function ChoicesView({ state }: { state: ChoiceListScreenState }) {
 
 function Body({ state }: { state: ChoiceListScreenState }) {
   const page = state.tableData;
-  const fullHeight = { flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 } as const;
   // The options' failure, or the first page's, shows in place of the rows.
   if (page === null && state.loadError !== null) {
     return (
-      <div style={fullHeight}>
+      <div className={styles.fullHeight}>
         <LoadFailure message={state.loadError} onRetry={state.retryLoad} />
       </div>
     );
   }
   if (state.isFilterDataLoading || page === null) {
     return (
-      <div data-first-page-loading style={fullHeight}>
+      <div data-first-page-loading className={styles.fullHeight}>
         <AppProgressIndicator />
       </div>
     );
   }
   return (
     <>
-      <div data-choice-list-header style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 12px 12px' }}>
+      <div data-choice-list-header className={styles.header}>
         <RankTypeSwitch state={state} />
         <SessionSwitch state={state} />
         <RecordsCount state={state} />
@@ -253,15 +234,15 @@ function Body({ state }: { state: ChoiceListScreenState }) {
       </div>
       <ChoicesView state={state} />
       {state.nextPageError !== null ? (
-        <div style={{ paddingBottom: 120 }}>
+        <div className={styles.failedPage}>
           <NextPageRow next="failed" message={state.nextPageError} onRetry={state.retryLoad} />
         </div>
       ) : !state.isEndOfList ? (
-        <div data-paging="more" style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 140px' }}>
+        <div data-paging="more" className={styles.morePages}>
           <AppProgressIndicator size={32} />
         </div>
       ) : (
-        <div data-paging="end" style={{ height: 80 }} />
+        <div data-paging="end" className={styles.end} />
       )}
     </>
   );
@@ -304,13 +285,13 @@ export function ChoiceListScreen({ choiceList, onDeleted }: ChoiceListScreenProp
   }
 
   return (
-    <div data-choice-list-screen={choiceList.id} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.white }}>
+    <div data-choice-list-screen={choiceList.id} className={styles.screen}>
       <DefaultAppBar
         padding={{ right: 4 }}
         title={choiceList.name}
-        titleStyle={{ fontSize: 16, fontWeight: 600, lineHeight: '22px' }}
+        titleClassName={styles.title}
         subtitle={
-          <span style={{ display: 'block', fontSize: 12, fontWeight: 500, color: AppColors.primary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span className={styles.counselling}>
             {choiceList.counselling.name}
           </span>
         }
@@ -320,7 +301,7 @@ export function ChoiceListScreen({ choiceList, onDeleted }: ChoiceListScreenProp
       <div
         ref={scrollRef}
         data-choice-list-scroll
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
+        className={styles.scroll}
       >
         <Body state={state} />
       </div>

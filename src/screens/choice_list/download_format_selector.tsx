@@ -6,15 +6,16 @@ import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { AppListTile } from '../../widgets/list_tiles';
 import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import type { DownloadFormat } from './choice_list_screen_state';
+import styles from './download_format_selector.module.css';
 
 const DOWNLOAD_CHOICE_LIST = 'Download choice list';
 
 /** A document outline with "CSV" across its lower part. */
 function CsvIcon() {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', width: 24, height: 24 }} aria-hidden>
+    <span className={styles.csvIcon} aria-hidden>
       <DocumentIcon width={24} height={24} />
-      <span style={{ position: 'absolute', left: 0, right: 0, bottom: 4, textAlign: 'center', fontSize: 5, fontWeight: 800, lineHeight: 1 }}>CSV</span>
+      <span className={styles.csvMark}>CSV</span>
     </span>
   );
 }
@@ -31,9 +32,9 @@ export function ChoiceListDownloadFormatSelector({ onPick }: { onPick: (format: 
   };
   return (
     <DraggableSheet initialFraction={0.5} minFraction={0.4999} snap>
-      <div data-download-formats style={{ paddingTop: 16 }}>
+      <div data-download-formats className={styles.sheet}>
         <DragHandle />
-        <h2 style={{ margin: '16px 24px', fontSize: 16, fontWeight: 600 }}>{DOWNLOAD_CHOICE_LIST}</h2>
+        <h2 className={styles.title}>{DOWNLOAD_CHOICE_LIST}</h2>
         <AppListTile leading={<DocumentTextIcon width={24} height={24} aria-hidden />} title="Download as PDF" trailing={chevron} onTap={() => pick('PDF')} />
         <AppListTile leading={<CsvIcon />} title="Download as CSV" trailing={chevron} onTap={() => pick('CSV')} />
       </div>

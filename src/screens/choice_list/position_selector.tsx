@@ -9,6 +9,7 @@ import { closeRoute, useRoute } from '../../widgets/navigator/route_context';
 import { AppSelectRadio } from '../../widgets/radio';
 import { AppForm, AppTextField, InputFormatters, useFormState } from '../../widgets/text_fields';
 import { lastPosition, typedPosition, validateChoiceNumber } from './choice_number';
+import styles from './position_selector.module.css';
 
 const SELECT_CHOICE_NUMBER = 'Select choice number';
 
@@ -46,14 +47,14 @@ export function PositionSelector({ currentPosition, choiceCount, onPositionSelec
   const marked = (n: number) => !isCustom && (currentPosition === null || position === n);
 
   return (
-    <div data-position-selector style={{ display: 'flex', flexDirection: 'column', paddingTop: 12, paddingBottom: 24 }}>
+    <div data-position-selector className={styles.selector}>
       <DragHandle />
-      <h2 style={{ margin: '16px 24px 24px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{SELECT_CHOICE_NUMBER}</h2>
+      <h2 className={styles.title}>{SELECT_CHOICE_NUMBER}</h2>
       <AppListTile leading={<AppSelectRadio selected={marked(1)} />} title="First [1]" onTap={() => onSelect(1)} />
       <AppListTile leading={<AppSelectRadio selected={marked(last)} />} title={`Last [${last}]`} onTap={() => onSelect(last)} />
       <AppDivider height={24} thickness={0.5} color={AppColors.outline} />
       <AppListTile leading={<AppSelectRadio selected={isCustom} />} title="Custom" onTap={focusTextField} />
-      <div style={{ padding: '0 24px' }}>
+      <div className={styles.custom}>
         <AppForm form={form}>
           <AppTextField
             hintText="Enter choice number"
@@ -70,7 +71,7 @@ export function PositionSelector({ currentPosition, choiceCount, onPositionSelec
             validator={(text) => validateChoiceNumber(text, choiceCount)}
           />
         </AppForm>
-        <div style={{ height: 40 }} />
+        <div className={styles.beforeConfirm} />
         <PrimaryButton label="Confirm" width="100%" onPressed={onConfirm} />
       </div>
     </div>

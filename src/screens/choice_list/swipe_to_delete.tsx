@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
 import { TrashIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import { findScrollParent } from '../../widgets/scroll_parent';
+import styles from './swipe_to_delete.module.css';
 
 // A list item that can be dragged from its end side: a short drag opens a red delete action, a
 // long one deletes. Every deletion is confirmed by the caller first; the item only animates.
@@ -133,10 +133,8 @@ export function SwipeToDelete({ confirm, onDismissed, actionLabel, handle, child
       ref={rootRef}
       data-swipe-item
       data-swipe-phase={phase}
+      className={styles.item}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
         height: height ?? undefined,
         transition: phase === 'collapsing' ? `height ${DISMISS_MS}ms ease-out` : undefined,
       }}
@@ -153,23 +151,8 @@ export function SwipeToDelete({ confirm, onDismissed, actionLabel, handle, child
             settleTo(-width() * ACTION_SHARE);
             askThenDismiss();
           }}
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: paneWidth,
-            border: 0,
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: AppColors.softRed200,
-            color: AppColors.error,
-            borderTopRightRadius: 8,
-            borderBottomRightRadius: 8,
-            cursor: 'pointer',
-          }}
+          className={styles.action}
+          style={{ width: paneWidth }}
         >
           <TrashIcon width={24} height={24} aria-hidden />
         </button>

@@ -34,7 +34,7 @@ export function DateOfBirthField({ controller, value, validator, onPicked }: Dat
           validator={validator}
         />
         {/* Clearing the input, or a date typed outside the range, changes nothing. */}
-        <DobDateInput id={inputId} defaultValue={value} onPicked={onPicked} style={{ top: 0 }} />
+        <DobDateInput id={inputId} defaultValue={value} onPicked={onPicked} className={styles.dateInput} />
       </div>
     </div>
   );

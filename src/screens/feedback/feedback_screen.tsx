@@ -153,7 +153,7 @@ export function FeedbackScreen() {
                 initialValue={answers.textAnswers[q.key] ?? ''}
                 hintText="Type your answer here..."
                 maxLines={8}
-                style={{ height: 8 * 21 }}
+                inputClassName={styles.answerInput}
                 inputFormatters={[InputFormatters.lengthLimit(4000)]}
                 onChanged={(text) => change((a) => a.withText(q.key, text))}
               />

@@ -27,7 +27,7 @@ export function StepProgressIndicator({
       aria-valuemax={steps}
       aria-valuenow={currentStep}
       className={styles.bars}
-      style={{ padding: `${padding}px 16px` }}
+      style={{ paddingTop: padding, paddingBottom: padding }}
     >
       {Array.from({ length: steps }, (_, index) => (
         <span

@@ -43,7 +43,7 @@ function PopupMessageCard({ message, onMarkAsRead }: { message: PopupMessage; on
             foregroundColor={AppColors.primary}
             backgroundColor={AppColors.white}
             height={32}
-            textStyle={{ fontSize: 13 }}
+            textClassName={styles.markAsReadText}
             style={{ px: 1.5, gap: '4px' }}
           />
         </div>

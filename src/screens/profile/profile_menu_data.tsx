@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ChevronRightIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import { AppListTile } from '../../widgets/list_tiles';
@@ -10,7 +10,8 @@ export interface ProfileMenuData {
   readonly subtitle?: string | null;
   readonly trailingText?: string | null;
   readonly trailing?: ReactNode;
-  readonly subtitleStyle?: CSSProperties | null;
+  /** A class over the subtitle's own look. */
+  readonly subtitleClassName?: string | null;
   readonly onTap?: (() => void) | null;
 }
 
@@ -21,7 +22,7 @@ export function ProfileMenuTile({ menu }: { menu: ProfileMenuData }) {
       leading={menu.icon}
       title={menu.title}
       subtitle={menu.subtitle}
-      subtitleStyle={menu.subtitleStyle ?? { fontSize: 12, fontWeight: 500 }}
+      subtitleClassName={menu.subtitleClassName ?? undefined}
       trailingText={menu.trailingText}
       trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
       onTap={menu.onTap}

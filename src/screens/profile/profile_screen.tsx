@@ -150,7 +150,7 @@ export function ProfileScreen({ userName: initialName, phoneNo, examGroups, curr
           icon: <CurrencyRupeeIcon {...menuIcon} />,
           title: 'Refer & earn',
           subtitle: 'Invite friends, get rewards!',
-          subtitleStyle: { fontSize: 12, fontWeight: 500, color: AppColors.primary },
+          subtitleClassName: styles.referSubtitle,
           onTap: () => void navigator.pushNamed('referAndEarn'),
         },
       ],

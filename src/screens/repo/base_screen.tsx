@@ -18,6 +18,7 @@ import { useBackInterceptor } from '../../widgets/navigator/route_context';
 import type { AppRouteParams } from '../../providers/app_route_params';
 import { pendingChoiceDeletes } from '../../providers/resources/pending_choice_deletes';
 import { BaseScreenState, SLIDE_IN_MS, SLIDE_OUT_MS } from './base_screen_state';
+import styles from './base_screen.module.css';
 
 /** The Repo page's inputs are its route's parameters. */
 type BaseScreenProps = AppRouteParams['repo'];
@@ -63,30 +64,29 @@ function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode 
   const screen = loadedScreen(feature, inputs);
   if (screen === null) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}>
+      <div className={styles.failed}>
         Something went wrong!
       </div>
     );
   }
-  return <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>{screen}</div>;
+  return <div className={styles.screen}>{screen}</div>;
 }
 
 function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
   const navigator = useNavigator();
   return (
-    <div data-feature-introduction={feature.member} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+    <div data-feature-introduction={feature.member} className={styles.introduction}>
       {isPushed && (
-        <IconTapButton label="Back" onTap={() => navigator.handleBack()} size={40} color={AppColors.black} style={{ margin: 4 }}>
+        <IconTapButton label="Back" onTap={() => navigator.handleBack()} size={40} color={AppColors.black} className={styles.back}>
           <ArrowLeftIcon width={24} height={24} />
         </IconTapButton>
       )}
-      <div style={{ padding: '16px 20px' }}>
-        <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>{feature.title}</h1>
-        <h2 style={{ margin: '20px 0 8px', fontSize: 16, fontWeight: 700 }}>{`What are ${feature.title} and how to use them?`}</h2>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, color: AppColors.grey800 }}>{feature.description}</p>
+      <div className={styles.text}>
+        <h1 className={styles.title}>{feature.title}</h1>
+        <h2 className={styles.question}>{`What are ${feature.title} and how to use them?`}</h2>
+        <p className={styles.description}>{feature.description}</p>
       </div>
-      {/* As tall as the sheet covers at its start, so the text scrolls clear of it. */}
-      <div style={{ height: '50vh' }} />
+      <div className={styles.sheetClearance} />
     </div>
   );
 }
@@ -150,11 +150,10 @@ export function BaseScreen({ feature, isPushed, onBack, showNav, hideNav, choice
     );
 
   return (
-    // Isolated, so that the sliding screen stays under the shell's bar.
-    <div data-base-screen={feature.member} style={{ position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' }}>
+    <div data-base-screen={feature.member} className={styles.host}>
       <Introduction feature={feature} isPushed={isPushed} />
       {/* On the Repo page the shell's chips and bar float over the page's foot: the sheet stands above them, so each of its groups can be tapped. */}
-      <div data-base-screen-sheet style={{ position: 'absolute', inset: 0, bottom: showNav ? BAR_AREA_HEIGHT : 0 }}>
+      <div data-base-screen-sheet className={styles.sheet} style={{ bottom: showNav ? BAR_AREA_HEIGHT : 0 }}>
         {sheet}
       </div>
       {selected !== null && (

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronDownIcon, PlusIcon } from '@heroicons/react/24/outline';
 import type { Backend } from '../../backend/api_requests/api_calls';
-import { AppColors, RecordColors } from '../../constants/colours';
 import type { ChoiceCounselling, ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -17,6 +16,8 @@ import { CreateChoiceListBottomSheet } from './create_choice_list_bottom_sheet';
 import type { CounsellingGroups } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
+import { classNames } from '../../utils/class_names';
+import styles from './choice_lists_bottom_sheet.module.css';
 
 const MY_CHOICE_LISTS = 'My Choice Lists';
 export const NO_CHOICE_LISTS =
@@ -44,22 +45,22 @@ export function counsellingsByState(counsellings: readonly Counselling[]): Couns
 function ChoiceCounsellingTile({ choiceCounselling, onSelectChoiceList }: { choiceCounselling: ChoiceCounselling; onSelectChoiceList: (list: ChoiceList) => void }) {
   const [expanded, setExpanded] = useState(false);
   return (
-    <section data-choice-counselling={choiceCounselling.id} style={{ borderRadius: 8, backgroundColor: RecordColors.cardSurface, overflow: 'hidden' }}>
+    <section data-choice-counselling={choiceCounselling.id} className={styles.counselling}>
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1, padding: '12px 16px', textAlign: 'start', fontFamily: 'inherit' }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.black }}>{choiceCounselling.name}</span>
-          <span style={{ fontSize: 12, color: AppColors.grey600 }}>{`${choiceCounselling.lists.length} choice lists`}</span>
+        <span className={styles.counsellingText}>
+          <span className={styles.counsellingName}>{choiceCounselling.name}</span>
+          <span className={styles.listCount}>{`${choiceCounselling.lists.length} choice lists`}</span>
         </span>
-        <ChevronDownIcon width={20} height={20} aria-hidden style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+        <ChevronDownIcon width={20} height={20} aria-hidden className={classNames(styles.chevron, expanded && styles.chevronOpen)} />
       </ButtonBase>
       {expanded && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 1, padding: '0 8px 8px' }}>
+        <div className={styles.lists}>
           {choiceCounselling.lists.map((list) => (
-            <div key={list.id} data-choice-list-row={list.id} style={{ backgroundColor: AppColors.white, borderRadius: 4 }}>
+            <div key={list.id} data-choice-list-row={list.id} className={styles.listRow}>
               <ChoiceListTile choiceList={list} showCount isMember contentPadding={{ horizontal: 12 }} onTap={() => onSelectChoiceList(list)} />
             </div>
           ))}
@@ -131,9 +132,9 @@ export function ChoiceListsBottomSheet({ choiceCounsellings, showShadow, onSelec
 
   const shown = searchedCounsellings(choiceCounsellings, search);
   const header = (
-    <div style={{ padding: '12px 16px 0' }}>
+    <div className={styles.header}>
       <DragHandle />
-      <h2 style={{ margin: '16px 0 12px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{MY_CHOICE_LISTS}</h2>
+      <h2 className={styles.title}>{MY_CHOICE_LISTS}</h2>
     </div>
   );
   return (
@@ -144,30 +145,24 @@ export function ChoiceListsBottomSheet({ choiceCounsellings, showShadow, onSelec
       snap
       expand
       header={header}
-      boxStyle={{
-        backgroundColor: AppColors.white,
-        border: `0.5px solid ${AppColors.outline}`,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: showShadow ? '0 -4px 24px rgba(128, 128, 128, 0.1)' : undefined,
-      }}
+      boxClassName={showShadow ? styles.shadowedBox : styles.box}
     >
-      <div data-choice-lists-sheet style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: '1 0 auto', padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div data-choice-lists-sheet className={styles.content}>
+        <div className={styles.body}>
           {choiceCounsellings.length > 0 && <AppTextField.searchField controller={searchController} hintText="Search counsellings" onChanged={onSearch} />}
           {choiceCounsellings.length === 0 ? (
-            <p style={{ margin: '16px 8px', textAlign: 'center', whiteSpace: 'pre-line', fontSize: 14, color: AppColors.grey600, lineHeight: 1.5 }}>
+            <p className={styles.empty}>
               {NO_CHOICE_LISTS}
             </p>
           ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div className={styles.counsellings}>
               {shown.map((group) => (
                 <ChoiceCounsellingTile key={group.id} choiceCounselling={group} onSelectChoiceList={onSelectChoiceList} />
               ))}
             </div>
           )}
         </div>
-        <div style={{ position: 'sticky', bottom: 0, padding: '12px 16px calc(12px + env(safe-area-inset-bottom, 0px))', backgroundColor: AppColors.white }}>
+        <div className={styles.foot}>
           <PrimaryButton
             label="Create choice list"
             icon={<PlusIcon width={18} height={18} strokeWidth={2} />}

@@ -16,6 +16,7 @@ import { filterCounsellingGroups, StateCounsellingsListView, type CounsellingGro
 import { DragHandle } from '../../widgets/bottom_sheets/drag_handle';
 import { DraggableSheet } from '../../widgets/bottom_sheets/draggable_sheet';
 import { useSheetClosed } from '../../widgets/bottom_sheets/use_sheet_closed';
+import styles from './create_choice_list_bottom_sheet.module.css';
 
 const CREATE_CHOICE_LIST_TITLE = 'Create choice list';
 const SELECT_A_COUNSELLING = 'Please select a counselling to continue';
@@ -67,23 +68,23 @@ export function CreateChoiceListBottomSheet({ counsellingsByState, onListCreated
 
   const head =
     selectedCounselling === null ? (
-      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.grey600 }}>{SELECT_A_COUNSELLING}</span>
+      <div className={styles.searchHead}>
+        <span className={styles.prompt}>{SELECT_A_COUNSELLING}</span>
         <AppTextField.searchField controller={searchController} hintText="Search counsellings" onChanged={(text) => searchController.setText(text)} />
       </div>
     ) : (
-      <div style={{ padding: '0 8px', display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div className={styles.pickedHead}>
         <IconButton aria-label="Back" onClick={() => setSelectedCounselling(null)} sx={{ color: AppColors.primary }}>
           <ArrowLeftIcon width={16} height={16} strokeWidth={2.5} />
         </IconButton>
-        <span style={{ fontSize: 14, fontWeight: 600, color: AppColors.primary, minWidth: 0 }}>{selectedCounselling.name}</span>
+        <span className={styles.picked}>{selectedCounselling.name}</span>
       </div>
     );
 
   const header = (
-    <div style={{ padding: '12px 0 0' }}>
+    <div className={styles.header}>
       <DragHandle />
-      <h2 style={{ margin: '12px 16px 12px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{CREATE_CHOICE_LIST_TITLE}</h2>
+      <h2 className={styles.title}>{CREATE_CHOICE_LIST_TITLE}</h2>
     </div>
   );
 
@@ -94,25 +95,18 @@ export function CreateChoiceListBottomSheet({ counsellingsByState, onListCreated
       maxFraction={1}
       snap
       header={header}
-      boxStyle={{
-        backgroundColor: AppColors.white,
-        border: `0.5px solid ${AppColors.outline}`,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.08)',
-      }}
+      boxClassName={styles.box}
     >
-      {/* Fields stay out of the drag area, which takes the pointer for itself. */}
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: AppColors.white }}>
+      <div className={styles.stickyHead}>
         {head}
         <AppDivider height={16} />
       </div>
       {selectedCounselling === null ? (
-        <div data-create-step="counselling" style={{ paddingBottom: 24 }}>
+        <div data-create-step="counselling" className={styles.counsellingStep}>
           <StateCounsellingsListView showAllOption={false} allOptionLabel="All" onSelect={(c) => c && setSelectedCounselling(c)} counsellings={counsellings} />
         </div>
       ) : (
-        <div data-create-step="name" style={{ padding: '12px 16px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div data-create-step="name" className={styles.nameStep}>
           <AppTextField
             label="Give your choice list a name"
             hintText="Enter list name"
@@ -123,7 +117,7 @@ export function CreateChoiceListBottomSheet({ counsellingsByState, onListCreated
             onChanged={(text) => nameController.setText(text)}
           />
           {errorMessage !== null && <AppSnackBar message={errorMessage} variant={SnackBarVariant.error} />}
-          <div style={{ paddingTop: 8 }}>
+          <div className={styles.createButton}>
             <PrimaryButton
               label={CREATE_LIST}
               width="100%"

@@ -1,6 +1,7 @@
 import type { Institute } from '../../models/institute';
 import type { NavigatorState } from '../../providers/navigator_state';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
+import styles from './institute_cell.module.css';
 
 /** The column whose cell opens the row's institute page. */
 const INSTITUTE_COLUMN = 'institute';
@@ -8,7 +9,7 @@ const INSTITUTE_COLUMN = 'institute';
 /** Pushes the institute's page inside the safe area; its back closes that page. */
 function openInstitutePage(navigator: NavigatorState, institute: Institute): void {
   void navigator.push(() => (
-    <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div className={styles.safeArea}>
       {navigator.pageOf('instituteDetails', { institute, onBack: () => navigator.pop() })}
     </div>
   ));

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import { SeatMatrixCard } from '../../widgets/cards/seat_matrix_card';
 import { withInstituteCell } from './institute_cell';
 import type { CellTap } from '../../widgets/table/app_sliver_table';
@@ -20,6 +19,7 @@ import {
 } from '../../widgets/data_screen/data_screen_frame';
 import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
 import { SeatMatrixScreenState } from './seat_matrix_screen_state';
+import styles from './seat_matrix_screen.module.css';
 
 type SeatMatrixScreenProps = DataScreenInputs;
 
@@ -30,20 +30,7 @@ function ClosingRankFiltersToggle({ state }: { state: SeatMatrixScreenState }) {
       type="button"
       aria-expanded={state.showClosingRankFilters}
       onClick={state.toggleClosingRankFilters}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        padding: '4px 0',
-        border: 0,
-        background: 'none',
-        font: 'inherit',
-        fontWeight: 600,
-        fontSize: 14,
-        color: AppColors.black,
-        cursor: 'pointer',
-      }}
+      className={styles.filtersToggle}
     >
       Closing Rank Filters
       <Chevron width={20} height={20} aria-hidden />

@@ -32,7 +32,7 @@ export function AdmissionStatus({ status, showLabel }: AdmissionStatusProps) {
           padding={showLabel ? '2px 8px 2px 4px' : 2}
           gap={4}
           backgroundColor={AppColors.error200}
-          textStyle={{ color: AppColors.error }}
+          textClassName={styles.notAdmittedText}
         />
       </span>
     );

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { AppColors } from '../../../constants/colours';
 import { AppTextField, type TextController } from '../../../widgets/text_fields';
 import { DobDateInput } from '../../../widgets/dob_date_input';
 import styles from './dob_picker_field.module.css';
@@ -21,9 +20,9 @@ export function DobPickerField({ controller, editable, value, onPicked }: DobPic
   const inputId = useId();
   return (
     <div className={styles.field}>
-      <AppTextField label="Date of Birth" controller={controller} readonly style={{ fontWeight: 500 }} />
+      <AppTextField label="Date of Birth" controller={controller} readonly inputClassName={styles.fieldText} />
       {editable && (
-        <DobDateInput id={inputId} value={value} onPicked={onPicked} onCleared={() => onPicked(null)} style={{ bottom: 0, color: AppColors.black }} />
+        <DobDateInput id={inputId} value={value} onPicked={onPicked} onCleared={() => onPicked(null)} className={styles.picker} />
       )}
     </div>
   );

@@ -270,7 +270,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
       height={32}
       backgroundColor={AppColors.fill}
       icon={<PencilIcon width={14} height={14} aria-hidden />}
-      textStyle={{ fontSize: 14 }}
+      textClassName={styles.editText}
       onPressed={() => void onEditTap()}
     />
   );
@@ -283,7 +283,6 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
     );
   }
 
-  const fieldStyle = { fontWeight: 500 };
   const gap = <div className={styles.gap} />;
   return (
     <PersonalInfoFrame action={editAction}>
@@ -300,7 +299,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             readonly={!editing}
             maxLength={FieldLimits.name}
             validator={(text) => FormValidations.validateName(text.trim())}
-            style={fieldStyle}
+            inputClassName={styles.fieldText}
           />
           {gap}
           <AppTextField
@@ -309,7 +308,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             readonly
             enabled={!editing}
             suffixIcon={reference.isPhoneNoVerified ? <GreenBadge /> : null}
-            style={fieldStyle}
+            inputClassName={styles.fieldText}
           />
           {gap}
           <AppTextField
@@ -321,7 +320,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             enabled={!(editing && reference.isEmailVerified)}
             validator={(text) => FormValidations.validateEmail(text.trim())}
             suffixIcon={emailSuffix}
-            style={fieldStyle}
+            inputClassName={styles.fieldText}
           />
           {gap}
           <DobPickerField controller={dob} editable={editing} value={pickedDate ?? reference.dob} onPicked={onDOBPicked} />
@@ -333,7 +332,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             enabled={!isOptionsLoading}
             onTap={onStateTap}
             suffixIcon={choiceSuffix}
-            style={fieldStyle}
+            inputClassName={styles.fieldText}
           />
           {gap}
           <AppTextField
@@ -343,7 +342,7 @@ function PersonalInfoForm({ loaded }: { loaded: PersonalDetails }) {
             enabled={!isOptionsLoading}
             onTap={onExamTap}
             suffixIcon={choiceSuffix}
-            style={fieldStyle}
+            inputClassName={styles.fieldText}
           />
           {gap}
           {editing ? (

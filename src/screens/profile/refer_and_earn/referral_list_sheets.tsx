@@ -47,7 +47,7 @@ function ReferralListTile({ referral }: { referral: Referral }) {
     <AppListTile
       title={referral.name}
       subtitle={referral.phoneNo}
-      subtitleStyle={{ color: AppColors.grey }}
+      subtitleClassName={styles.phoneNo}
       tileColor={AppColors.grey25}
       borderRadius={8}
       contentPadding={{ horizontal: 16 }}
@@ -81,7 +81,7 @@ function WithdrawalListTile({ withdrawal }: { withdrawal: Withdrawal }) {
       }
       title={withdrawal.upiId}
       subtitle={withdrawal.referenceId}
-      subtitleStyle={{ color: AppColors.grey }}
+      subtitleClassName={styles.phoneNo}
       tileColor={AppColors.grey25}
       borderRadius={8}
       contentPadding={{ horizontal: 16 }}

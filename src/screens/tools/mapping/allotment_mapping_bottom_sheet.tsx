@@ -174,7 +174,7 @@ function PickerRow({ text, onTap }: { text: string; onTap: () => void }) {
     <div role="listitem">
       <AppListTile
         title={text}
-        titleStyle={{ fontSize: 14, fontWeight: 500 }}
+        titleClassName={styles.rowTitle}
         trailing={<ChevronRightIcon width={20} height={20} color={AppColors.grey} aria-hidden />}
         onTap={onTap}
         contentPadding={{ horizontal: 24 }}

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
-import { AppColors, RecordColors } from '../../../constants/colours';
 import type { AllotmentMapping, SecondaryAllotment } from '../../../models/allotment_mapping/allotment_mapping_data';
 import type { Course } from '../../../models/course';
 import { AdmissionStatus } from '../admission_status';
@@ -140,10 +139,10 @@ function MappingTile({ allotment }: { allotment: SecondaryAllotment }) {
   return (
     <div data-mapping-tile className={styles.box}>
       <div className={styles.tileHead}>
-        <LabelBelowValue value={String(allotment.counsellingRank)} label="Rank" valueStyle={{ color: RecordColors.stateRank, fontWeight: 800 }} />
+        <LabelBelowValue value={String(allotment.counsellingRank)} label="Rank" valueClassName={styles.tileRank} />
         <span className={styles.tileCounselling}>
           <span className={styles.semibold}>{allotment.counselling.shortName === '' ? allotment.counselling.name : allotment.counselling.shortName}</span>
-          <LabelAndValueRow label="Round" value={allotment.round} labelStyle={{ fontSize: 13, color: AppColors.grey }} valueStyle={{ fontWeight: 800 }} />
+          <LabelAndValueRow label="Round" value={allotment.round} labelClassName={styles.roundLabel} valueClassName={styles.heavy} />
         </span>
       </div>
       <Divider />

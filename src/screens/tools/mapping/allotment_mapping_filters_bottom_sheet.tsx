@@ -1,6 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
-import { AppColors } from '../../../constants/colours';
 import {
   AllotmentMappingFilters,
   type PrimaryCounsellingFiltersFields,
@@ -34,6 +33,7 @@ import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_shee
 import { FiltersDraggableSheet } from '../../../widgets/bottom_sheets/filters_bottom_sheet';
 import { FiltersSheetFooter, FiltersSheetHeading } from '../../../widgets/bottom_sheets/filters_sheet_parts';
 import { useFiltersSheet } from '../../../widgets/bottom_sheets/use_filters_sheet';
+import styles from './allotment_mapping_filters_bottom_sheet.module.css';
 
 // The filters of allotment mapping: both sides of a working copy, the chosen counselling's and
 // the mapped counsellings', one kind at a time, with named sets. Nothing reaches the screen but
@@ -147,7 +147,7 @@ export function AllotmentMappingFiltersBottomSheet({
             label={SHOW_ONLY_MAPPED}
             checked={filters.showOnlyMapped}
             onChange={(checked) => setWorking(sheet.latestFilters().copyWith({ showOnlyMapped: checked }))}
-            style={{ marginTop: 12 }}
+            spaced
           />
         );
       default:
@@ -156,13 +156,13 @@ export function AllotmentMappingFiltersBottomSheet({
   };
 
   return (
-    <div data-filters-sheet="allotment-mapping" style={{ position: 'relative' }}>
+    <div data-filters-sheet="allotment-mapping" className={styles.sheet}>
       {/* Below full height the sheet's face keeps its full-height layout and scrolls. */}
-      <FiltersDraggableSheet bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: '0 0 auto', height: Math.max(0, available - HANDLE_AREA), display: 'flex', flexDirection: 'column' }}>
+      <FiltersDraggableSheet bodyClassName={styles.body}>
+      <div className={styles.face} style={{ height: Math.max(0, available - HANDLE_AREA) }}>
       <FiltersSheetHeading sheet={sheet} />
       <AppDivider height={1} />
-      <div style={{ flexShrink: 0 }}>
+      <div className={styles.fixedFilters}>
         <RangeFilter
           key="rank"
           title="AI Rank"
@@ -180,12 +180,12 @@ export function AllotmentMappingFiltersBottomSheet({
           onChange={(checked) => setWorking(sheet.latestFilters().copyWith({ showOnlyJoined: checked }))}
         />
         <AppDivider height={1} />
-        <div style={{ padding: '8px 16px' }}>
+        <div className={styles.segments}>
           <AppSegmentedButton ariaLabel="Side" options={[...MAPPING_SEGMENTS]} selectedOption={segment} onChanged={onSegmentChange} />
         </div>
       </div>
       <AppDivider height={1} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <div className={styles.rail}>
         <FiltersRailView
           rail={rail}
           selected={selectedFilter}
@@ -196,7 +196,7 @@ export function AllotmentMappingFiltersBottomSheet({
           role="tabpanel"
           aria-label={selectedFilter.label}
           data-side={primarySide ? SELECTED_COUNSELLING : MAPPED_COUNSELLINGS}
-          style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0, height: '100%', overflowY: 'auto' }}
+          className={styles.panel}
         >
           {editor()}
         </div>
@@ -208,11 +208,9 @@ export function AllotmentMappingFiltersBottomSheet({
   );
 }
 
-function SwitchTile({ label, checked, onChange, style }: { label: string; checked: boolean; onChange: (checked: boolean) => void; style?: CSSProperties }) {
+function SwitchTile({ label, checked, onChange, spaced = false }: { label: string; checked: boolean; onChange: (checked: boolean) => void; spaced?: boolean }) {
   return (
-    <label
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '4px 16px', fontSize: 14, fontWeight: 600, color: AppColors.black, ...style }}
-    >
+    <label className={spaced ? styles.spacedSwitchTile : styles.switchTile}>
       {label}
       <Switch checked={checked} onChange={(_event, value) => onChange(value)} />
     </label>

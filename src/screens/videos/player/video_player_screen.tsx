@@ -42,7 +42,6 @@ function creationDateText(createdAt: string | null): string | null {
 
 // Save and Share in the reaction row: snug enough that the row reads whole at 320 px.
 const PILL_STYLE = { borderRadius: '32px', border: 0, flexShrink: 0, gap: '4px', paddingLeft: '10px', paddingRight: '10px' } as const;
-const PILL_TEXT = { fontSize: 14 } as const;
 
 interface LikeDislikeButtonProps {
   likeCount: number | null;
@@ -221,7 +220,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             icon={<SaveIcon saved={video.isSaved} size={16} color={AppColors.black} />}
             backgroundColor={video.isSaved ? AppColors.notice : AppColors.surface}
             style={PILL_STYLE}
-            textStyle={PILL_TEXT}
+            textClassName={styles.pillText}
             onPressed={() => onSaveVideo(video)}
           />
           <GreyButton
@@ -229,7 +228,7 @@ export function VideoPlayerScreen({ videoId }: { videoId: number }) {
             icon={<ShareIcon width={16} height={16} />}
             backgroundColor={AppColors.surface}
             style={PILL_STYLE}
-            textStyle={PILL_TEXT}
+            textClassName={styles.pillText}
             onPressed={() => {
               if (video.id !== null) void shareVideo({ id: video.id });
             }}
