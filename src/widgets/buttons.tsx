@@ -92,7 +92,8 @@ const baseStyle: CSSProperties = {
 };
 
 // The toolkit's look for a disabled outlined button (its default light palette): no fill,
-// faded text and outline.
+// faded text and outline; for the `sx` path, which the toolkit lays over the look
+// (buttons.module.css has it as a class for the others).
 const toolkitDisabledStyle: CSSProperties = {
   backgroundColor: 'transparent',
   color: 'rgba(0, 0, 0, 0.26)',
@@ -143,16 +144,14 @@ export function PrimaryButton({
   }
 
   // While loading the button keeps its orange fill: the white spinner would vanish on grey.
-  // Only the plain disabled state turns grey.
-  const fill = disabled && !isLoading ? AppColors.grey200 : AppColors.primary;
   return (
     <TapArea
       aria-label={label}
       aria-busy={isLoading || undefined}
       disabled={disabled}
       onClick={() => onPressed?.()}
-      className={styles.button}
-      style={{ ...widthStyle(width), backgroundColor: fill, color: AppColors.white, border: side ?? DEFAULT_SIDE }}
+      className={classNames(styles.button, styles.primary, disabled && !isLoading && styles.primaryDisabled)}
+      style={{ ...widthStyle(width), border: side ?? DEFAULT_SIDE }}
     >
       {content}
     </TapArea>
@@ -175,14 +174,7 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
       // Like the primary button, it takes no tap while its request runs.
       disabled={isLoading || !onPressed}
       onClick={() => onPressed?.()}
-      className={styles.button}
-      style={{
-        width: '100%',
-        backgroundColor: 'transparent',
-        color: AppColors.whatsapp,
-        border: `1px solid ${AppColors.whatsapp}`,
-        ...(onPressed ? null : toolkitDisabledStyle),
-      }}
+      className={classNames(styles.button, styles.whatsApp, !onPressed && styles.disabledLook)}
     >
       {isLoading ? (
         <AppProgressIndicator color={AppColors.whatsapp} size={SPINNER_SIZE} />
@@ -234,13 +226,11 @@ export function GreyButton({
   isLoading = false,
 }: GreyButtonProps) {
   const disabled = !onPressed || isLoading;
-  const look: CSSProperties = {
-    ...widthStyle(width),
-    ...(height === undefined ? null : { height, minHeight: 0 }),
-    backgroundColor,
-    color: foregroundColor,
-    border: side ?? DEFAULT_SIDE,
-  };
+  const size: CSSProperties = { ...widthStyle(width), ...(height === undefined ? null : { height, minHeight: 0 }) };
+  const colours: CSSProperties = { backgroundColor, color: foregroundColor, border: side ?? DEFAULT_SIDE };
+  const look: CSSProperties = { ...size, ...colours };
+  // The disabled look is a class, which the given colours would beat inline.
+  const disabledLook = disabled && !isLoading;
   // A given style keeps its toolkit meaning, so the toolkit lays it over the look; the disabled
   // look still wins over the properties it gives.
   let sx: SxProps<Theme> | undefined;
@@ -255,8 +245,8 @@ export function GreyButton({
       disabled={disabled}
       onClick={() => onPressed?.()}
       sx={sx}
-      className={sx === undefined ? styles.button : undefined}
-      style={sx === undefined ? { ...look, ...(disabled && !isLoading ? toolkitDisabledStyle : null) } : undefined}
+      className={sx === undefined ? classNames(styles.button, disabledLook && styles.disabledLook) : undefined}
+      style={sx === undefined ? (disabledLook ? size : look) : undefined}
     >
       {isLoading ? (
         <AppProgressIndicator color={foregroundColor} size={SPINNER_SIZE} />
