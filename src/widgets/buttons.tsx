@@ -206,6 +206,8 @@ interface GreyButtonProps {
   textClassName?: string;
   /** Laid over the built button style; the given one wins property by property. */
   style?: SxProps<Theme>;
+  /** A class laid over the button's own look (without `style`). */
+  className?: string;
   /** A spinner in place of the label; no taps meanwhile. */
   isLoading?: boolean;
 }
@@ -223,6 +225,7 @@ export function GreyButton({
   textStyle,
   textClassName,
   style,
+  className,
   isLoading = false,
 }: GreyButtonProps) {
   const disabled = !onPressed || isLoading;
@@ -245,7 +248,7 @@ export function GreyButton({
       disabled={disabled}
       onClick={() => onPressed?.()}
       sx={sx}
-      className={sx === undefined ? classNames(styles.button, disabledLook && styles.disabledLook) : undefined}
+      className={sx === undefined ? classNames(styles.button, disabledLook && styles.disabledLook, className) : undefined}
       style={sx === undefined ? (disabledLook ? size : look) : undefined}
     >
       {isLoading ? (
