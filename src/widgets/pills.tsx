@@ -47,7 +47,7 @@ export function OptionPill({
       aria-pressed={selected}
       onClick={() => onTap?.()}
       data-option-pill=""
-      className={styles.optionPill}
+      className={classNames(styles.optionPill, !onTap && styles.inactivePill)}
       style={{
         gap: hasLeading ? leadingGap : 0,
         padding,
@@ -55,7 +55,6 @@ export function OptionPill({
         border: `1px solid ${selected ? selectedBorderColor : borderColor}`,
         backgroundColor: selected ? selectedBackgroundColor : backgroundColor,
         color: selected ? selectedForegroundColor : AppColors.black,
-        opacity: onTap ? undefined : 0.4,
       }}
     >
       {hasLeading && leading}
