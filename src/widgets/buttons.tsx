@@ -19,7 +19,6 @@ type ButtonWidth = number | '100%';
 
 type Callback = (() => void) | null;
 
-const BUTTON_HEIGHT = 48;
 const SPINNER_SIZE = 20;
 const DEFAULT_SIDE = `1px solid ${AppColors.outline}`;
 
@@ -71,25 +70,6 @@ function IconSlot({ children }: { children: ReactNode }) {
 function widthStyle(width: ButtonWidth | undefined): CSSProperties {
   return { width: width ?? 'auto' };
 }
-
-// The look of every button (buttons.module.css), written out again for the first layer of an
-// `sx`: lengths, not spacing units, so that it reads alike there.
-const baseStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '8px',
-  minHeight: BUTTON_HEIGHT,
-  paddingLeft: '16px',
-  paddingRight: '16px',
-  borderRadius: '8px',
-  fontFamily: 'inherit',
-  fontSize: 16,
-  fontWeight: 700,
-  lineHeight: 1.25,
-  maxWidth: '100%',
-};
 
 // The toolkit's look for a disabled outlined button (its default light palette): no fill,
 // faded text and outline; for the `sx` path, which the toolkit lays over the look
@@ -150,7 +130,7 @@ export function PrimaryButton({
       aria-busy={isLoading || undefined}
       disabled={disabled}
       onClick={() => onPressed?.()}
-      className={classNames(styles.button, styles.primary, disabled && !isLoading && styles.primaryDisabled)}
+      className={`${styles.button} ${styles.primary}`}
       style={{ ...widthStyle(width), border: side ?? DEFAULT_SIDE }}
     >
       {content}
@@ -239,7 +219,7 @@ export function GreyButton({
   let sx: SxProps<Theme> | undefined;
   if (style !== undefined) {
     const given: readonly SxProps<Theme>[] = Array.isArray(style) ? (style as readonly SxProps<Theme>[]) : [style];
-    sx = [baseStyle, look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
+    sx = [look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
   }
   return (
     <TapArea
@@ -248,7 +228,8 @@ export function GreyButton({
       disabled={disabled}
       onClick={() => onPressed?.()}
       sx={sx}
-      className={sx === undefined ? classNames(styles.button, disabledLook && styles.disabledLook, className) : undefined}
+      // The toolkit's classes come after the entry's stylesheet, so a given style wins over the look.
+      className={sx === undefined ? classNames(styles.button, disabledLook && styles.disabledLook, className) : styles.button}
       style={sx === undefined ? (disabledLook ? size : look) : undefined}
     >
       {isLoading ? (
