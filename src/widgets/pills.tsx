@@ -47,7 +47,7 @@ export function OptionPill({
       aria-pressed={selected}
       onClick={() => onTap?.()}
       data-option-pill=""
-      className={classNames(styles.optionPill, !onTap && styles.inactivePill)}
+      className={styles.optionPill}
       style={{
         gap: hasLeading ? leadingGap : 0,
         padding,
