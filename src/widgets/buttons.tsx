@@ -19,7 +19,6 @@ type ButtonWidth = number | '100%';
 
 type Callback = (() => void) | null;
 
-const BUTTON_HEIGHT = 48;
 const SPINNER_SIZE = 20;
 const DEFAULT_SIDE = `1px solid ${AppColors.outline}`;
 
@@ -72,27 +71,9 @@ function widthStyle(width: ButtonWidth | undefined): CSSProperties {
   return { width: width ?? 'auto' };
 }
 
-// The look of every button (buttons.module.css), written out again for the first layer of an
-// `sx`: lengths, not spacing units, so that it reads alike there.
-const baseStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '8px',
-  minHeight: BUTTON_HEIGHT,
-  paddingLeft: '16px',
-  paddingRight: '16px',
-  borderRadius: '8px',
-  fontFamily: 'inherit',
-  fontSize: 16,
-  fontWeight: 700,
-  lineHeight: 1.25,
-  maxWidth: '100%',
-};
-
 // The toolkit's look for a disabled outlined button (its default light palette): no fill,
-// faded text and outline.
+// faded text and outline; for the `sx` path, which the toolkit lays over the look
+// (buttons.module.css has it as a class for the others).
 const toolkitDisabledStyle: CSSProperties = {
   backgroundColor: 'transparent',
   color: 'rgba(0, 0, 0, 0.26)',
@@ -143,16 +124,14 @@ export function PrimaryButton({
   }
 
   // While loading the button keeps its orange fill: the white spinner would vanish on grey.
-  // Only the plain disabled state turns grey.
-  const fill = disabled && !isLoading ? AppColors.grey200 : AppColors.primary;
   return (
     <TapArea
       aria-label={label}
       aria-busy={isLoading || undefined}
       disabled={disabled}
       onClick={() => onPressed?.()}
-      className={styles.button}
-      style={{ ...widthStyle(width), backgroundColor: fill, color: AppColors.white, border: side ?? DEFAULT_SIDE }}
+      className={`${styles.button} ${styles.primary}`}
+      style={{ ...widthStyle(width), border: side ?? DEFAULT_SIDE }}
     >
       {content}
     </TapArea>
@@ -175,14 +154,7 @@ export function SecondaryButton({ onPressed, isLoading = false }: SecondaryButto
       // Like the primary button, it takes no tap while its request runs.
       disabled={isLoading || !onPressed}
       onClick={() => onPressed?.()}
-      className={styles.button}
-      style={{
-        width: '100%',
-        backgroundColor: 'transparent',
-        color: AppColors.whatsapp,
-        border: `1px solid ${AppColors.whatsapp}`,
-        ...(onPressed ? null : toolkitDisabledStyle),
-      }}
+      className={classNames(styles.button, styles.whatsApp, !onPressed && styles.disabledLook)}
     >
       {isLoading ? (
         <AppProgressIndicator color={AppColors.whatsapp} size={SPINNER_SIZE} />
@@ -214,6 +186,8 @@ interface GreyButtonProps {
   textClassName?: string;
   /** Laid over the built button style; the given one wins property by property. */
   style?: SxProps<Theme>;
+  /** A class laid over the button's own look (without `style`). */
+  className?: string;
   /** A spinner in place of the label; no taps meanwhile. */
   isLoading?: boolean;
 }
@@ -231,22 +205,21 @@ export function GreyButton({
   textStyle,
   textClassName,
   style,
+  className,
   isLoading = false,
 }: GreyButtonProps) {
   const disabled = !onPressed || isLoading;
-  const look: CSSProperties = {
-    ...widthStyle(width),
-    ...(height === undefined ? null : { height, minHeight: 0 }),
-    backgroundColor,
-    color: foregroundColor,
-    border: side ?? DEFAULT_SIDE,
-  };
+  const size: CSSProperties = { ...widthStyle(width), ...(height === undefined ? null : { height, minHeight: 0 }) };
+  const colours: CSSProperties = { backgroundColor, color: foregroundColor, border: side ?? DEFAULT_SIDE };
+  const look: CSSProperties = { ...size, ...colours };
+  // The disabled look is a class, which the given colours would beat inline.
+  const disabledLook = disabled && !isLoading;
   // A given style keeps its toolkit meaning, so the toolkit lays it over the look; the disabled
   // look still wins over the properties it gives.
   let sx: SxProps<Theme> | undefined;
   if (style !== undefined) {
     const given: readonly SxProps<Theme>[] = Array.isArray(style) ? (style as readonly SxProps<Theme>[]) : [style];
-    sx = [baseStyle, look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
+    sx = [look, { '&.Mui-disabled': toolkitDisabledStyle }, ...given] as SxProps<Theme>;
   }
   return (
     <TapArea
@@ -255,8 +228,9 @@ export function GreyButton({
       disabled={disabled}
       onClick={() => onPressed?.()}
       sx={sx}
-      className={sx === undefined ? styles.button : undefined}
-      style={sx === undefined ? { ...look, ...(disabled && !isLoading ? toolkitDisabledStyle : null) } : undefined}
+      // The toolkit's classes come after the entry's stylesheet, so a given style wins over the look.
+      className={sx === undefined ? classNames(styles.button, disabledLook && styles.disabledLook, className) : styles.button}
+      style={sx === undefined ? (disabledLook ? size : look) : undefined}
     >
       {isLoading ? (
         <AppProgressIndicator color={foregroundColor} size={SPINNER_SIZE} />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ChoiceList } from '../models/choice_list';
 import { ChoiceIcon } from './choice_icon';
 import { AppListTile } from './list_tiles';
+import styles from './choice_list_tile.module.css';
 
 /** "1 choice", "2 choices"; none for an empty list, whose size is not worth a line. */
 function choiceCountText(totalChoices: number): string | null {
@@ -25,13 +26,13 @@ export function ChoiceListTile({ choiceList, showCount, isMember, contentPadding
   return (
     <AppListTile
       leading={
-        <span style={{ display: 'inline-flex', padding: '2px 0' }}>
+        <span className={styles.heart}>
           {/* Count 0: the list's row never carries a badge. */}
           <ChoiceIcon isMember={isMember} showCount count={0} size={24} />
         </span>
       }
       title={choiceList.name}
-      titleStyle={{ fontSize: 14, fontWeight: 500 }}
+      titleClassName={styles.title}
       subtitle={showCount ? choiceCountText(choiceList.totalChoices) : null}
       trailing={trailing}
       titleAlignment="top"

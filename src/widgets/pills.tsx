@@ -55,7 +55,6 @@ export function OptionPill({
         border: `1px solid ${selected ? selectedBorderColor : borderColor}`,
         backgroundColor: selected ? selectedBackgroundColor : backgroundColor,
         color: selected ? selectedForegroundColor : AppColors.black,
-        opacity: onTap ? undefined : 0.4,
       }}
     >
       {hasLeading && leading}

@@ -7,6 +7,7 @@ import { firstUse } from '../utils/first_use';
 import { AppBottomSheet } from './bottom_sheets/app_bottom_sheet';
 import { ChoiceIcon } from './choice_icon';
 import { OptionPill } from './pills';
+import styles from './select_choice_list_pill.module.css';
 
 const ASK_EVERY_TIME = 'Ask every time';
 
@@ -55,7 +56,7 @@ export function SelectChoiceListPill({
     ));
   };
   return (
-    <span data-choice-list-pill style={{ display: 'inline-flex', flexShrink: 0 }}>
+    <span data-choice-list-pill className={styles.pill}>
       <OptionPill
         label={selectedChoiceList?.name ?? ASK_EVERY_TIME}
         leading={<ChoiceIcon isMember showCount count={0} size={HEART_SIZE} />}

@@ -94,7 +94,7 @@ function DefaultAppBarView({ padding, title, titleStyle, titleClassName, subtitl
       <div className={styles.statusBar}>
         <div className={styles.toolbar}>
           {canGoBack && <BackButton />}
-          <div className={styles.titleColumn} style={{ alignItems: centred ? 'center' : 'flex-start', textAlign: centred ? 'center' : 'start' }}>
+          <div className={classNames(styles.titleColumn, centred && styles.centredTitle)}>
             {title !== undefined && title !== null && (
               <h1 className={classNames(styles.defaultTitle, titleClassName)} style={titleStyle ?? undefined}>
                 {title}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppColors } from '../../constants/colours';
 import { useNavigator } from '../../providers/navigator_scope';
@@ -25,13 +24,7 @@ function IOSSearchAppBarView({ onChanged, bottom }: IOSSearchAppBarProps) {
   return (
     <header data-app-bar="search" className={styles.bar}>
       <div className={styles.toolbar}>
-        <Box
-          sx={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            '& .MuiOutlinedInput-input': { paddingTop: '9px', paddingBottom: '9px' },
-          }}
-        >
+        <div className={styles.field}>
           <AppTextField.searchField
             controller={controller}
             autofocus
@@ -41,7 +34,7 @@ function IOSSearchAppBarView({ onChanged, bottom }: IOSSearchAppBarProps) {
               controller.setText(text);
             }}
           />
-        </Box>
+        </div>
         <Button onClick={close} sx={{ color: AppColors.primary, fontWeight: 600, minWidth: 0, px: 1.5, flexShrink: 0 }}>
           Cancel
         </Button>

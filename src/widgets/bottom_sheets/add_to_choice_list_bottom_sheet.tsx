@@ -27,6 +27,7 @@ import {
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 import { useSheetClosed } from './use_sheet_closed';
+import styles from './add_to_choice_list_bottom_sheet.module.css';
 
 const ADD_TO_CHOICE_LIST_TITLE = 'Add to choice list';
 export const ADDING_TO_CHOICE_LIST = 'Adding to choice list...';
@@ -59,12 +60,12 @@ interface Lists {
 /** The header row over the lists: the counselling, and the link that opens the name box. */
 export function ChoiceListsHeaderRow({ counselling, onCreateListTap }: { counselling: Counselling; onCreateListTap: (() => void) | null }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 24px 4px' }}>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>{counselling.name}</span>
+    <div className={styles.headerRow}>
+      <span className={styles.counsellingName}>{counselling.name}</span>
       {onCreateListTap && (
         <TapArea
           onClick={onCreateListTap}
-          sx={{ gap: '4px', color: AppColors.primary, fontSize: 14, fontWeight: 600, borderRadius: '4px', flexShrink: 0 }}
+          className={styles.createList}
         >
           <PlusIcon width={16} height={16} strokeWidth={2.5} aria-hidden />
           {CREATE_NEW_LIST}
@@ -83,19 +84,11 @@ function BusyOverlay({ text }: { text: string }) {
       data-choice-busy
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => event.stopPropagation()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1500,
-        backgroundColor: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.busyOverlay}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, transform: 'translateY(-160px)' }}>
+      <div className={styles.busyContent}>
         <HeartIcon width={40} height={40} color={AppColors.white} aria-hidden />
-        <span style={{ color: AppColors.white, fontSize: 16, fontWeight: 600 }}>{text}</span>
+        <span className={styles.busyText}>{text}</span>
       </div>
     </div>,
     document.body,
@@ -263,17 +256,17 @@ export function AddToChoiceListBottomSheet({
   const shown = searchedLists([...lists.fetched, ...lists.created], searchController.text);
 
   const header = (
-    <div style={{ padding: '12px 0 0' }}>
+    <div className={styles.header}>
       <DragHandle />
-      <h2 style={{ margin: '12px 24px 12px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{ADD_TO_CHOICE_LIST_TITLE}</h2>
+      <h2 className={styles.title}>{ADD_TO_CHOICE_LIST_TITLE}</h2>
     </div>
   );
 
   return (
     <>
       <DraggableSheet initialFraction={initialSize} minFraction={minSize} maxFraction={FULL} header={header}>
-        <div data-add-to-choice-list style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingBottom: 16 }}>
-          <div style={{ position: 'sticky', top: 0, zIndex: 1, backgroundColor: AppColors.white, padding: '0 24px' }}>
+        <div data-add-to-choice-list className={styles.content}>
+          <div className={styles.search}>
             <AppTextField.searchField
               controller={searchController}
               hintText="Search choice list"
@@ -293,11 +286,11 @@ export function AddToChoiceListBottomSheet({
             <AppDivider height={16} />
           </div>
           {isLoading ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <div className={styles.loading}>
               <AppProgressIndicator />
             </div>
           ) : (
-            <div role="list" aria-label="Choice lists" style={{ flex: '1 0 auto' }}>
+            <div role="list" aria-label="Choice lists" className={styles.lists}>
               <ChoiceListsHeaderRow counselling={counselling} onCreateListTap={showCreateList ? null : onCreateListTap} />
               {shown.map((m) => (
                 <div role="listitem" key={m.id} data-choice-list={m.id} data-member={m.isMember}>
@@ -313,7 +306,7 @@ export function AddToChoiceListBottomSheet({
             </div>
           )}
           {(showCreateList || errorMessage !== null) && (
-            <div style={{ position: 'sticky', bottom: 0, backgroundColor: AppColors.white, padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div className={styles.footer}>
               {showCreateList && (
                 <FloatingTextBox
                   isLoading={isCreatingList}

@@ -274,7 +274,7 @@ export function DetailsBottomSheet({
         <div data-quota-eligibility className={styles.eligibility}>
           <MarkDownViewer
             title={QUOTA_ELIGIBILITY}
-            titleStyle={{ fontSize: 12, fontWeight: 600 }}
+            titleClassName={styles.eligibilityTitle}
             data={eligibility}
             videoPlayerPage={videoPlayerPage}
           />

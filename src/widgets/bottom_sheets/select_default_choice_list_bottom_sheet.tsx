@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Backend } from '../../backend/api_requests/api_calls';
 import { useBackend } from '../../providers/backend_scope';
-import { AppColors } from '../../constants/colours';
 import type { ChoiceList } from '../../models/choice_list';
 import type { Counselling } from '../../models/counselling';
 import { createChoiceList } from '../../providers/resources/choice_lists';
@@ -18,6 +17,7 @@ import { searchedLists } from './choice_list_sheet_lists';
 import { DragHandle } from './drag_handle';
 import { DraggableSheet } from './draggable_sheet';
 import { useSheetClosed } from './use_sheet_closed';
+import styles from './select_default_choice_list_bottom_sheet.module.css';
 
 const DEFAULT_CHOICE_LIST_TITLE = 'Add choice to';
 const NO_CHOICE_LISTS_FOUND = 'No choice lists found';
@@ -92,21 +92,21 @@ export function SelectDefaultChoiceListBottomSheet({
   const shown = searchedLists([...lists, ...newChoiceLists], searchController.text);
 
   const header = (
-    <div style={{ padding: '12px 0 0' }}>
+    <div className={styles.header}>
       <DragHandle />
-      <h2 style={{ margin: '12px 24px 4px', fontSize: 16, fontWeight: 600, lineHeight: '24px' }}>{DEFAULT_CHOICE_LIST_TITLE}</h2>
+      <h2 className={styles.title}>{DEFAULT_CHOICE_LIST_TITLE}</h2>
     </div>
   );
 
   let listArea;
   if (loading) {
     listArea = (
-      <div data-lists-loading style={{ display: 'flex', justifyContent: 'center', padding: '32px 0' }}>
+      <div data-lists-loading className={styles.loading}>
         <AppProgressIndicator />
       </div>
     );
   } else if (shown.length === 0) {
-    listArea = <p style={{ margin: '24px', textAlign: 'center', fontSize: 14, color: AppColors.grey600 }}>{NO_CHOICE_LISTS_FOUND}</p>;
+    listArea = <p className={styles.empty}>{NO_CHOICE_LISTS_FOUND}</p>;
   } else {
     listArea = (
       <div role="list" aria-label="Choice lists">
@@ -128,18 +128,18 @@ export function SelectDefaultChoiceListBottomSheet({
 
   return (
     <DraggableSheet initialFraction={1} minFraction={0.5} maxFraction={1} header={header}>
-      <div data-default-choice-list style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingBottom: 16 }}>
+      <div data-default-choice-list className={styles.content}>
         <div data-ask-every-time data-selected={selectedChoiceList === null}>
           <AppRadioTile selected={selectedChoiceList === null} onTap={() => onSelect(null)} />
         </div>
         <AppDivider height={8} />
         <ChoiceListsHeaderRow counselling={currentCounselling} onCreateListTap={showCreateList ? null : () => setShowCreateList(true)} />
-        <div style={{ padding: '8px 24px 8px' }}>
+        <div className={styles.search}>
           <AppTextField.searchField controller={searchController} hintText="Search choice lists" onChanged={(text) => searchController.setText(text)} />
         </div>
-        <div style={{ flex: '1 0 auto' }}>{listArea}</div>
+        <div className={styles.lists}>{listArea}</div>
         {showCreateList && (
-          <div style={{ position: 'sticky', bottom: 0, backgroundColor: AppColors.white, padding: '8px 16px 0' }}>
+          <div className={styles.footer}>
             <FloatingTextBox
               isLoading={isCreatingList}
               label="Create new choice list"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../constants/colours';
+import { classNames } from '../../utils/class_names';
 import { CALENDAR_MARK_ATTRIBUTE } from './calendar_scroller';
+import styles from './calendar_day.module.css';
 
 interface CalendarDayProps {
   weekday: string;
@@ -13,28 +14,17 @@ interface CalendarDayProps {
 /** A day of a feed: the weekday above the day number (filled when today), the cards beside them. */
 export function CalendarDay({ weekday, dayOfMonth, isToday, children }: CalendarDayProps) {
   return (
-    <div data-calendar-day={dayOfMonth} {...(isToday ? { [CALENDAR_MARK_ATTRIBUTE]: 'today' } : {})} style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 36, flexShrink: 0 }}>
-        <span style={{ fontSize: 12, fontWeight: 500, lineHeight: '16px', color: AppColors.grey600 }}>{weekday}</span>
+    <div data-calendar-day={dayOfMonth} {...(isToday ? { [CALENDAR_MARK_ATTRIBUTE]: 'today' } : {})} className={styles.day}>
+      <div className={styles.date}>
+        <span className={styles.weekday}>{weekday}</span>
         <span
           data-today={isToday || undefined}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            backgroundColor: isToday ? AppColors.primary : 'transparent',
-            color: isToday ? AppColors.white : AppColors.black,
-            fontSize: 16,
-            fontWeight: 600,
-          }}
+          className={classNames(styles.dayOfMonth, isToday && styles.today)}
         >
           {dayOfMonth}
         </span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0, marginLeft: 12 }}>{children}</div>
+      <div className={styles.cards}>{children}</div>
     </div>
   );
 }

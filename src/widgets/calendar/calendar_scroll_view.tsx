@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { PositionRetainedScrollPhysics, useScrollPhysics, type RetainPositionFlag } from '../physics/position_retained_scroll_physics';
 import { CALENDAR_MARK_ATTRIBUTE, type CalendarMark, type CalendarScroller, type CalendarScrollMetrics } from './calendar_scroller';
+import styles from './calendar_scroll_view.module.css';
 
 interface CalendarScrollViewProps {
   retainPosition: RetainPositionFlag;
@@ -69,10 +70,9 @@ export function CalendarScrollView({ retainPosition, initialOffset, onScroll, on
   });
 
   return (
-    <div ref={ref} data-calendar-scroll style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={ref} data-calendar-scroll className={styles.scroll}>
       {children}
-      {/* Room for the round button over the last row. */}
-      <div aria-hidden style={{ height: 88 }} />
+      <div aria-hidden className={styles.room} />
     </div>
   );
 }

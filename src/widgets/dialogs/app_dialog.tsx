@@ -83,8 +83,7 @@ function DialogButtons(props: AppDialogOptions) {
     <div
       ref={ref}
       data-buttons-layout={stacked ? 'column' : 'row'}
-      className={styles.buttons}
-      style={{ flexDirection: stacked ? 'column' : 'row' }}
+      className={stacked ? `${styles.buttons} ${styles.stacked}` : styles.buttons}
     >
       {stacked ? (
         <>

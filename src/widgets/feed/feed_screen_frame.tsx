@@ -11,6 +11,7 @@ import { AnnouncementsEventsCounsellingSwitcher } from '../counselling_switcher'
 import { LoadFailure, LoadSpinner } from '../loadable_view';
 import type { FeedMonths } from './feed_months';
 import type { FeedScreenState } from './feed_screen_state';
+import styles from './feed_screen_frame.module.css';
 
 /** Makes a feed's state once, redraws on its changes, and starts and ends it with the screen. */
 export function useFeedScreenState<S extends FeedScreenState<unknown>>(create: () => S): S {
@@ -55,7 +56,7 @@ export function FeedScreenFrame<T>(props: FeedScreenFrameProps<T>) {
     );
 
   return (
-    <div {...{ [props.marker]: '' }} data-settled={state.settled || undefined} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div {...{ [props.marker]: '' }} data-settled={state.settled || undefined} className={styles.screen}>
       <DefaultAppBar
         padding={{ right: 4 }}
         title={props.title}
@@ -69,7 +70,7 @@ export function FeedScreenFrame<T>(props: FeedScreenFrameProps<T>) {
         }
         actions={[<FeedSearchAction key="search" label={props.searchLabel} onTap={props.onSearch} />]}
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div className={styles.body}>{body}</div>
       {props.todayButton}
     </div>
   );

@@ -9,6 +9,7 @@ import { IOSSearchAppBar } from '../appbars/search_appbars';
 import { LoadFailure, LoadSpinner } from '../loadable_view';
 import { FeedSearchHint, FeedSearchResults } from './feed_search_views';
 import { FeedSearchState } from './feed_search_state';
+import styles from './feed_search.module.css';
 
 export interface FeedSearchProps<T> {
   /** The attribute that marks the page. */
@@ -38,9 +39,9 @@ export function FeedSearch<T>({ marker, counselling, searchKey, search, hint, no
   else body = <FeedSearchResults>{state.results.map(renderResult)}</FeedSearchResults>;
 
   return (
-    <div {...{ [marker]: '' }} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div {...{ [marker]: '' }} className={styles.page}>
       <IOSSearchAppBar onChanged={state.handleSearchKeyChange} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }

@@ -105,8 +105,8 @@ export function SaveFilterButton({ hasSelection, enabled, onSave, onUpdate }: Sa
       onPressed={enabled ? (hasSelection ? onUpdate : onSave) : null}
       width="100%"
       backgroundColor={AppColors.white}
-      textStyle={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      style={{ px: 1 }}
+      textClassName={styles.saveFilterText}
+      className={styles.saveFilter}
     />
   );
   if (!hasSelection) return button;

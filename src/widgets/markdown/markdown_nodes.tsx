@@ -2,6 +2,7 @@ import { createElement, type CSSProperties, type MouseEvent, type ReactNode } fr
 import { HexColor } from '../../constants/colours';
 import { sanitizeHtmlToFragment } from '../../utils/html_sanitizer';
 import { FONT_COLOR_ATTR, TASK_ATTR, UNDERLINE_ATTR } from './markdown_dialect';
+import styles from './markdown_nodes.module.css';
 
 // Turns the sanitised HTML of a Markdown text into React elements. Only the tags below are
 // drawn as themselves, with only the attributes they need; any other element gives its content
@@ -106,8 +107,8 @@ function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): Re
       const mark = el.getAttribute(TASK_ATTR);
       const task = mark === 'open' || mark === 'done';
       return (
-        <li key={key} data-anchor={anchorOf(el)} data-task={task || undefined} style={task ? { listStyle: 'none' } : undefined}>
-          {task && <input type="checkbox" disabled checked={mark === 'done'} readOnly style={{ margin: '0 6px 0 0' }} />}
+        <li key={key} data-anchor={anchorOf(el)} data-task={task || undefined} className={task ? styles.task : undefined}>
+          {task && <input type="checkbox" disabled checked={mark === 'done'} readOnly className={styles.taskBox} />}
           {children()}
         </li>
       );
@@ -121,7 +122,7 @@ function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): Re
     case 'img': {
       const src = el.getAttribute('src');
       if (!isWebUrl(src)) return null;
-      return <img key={key} src={src} alt={el.getAttribute('alt') ?? ''} style={{ maxWidth: '100%' }} />;
+      return <img key={key} src={src} alt={el.getAttribute('alt') ?? ''} className={styles.image} />;
     }
     case 'iframe':
       // The sanitiser keeps an iframe only for an allow-listed https page, sandboxed.
@@ -135,7 +136,7 @@ function elementToReact(el: Element, key: number, onLinkTap: LinkTapHandler): Re
           allowFullScreen={el.hasAttribute('allowfullscreen')}
           width={el.getAttribute('width') ?? undefined}
           height={el.getAttribute('height') ?? undefined}
-          style={{ maxWidth: '100%', border: 0 }}
+          className={styles.frame}
         />
       );
     default:

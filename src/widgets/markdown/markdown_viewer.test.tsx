@@ -8,6 +8,7 @@ import { openUrl } from '../../platform/url_opener';
 import { AppScopes } from '../__fixtures__/app_scopes';
 import { AppNavigator } from '../navigator/app_navigator';
 import { COULD_NOT_LAUNCH_PLAYER, MarkDownViewer, markdownRenderer } from './markdown_viewer';
+import titleLook from './__fixtures__/title_look.module.css';
 
 vi.mock('../../platform/url_opener', () => ({ openUrl: vi.fn(() => true) }));
 
@@ -24,9 +25,11 @@ const videoPage = (id: number) => (
 
 let messenger: MessengerState;
 
-function show(data: string) {
+function show(data: string, titleClassName?: string) {
   messenger = new MessengerState();
-  const navigator = new NavigatorState(() => <MarkDownViewer title="Quorvel BULLETINS" data={data} videoPlayerPage={videoPage} />);
+  const navigator = new NavigatorState(() => (
+    <MarkDownViewer title="Quorvel BULLETINS" titleClassName={titleClassName} data={data} videoPlayerPage={videoPage} />
+  ));
   render(
     <AppScopes navigator={navigator} messenger={messenger}>
       <AppNavigator navigator={navigator} />
@@ -54,6 +57,15 @@ describe('MarkDownViewer rendering', () => {
     expect(body().querySelectorAll('u')).toHaveLength(2);
     expect(body().querySelector('p')!.querySelector('br')).not.toBeNull();
     expect(screen.getByText('Quorvel BULLETINS')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its own look', undefined, { fontSize: '14px', fontWeight: '500' }],
+    ["the caller's class over it", titleLook.heavyTitle, { fontSize: '12px', fontWeight: '700' }],
+  ])('draws the title with %s', (_, titleClassName, look) => {
+    show('Short text.', titleClassName);
+    const title = screen.getByText('Quorvel BULLETINS');
+    expect(title).toHaveStyle({ ...look, paddingTop: '12px', paddingLeft: '16px' });
   });
 
   it('draws a footnote: its reference in the text and its note after it, the reference leading to the note', () => {

@@ -1,7 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { ChevronDownIcon, ChevronUpIcon } from '@heroicons/react/20/solid';
-import { AppColors } from '../../constants/colours';
 import { config } from '../../constants/config';
 import { openUrl } from '../../platform/url_opener';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -13,6 +11,8 @@ import { AppSnackBar, AppSnackBars, SnackBarVariant } from '../snack_bars/snack_
 import { MarkdownBody } from './markdown_body';
 import { linkTarget } from './markdown_links';
 import { TapArea } from '../tap_area';
+import { classNames } from '../../utils/class_names';
+import styles from './markdown_viewer.module.css';
 
 /**
  * The parser and the sanitiser (a large share of the app's script), loaded when a text is
@@ -22,7 +22,7 @@ export const markdownRenderer = firstUse(() => import('./markdown_nodes'));
 
 /** Texts of at least this many UTF-16 code units (markup included) start collapsed. */
 const COLLAPSIBLE_LENGTH = 275;
-const COLLAPSED_HEIGHT = 240;
+// The collapsed box's height, 240 px, is in markdown_viewer.module.css.
 export const COULD_NOT_LAUNCH_PLAYER = 'Could not launch player';
 const SNACK_BAR_MS = 4000;
 
@@ -50,40 +50,6 @@ interface MarkDownViewerProps {
    */
   videoPlayerPage: (videoId: number) => ReactNode;
 }
-
-// The app's Markdown style sheet: body text 14, the theme's font, links in the link colour.
-const markdownSx = {
-  fontSize: 14,
-  lineHeight: 1.5,
-  color: AppColors.black,
-  userSelect: 'none',
-  overflowWrap: 'anywhere',
-  // The body's children are groups of the text's blocks (markdown_body).
-  '& > :first-child > :first-child': { marginTop: 0 },
-  '& > :last-child > :last-child': { marginBottom: 0 },
-  // A long text's groups out of view are neither laid out nor painted, so each piece drawn
-  // costs its own layout only.
-  '& > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 24px' },
-  '& p': { margin: '0 0 8px' },
-  '& h1': { fontSize: 22, fontWeight: 700, margin: '12px 0 8px' },
-  '& h2': { fontSize: 19, fontWeight: 700, margin: '12px 0 8px' },
-  '& h3': { fontSize: 17, fontWeight: 700, margin: '10px 0 6px' },
-  '& h4, & h5, & h6': { fontSize: 15, fontWeight: 700, margin: '8px 0 4px' },
-  '& strong, & b': { fontWeight: 700 },
-  '& ul, & ol': { margin: '0 0 8px', paddingLeft: '22px' },
-  '& li': { margin: '2px 0' },
-  '& li > p': { margin: 0 },
-  '& a': { color: AppColors.link, textDecoration: 'underline', cursor: 'pointer' },
-  '& code': { fontFamily: 'ui-monospace, Menlo, Consolas, monospace', fontSize: 13, backgroundColor: AppColors.grey50, borderRadius: '4px', padding: '1px 4px' },
-  '& pre': { backgroundColor: AppColors.grey50, borderRadius: '6px', padding: '8px 10px', overflowX: 'auto', margin: '0 0 8px' },
-  '& pre code': { padding: 0, backgroundColor: 'transparent' },
-  '& blockquote': { margin: '0 0 8px', padding: '2px 0 2px 12px', borderLeft: `3px solid ${AppColors.grey100}`, color: AppColors.grey600 },
-  '& hr': { border: 0, borderTop: `1px solid ${AppColors.outline}`, margin: '12px 0' },
-  '& table': { borderCollapse: 'collapse', margin: '0 0 8px', display: 'block', overflowX: 'auto', maxWidth: '100%' },
-  '& th, & td': { border: `1px solid ${AppColors.outline}`, padding: '4px 8px' },
-  '& th': { fontWeight: 700, backgroundColor: AppColors.grey25 },
-  '& img': { maxWidth: '100%' },
-} as const;
 
 /** A titled, rounded box of server Markdown; long texts start collapsed behind "Expand". */
 export function MarkDownViewer({ title, titleStyle, titleClassName, data, videoPlayerPage }: MarkDownViewerProps) {
@@ -116,59 +82,25 @@ export function MarkDownViewer({ title, titleStyle, titleClassName, data, videoP
   );
 
   return (
-    <Box
-      data-collapsed={collapsed}
-      sx={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        maxHeight: collapsed ? COLLAPSED_HEIGHT : 'none',
-        border: `1px solid ${AppColors.outline}`,
-        borderRadius: '12px',
-        backgroundColor: AppColors.white,
-        overflow: 'hidden',
-      }}
-    >
-      <div className={titleClassName} style={{ padding: '12px 16px 8px', fontSize: 14, fontWeight: 500, flexShrink: 0, ...titleStyle }}>
+    <div data-collapsed={collapsed} className={classNames(styles.viewer, collapsed && styles.collapsed)}>
+      <div className={classNames(styles.title, titleClassName)} style={titleStyle}>
         {title}
       </div>
-      <Box
-        data-markdown-body
-        sx={{
-          ...markdownSx,
-          backgroundColor: AppColors.white,
-          padding: '0 16px 12px',
-          ...(collapsed ? { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' } : { flex: '0 0 auto' }),
-        }}
-      >
+      <div data-markdown-body className={classNames(styles.body, collapsed && styles.bodyCollapsed)}>
         <FirstUseView code={markdownRenderer} compact>
           {(renderer) => <MarkdownBody renderer={renderer} data={data} onLinkTap={onLinkTap} />}
         </FirstUseView>
-      </Box>
+      </div>
       {collapsible && (
         <TapArea
           onClick={toggleExpandBulletins}
           aria-expanded={expanded}
-          sx={{
-            flexShrink: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: '4px',
-            width: '100%',
-            padding: '10px 16px',
-            borderTop: collapsed ? `1px solid ${AppColors.outline}` : 'none',
-            fontFamily: 'inherit',
-            fontSize: 14,
-            fontWeight: 700,
-            color: AppColors.grey800,
-          }}
+          className={classNames(styles.toggle, collapsed && styles.toggleCollapsed)}
         >
           {expanded ? 'Collapse' : 'Expand'}
           {expanded ? <ChevronUpIcon width={16} height={16} aria-hidden /> : <ChevronDownIcon width={16} height={16} aria-hidden />}
         </TapArea>
       )}
-    </Box>
+    </div>
   );
 }

@@ -14,19 +14,18 @@ export const SnackBarVariant = {
 export type SnackBarVariant = (typeof SnackBarVariant)[keyof typeof SnackBarVariant];
 
 interface VariantLook {
-  readonly background: string;
-  readonly border: string;
+  /** The fill, outline and text (snack_bars.module.css). */
+  readonly className: string;
   readonly icon: ComponentType<SVGProps<SVGSVGElement>>;
   readonly iconColor: string;
-  readonly textColor: string;
 }
 
 // The warning icon keeps the default icon colour, which on this light fill is black.
 const SNACK_BAR_LOOKS: Readonly<Record<SnackBarVariant, VariantLook>> = {
-  info: { background: AppColors.grey600, border: AppColors.white, icon: InformationCircleIcon, iconColor: AppColors.white, textColor: AppColors.white },
-  warning: { background: AppColors.notice, border: AppColors.black, icon: InformationCircleIcon, iconColor: AppColors.black, textColor: AppColors.black },
-  error: { background: AppColors.error200, border: AppColors.error, icon: ExclamationCircleIcon, iconColor: AppColors.error, textColor: AppColors.error },
-  success: { background: AppColors.success200, border: AppColors.black, icon: CheckCircleIcon, iconColor: AppColors.black, textColor: AppColors.black },
+  info: { className: styles.info, icon: InformationCircleIcon, iconColor: AppColors.white },
+  warning: { className: styles.warning, icon: InformationCircleIcon, iconColor: AppColors.black },
+  error: { className: styles.error, icon: ExclamationCircleIcon, iconColor: AppColors.error },
+  success: { className: styles.success, icon: CheckCircleIcon, iconColor: AppColors.black },
 };
 
 interface AppSnackBarProps {
@@ -41,13 +40,10 @@ export function AppSnackBar({ message, variant }: AppSnackBarProps) {
   return (
     <div
       data-variant={variant}
-      className={styles.snackBar}
-      style={{ backgroundColor: look.background, border: `1px solid ${look.border}` }}
+      className={`${styles.snackBar} ${look.className}`}
     >
       <Icon width={20} height={20} color={look.iconColor} className={styles.icon} />
-      <span className={styles.message} style={{ color: look.textColor }}>
-        {message}
-      </span>
+      <span className={styles.message}>{message}</span>
     </div>
   );
 }
