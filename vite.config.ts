@@ -70,8 +70,8 @@ function preloadSignInPage(): Plugin {
  * Dashboard, and the Repo page's data-screen frame. What the entry holds stays in it.
  */
 const layers = chunkLayers(import.meta.dirname, [
-  { name: 'root_services', seeds: ['src/root_services.tsx'] },
-  { name: 'theme', seeds: ['src/widgets/navigator/theme_scope.tsx'] },
+  { name: 'root_services', seeds: ['src/root_services.tsx', 'src/utils/update_check.ts', 'src/widgets/dialogs/update_prompt.ts'], takesEntryImports: true },
+  { name: 'theme_scope', seeds: ['src/widgets/navigator/theme_scope.tsx'], takesEntryImports: true },
   {
     name: 'home',
     seeds: ['src/screens/home/home_screen.tsx', 'src/screens/home/home_shell_view.tsx', 'src/screens/home/home_widget.tsx', 'src/screens/home/user_meta.ts', 'src/models/choice_list.ts'],

@@ -9,11 +9,17 @@ export interface ChunkLayer {
   name: string;
   /** Source paths from the project's root, each a module whose code this chunk holds. */
   seeds: readonly string[];
+  /**
+   * Every start loads this chunk once the entry has drawn, so it may hold what the entry
+   * imports dynamically too.
+   */
+  takesEntryImports?: boolean;
 }
 
 /** What the layering needs of a module: its static imports and its code. */
 export interface ModuleNode {
   importedIds: readonly string[];
+  dynamicImporters?: readonly string[];
   code: string | null;
 }
 
@@ -55,11 +61,14 @@ function neededImports(id: string, node: ModuleNode, userWords: Set<string> | nu
  * Gives each module to one layer: the first layer whose seeds reach it through static imports,
  * unless the entries reach it already (the entry keeps its own) or an earlier layer took it. So
  * each layer's modules import only their own layer's, an earlier one's and the entry's, and a
- * chunk never waits on a later one.
+ * chunk never waits on a later one. A module that code outside the layer imports dynamically
+ * stays out of it (but for a seed, and the entry's imports in a layer that takes them), or that
+ * code would fetch the whole layer for it: the sign-in page's update check would bring the home
+ * shell.
  */
 export function assignLayers(
   entries: readonly string[],
-  layers: readonly { name: string; seedIds: readonly string[] }[],
+  layers: readonly { name: string; seedIds: readonly string[]; takesEntryImports?: boolean }[],
   moduleOf: (id: string) => (ModuleNode & { exports?: readonly string[] }) | null,
 ): Map<string, string> {
   const layerOf = new Map<string, string>();
@@ -72,7 +81,9 @@ export function assignLayers(
     return wordsOf.get(id)!;
   };
   const exportsOf = (id: string) => moduleOf(id)?.exports ?? [];
-  const reach = (name: string, from: readonly string[]) => {
+  const reach = (name: string, from: readonly string[], takesEntryImports: boolean) => {
+    const found = new Set<string>();
+    const edges = new Map<string, string[]>();
     // A module is walked once for each user whose names it passes on.
     const walked = new Set<string>();
     const stack: { id: string; user: string | null }[] = from.map((id) => ({ id, user: null }));
@@ -83,18 +94,34 @@ export function assignLayers(
       walked.add(key);
       // A module an earlier layer took has had its own imports walked there; what it passes on
       // depends on who asks, so that is still walked.
-      const owner = layerOf.get(id);
-      const own = owner === undefined || owner === name;
-      if (own) layerOf.set(id, name);
+      const own = !layerOf.has(id);
+      if (own) found.add(id);
       const node = moduleOf(id);
       if (node === null) continue;
       for (const next of neededImports(id, node, user === null ? null : words(user), exportsOf)) {
-        if (own || next.viaReexport) stack.push({ id: next.id, user: next.viaReexport ? user : id });
+        if (!own && !next.viaReexport) continue;
+        stack.push({ id: next.id, user: next.viaReexport ? user : id });
+        if (own) edges.set(id, [...(edges.get(id) ?? []), next.id]);
       }
     }
+    if (name !== ENTRY) {
+      // What is fetched from outside, with all it imports, stays out.
+      const seeds = new Set(from);
+      const inLayer = (importer: string) => found.has(importer) || (takesEntryImports && layerOf.get(importer) === ENTRY);
+      const withheld = new Set<string>();
+      const pending = [...found].filter((id) => !seeds.has(id) && (moduleOf(id)?.dynamicImporters ?? []).some((importer) => !inLayer(importer)));
+      while (pending.length > 0) {
+        const id = pending.pop()!;
+        if (withheld.has(id) || seeds.has(id) || !found.has(id)) continue;
+        withheld.add(id);
+        pending.push(...(edges.get(id) ?? []));
+      }
+      for (const id of withheld) found.delete(id);
+    }
+    for (const id of found) layerOf.set(id, name);
   };
-  reach(ENTRY, entries);
-  for (const layer of layers) reach(layer.name, layer.seedIds);
+  reach(ENTRY, entries, true);
+  for (const layer of layers) reach(layer.name, layer.seedIds, layer.takesEntryImports ?? false);
   return layerOf;
 }
 
@@ -146,7 +173,7 @@ export function chunkLayers(root: string, layers: readonly ChunkLayer[]) {
         });
       layerOf = assignLayers(
         entries,
-        layers.map((layer) => ({ name: layer.name, seedIds: seedIds(layer) })),
+        layers.map((layer) => ({ name: layer.name, seedIds: seedIds(layer), takesEntryImports: layer.takesEntryImports })),
         (id) => this.getModuleInfo(id),
       );
     },
