@@ -56,6 +56,22 @@ describe('assignLayers', () => {
     const layers = layersOf(graph, ['/entry.ts'], [['home', ['/m.ts']]]);
     expect(Object.keys(layers).filter((id) => layers[id] === 'home').sort()).toEqual(['/box/Box.js', '/box/index.js', '/dates/format.js', '/dates/index.js', '/m.ts', '/opaque.js', '/x.js', '/y.js']);
   });
+
+  it('keeps out what other code fetches on its own, with all it imports, unless the layer takes what the entry fetches', () => {
+    // The sign-in page fetches its update check, which the home shell also imports.
+    const graph: Graph = {
+      '/main.tsx': { importedIds: ['/sign_in.tsx'], code: '' },
+      '/sign_in.tsx': { importedIds: [], code: '' },
+      '/update_check.ts': { importedIds: ['/update_texts.ts'], dynamicImporters: ['/sign_in.tsx'], code: '' },
+      '/update_texts.ts': { importedIds: [], code: '' },
+      '/home.tsx': { importedIds: ['/update_check.ts', '/home_view.tsx'], dynamicImporters: ['/main.tsx'], code: '' },
+      '/home_view.tsx': { importedIds: ['/update_texts.ts'], code: '' },
+    };
+    const home = (takesEntryImports: boolean) =>
+      Object.fromEntries(assignLayers(['/main.tsx'], [{ name: 'home', seedIds: ['/home.tsx'], takesEntryImports }], (id) => graph[id] ?? null));
+    expect(home(false)).toEqual({ '/main.tsx': 'index', '/sign_in.tsx': 'index', '/home.tsx': 'home', '/home_view.tsx': 'home' });
+    expect(home(true)).toMatchObject({ '/home.tsx': 'home', '/update_check.ts': 'home', '/update_texts.ts': 'home' });
+  });
 });
 
 describe('chunkCycle', () => {
