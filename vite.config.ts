@@ -66,7 +66,8 @@ function preloadSignInPage(): Plugin {
 
 /**
  * The chunks of a start's next steps, each one file: the rest of the root (which a signed-out
- * start loads once the sign-in page has painted), the toolkit's theme, the home shell and its
+ * start loads once the sign-in page has painted, with the update check it runs then), the
+ * toolkit's theme (which any page drawn with the toolkit needs first), the home shell and its
  * Dashboard, and the Repo page's data-screen frame. What the entry holds stays in it.
  */
 const layers = chunkLayers(import.meta.dirname, [
@@ -76,7 +77,8 @@ const layers = chunkLayers(import.meta.dirname, [
     name: 'home',
     seeds: ['src/screens/home/home_screen.tsx', 'src/screens/home/home_shell_view.tsx', 'src/screens/home/home_widget.tsx', 'src/screens/home/user_meta.ts', 'src/models/choice_list.ts'],
   },
-  { name: 'data_screen', seeds: ['src/screens/repo/base_screen.tsx'] },
+  // The Repo page and what every data screen draws with (the tools and choice lists too).
+  { name: 'data_screen', seeds: ['src/screens/repo/base_screen.tsx', 'src/widgets/data_screen/data_screen_state.ts'] },
 ]);
 
 export default defineConfig(({ mode }) => ({
