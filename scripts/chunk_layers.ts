@@ -10,8 +10,9 @@ export interface ChunkLayer {
   /** Source paths from the project's root, each a module whose code this chunk holds. */
   seeds: readonly string[];
   /**
-   * Every start loads this chunk once the entry has drawn, so it may hold what the entry
-   * imports dynamically too.
+   * Whether this chunk may hold what the entry imports dynamically: so for one that the entry
+   * fetches anyway before it needs those (the rest of the root at every start, the theme with
+   * any page drawn with the toolkit).
    */
   takesEntryImports?: boolean;
 }
@@ -26,7 +27,7 @@ export interface ModuleNode {
 const REEXPORT = /export\s*(\*(?:\s*as\s+([\w$]+))?|\{([^}]*)\})\s*from\s*["']([^"']+)["']/g;
 const WORD = /[A-Za-z_$][\w$]*/g;
 
-/** The ids a module's specifier may stand for among its imports (a relative path or a package). */
+/** The id that a module's specifier (a relative path or a package) stands for among its imports. */
 function idOfSpecifier(from: string, specifier: string, importedIds: readonly string[]): string | undefined {
   const target = specifier.startsWith('.') ? resolve(dirname(from), specifier) : `/node_modules/${specifier}`;
   const matches = (id: string) => (specifier.startsWith('.') ? id === target || id.startsWith(`${target}.`) || id.startsWith(`${target}/index.`) : id.includes(`${target}/`) || id.includes(`${target}.`));
@@ -187,8 +188,8 @@ export function chunkLayers(root: string, layers: readonly ChunkLayer[]) {
   const groups = names.map((name, index) => ({
     name,
     test: (id: string) => layerOf.get(id) === name,
-    // The layers are closed under their static imports already; pulling in dependencies would
-    // take the entry's own modules out of it.
+    // Each layer names all its modules itself; pulling in their dependencies would take the
+    // entry's own modules out of it.
     includeDependenciesRecursively: false,
     priority: names.length - index,
   }));
