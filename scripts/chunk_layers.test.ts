@@ -8,53 +8,53 @@ const layersOf = (graph: Graph, entries: string[], layers: [string, string[]][])
 
 // An app whose entry, rest of the root and home shell each take icons from one library index.
 const app: Graph = {
-  '/app/main.tsx': { importedIds: ['/app/sign_in.tsx', '/lib/icons/index.js'], code: 'import { AIcon } from "icons"; AIcon;' },
+  '/app/main.tsx': { importedIds: ['/app/sign_in.tsx', '/node_modules/icons/index.js'], code: 'import { AIcon } from "icons"; AIcon;' },
   '/app/sign_in.tsx': { importedIds: [], code: '' },
-  '/lib/icons/index.js': {
-    importedIds: ['/lib/icons/AIcon.js', '/lib/icons/BIcon.js', '/lib/icons/CIcon.js', '/lib/icons/DIcon.js'],
+  '/node_modules/icons/index.js': {
+    importedIds: ['/node_modules/icons/AIcon.js', '/node_modules/icons/BIcon.js', '/node_modules/icons/CIcon.js', '/node_modules/icons/DIcon.js'],
     code: ["export { default as AIcon } from './AIcon.js'", "export { default as BIcon } from './BIcon.js'", "export { default as CIcon } from './CIcon.js'", "export { default as DIcon } from './DIcon.js'"].join('\n'),
   },
-  '/lib/icons/AIcon.js': { importedIds: [], code: '' },
-  '/lib/icons/BIcon.js': { importedIds: [], code: '' },
-  '/lib/icons/CIcon.js': { importedIds: [], code: '' },
-  '/lib/icons/DIcon.js': { importedIds: [], code: '' },
-  '/app/root.tsx': { importedIds: ['/lib/icons/index.js', '/app/shared.ts'], code: 'import { BIcon } from "icons"; BIcon;' },
+  '/node_modules/icons/AIcon.js': { importedIds: [], code: '' },
+  '/node_modules/icons/BIcon.js': { importedIds: [], code: '' },
+  '/node_modules/icons/CIcon.js': { importedIds: [], code: '' },
+  '/node_modules/icons/DIcon.js': { importedIds: [], code: '' },
+  '/app/root.tsx': { importedIds: ['/node_modules/icons/index.js', '/app/shared.ts'], code: 'import { BIcon } from "icons"; BIcon;' },
   '/app/shared.ts': { importedIds: ['/app/sign_in.tsx'], code: '' },
-  '/app/home.tsx': { importedIds: ['/lib/icons/index.js', '/app/shared.ts', '/app/home_view.tsx'], code: 'import { AIcon, CIcon } from "icons";' },
+  '/app/home.tsx': { importedIds: ['/node_modules/icons/index.js', '/app/shared.ts', '/app/home_view.tsx'], code: 'import { AIcon, CIcon } from "icons";' },
   '/app/home_view.tsx': { importedIds: [], code: '' },
 };
 
 describe('assignLayers', () => {
-  it('leaves the entry its own, gives a shared module to the first layer and an index member to the layer whose code names it', () => {
+  it('leaves the entry its own, gives a shared module to the first layer and a library index’s member to the layer whose code imports it', () => {
     expect(layersOf(app, ['/app/main.tsx'], [['root', ['/app/root.tsx']], ['home', ['/app/home.tsx']]])).toEqual({
       '/app/main.tsx': 'index',
       '/app/sign_in.tsx': 'index',
-      '/lib/icons/index.js': 'index',
-      '/lib/icons/AIcon.js': 'index',
+      '/node_modules/icons/index.js': 'index',
+      '/node_modules/icons/AIcon.js': 'index',
       '/app/root.tsx': 'root',
-      '/lib/icons/BIcon.js': 'root',
+      '/node_modules/icons/BIcon.js': 'root',
       '/app/shared.ts': 'root',
       '/app/home.tsx': 'home',
-      '/lib/icons/CIcon.js': 'home',
+      '/node_modules/icons/CIcon.js': 'home',
       '/app/home_view.tsx': 'home',
       // Named by nobody: tree shaking drops it, so no layer holds it.
     });
   });
 
-  it('follows `export *` by the target’s own exports, a default passed on always, and every export of code it cannot read', () => {
+  it('follows `export *` by the target’s own exports, a default to a default import, and every export to code it cannot read', () => {
     const graph: Graph = {
-      '/m.ts': { importedIds: ['/dates/index.js', '/box/index.js', '/opaque.js'], code: 'import { format } from "dates"; import Anything from "box"; import "opaque";' },
-      '/dates/index.js': { importedIds: ['/dates/format.js', '/dates/parse.js'], code: 'export * from "./format.js";\nexport * from "./parse.js";' },
-      '/dates/format.js': { importedIds: [], code: '', exports: ['format'] },
-      '/dates/parse.js': { importedIds: [], code: '', exports: ['parse'] },
-      '/box/index.js': { importedIds: ['/box/Box.js'], code: "export { default } from './Box';" },
-      '/box/Box.js': { importedIds: [], code: '' },
+      '/m.ts': { importedIds: ['/node_modules/dates/index.js', '/node_modules/box/index.js', '/opaque.js'], code: 'import { format } from "dates"; import Anything from "box"; import "opaque"; format(JSON.parse(text));' },
+      '/node_modules/dates/index.js': { importedIds: ['/node_modules/dates/format.js', '/node_modules/dates/parse.js'], code: 'export * from "./format.js";\nexport * from "./parse.js";' },
+      '/node_modules/dates/format.js': { importedIds: [], code: '', exports: ['format'] },
+      '/node_modules/dates/parse.js': { importedIds: [], code: '', exports: ['parse'] },
+      '/node_modules/box/index.js': { importedIds: ['/node_modules/box/Box.js'], code: "export { default } from './Box';" },
+      '/node_modules/box/Box.js': { importedIds: [], code: '' },
       '/opaque.js': { importedIds: ['/x.js'], code: null },
       '/x.js': { importedIds: ['/y.js'], code: 'export { y } from "./y.js";' },
       '/y.js': { importedIds: [], code: '' },
     };
     const layers = layersOf(graph, ['/entry.ts'], [['home', ['/m.ts']]]);
-    expect(Object.keys(layers).filter((id) => layers[id] === 'home').sort()).toEqual(['/box/Box.js', '/box/index.js', '/dates/format.js', '/dates/index.js', '/m.ts', '/opaque.js', '/x.js', '/y.js']);
+    expect(Object.keys(layers).filter((id) => layers[id] === 'home').sort()).toEqual(['/m.ts', '/node_modules/box/Box.js', '/node_modules/box/index.js', '/node_modules/dates/format.js', '/node_modules/dates/index.js', '/opaque.js', '/x.js', '/y.js']);
   });
 
   it('keeps out what other code fetches on its own, with all it imports, unless the layer takes what the entry fetches', () => {

@@ -25,7 +25,10 @@ export interface ModuleNode {
 }
 
 const REEXPORT = /export\s*(\*(?:\s*as\s+([\w$]+))?|\{([^}]*)\})\s*from\s*["']([^"']+)["']/g;
-const WORD = /[A-Za-z_$][\w$]*/g;
+const IMPORT = /import\s*(?:([\w$]+)\s*,?\s*)?(?:\{([^}]*)\}|(\*\s*as\s+[\w$]+))?\s*from\s*["']([^"']+)["']|import\s*["']([^"']+)["']/g;
+
+/** The names a module asks of another, or null for all of them (a namespace, or code it cannot read). */
+type Names = ReadonlySet<string> | null;
 
 /** The id that a module's specifier (a relative path or a package) stands for among its imports. */
 function idOfSpecifier(from: string, specifier: string, importedIds: readonly string[]): string | undefined {
@@ -34,27 +37,56 @@ function idOfSpecifier(from: string, specifier: string, importedIds: readonly st
   return importedIds.find(matches);
 }
 
+/** `a as b` gives a for an import, b for what an export passes on under its own name. */
+const bindings = (list: string) =>
+  list
+    .split(',')
+    .map((part) => part.trim().split(/\s+as\s+/))
+    .filter((pair) => pair[0] !== '');
+
+const union = (a: Names | undefined, b: Names): Names => (a === undefined ? b : a === null || b === null ? null : new Set([...a, ...b]));
+
 /**
- * What a module imports that its user may need: every import, but a re-export (as a library's
- * index has hundreds) only when the user's code names one of the names it passes on, or, for
- * `export *`, one of the target's own exports. Tree shaking drops the others, so following them
- * would give a chunk modules that never run there.
+ * What a module imports, each with the names asked of it: a plain import with the names the
+ * module's own code takes from it, a re-export (as a library's index has hundreds) only with the
+ * names the module's user asked for and it passes on, or, for `export *`, with those the target
+ * exports. Tree shaking drops the others, so following them would give a chunk modules that
+ * never run there.
  */
-function neededImports(id: string, node: ModuleNode, userWords: Set<string> | null, exportsOf: (id: string) => readonly string[]): { id: string; viaReexport: boolean }[] {
-  const reexported = new Map<string, boolean>();
-  for (const match of (node.code ?? '').matchAll(REEXPORT)) {
-    const [, star, namespace, list, specifier] = match;
+function neededImports(id: string, node: ModuleNode, asked: Names, exportsOf: (id: string) => readonly string[]): { id: string; names: Names; reexport: boolean }[] {
+  const code = node.code ?? '';
+  const reexported = new Map<string, Names>();
+  for (const [, star, namespace, list, specifier] of code.matchAll(REEXPORT)) {
     const target = idOfSpecifier(id, specifier, node.importedIds);
     if (target === undefined) continue;
-    const names = list !== undefined ? list.split(',').map((part) => part.trim().split(/\s+as\s+/).pop()!).filter(Boolean) : namespace !== undefined ? [namespace] : star !== undefined ? exportsOf(target) : [];
-    // A default passed on is an index file's one component, imported under any name.
-    const used = userWords === null || names.some((name) => name === 'default' || userWords.has(name));
-    reexported.set(target, (reexported.get(target) ?? false) || used);
+    let names: Names | undefined;
+    if (list !== undefined) {
+      const passed = bindings(list).filter((pair) => asked === null || asked.has(pair.at(-1)!));
+      if (passed.length > 0) names = new Set(passed.map((pair) => pair[0]));
+    } else if (namespace !== undefined) {
+      if (asked === null || asked.has(namespace)) names = null;
+    } else if (star !== undefined) {
+      const exported = exportsOf(target);
+      if (asked === null) names = null;
+      else if (exported.length === 0 || [...asked].some((name) => exported.includes(name))) names = asked;
+    }
+    reexported.set(target, names === undefined ? (reexported.get(target) ?? new Set()) : union(reexported.get(target), names));
   }
-  const plainlyImported = new Set(node.importedIds.filter((next) => !reexported.has(next)));
-  return node.importedIds.flatMap((next): { id: string; viaReexport: boolean }[] => {
-    if (plainlyImported.has(next)) return [{ id: next, viaReexport: false }];
-    return reexported.get(next) ? [{ id: next, viaReexport: true }] : [];
+  const imported = new Map<string, Names>();
+  if (node.code !== null) {
+    for (const [, defaultName, list, namespace, specifier, bare] of code.matchAll(IMPORT)) {
+      const target = idOfSpecifier(id, specifier ?? bare, node.importedIds);
+      if (target === undefined) continue;
+      const names = new Set<string>();
+      if (defaultName !== undefined) names.add('default');
+      for (const pair of bindings(list ?? '')) names.add(pair[0]);
+      imported.set(target, union(imported.get(target), namespace !== undefined ? null : names));
+    }
+  }
+  return node.importedIds.flatMap((next): { id: string; names: Names; reexport: boolean }[] => {
+    if (!reexported.has(next)) return [{ id: next, names: imported.get(next) ?? null, reexport: false }];
+    const names = reexported.get(next) ?? null;
+    return names === null || names.size > 0 ? [{ id: next, names, reexport: true }] : [];
   });
 }
 
@@ -73,35 +105,27 @@ export function assignLayers(
   moduleOf: (id: string) => (ModuleNode & { exports?: readonly string[] }) | null,
 ): Map<string, string> {
   const layerOf = new Map<string, string>();
-  const wordsOf = new Map<string, Set<string> | null>();
-  const words = (id: string) => {
-    if (!wordsOf.has(id)) {
-      const code = moduleOf(id)?.code;
-      wordsOf.set(id, code == null ? null : new Set(code.match(WORD)));
-    }
-    return wordsOf.get(id)!;
-  };
   const exportsOf = (id: string) => moduleOf(id)?.exports ?? [];
   const reach = (name: string, from: readonly string[], takesEntryImports: boolean) => {
     const found = new Set<string>();
     const edges = new Map<string, string[]>();
-    // A module is walked once for each user whose names it passes on.
+    // A module is walked once for each set of names asked of it.
     const walked = new Set<string>();
-    const stack: { id: string; user: string | null }[] = from.map((id) => ({ id, user: null }));
+    const stack: { id: string; names: Names }[] = from.map((id) => ({ id, names: null }));
     while (stack.length > 0) {
-      const { id, user } = stack.pop()!;
-      const key = `${user ?? ''}\0${id}`;
+      const { id, names } = stack.pop()!;
+      const key = `${names === null ? '*' : [...names].sort().join(',')}\0${id}`;
       if (walked.has(key)) continue;
       walked.add(key);
       // A module an earlier layer took has had its own imports walked there; what it passes on
-      // depends on who asks, so that is still walked.
+      // depends on what is asked of it, so that is still walked.
       const own = !layerOf.has(id);
       if (own) found.add(id);
       const node = moduleOf(id);
       if (node === null) continue;
-      for (const next of neededImports(id, node, user === null ? null : words(user), exportsOf)) {
-        if (!own && !next.viaReexport) continue;
-        stack.push({ id: next.id, user: next.viaReexport ? user : id });
+      for (const next of neededImports(id, node, names, exportsOf)) {
+        if (!own && !next.reexport) continue;
+        stack.push({ id: next.id, names: next.names });
         if (own) edges.set(id, [...(edges.get(id) ?? []), next.id]);
       }
     }
