@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/constants/content_security_policy.ts';
 import buildTarget from './scripts/build_target.json' with { type: 'json' };
 import { designTokensPage } from './scripts/design_tokens.ts';
+import { chunkLayers } from './scripts/chunk_layers.ts';
 
 /** Checks the hosts when the build starts (a bad API host fails here, not as a blank page) and writes the policy in. */
 function hostSettings(mode: string): Plugin {
@@ -63,10 +64,33 @@ function preloadSignInPage(): Plugin {
   };
 }
 
+/**
+ * The chunks of a start's next steps, each one file: the rest of the root (which a signed-out
+ * start loads once the sign-in page has painted, with the update check it runs then), the
+ * toolkit's theme (which any page drawn with the toolkit needs first), the home shell and its
+ * Dashboard, and the Repo page's data-screen frame. What the entry holds stays in it.
+ */
+const layers = chunkLayers(import.meta.dirname, [
+  { name: 'root_services', seeds: ['src/root_services.tsx', 'src/utils/update_check.ts', 'src/widgets/dialogs/update_prompt.ts'], takesEntryImports: true },
+  { name: 'theme_scope', seeds: ['src/widgets/navigator/theme_scope.tsx'], takesEntryImports: true },
+  {
+    name: 'home',
+    seeds: ['src/screens/home/home_screen.tsx', 'src/screens/home/home_shell_view.tsx', 'src/screens/home/home_widget.tsx', 'src/screens/home/user_meta.ts', 'src/models/choice_list.ts'],
+  },
+  // The Repo page and what every data screen draws with (the tools and choice lists too).
+  { name: 'data_screen', seeds: ['src/screens/repo/base_screen.tsx', 'src/widgets/data_screen/data_screen_state.ts'] },
+]);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), designTokensPage(), hostSettings(mode), preloadSignInPage()],
-  // Every WebView the build targets preloads modules itself, so the entry carries no polyfill for it.
-  build: { target: buildTarget.target, sourcemap: false, chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  plugins: [react(), designTokensPage(), hostSettings(mode), preloadSignInPage(), layers.plugin],
+  build: {
+    target: buildTarget.target,
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // Every WebView the build targets preloads modules itself, so the entry carries no polyfill for it.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: layers.groups } } },
+  },
   preview: { host: '127.0.0.1', strictPort: true },
   server: { host: '127.0.0.1' },
 }));

@@ -5,7 +5,7 @@ import { inlineDesignTokens } from './scripts/design_tokens.ts';
 export default defineConfig({
   plugins: [react(), inlineDesignTokens()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sample_backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sample_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,

@@ -15,6 +15,7 @@ import { LoadFailure } from './widgets/loadable_view';
 import { AppNavigator } from './widgets/navigator/app_navigator';
 import { withoutTheme } from './widgets/navigator/route_theme';
 import { LoginScreen as SignInPage } from './screens/login/login_screen';
+import styles from './my_app.module.css';
 
 // Drawn by the entry itself: a signed-out start shows it without waiting for another chunk.
 const StartSignInPage = withoutTheme(SignInPage);
@@ -99,7 +100,7 @@ export function MyApp(given: GivenServices = {}) {
   if (services === null && signedIn) {
     if (!failed) return null;
     return (
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div className={styles.startFailure}>
         <LoadFailure message={SOMETHING_WENT_WRONG} onRetry={retry} />
       </div>
     );
