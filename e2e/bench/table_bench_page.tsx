@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from '../../src/constants/theme';
@@ -9,6 +9,10 @@ import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
 import { TableHeader } from '../../src/models/table/table_header';
 import { loadPreferences, setBool } from '../../src/platform/preferences';
 import { PrefKeys } from '../../src/app';
+import { MessengerScope } from '../../src/providers/messenger_scope';
+import { MessengerState } from '../../src/providers/messenger_state';
+import { NavigatorScope } from '../../src/providers/navigator_scope';
+import { NavigatorState } from '../../src/providers/navigator_state';
 import { ClosingRanksCard } from '../../src/widgets/cards/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
 import { LoadSpinner } from '../../src/widgets/loadable_view';
@@ -63,18 +67,12 @@ function BenchView({ page }: { page: ClosingRanksData }) {
 
 /**
  * The screen: its loading state until the first page is shown (as a data screen waits for its
- * reply), then the page, replaced by a reload as a data screen replaces its view.
+ * reply), then the page, replaced by a reload as a data screen replaces its view. It follows a
+ * store as a data screen follows its state, so a page shown draws as a data screen's does.
  */
 function BenchScreen() {
-  const [shown, setShown] = useState<{ page: ClosingRanksData | null; generation: number }>({ page: null, generation: 0 });
-  useLayoutEffect(() => {
-    reloads.show = (page: ClosingRanksData | null) => {
-      const generation = ++reloads.generation;
-      setShown({ page, generation });
-      return generation;
-    };
-    screenMounted();
-  }, []);
+  const shown = useSyncExternalStore(screenStore.subscribe, screenStore.snapshot);
+  useLayoutEffect(() => screenMounted(), []);
   return (
     <div data-generation={shown.generation}>
       {shown.page === null ? <LoadSpinner /> : <BenchView key={shown.generation} page={shown.page} />}
@@ -84,7 +82,25 @@ function BenchScreen() {
 
 let screenMounted: () => void = () => undefined;
 const mounted = new Promise<void>((resolve) => (screenMounted = resolve));
-const reloads: { generation: number; show: (page: ClosingRanksData | null) => number } = { generation: 0, show: () => 0 };
+
+/** What the screen shows, with its listeners. */
+const screenStore = (() => {
+  let shown: { page: ClosingRanksData | null; generation: number } = { page: null, generation: 0 };
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    snapshot: () => shown,
+    /** Shows `page` (null: the loading state); returns its generation. */
+    show: (page: ClosingRanksData | null): number => {
+      shown = { page, generation: shown.generation + 1 };
+      for (const listener of listeners) listener();
+      return shown.generation;
+    },
+  };
+})();
 
 interface BenchMarks {
   view: string;
@@ -151,7 +167,12 @@ async function main(): Promise<void> {
   const sorted = parsePage(JSON.stringify({ ...json, records: [...records].reverse() }));
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={appTheme}>
-      <BenchScreen />
+      {/* The scopes the root hands down: a card's round table reaches the navigator. */}
+      <NavigatorScope navigator={new NavigatorState()}>
+        <MessengerScope messenger={new MessengerState()}>
+          <BenchScreen />
+        </MessengerScope>
+      </NavigatorScope>
     </ThemeProvider>,
   );
   // The start call comes only once the loading state is on screen.
@@ -160,10 +181,10 @@ async function main(): Promise<void> {
   // from the reply, held ready, to its painted rows.
   window.benchReload = async (kind) => {
     const page = kind === 'filter' ? filtered : sorted;
-    reloads.show(null);
+    screenStore.show(null);
     await painted('[data-loading]', performance.now());
     const since = performance.now();
-    const generation = String(reloads.show(page));
+    const generation = String(screenStore.show(page));
     return painted(rowSelector(view), since, (element) => element.closest('[data-generation]')?.getAttribute('data-generation') === generation);
   };
   window.benchStart = async () => {
@@ -176,7 +197,7 @@ async function main(): Promise<void> {
     const parseStart = performance.now();
     const page = parsePage(replyText);
     const dataAt = performance.now();
-    reloads.show(page);
+    screenStore.show(page);
     const rowsAt = (await painted(rowSelector(view), dataAt)) + dataAt;
     return { view, floorParseMs, floorBytesMs, parseMs: dataAt - parseStart, firstRowsMs: rowsAt - dataAt, bytesToRowsMs: rowsAt - bytesAt };
   };

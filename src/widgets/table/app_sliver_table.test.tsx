@@ -114,6 +114,17 @@ describe('rows', () => {
     expect(row(1)).not.toHaveAttribute('data-even');
   });
 
+  it('builds its first rows once, for the view alone, and the rows ahead with the first scroll', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    renderTable({ tableData: fixturePage(2000) });
+    // 600 px of 48 px rows, and one more: the page found once attached adds none.
+    expect(document.querySelectorAll('[data-row]')).toHaveLength(14);
+    const page = row(0).closest<HTMLElement>('[style*="overflow-y: auto"]')!;
+    Object.defineProperty(page, 'scrollTop', { configurable: true, get: () => 48 });
+    fireEvent.scroll(page);
+    expect(row(17)).not.toBeNull();
+  });
+
   it('follows the scrolling of its page', () => {
     renderTable({ tableData: fixturePage(2000) });
     const page = row(0).closest<HTMLElement>('[style*="overflow-y: auto"]')!;

@@ -71,6 +71,9 @@ function ensureStyles(): void {
   style.textContent = CSS;
   document.head.appendChild(style);
 }
+// With the code, not at the first table: a sheet added as the first rows mount restyles the
+// whole page in the frame that shows them.
+ensureStyles();
 
 /**
  * No glyph of the cells' 12 px text is wider than this, so a text of fewer characters than its
@@ -537,7 +540,6 @@ function keySignature(map: ReadonlyMap<string, unknown> | null | undefined): str
  * are drawn. Column order, widths and drag offsets live as long as this table.
  */
 export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingCellBuilders, cellTaps, cellBuilders }: AppSliverTableProps) {
-  ensureStyles();
   const records = tableData.records;
   const [dataHeaderCount] = useState(() => tableData.headers.length);
   const [trailing] = useState<readonly TableHeader[]>(() => trailingHeaders ?? []);

@@ -86,21 +86,25 @@ export function useFixedRowWindow(startRef: RefObject<HTMLElement | null>, count
       if (step !== 0) last.current.direction = step > 0 ? 1 : -1;
       last.current.scroll = scroll;
       const fast = Math.abs(step) > height / 2;
-      const next = rowWindow({
-        // What lies above the list can change height without the list being drawn again.
-        margin: Math.round(offsetInScrollContent(start, target)),
-        scroll,
-        viewHeight: height,
-        count,
-        rowHeight,
-        ahead: fast ? Math.min(2, overscan) : overscan,
-        behind: fast ? 0 : overscan,
-        direction: last.current.direction,
-      });
+      // What lies above the list can change height without the list being drawn again.
+      const margin = Math.round(offsetInScrollContent(start, target));
+      const around = (ahead: number, behind: number) =>
+        rowWindow({
+          margin,
+          scroll,
+          viewHeight: height,
+          count,
+          rowHeight,
+          ahead,
+          behind,
+          direction: last.current.direction,
+        });
+      const next = fast ? around(Math.min(2, overscan), 0) : around(overscan, overscan);
       const current = shown.current;
       if (current.first === next.first && current.end === next.end) return;
-      // Rows already drawn that still cover the view are kept until the page moves.
-      if (!fromScroll && covers(current, next) && current.end <= count) return;
+      // Rows already drawn that still cover the view are kept until the page moves: the rows
+      // beyond it come with the first scroll, not as a second build of the first frame.
+      if (!fromScroll && covers(current, around(0, 0)) && current.end <= count) return;
       shown.current = next;
       if (sync) flushSync(() => setWindow(next));
       else setWindow(next);
