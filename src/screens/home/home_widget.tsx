@@ -264,7 +264,7 @@ export function HomeWidget({ meta: givenMeta, quickLinks, choiceCounsellings, on
       <GreetText userName={userName} exam={exam} />
       {shown.bulletin !== null && (
         <div className={styles.bulletin}>
-          <MarkDownViewer title={BULLETIN_TITLE} titleStyle={{ fontWeight: 700 }} data={shown.bulletin} videoPlayerPage={videoPlayerPage} />
+          <MarkDownViewer title={BULLETIN_TITLE} titleClassName={styles.bulletinTitle} data={shown.bulletin} videoPlayerPage={videoPlayerPage} />
         </div>
       )}
       <div className={styles.today}>
