@@ -9,6 +9,8 @@ import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
 import { TableHeader } from '../../src/models/table/table_header';
 import { loadPreferences, setBool } from '../../src/platform/preferences';
 import { PrefKeys } from '../../src/app';
+import { NavigatorScope } from '../../src/providers/navigator_scope';
+import { NavigatorState } from '../../src/providers/navigator_state';
 import { ClosingRanksCard } from '../../src/widgets/cards/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
 import { LoadSpinner } from '../../src/widgets/loadable_view';
@@ -151,7 +153,10 @@ async function main(): Promise<void> {
   const sorted = parsePage(JSON.stringify({ ...json, records: [...records].reverse() }));
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={appTheme}>
-      <BenchScreen />
+      {/* The cards' round values open a sheet through the page stack, as on a data screen. */}
+      <NavigatorScope navigator={new NavigatorState()}>
+        <BenchScreen />
+      </NavigatorScope>
     </ThemeProvider>,
   );
   // The start call comes only once the loading state is on screen.
