@@ -186,22 +186,13 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
         const keep =
           cause === 'measured' ? covers(current, inView) && drawn : cause !== 'scroll' && cause !== 'ahead' && covers(current, next) && drawn;
         if (!keep) {
-          const adds = next.first < current.first || next.end > current.end;
-          const drops = next.first > current.first || next.end < current.end;
-          // Beyond the view the new items come first, and those left behind go in a task of their
-          // own after it: building and dropping cards in one task would make one long task of two.
-          const built =
-            cause === 'ahead' && adds && drops ? { first: Math.min(current.first, next.first), end: Math.max(current.end, next.end) } : next;
-          shown.current = built;
+          shown.current = next;
           soon.cancel();
-          if (sync) flushSync(() => setWindow(built));
-          else setWindow(built);
-          if (cause !== 'ahead') return;
-          // Laid out (and measured) in this task, so the next frame lays out only what it changes
+          if (sync) flushSync(() => setWindow(next));
+          else setWindow(next);
+          // Laid out and measured in this task, so the next frame lays out only what it changes
           // itself, and an item built above the view never moves what shows.
-          if (adds) measureNew(built);
-          else start.getBoundingClientRect();
-          if (built !== next) soon.schedule();
+          if (cause === 'ahead') measureNew(next);
           return;
         }
       }
