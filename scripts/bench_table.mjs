@@ -24,14 +24,16 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import buildTarget from './build_target.json' with { type: 'json' };
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 ensureNodeModules();
 const executablePath = ensureChromium();
 const root = fileURLToPath(new URL('../e2e/bench/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-table-'));
-const shared = { root, configFile: false, logLevel: 'warn', plugins: [react()] };
+// The pages read the design tokens as the app's do, from their `:root`.
+const { module: tokens } = await runnerImport(fileURLToPath(new URL('./design_tokens.ts', import.meta.url)));
+const shared = { root, configFile: false, logLevel: 'warn', plugins: [react(), tokens.designTokensPage()] };
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // BENCH_VIEWS=table (or cards) measures one view only.

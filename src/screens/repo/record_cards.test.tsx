@@ -41,8 +41,8 @@ describe('AllotmentCard', () => {
     draw({ rankType });
     expect(rankRow('ai')?.textContent ?? null).toBe(ai);
     expect(rankRow('state')?.textContent ?? null).toBe(state);
-    if (ai) expect(within(rankRow('ai')!).getByText('31250').style.color).toBe(INDIGO);
-    if (state) expect(within(rankRow('state')!).getByText('2410').style.color).toBe(GREEN);
+    if (ai) expect(within(rankRow('ai')!).getByText('31250')).toHaveStyle({ color: INDIGO });
+    if (state) expect(within(rankRow('state')!).getByText('2410')).toHaveStyle({ color: GREEN });
     if (ai && state) {
       // All India above the state rank.
       expect(rankRow('ai')!.compareDocumentPosition(rankRow('state')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -69,10 +69,9 @@ describe('AllotmentCard', () => {
     draw({ allotment: allotment({ inservice_candidate: true }) });
     for (const rank of ['31250', '2410']) {
       const chip = screen.getByText(rank);
-      expect(chip.style.backgroundColor).toBe(LIGHT_BLUE);
-      expect(chip.style.color).toBe('rgb(0, 0, 0)');
+      expect(chip).toHaveStyle({ backgroundColor: LIGHT_BLUE, color: 'rgb(0, 0, 0)' });
     }
-    expect(screen.getByText('AIR').style.color).toBe(INDIGO);
+    expect(screen.getByText('AIR')).toHaveStyle({ color: INDIGO });
   });
 
   it('shows the round, the seat with its state, the facts and the quota line', () => {

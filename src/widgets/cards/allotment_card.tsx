@@ -1,9 +1,9 @@
-import { RecordColors } from '../../constants/colours';
 import type { Allotment } from '../../models/record/allotment';
 import { RankType } from '../../models/rank_type';
 import { ChoiceIconButton } from '../choice_icon';
-import { CardDivider, CardHeader, FactsLine, QuotaLine, RankChip, RecordCardFrame, RoundLabel, SeatLine } from './record_card_parts';
+import { CardDivider, CardHeader, FactsLine, QuotaLine, RankChip, rankColorClass, RecordCardFrame, RoundLabel, SeatLine, type RankKind } from './record_card_parts';
 import { ALLOTMENT_FACTS, factItems, placeText, seatLineText, showsAllIndiaRank, showsStateRank } from './record_card_texts';
+import styles from './allotment_card.module.css';
 
 interface AllotmentCardProps {
   allotment: Allotment;
@@ -19,11 +19,11 @@ interface AllotmentCardProps {
   isMultiState: boolean;
 }
 
-function RankRow({ label, color, rank, isInService }: { label: string; color: string; rank: string; isInService: boolean }) {
+function RankRow({ label, kind, rank, isInService }: { label: string; kind: RankKind; rank: string; isInService: boolean }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <span style={{ color }}>{label}</span>
-      <RankChip rank={rank} color={color} isInService={isInService} />
+    <span className={styles.rankRow}>
+      <span className={rankColorClass[kind]}>{label}</span>
+      <RankChip rank={rank} kind={kind} isInService={isInService} />
     </span>
   );
 }
@@ -52,15 +52,15 @@ export function AllotmentCard({
     <RecordCardFrame kind="allotment" onTap={onTap}>
       <CardHeader
         left={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: rankType === RankType.both ? 4 : 0 }}>
+          <div className={rankType === RankType.both ? styles.bothRanks : styles.ranks}>
             {showsAllIndiaRank(rankType) && (
               <span data-rank="ai">
-                <RankRow label="AIR" color={RecordColors.allIndiaRank} rank={allotment.aiRank} isInService={allotment.inserviceCandidate} />
+                <RankRow label="AIR" kind="allIndiaRank" rank={allotment.aiRank} isInService={allotment.inserviceCandidate} />
               </span>
             )}
             {showsStateRank(rankType) && (
               <span data-rank="state">
-                <RankRow label="SR" color={RecordColors.stateRank} rank={allotment.counsellingRank} isInService={allotment.inserviceCandidate} />
+                <RankRow label="SR" kind="stateRank" rank={allotment.counsellingRank} isInService={allotment.inserviceCandidate} />
               </span>
             )}
           </div>
@@ -73,7 +73,7 @@ export function AllotmentCard({
         }
       />
       <CardDivider />
-      <div style={{ padding: '8px 8px 16px 16px' }}>
+      <div className={styles.body}>
         <SeatLine text={seatLineText(allotment.institute, place)} heart={heart} />
         <div className="rc-gap4" />
         <FactsLine items={factItems(allotment.course.shortName, allotment.fee, allotment.beds, ALLOTMENT_FACTS)} />

@@ -1,7 +1,6 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { format } from 'date-fns';
 import { ArrowTopRightOnSquareIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
 import type { ExternalLink } from '../../models/external_link';
 import { openUrl } from '../../platform/url_opener';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -9,17 +8,19 @@ import type { MessengerState } from '../../providers/messenger_state';
 import { AppSnackBars } from '../snack_bars/snack_bars';
 import { FailedPill } from '../pills';
 import { TapArea } from '../tap_area';
+import styles from './card_parts.module.css';
 
 // Pieces shared by the event and announcement cards.
 
 export const INVALID_URL_MESSAGE = 'Invalid URL';
 
 /** One line cut with an ellipsis while collapsed; the whole text, its line breaks kept, when not. */
-export function clampStyle(expanded: boolean): CSSProperties {
-  return expanded
-    ? { whiteSpace: 'pre-line', overflowWrap: 'anywhere' }
-    : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+export function clampClass(expanded: boolean): string {
+  return expanded ? styles.expanded : styles.collapsed;
 }
+
+/** The classes of a feed card's title and description, and of the column that holds them. */
+export const feedCardText = { body: styles.body, title: styles.title, description: styles.description } as const;
 
 interface DateBlockProps {
   date: Date;
@@ -31,22 +32,11 @@ interface DateBlockProps {
 /** The month's short name above the day of the month. */
 export function DateBlock({ date, shape, highlighted = false }: DateBlockProps) {
   return (
-    <div data-date-block style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, width: 36 }}>
-      <span style={{ fontSize: 12, fontWeight: 500, color: AppColors.grey600, lineHeight: '16px' }}>{format(date, 'MMM')}</span>
+    <div data-date-block className={styles.dateBlock}>
+      <span className={styles.month}>{format(date, 'MMM')}</span>
       <span
         data-today={highlighted || undefined}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 32,
-          height: 32,
-          borderRadius: shape === 'circle' ? '50%' : 4,
-          backgroundColor: highlighted ? AppColors.primary : 'transparent',
-          color: highlighted ? AppColors.white : AppColors.black,
-          fontSize: 16,
-          fontWeight: 600,
-        }}
+        className={`${shape === 'circle' ? styles.circleDay : styles.day}${highlighted ? ` ${styles.highlighted}` : ''}`}
       >
         {date.getDate()}
       </span>
@@ -69,23 +59,10 @@ function FeedLinkButton({ link }: { link: ExternalLink }) {
         event.stopPropagation();
         openFeedLink(messenger, link.link);
       }}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        padding: '4px 8px',
-        border: `1px solid ${AppColors.outline}`,
-        borderRadius: '4px',
-        backgroundColor: AppColors.white,
-        fontFamily: 'inherit',
-        fontSize: 12,
-        fontWeight: 500,
-        color: AppColors.black,
-        maxWidth: '100%',
-      }}
+      className={styles.linkButton}
     >
-      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{link.label}</span>
-      <ArrowTopRightOnSquareIcon width={14} height={14} aria-hidden style={{ flexShrink: 0 }} />
+      <span className={styles.linkLabel}>{link.label}</span>
+      <ArrowTopRightOnSquareIcon width={14} height={14} aria-hidden className={styles.linkIcon} />
     </TapArea>
   );
 }
@@ -95,8 +72,8 @@ export function FeedLinks({ links }: { links: readonly ExternalLink[] }) {
   if (links.length === 0) return null;
   return (
     <>
-      <hr style={{ border: 0, borderTop: `1px solid ${AppColors.outline}`, margin: '8px 0', width: '100%' }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+      <hr className={styles.linksDivider} />
+      <div className={styles.links}>
         {links.map((link, i) => (
           <FeedLinkButton key={i} link={link} />
         ))}
@@ -108,12 +85,12 @@ export function FeedLinks({ links }: { links: readonly ExternalLink[] }) {
 interface TappableCardProps {
   onTap: () => void;
   expanded: boolean;
-  style: CSSProperties;
+  className: string;
   children: ReactNode;
 }
 
 /** A card that takes taps and the Enter and space keys; its link buttons stay buttons of their own. */
-export function TappableCard({ onTap, expanded, style, children }: TappableCardProps) {
+export function TappableCard({ onTap, expanded, className, children }: TappableCardProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
@@ -122,7 +99,7 @@ export function TappableCard({ onTap, expanded, style, children }: TappableCardP
     }
   };
   return (
-    <div role="button" tabIndex={0} aria-expanded={expanded} onClick={onTap} onKeyDown={onKeyDown} style={{ cursor: 'pointer', ...style }}>
+    <div role="button" tabIndex={0} aria-expanded={expanded} onClick={onTap} onKeyDown={onKeyDown} className={`${styles.tappable} ${className}`}>
       {children}
     </div>
   );

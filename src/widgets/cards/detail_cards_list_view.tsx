@@ -1,10 +1,10 @@
-import { AppColors, RecordColors } from '../../constants/colours';
 import type { Details } from '../../models/details';
 import type { FeeDetails } from '../../models/fee_details';
 import { useBackend } from '../../providers/backend_scope';
 import { feeDetailsKey, fetchFeeDetails } from '../../providers/resources/fee_details';
 import { useResource } from '../../providers/use_resource';
 import { LoadFailure, LoadSpinner } from '../loadable_view';
+import styles from './detail_cards_list_view.module.css';
 
 /** The cards of a fee record, titled and in this order; parts the reply lacks are left out. */
 function detailCards(details: FeeDetails): [string, Details][] {
@@ -17,30 +17,25 @@ function detailCards(details: FeeDetails): [string, Details][] {
   return cards.filter((entry): entry is [string, Details] => entry[1] !== null);
 }
 
-const HAIRLINE = `0.5px solid ${AppColors.outline}`;
-
 /** One kind of details: the title, its field/value pairs and its remarks. */
 function DetailsCard({ title, details }: { title: string; details: Details }) {
   return (
-    <section
-      data-details-card={title}
-      style={{ backgroundColor: RecordColors.cardSurface, border: HAIRLINE, borderRadius: 8, padding: 12, color: AppColors.black, fontSize: 14 }}
-    >
-      <h3 style={{ margin: 0, fontSize: 12, fontWeight: 600, lineHeight: 1.4 }}>{title}</h3>
-      <div style={{ borderTop: HAIRLINE, margin: '8px 0 12px' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section data-details-card={title} className={styles.card}>
+      <h3 className={styles.title}>{title}</h3>
+      <div className={styles.divider} />
+      <div className={styles.fields}>
         {[...details.fieldValues].map(([field, value]) => (
-          <p key={field} style={{ margin: 0, fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            <span style={{ fontWeight: 600 }}>{`${field} :  `}</span>
+          <p key={field} className={styles.field}>
+            <span className={styles.bold}>{`${field} :  `}</span>
             {value}
           </p>
         ))}
       </div>
       {details.remarks !== null && (
         <>
-          <div style={{ borderTop: HAIRLINE, margin: '12px 0' }} />
-          <div style={{ fontWeight: 600 }}>Remarks</div>
-          <p data-remarks style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <div className={styles.remarksDivider} />
+          <div className={styles.bold}>Remarks</div>
+          <p data-remarks className={styles.remarks}>
             {details.remarks}
           </p>
         </>
@@ -71,7 +66,7 @@ function FeeDetailCards({ feeId }: { feeId: number }) {
   const cards = detailCards(state.value);
   if (cards.length === 0) return null;
   return (
-    <div data-fee-detail-cards style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px' }}>
+    <div data-fee-detail-cards className={styles.list}>
       {cards.map(([title, details]) => (
         <DetailsCard key={title} title={title} details={details} />
       ))}

@@ -3,10 +3,9 @@ import { CalendarIcon, FlagIcon } from '@heroicons/react/24/outline';
 import { AppColors } from '../../constants/colours';
 import type { Event } from '../../models/event';
 import { counsellingDisplayText } from '../../models/feed_item';
-import { clampStyle, DateBlock, FeedLinks, TappableCard } from './card_parts';
+import { clampClass, DateBlock, feedCardText, FeedLinks, TappableCard } from './card_parts';
 import { dayFraction, endInfo, endText, isLastDay, showsEndInfo, startText } from './event_card_texts';
-
-const EVENT_CARD_GROUND = AppColors.fill;
+import styles from './event_card.module.css';
 
 interface EventCardBodyProps {
   event: Event;
@@ -23,26 +22,30 @@ function EventCardBody({ event, isExpanded, day, showDayCount }: EventCardBodyPr
   const lastDay = isLastDay(event, day);
   const hasTopLine = fraction !== null || end !== null || lastDay;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
+    <div className={feedCardText.body}>
       {hasTopLine && (
-        <div style={{ display: 'flex', alignItems: 'center', minHeight: 14 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0, fontSize: 10, fontWeight: 600, color: AppColors.grey600 }}>
+        <div className={styles.topLine}>
+          <div className={styles.run}>
             {fraction !== null && <span data-day-fraction>{fraction}</span>}
-            {end !== null && <span data-end-info style={{ color: AppColors.primary }}>{end}</span>}
+            {end !== null && (
+              <span data-end-info className={styles.endInfo}>
+                {end}
+              </span>
+            )}
           </div>
           {lastDay && <FlagIcon data-last-day width={14} height={14} color={AppColors.primary} aria-label="Last day" />}
         </div>
       )}
-      <div style={{ fontSize: 14, fontWeight: 700, lineHeight: '20px', ...clampStyle(isExpanded) }}>
+      <div className={`${feedCardText.title} ${clampClass(isExpanded)}`}>
         {counsellingDisplayText(event.counselling)} • {event.topic}
       </div>
-      <div style={{ fontSize: 13, fontWeight: 500, lineHeight: '18px', color: AppColors.grey600, ...clampStyle(isExpanded) }}>
+      <div className={`${feedCardText.description} ${clampClass(isExpanded)}`}>
         {event.description}
       </div>
       {isExpanded && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, fontWeight: 600, marginTop: 2 }}>
-            <CalendarIcon width={14} height={14} aria-hidden style={{ flexShrink: 0 }} />
+          <div className={styles.dates}>
+            <CalendarIcon width={14} height={14} aria-hidden className={styles.datesIcon} />
             <span data-date-range>
               {startText(event)}
               {'  -  '}
@@ -74,25 +77,9 @@ export function EventCard({ event, showDate, date = null, showDayCount, day, ini
   const [isExpanded, setIsExpanded] = useState(initiallyExpanded);
   const toggleExpandState = () => setIsExpanded((value) => !value);
   return (
-    <TappableCard
-      onTap={onTap ?? toggleExpandState}
-      expanded={isExpanded}
-      style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, boxSizing: 'border-box' }}
-    >
-      <div aria-hidden style={{ width: 4, flexShrink: 0, backgroundColor: AppColors.grey200, borderRadius: 2 }} />
-      <div
-        data-event-card={event.id}
-        style={{
-          display: 'flex',
-          gap: 10,
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 4,
-          padding: '8px 10px',
-          borderRadius: 4,
-          backgroundColor: EVENT_CARD_GROUND,
-        }}
-      >
+    <TappableCard onTap={onTap ?? toggleExpandState} expanded={isExpanded} className={styles.card}>
+      <div aria-hidden className={styles.bar} />
+      <div data-event-card={event.id} className={styles.ground}>
         {showDate && <DateBlock date={date ?? day} shape="square" />}
         <EventCardBody event={event} isExpanded={isExpanded} day={day} showDayCount={showDayCount} />
       </div>

@@ -5,6 +5,7 @@ import type { RankType } from '../../models/rank_type';
 import { LabelAndValueRow } from '../label_and_value';
 import { addStyleSheet } from '../static_style_sheet';
 import { showsAllIndiaRank, showsStateRank, type FactItem } from './record_card_texts';
+import styles from './record_card_parts.module.css';
 
 // The frame and the pieces every record card shares: the seat line, the facts line, the quota
 // line and the rank marks of the header.
@@ -120,23 +121,18 @@ export function QuotaLine({ quota, category }: { quota: Quota; category: string 
   );
 }
 
+/** Which rank a label or chip shows, by which it takes its colour. */
+export type RankKind = 'allIndiaRank' | 'stateRank';
+
+export const rankColorClass: Readonly<Record<RankKind, string>> = { allIndiaRank: styles.allIndiaRank, stateRank: styles.stateRank };
+
 /**
  * A rank in the heaviest weight: in its label's colour, or, for an in-service candidate, on a
  * light blue chip in the ordinary text colour.
  */
-export function RankChip({ rank, color, isInService }: { rank: string; color: string; isInService: boolean }) {
+export function RankChip({ rank, kind, isInService }: { rank: string; kind: RankKind; isInService: boolean }) {
   return (
-    <span
-      data-rank-chip
-      data-in-service={isInService}
-      style={{
-        padding: '0 4px',
-        fontWeight: 800,
-        borderRadius: isInService ? 4 : undefined,
-        backgroundColor: isInService ? RecordColors.inService : undefined,
-        color: isInService ? AppColors.black : color,
-      }}
-    >
+    <span data-rank-chip data-in-service={isInService} className={isInService ? styles.inService : `${styles.rankChip} ${rankColorClass[kind]}`}>
       {rank}
     </span>
   );
@@ -151,17 +147,21 @@ interface AverageRanksProps {
 
 /** The averages of a closing-rank or seat-matrix row: "AIR" (or "Rank") in indigo, "SR" in green. */
 export function AverageRanks({ rankType, averageAiRank, averageCounsellingRank, isMultiState }: AverageRanksProps) {
-  const value = { fontWeight: 800 } as const;
   return (
     <div className="rc-ranks">
       {showsAllIndiaRank(rankType) && (
         <span data-rank="ai">
-          <LabelAndValueRow label={isMultiState ? 'AIR' : 'Rank'} value={averageAiRank} color={RecordColors.allIndiaRank} valueStyle={value} />
+          <LabelAndValueRow
+            label={isMultiState ? 'AIR' : 'Rank'}
+            value={averageAiRank}
+            labelClassName={styles.allIndiaRank}
+            valueClassName={styles.allIndiaRankValue}
+          />
         </span>
       )}
       {showsStateRank(rankType) && (
         <span data-rank="state">
-          <LabelAndValueRow label="SR" value={averageCounsellingRank} color={RecordColors.stateRank} valueStyle={value} />
+          <LabelAndValueRow label="SR" value={averageCounsellingRank} labelClassName={styles.stateRank} valueClassName={styles.stateRankValue} />
         </span>
       )}
     </div>
@@ -180,5 +180,5 @@ export function CardHeader({ left, right }: { left: ReactNode; right: ReactNode 
 
 /** "Round" and the round in the heaviest weight. */
 export function RoundLabel({ round }: { round: string }) {
-  return <LabelAndValueRow label="Round" value={round} valueStyle={{ fontWeight: 800 }} />;
+  return <LabelAndValueRow label="Round" value={round} valueClassName={styles.heavy} />;
 }

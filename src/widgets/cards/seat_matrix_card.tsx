@@ -1,4 +1,3 @@
-import { AppColors, RecordColors } from '../../constants/colours';
 import { ROUND_KEY_PREFIX } from '../../models/record/closing_rank';
 import type { SeatMatrix } from '../../models/record/seat_matrix';
 import type { RankType } from '../../models/rank_type';
@@ -6,6 +5,7 @@ import type { TableHeader } from '../../models/table/table_header';
 import { RoundLabel } from './record_card_parts';
 import { SEAT_MATRIX_FACTS } from './record_card_texts';
 import { SeatRecordCard } from './seat_record_card';
+import styles from './seat_matrix_card.module.css';
 
 /** The closing-rank session that stands for every session. */
 export const ALL_SESSIONS = 'All';
@@ -57,12 +57,9 @@ export function SeatMatrixCard({
       bodyEnd={
         <>
           <div className="rc-gap16" />
-          <span
-            data-vacancies
-            style={{ display: 'inline-block', padding: '2px 8px', borderRadius: 4, backgroundColor: RecordColors.vacancies }}
-          >
-            <span style={{ color: AppColors.black, fontWeight: 600 }}>{seatMatrix.seats}</span>
-            <span style={{ color: RecordColors.vacanciesText }}> Vacancies</span>
+          <span data-vacancies className={styles.vacancies}>
+            <span className={styles.seats}>{seatMatrix.seats}</span>
+            <span className={styles.vacanciesText}> Vacancies</span>
           </span>
         </>
       }

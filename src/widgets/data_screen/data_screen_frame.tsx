@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ArrowLeftIcon, InformationCircleIcon } from '@heroicons/react/24/outline';
-import { AppColors, RecordColors } from '../../constants/colours';
+import { AppColors } from '../../constants/colours';
 import { rankTypeLabel } from '../../models/rank_type';
 import type { FilterData } from '../../models/filter_data';
 import type { SortOption } from '../../models/sort_option';
@@ -25,6 +25,7 @@ import { TableColumnBuilder } from '../table/table_data_view';
 import { TableOptions } from '../table/table_options';
 import type { DataScreenOptions, DataScreenState } from './data_screen_state';
 import type { SeatDataScreenState, SeatPage } from './seat_data_screen_state';
+import styles from './data_screen_frame.module.css';
 
 // The data screens' one design: a floating app bar with the counselling switcher and the
 // options row, a header of quick selectors and the record count, then the rows as cards or a
@@ -68,7 +69,7 @@ function BackArrow() {
 
 function RemarksButton({ onTap }: { onTap: () => void }) {
   return (
-    <IconTapButton label="Remarks" title="Remarks" onTap={onTap} color={AppColors.black} style={{ marginRight: 4 }}>
+    <IconTapButton label="Remarks" title="Remarks" onTap={onTap} color={AppColors.black} className={styles.remarksButton}>
       <InformationCircleIcon width={24} height={24} />
     </IconTapButton>
   );
@@ -76,9 +77,6 @@ function RemarksButton({ onTap }: { onTap: () => void }) {
 
 // The pills stand a little taller than the row; the top inset keeps their edges in view.
 const OPTIONS_INSETS = { top: 4, left: 12, right: 12, bottom: 8 };
-const PAGE_SIDE = 12;
-/** Room after the last row, so it can be scrolled clear of the shell's bar. */
-const END_SPACE = 120;
 
 /** The room around the paging spinner, and after the last page. */
 export interface PagingRoom {
@@ -110,12 +108,8 @@ export function DataScreenFrame({ state, title, options, header, children, withB
   }, [state]);
   const page = state.heldPage;
   return (
-    <div data-data-screen={title} style={{ position: 'absolute', inset: 0, backgroundColor: AppColors.white }}>
-      <div
-        ref={scrollRef}
-        data-data-screen-scroll
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column' }}
-      >
+    <div data-data-screen={title} className={styles.screen}>
+      <div ref={scrollRef} data-data-screen-scroll className={styles.scroll}>
         <DefaultSliverAppBar
           leading={withBackArrow ? <BackArrow /> : null}
           automaticallyImplyLeading={withBackArrow}
@@ -136,27 +130,28 @@ export function DataScreenFrame({ state, title, options, header, children, withB
           bottom={state.isFilterDataLoading ? null : TableOptions.asBottom({ pills: options, insets: OPTIONS_INSETS })}
         />
         {page === null && state.loadError !== null ? (
-          <div data-first-page-failed style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 }}>
+          <div data-first-page-failed className={styles.firstPage}>
             <LoadFailure message={state.loadError} onRetry={state.retryLoad} />
           </div>
         ) : page === null ? (
-          <div data-first-page-loading style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 72 }}>
+          <div data-first-page-loading className={styles.firstPage}>
             <AppProgressIndicator />
           </div>
         ) : (
           <>
-            <div data-data-screen-header style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `8px ${PAGE_SIDE}px 12px` }}>
+            <div data-data-screen-header className={styles.header}>
               {header}
             </div>
             {children}
             <div
               data-paging={state.isEndOfList ? 'end' : 'more'}
+              className={pagingRoom === undefined ? styles.paging : state.isEndOfList && state.nextPageError === null ? styles.pagingEnd : styles.pagingSpinner}
               style={
                 pagingRoom === undefined
-                  ? { display: 'flex', justifyContent: 'center', padding: '16px 0', minHeight: END_SPACE }
+                  ? undefined
                   : state.isEndOfList && state.nextPageError === null
-                    ? { flexShrink: 0, height: pagingRoom.afterLastPage }
-                    : { flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: pagingRoom.spinnerAbove, paddingBottom: pagingRoom.spinnerBelow }
+                    ? { height: pagingRoom.afterLastPage }
+                    : { paddingTop: pagingRoom.spinnerAbove, paddingBottom: pagingRoom.spinnerBelow }
               }
             >
               {state.nextPageError !== null ? (
@@ -257,7 +252,7 @@ export function RankTypeSwitch({ state, offerBoth }: { state: AnySeatScreen; off
 
 export function RecordsCount({ state }: { state: AnyDataScreen }) {
   return (
-    <p data-records-count style={{ margin: 0, fontSize: 14, fontWeight: 500, color: AppColors.grey }}>
+    <p data-records-count className={styles.recordsCount}>
       {state.recordsText}
     </p>
   );
@@ -268,9 +263,9 @@ export function TableComments({ page }: { page: TableData | null }) {
   const comments = page?.tableComments;
   if (!comments || page.records.length === 0) return null;
   return (
-    <div data-table-comments style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div data-table-comments className={styles.comments}>
       {comments.map((comment, index) => (
-        <p key={index} style={{ margin: 0, textAlign: 'center', fontSize: 12, color: AppColors.grey600 }}>
+        <p key={index} className={styles.comment}>
           {comment}
         </p>
       ))}
@@ -301,21 +296,7 @@ export function choiceIconColumn(state: AnySeatScreen): TableColumnBuilder {
 /** A table cell of an in-service candidate: the value (or "-", centred) on light blue in a thin blue border. */
 export function InServiceCell({ value }: { value: string | null }) {
   return (
-    <span
-      data-in-service-cell
-      style={{
-        display: 'block',
-        boxSizing: 'border-box',
-        padding: '2px 6px',
-        borderRadius: 4,
-        border: `1px solid ${RecordColors.inServiceBorder}`,
-        backgroundColor: RecordColors.inService,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        textAlign: value === null ? 'center' : 'start',
-      }}
-    >
+    <span data-in-service-cell className={value === null ? styles.absentInServiceCell : styles.inServiceCell}>
       {value ?? '-'}
     </span>
   );

@@ -21,6 +21,7 @@ import { FLOATING_BAR_EXTENT_VAR } from '../scroll_parent';
 import type { AppTableColumn } from './app_table_column';
 import { useFixedRowWindow } from './fixed_row_window';
 import { buildColumns, cellInsets, headerInsets, isHeld, stickyEdges, type Insets, type StickyEdges } from './table_columns';
+import styles from './app_sliver_table.module.css';
 
 // The table engine comes with the column controls, on their first opening.
 const ColumnControlsHost = lazy(() => import('./column_controls_host'));
@@ -480,7 +481,7 @@ const TableBody = memo(function TableBody({ records, runs, held, tapKeys, ...sha
           </Fragment>
         ))}
       </div>
-      <div ref={groupRef} id={rowGroupId(shared.idPrefix)} role="rowgroup" style={{ position: 'relative', height: records.length * ROW_HEIGHT, width: '100%' }}>
+      <div ref={groupRef} id={rowGroupId(shared.idPrefix)} role="rowgroup" className={styles.rowGroup} style={{ height: records.length * ROW_HEIGHT }}>
         {rows}
       </div>
     </>
@@ -659,19 +660,15 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         aria-colcount={columns.length}
         aria-owns={rowGroupId(idPrefix)}
         data-table-header
-        style={{
-          position: 'sticky',
-          top: `var(${FLOATING_BAR_EXTENT_VAR}, 0px)`,
-          zIndex: 3,
-          backgroundColor: AppColors.white,
-        }}
+        className={styles.header}
+        style={{ top: `var(${FLOATING_BAR_EXTENT_VAR}, 0px)` }}
       >
         <div
           ref={headerScroller}
           onScroll={() => syncScroll(headerScroller, bodyScroller)}
-          style={{ overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+          className={styles.headerScroller}
         >
-          <div role="row" aria-rowindex={1} style={{ display: 'flex', width: totalWidth, minWidth: '100%', height: HEADER_HEIGHT, backgroundColor: AppColors.white }}>
+          <div role="row" aria-rowindex={1} className={styles.headerRow} style={{ width: totalWidth, height: HEADER_HEIGHT }}>
             {/* Every header is drawn (one row costs little): all columns stay named and reachable. */}
             {layout.map((column, position) => {
               return (
@@ -704,9 +701,9 @@ export function AppSliverTable({ tableData, onRowTap, trailingHeaders, trailingC
         ref={bodyScroller}
         data-table-body
         onScroll={() => syncScroll(bodyScroller, headerScroller)}
-        style={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}
+        className={styles.bodyScroller}
       >
-        <div style={{ width: totalWidth, minWidth: '100%' }}>
+        <div className={styles.bodyWidth} style={{ width: totalWidth }}>
           <TableBody
             held={held}
             records={records}

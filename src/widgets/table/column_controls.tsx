@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type Poi
 import { createPortal } from 'react-dom';
 import IconButton from '@mui/material/IconButton';
 import { ArrowsRightLeftIcon, ChevronLeftIcon, ChevronRightIcon } from '@heroicons/react/20/solid';
-import { AppColors } from '../../constants/colours';
 import { useBackInterceptor } from '../navigator/route_context';
+import styles from './column_controls.module.css';
 
 // The popup a tap on a header opens over that header: a handle on the right edge resizes the
 // column, the grip in the middle drags it sideways and drops it elsewhere, and the arrows move it
@@ -35,6 +35,7 @@ function sameRect(a: Rect | null, b: Rect): boolean {
   return a !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
 }
 
+// The resize handle's width, as its stylesheet draws it: its centre sits on the frame's edge.
 const HANDLE = 28;
 
 function follow(anchor: () => HTMLElement | null, setRect: (update: (old: Rect | null) => Rect | null) => void): void {
@@ -106,18 +107,8 @@ export function ColumnControls({ anchor, layout, position, count, onResizeStart,
       role="dialog"
       aria-label="Column controls"
       data-column-controls
-      style={{
-        position: 'fixed',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
-        zIndex: 1301,
-        boxSizing: 'border-box',
-        border: `2px solid ${AppColors.primary}`,
-        borderRadius: 4,
-        pointerEvents: 'none',
-      }}
+      className={styles.frame}
+      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
     >
       <div
         role="slider"
@@ -133,24 +124,8 @@ export function ColumnControls({ anchor, layout, position, count, onResizeStart,
           event.stopPropagation();
           onResizeStart(event);
         }}
-        style={{
-          position: 'absolute',
-          left: handleX - HANDLE / 2,
-          top: '50%',
-          width: HANDLE,
-          height: HANDLE,
-          marginTop: -HANDLE / 2,
-          borderRadius: '50%',
-          backgroundColor: AppColors.primary,
-          color: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'ew-resize',
-          touchAction: 'none',
-          pointerEvents: 'auto',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-        }}
+        className={styles.resizeHandle}
+        style={{ left: handleX - HANDLE / 2 }}
       >
         <ArrowsRightLeftIcon width={16} height={16} aria-hidden />
       </div>
@@ -164,46 +139,13 @@ export function ColumnControls({ anchor, layout, position, count, onResizeStart,
         onPointerUp={onGripUp}
         onPointerCancel={onGripUp}
         onTouchStart={(event) => event.stopPropagation()}
-        style={{
-          position: 'absolute',
-          left: middleX,
-          bottom: -10,
-          width: 40,
-          height: 20,
-          marginLeft: -20,
-          borderRadius: 10,
-          backgroundColor: AppColors.primary,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 3,
-          cursor: 'grab',
-          touchAction: 'none',
-          pointerEvents: 'auto',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-        }}
+        className={styles.dragGrip}
+        style={{ left: middleX }}
       >
-        <span style={{ width: 18, height: 2, borderRadius: 1, backgroundColor: AppColors.white }} />
-        <span style={{ width: 18, height: 2, borderRadius: 1, backgroundColor: AppColors.white }} />
+        <span className={styles.gripLine} />
+        <span className={styles.gripLine} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: middleX,
-          top: '100%',
-          transform: 'translateX(-50%)',
-          marginTop: 14,
-          display: 'flex',
-          gap: 4,
-          padding: 2,
-          borderRadius: 20,
-          backgroundColor: AppColors.white,
-          border: `0.5px solid ${AppColors.outline}`,
-          boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-          pointerEvents: 'auto',
-        }}
-      >
+      <div className={styles.moveButtons} style={{ left: middleX }}>
         <IconButton size="small" aria-label="Move column left" disabled={position <= 0} onClick={() => onMove(position, position - 1)}>
           <ChevronLeftIcon width={18} height={18} />
         </IconButton>
@@ -221,7 +163,7 @@ export function ColumnControls({ anchor, layout, position, count, onResizeStart,
 
   return createPortal(
     <>
-      <div data-column-controls-barrier onClick={onClose} style={{ position: 'fixed', inset: 0, zIndex: 1300 }} />
+      <div data-column-controls-barrier onClick={onClose} className={styles.barrier} />
       {frame}
     </>,
     document.body,

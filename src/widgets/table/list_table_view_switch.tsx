@@ -1,24 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListBulletIcon, TableCellsIcon } from '@heroicons/react/24/outline';
-import { AppColors } from '../../constants/colours';
-import { addStyleSheet } from '../static_style_sheet';
+import styles from './list_table_view_switch.module.css';
 
+// Plain elements: the switch is drawn with every table page, so it must cost little to mount.
 interface ListTableViewSwitchProps {
   /** The mode shown: table (true) or cards (false). */
   isTable: boolean;
   onChange: (isTable: boolean) => void;
 }
-
-// Plain elements: the switch is drawn with every table page, so it must cost little to mount.
-addStyleSheet(
-  'view-switch',
-  `.view-switch{display:inline-flex;gap:2px;padding:2px;border-radius:32px;background-color:${AppColors.fill}}
-.view-switch-slot{position:relative;display:inline-flex}
-.view-switch button{display:inline-flex;align-items:center;justify-content:center;width:32px;height:32px;margin:0;padding:0;border:0;border-radius:32px;cursor:pointer;background:transparent;color:${AppColors.grey600};-webkit-tap-highlight-color:transparent}
-.view-switch button[aria-pressed="true"]{background-color:${AppColors.white};color:${AppColors.primary};box-shadow:0 1px 2px rgba(0,0,0,0.08)}
-.view-switch button:focus-visible{outline:2px solid ${AppColors.link};outline-offset:2px}
-.view-switch-tip{position:absolute;top:calc(100% + 6px);right:0;z-index:5;padding:4px 8px;border-radius:4px;white-space:nowrap;font-size:11px;line-height:14px;pointer-events:none;color:${AppColors.white};background-color:${AppColors.grey600}}`,
-);
 
 // A touch held this long shows the tooltip, which then stays this long after the finger lifts.
 const HOLD_MS = 700;
@@ -41,7 +30,7 @@ function SwitchButton({ active, label, icon, onTap }: { active: boolean; label: 
   };
   useEffect(() => () => window.clearTimeout(timer.current), []);
   return (
-    <span className="view-switch-slot">
+    <span className={styles.slot}>
       <button
         type="button"
         aria-label={label}
@@ -68,7 +57,7 @@ function SwitchButton({ active, label, icon, onTap }: { active: boolean; label: 
         {icon}
       </button>
       {tip && (
-        <span role="tooltip" className="view-switch-tip">
+        <span role="tooltip" className={styles.tip}>
           {label}
         </span>
       )}
@@ -89,8 +78,8 @@ export function ListTableViewSwitch({ isTable, onChange }: ListTableViewSwitchPr
     />
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <div className="view-switch">
+    <div className={styles.row}>
+      <div className={styles.switch}>
         {button(false, 'View as cards', <ListBulletIcon width={18} height={18} aria-hidden />)}
         {button(true, 'View as table', <TableCellsIcon width={18} height={18} aria-hidden />)}
       </div>

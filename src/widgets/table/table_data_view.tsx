@@ -8,6 +8,7 @@ import { AppSliverTable, type CellBuilder, type CellTap } from './app_sliver_tab
 import { ListTableViewSwitch } from './list_table_view_switch';
 import { useMeasuredItemWindow } from './measured_item_window';
 import { addStyleSheet } from '../static_style_sheet';
+import styles from './table_data_view.module.css';
 
 /** An extra column after the page's columns, table mode only. */
 export class TableColumnBuilder {
@@ -86,9 +87,11 @@ function CardList({ tableData, count, cardBuilder, byRecord }: { tableData: Tabl
     );
   }
   return (
-    <div ref={startRef} data-card-list style={{ padding: '0 12px' }}>
-      <div style={{ position: 'relative', height: heldRoom(heights.total(), heights.offset(shown.end)) }}>
-        <div style={{ position: 'absolute', top: heights.offset(shown.first), left: 0, right: 0 }}>{items}</div>
+    <div ref={startRef} data-card-list className={styles.cardList}>
+      <div className={styles.room} style={{ height: heldRoom(heights.total(), heights.offset(shown.end)) }}>
+        <div className={styles.drawn} style={{ top: heights.offset(shown.first) }}>
+          {items}
+        </div>
       </div>
     </div>
   );
@@ -138,7 +141,7 @@ export function TableDataView({ tableData, cardBuilder, onViewChange, onRowTap, 
   if (records.length === 0) return null;
   return (
     <div data-table-view={isTable ? 'table' : 'cards'}>
-      <div style={{ padding: '0 12px 12px' }}>
+      <div className={styles.switchRow}>
         <ListTableViewSwitch isTable={isTable} onChange={(value) => void setIsTable(value)} />
       </div>
       {isTable ? (

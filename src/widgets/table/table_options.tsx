@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { insetsCss, preferredSize, verticalExtent, type EdgeInsets, type PreferredSizeView } from '../appbars/preferred_size';
+import styles from './table_options.module.css';
 
 interface TableOptionsProps {
   /** The option pills, in order. */
@@ -7,8 +8,8 @@ interface TableOptionsProps {
   insets?: EdgeInsets | null;
 }
 
+// The pills' row, as its stylesheet draws it.
 const PILL_ROW_HEIGHT = 28;
-const PILL_GAP = 4;
 
 function preferredHeight(insets?: EdgeInsets | null): number {
   return PILL_ROW_HEIGHT + verticalExtent(insets);
@@ -19,17 +20,10 @@ function TableOptionsView({ pills, insets }: TableOptionsProps) {
   return (
     <div
       data-table-options
-      style={{
-        boxSizing: 'border-box',
-        height: preferredHeight(insets),
-        padding: insetsCss(insets),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.options}
+      style={{ height: preferredHeight(insets), padding: insetsCss(insets) }}
     >
-      {/* As narrow as its pills: pushed to the right while they fit, scrolled once they do not. */}
-      <div style={{ display: 'flex', gap: PILL_GAP, width: 'max-content', marginLeft: 'auto', height: PILL_ROW_HEIGHT, alignItems: 'center' }}>
+      <div className={styles.pills}>
         {pills.map((pill, index) => (
           <Fragment key={index}>{pill}</Fragment>
         ))}
