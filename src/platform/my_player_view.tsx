@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import styles from './my_player_view.module.css';
 
 // The native player view "MyPlayerView" of the app's Android host: created with the single
 // parameter "url", it plays that stream in its own area with its own controls, and stops when
@@ -46,5 +47,5 @@ export function MyPlayerView({ creationParams }: { creationParams: MyPlayerViewP
       video.load();
     };
   }, [url]);
-  return <video ref={ref} data-view-type={MY_PLAYER_VIEW_TYPE} controls playsInline style={{ width: '100%', height: '100%', background: 'black', display: 'block' }} />;
+  return <video ref={ref} data-view-type={MY_PLAYER_VIEW_TYPE} controls playsInline className={styles.video} />;
 }

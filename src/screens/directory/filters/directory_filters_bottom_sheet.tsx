@@ -12,6 +12,7 @@ import { closeRoute, useRoute } from '../../../widgets/navigator/route_context';
 import { useBottomSheetHeight } from '../../../widgets/bottom_sheets/bottom_sheet_height';
 import { DragHandle } from '../../../widgets/bottom_sheets/drag_handle';
 import { ClearFiltersButton, FiltersTitle, VIEW_RESULTS } from '../../../widgets/bottom_sheets/filters_sheet_parts';
+import styles from './directory_filters_bottom_sheet.module.css';
 
 const NO_EDITOR = 'Somthing went wrong!';
 
@@ -45,7 +46,7 @@ export function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
   const category = rail.categories.find((c) => c.filter === selectedFilter);
 
   const getFilterWiget = () => {
-    if (!category) return <p style={{ margin: 16 }}>{NO_EDITOR}</p>;
+    if (!category) return <p className={styles.noEditor}>{NO_EDITOR}</p>;
     return (
       <SelectFilter
         // A fresh editor per category: its search starts empty and its list at the top.
@@ -66,17 +67,18 @@ export function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
   return (
     <div
       data-directory-filters-sheet
-      style={{ boxSizing: 'border-box', height: available, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      className={styles.sheet}
+      style={{ height: available }}
     >
-      <div style={{ flexShrink: 0, padding: '12px 16px 4px' }}>
+      <div className={styles.head}>
         <DragHandle />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 }}>
+        <div className={styles.titleRow}>
           <FiltersTitle />
           <ClearFiltersButton onClick={() => setFilters(rail.empty)} />
         </div>
       </div>
       <AppDivider height={1} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex' }}>
+      <div className={styles.body}>
         <FiltersRailView
           rail={rail.categories.map((c) => c.filter)}
           selected={selectedFilter}
@@ -84,12 +86,12 @@ export function DirectoryFiltersBottomSheet<F extends EditableFilterSet<F>>({
           onSelect={setSelectedFilter}
           backgroundColor={AppColors.fill}
         />
-        <div role="tabpanel" aria-label={selectedFilter.label} style={{ flex: '1 1 auto', minWidth: 0, minHeight: 0, height: '100%' }}>
+        <div role="tabpanel" aria-label={selectedFilter.label} className={styles.editor}>
           {getFilterWiget()}
         </div>
       </div>
       <AppDivider height={1} />
-      <div style={{ flexShrink: 0, display: 'flex', padding: '12px 16px 16px' }}>
+      <div className={styles.foot}>
         <PrimaryButton label={VIEW_RESULTS} onPressed={canViewResults(appliedFilters, filters) ? viewResults : undefined} width="100%" />
       </div>
     </div>
