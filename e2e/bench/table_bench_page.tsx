@@ -13,7 +13,7 @@ import { MessengerScope } from '../../src/providers/messenger_scope';
 import { MessengerState } from '../../src/providers/messenger_state';
 import { NavigatorScope } from '../../src/providers/navigator_scope';
 import { NavigatorState } from '../../src/providers/navigator_state';
-import { ClosingRanksCard } from '../../src/widgets/cards/closing_ranks_card';
+import { ClosingRanksCard } from '../../src/screens/repo/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
 import { LoadSpinner } from '../../src/widgets/loadable_view';
 import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table_data_view';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ClosingRanksCard } from '../../widgets/cards/closing_ranks_card';
+import { ClosingRanksCard } from './closing_ranks_card';
 import type { CellBuilder, CellTap } from '../../widgets/table/app_sliver_table';
 import { useNavigator } from '../../providers/navigator_scope';
 import { TableDataView } from '../../widgets/table/table_data_view';

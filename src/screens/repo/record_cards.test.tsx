@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RankType } from '../../models/rank_type';
 import { AllotmentCard } from '../../widgets/cards/allotment_card';
-import { ClosingRanksCard } from '../../widgets/cards/closing_ranks_card';
+import { ClosingRanksCard } from './closing_ranks_card';
 import { AppScopes } from '../../widgets/__fixtures__/app_scopes';
 import { FeeStipendBondCard } from './fee_stipend_bond_card';
 import { SeatMatrixCard } from '../../widgets/cards/seat_matrix_card';

@@ -1,8 +1,8 @@
 import type { ClosingRank } from '../../models/record/closing_rank';
 import type { RankType } from '../../models/rank_type';
 import type { TableHeader } from '../../models/table/table_header';
-import { CLOSING_RANK_FACTS, placeText } from './record_card_texts';
-import { SeatRecordCard } from './seat_record_card';
+import { CLOSING_RANK_FACTS, placeText } from '../../widgets/cards/record_card_texts';
+import { SeatRecordCard } from '../../widgets/cards/seat_record_card';
 
 interface ClosingRanksCardProps {
   closingRank: ClosingRank;
