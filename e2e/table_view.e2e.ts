@@ -128,8 +128,14 @@ test('pages on scrolling, draws only the rows in view and pins the header under 
   // Scrolled down, the bar is away and the header sits at the top; a little scroll up brings the bar back over it.
   await expect.poll(async () => Math.round((await box(page.locator('[data-table-header]'))).y)).toBe(0);
   await scroller.evaluate((el) => el.scrollBy(0, -300));
-  const bar = await box(page.locator('[data-app-bar="sliver"]'));
-  await expect.poll(async () => Math.round((await box(page.locator('[data-table-header]'))).y)).toBe(Math.round(bar.y + bar.height));
+  // The bar slides back over frames: both are read together until the bar shows and the header sits under it.
+  await expect
+    .poll(async () => {
+      const bar = await box(page.locator('[data-app-bar="sliver"]'));
+      const header = await box(page.locator('[data-table-header]'));
+      return { barShown: bar.y + bar.height > 0, gap: Math.round(header.y - (bar.y + bar.height)) };
+    })
+    .toEqual({ barShown: true, gap: 0 });
   await page.screenshot({ path: test.info().outputPath('table-view-pinned-header.png') });
 });
 
