@@ -184,14 +184,14 @@ describe('incoming video links', () => {
   const portal = `https://${new URL(`https://${import.meta.env.VITE_PORTAL_HOST ?? 'portal.quorvel.com'}`).host}`;
 
   it.each([
-    ['a portal video link sets the pending id after the frame', `${portal}/videos/play?v=${token}`, 123],
+    ['a portal video link sets the pending id at once', `${portal}/videos/play?v=${token}`, 123],
     ['a token without ":" sets none', `${portal}/videos/play?v=${btoa('video123')}`, null],
   ])('%s', async (_name, url, expected) => {
     const { videoProvider: video } = await mountRoot();
     video.deepLinkVideoId = 5;
+    // No frame waited for: the shell may read the id before the next frame comes.
     act(() => deliverAppLink(url));
-    expect(video.deepLinkVideoId).toBe(5);
-    await waitFor(() => expect(video.deepLinkVideoId).toBe(expected));
+    expect(video.deepLinkVideoId).toBe(expected);
   });
 
   it.each([

@@ -80,10 +80,9 @@ export function RootServices({ navigator, messenger, videoProvider }: { navigato
       subscribeAppLinks((url) => {
         const id = videoIdOfLink(url);
         if (id === undefined) return;
-        // After the current frame, so that the pages the link leads to exist.
-        requestAnimationFrame(() => {
-          videoProvider.deepLinkVideoId = id;
-        });
+        // At once: the home shell reads the pending id as soon as its meta is in, and a
+        // frame that comes later (a hidden page) would lose the link.
+        videoProvider.deepLinkVideoId = id;
       }),
     [videoProvider],
   );
