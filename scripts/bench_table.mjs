@@ -11,6 +11,9 @@
 // - a sideways fling across the round columns (table view);
 // - "View results" and a sort change: a reply held ready shown in place of the page, painted
 //   within 100 ms;
+// - after each view, a bare page that decodes and parses the same bytes and draws the same first
+//   rows from plain elements (e2e/bench/bare_first_rows.html): how near the decode-and-parse
+//   floor a page of those rows comes;
 // - in card view, the same fling of a bare card list (e2e/bench/bare_card_list.html) right after,
 //   the floor the card fling's longest task (within 1.3 times) and frames over 50 ms (at most
 //   twice as many) are held to.
@@ -31,7 +34,10 @@ ensureNodeModules();
 const executablePath = ensureChromium();
 const root = fileURLToPath(new URL('../e2e/bench/', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-table-'));
-// The pages read the design tokens as the app's do, from their `:root`.
+// The pages read the design tokens as the app's do, from their `:root`. The import runs a dev
+// server, which sets NODE_ENV to development when it is unset, and every build after it would
+// then bundle React's development build: the benches measure the production one.
+process.env.NODE_ENV = 'production';
 const { module: tokens } = await runnerImport(fileURLToPath(new URL('./design_tokens.ts', import.meta.url)));
 const shared = { root, configFile: false, logLevel: 'warn', plugins: [react(), tokens.designTokensPage()] };
 const CPU_SLOWDOWN = 4;
@@ -129,6 +135,24 @@ async function measureBareCards(browser, baseUrl) {
   return { flingLongestMs: Math.max(LONG_TASK_MS, longestTask(fling)), flingOver50: over50(fling), flingFrames: fling.times.length };
 }
 
+/**
+ * A bare page's bytes to first rows (e2e/bench/bare_first_rows.html): the same bytes decoded and
+ * parsed by the browser alone and the rows that fill the view drawn from plain elements, in the
+ * same run and under the same slowdown. It shows how near the decode-and-parse floor a page that
+ * paints the same rows can come.
+ */
+async function measureBareFirstRows(browser, baseUrl, view) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${baseUrl}bare_first_rows.html`);
+  await page.waitForFunction(() => typeof window.benchFirstRows === 'function');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const marks = await page.evaluate((v) => window.benchFirstRows(v), view);
+  await page.close();
+  return marks;
+}
+
 const LONG_TASK_MS = 50;
 const longestTask = (run) => (run.longTasks.length > 0 ? Math.max(...run.longTasks) : 0);
 const over50 = (run) => run.times.filter((t) => t > LONG_TASK_MS).length;
@@ -181,7 +205,10 @@ async function measure(browser, baseUrl, view) {
   await page.close();
   // The card fling's floor, flung right after in the same run.
   const floor = view === 'cards' && !SKIP_FLING ? await measureBareCards(browser, baseUrl) : null;
+  const bare = await measureBareFirstRows(browser, baseUrl, view);
   return {
+    bareBytesToRowsMs: bare.bytesToRowsMs,
+    bareFloorBytesMs: bare.floorBytesMs,
     ...(fling === null ? {} : flingFigures(fling)),
     floorFlingLongestMs: floor?.flingLongestMs ?? null,
     floorFlingOver50: floor?.flingOver50 ?? null,
@@ -212,6 +239,9 @@ function report(view, runs) {
     line(label, m(key).toFixed(0), 'ms', `${goal}x ${floorLabel}`, ratio(key, floorKey) <= goal, `${floorLabel} ${m(floorKey).toFixed(0)} ms, ratio ${ratio(key, floorKey).toFixed(2)}`);
   against('page read from its text', 'parseMs', 'floorParseMs', 'JSON.parse', 1.3);
   against('reply bytes to first rows', 'bytesToRowsMs', 'floorBytesMs', 'decoding + JSON.parse', 1.4);
+  console.log(
+    `  ${''.padEnd(34)} [a bare page of the same first rows: ${m('bareBytesToRowsMs').toFixed(0)} ms, ratio ${ratio('bareBytesToRowsMs', 'bareFloorBytesMs').toFixed(2)} to its own decoding + JSON.parse; this view ${ratio('bytesToRowsMs', 'bareBytesToRowsMs').toFixed(2)}x the bare page]`,
+  );
   line('parsed page to first rows', m('firstRowsMs').toFixed(0), 'ms', '300 ms', m('firstRowsMs') <= 300);
   line('JS heap', m('heapMb').toFixed(1), 'MB', 'under 100 MB', m('heapMb') < 100);
   line('133 px a frame: longest task', m('step133LongestMs').toFixed(0), 'ms', '50 ms', m('step133LongestMs') <= 50);
@@ -245,7 +275,7 @@ let browser;
 try {
   await build({
     ...shared,
-    build: { outDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: { table_bench: join(root, 'table_bench.html'), bare_card_list: join(root, 'bare_card_list.html') } } },
+    build: { outDir, emptyOutDir: true, target: buildTarget.target, rolldownOptions: { input: { table_bench: join(root, 'table_bench.html'), bare_card_list: join(root, 'bare_card_list.html'), bare_first_rows: join(root, 'bare_first_rows.html') } } },
   });
   server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const baseUrl = server.resolvedUrls.local[0];

@@ -17,6 +17,7 @@ import { ClosingRanksCard } from '../../src/screens/repo/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
 import { LoadSpinner } from '../../src/widgets/loadable_view';
 import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table_data_view';
+import { painted, timed } from './bench_marks';
 import { pageJson, RECORDS } from './closing_ranks_page_json';
 
 // The page `npm run bench:table` measures, built for production apart from the app: one
@@ -121,33 +122,7 @@ declare global {
   }
 }
 
-/** Time of `work`, after a collection so that no earlier garbage falls in it. */
-function timed(work: () => unknown): number {
-  (window as { gc?: () => void }).gc?.();
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
 const rowSelector = (view: string) => (view === 'table' ? '[data-row]' : '[data-record-card]');
-
-/** Resolves once `selector` is in the document and the frame that shows it has been painted. */
-function painted(selector: string, since: number, isNew: (element: Element) => boolean = () => true): Promise<number> {
-  return new Promise((resolve) => {
-    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - since), 0));
-    const found = () => {
-      const element = document.querySelector(selector);
-      return element !== null && isNew(element);
-    };
-    if (found()) return done();
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
 
 function parsePage(text: string): ClosingRanksData {
   return ClosingRanksData.fromJson(asMap(parseJson(text), 'reply'));
