@@ -9,17 +9,20 @@ import { pageJson } from './closing_ranks_page_json';
 // The floor of the reply's bytes to its first painted rows: the same bytes decoded and parsed by
 // the browser alone, and only the rows that fill the view drawn by React from plain elements
 // and classes (cards as the card view's texts and structure, table rows as the columns that
-// fit the phone's width). The bench measures it after each view, in the same run.
+// fit the phone's width and the heart). The bench measures it after each view, in the same run.
 
 const VIEW_HEIGHT = window.innerHeight;
 const ROW_HEIGHT = 48;
 /** About a card's height: the cards drawn fill the view, with one beyond it. */
 const CARD_HEIGHT = 230;
-const TABLE_KEYS = ['institute', 'state', 'course', 'quota', 'category'];
+/** The columns that fit the phone's width, as the table shows them, then the heart. */
+const TABLE_KEYS = ['institute', 'state', 'course'];
 
 const plain = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 /** A column's text: the value, or a named thing's short name. */
 const cellText = (value: unknown): string => (value !== null && typeof value === 'object' ? plain((value as JsonMap).short_name) : plain(value));
+
+const heart = (count: number) => (count > 0 ? `♥ ${count}` : '♡');
 
 function FirstRows({ json, view }: { json: JsonMap; view: 'table' | 'cards' }) {
   const records = json.records as JsonMap[];
@@ -46,6 +49,7 @@ function FirstRows({ json, view }: { json: JsonMap; view: 'table' | 'cards' }) {
               {cellText(record[key])}
             </div>
           ))}
+          <div className="cell heart">{heart(record.choice_list_count as number)}</div>
         </div>
       ))}
     </div>
