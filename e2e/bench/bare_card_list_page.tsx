@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { JsonMap } from '../../src/models/json';
 import { CardView, cardOf, roundKeysOf, type Card } from './bare_card';
+import './bare_page.css';
 import './bare_card.css';
 import { pageJson } from './closing_ranks_page_json';
 

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { JsonMap } from '../../src/models/json';
 import { CardView, cardOf, roundKeysOf } from './bare_card';
+import './bare_page.css';
 import './bare_card.css';
 import './bare_first_rows.css';
 import { painted, timed } from './bench_marks';
