@@ -139,6 +139,35 @@ describe('rows', () => {
     expect(cell(500, 'institute')).toHaveTextContent(/ 500$/);
   });
 
+  it('hands the elements of rows that leave to rows that come, each with its own record and ids; focus in a row that leaves goes', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    renderTable({ tableData: fixturePage(2000), cellTaps: new Map([['fee', vi.fn()]]) });
+    const page = row(0).closest<HTMLElement>('[style*="overflow-y: auto"]')!;
+    const scrollTo = (rows: number) => {
+      Object.defineProperty(page, 'scrollTop', { configurable: true, get: () => rows * 48 });
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return DOMRect.fromRect({ x: 0, y: this === page ? 0 : -rows * 48, width: 390, height: 48 });
+      });
+      fireEvent.scroll(page);
+    };
+    scrollTo(20);
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-row]')];
+    const before = new Set(drawn());
+    cell(21, 'fee').focus();
+    expect(document.activeElement).toBe(cell(21, 'fee'));
+
+    scrollTo(300);
+    expect(drawn().map((r) => r.dataset.row)).not.toContain('21');
+    expect(drawn().every((r) => before.has(r))).toBe(true);
+    expect(cell(300, 'institute')).toHaveTextContent(/ 300$/);
+    expect(cell(301, 'fee')).toHaveTextContent('10301');
+    expect(rowKeys(300)).toEqual(headerKeys());
+    const ids = [...document.querySelectorAll('[role="cell"]')].map((c) => c.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ownedKeys(300)).toEqual(headerKeys());
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('leaves the rows already shown alone when a page is appended, and redraws a row whose record is replaced', () => {
     const calls = new Map<number, number>();
     const counting = () => (r: number) => {

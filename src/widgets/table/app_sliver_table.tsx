@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -20,6 +21,7 @@ import type { TableRecord } from '../../models/record/table_record';
 import { FLOATING_BAR_EXTENT_VAR } from '../scroll_parent';
 import type { AppTableColumn } from './app_table_column';
 import { useFixedRowWindow } from './fixed_row_window';
+import { RowSlots } from './row_slots';
 import { buildColumns, cellInsets, headerInsets, isHeld, stickyEdges, type Insets, type StickyEdges } from './table_columns';
 import styles from './app_sliver_table.module.css';
 
@@ -389,8 +391,9 @@ const TableRow = memo(function TableRow({ record, row, cells, events, taps, cell
 
 interface StripProps extends Omit<RowProps, 'record' | 'row' | 'cells' | 'owned'> {
   column: ColumnLayout;
-  /** The records of the rows drawn, from `first` on. */
+  /** The records of the rows drawn, from `first` on, and their keys. */
   shown: readonly TableRecord[];
+  keys: readonly number[];
   first: number;
 }
 
@@ -404,7 +407,7 @@ function sameStrip(a: StripProps, b: StripProps): boolean {
     a.builderKeys === b.builderKeys &&
     a.idPrefix === b.idPrefix &&
     a.shown.length === b.shown.length &&
-    a.shown.every((record, i) => record === b.shown[i])
+    a.shown.every((record, i) => record === b.shown[i] && a.keys[i] === b.keys[i])
   );
 }
 
@@ -413,7 +416,7 @@ function sameStrip(a: StripProps, b: StripProps): boolean {
  * for the whole column however many rows scroll by, where a sticky element per cell would make
  * a layer of each.
  */
-const HeldStrip = memo(function HeldStrip({ column, shown, first, events, taps, cellBuilders, trailingCellBuilders, idPrefix }: StripProps) {
+const HeldStrip = memo(function HeldStrip({ column, shown, keys, first, events, taps, cellBuilders, trailingCellBuilders, idPrefix }: StripProps) {
   const { left, right } = column.sticky;
   const style: CSSProperties = { width: column.width };
   if (left !== null) style.left = left;
@@ -427,7 +430,7 @@ const HeldStrip = memo(function HeldStrip({ column, shown, first, events, taps, 
     const row = first + i;
     return (
       <BodyCell
-        key={row}
+        key={keys[i]}
         column={column}
         row={row}
         record={record}
@@ -463,25 +466,54 @@ const TableBody = memo(function TableBody({ records, runs, held, tapKeys, ...sha
   const rowProps = { ...shared, taps };
   const cells = useMemo(() => drawnCells(runs), [runs]);
   const owned = useMemo(() => [...cells.map((cell) => cell.column), ...held].sort((a, b) => a.index - b.index), [cells, held]);
+  const [slots] = useState(() => new RowSlots());
   const shown = records.slice(window_.first, window_.end);
+  const keys = slots.assign(window_.first, window_.first + shown.length);
   const rows = shown.map((record, i) => (
-    <TableRow key={window_.first + i} record={record} row={window_.first + i} cells={cells} owned={owned} {...rowProps} />
+    <TableRow key={keys[i]} record={record} row={window_.first + i} cells={cells} owned={owned} {...rowProps} />
   ));
+  // A row's elements pass to another row once it leaves the window: focus left in them would
+  // act on that other row, so it goes, as it went with the row's own elements before.
+  const laneRef = useRef<HTMLDivElement>(null);
+  const focusedRow = useRef<number | null>(null);
+  const onFocus = (event: FocusEvent) => {
+    const holder = (event.target as HTMLElement).closest('[data-row],[data-cell-row]');
+    const row = holder?.getAttribute('data-row') ?? holder?.getAttribute('data-cell-row');
+    focusedRow.current = row == null ? null : Number(row);
+  };
+  const onBlur = () => {
+    focusedRow.current = null;
+  };
+  useLayoutEffect(() => {
+    const row = focusedRow.current;
+    if (row === null || (row >= window_.first && row < window_.end)) return;
+    focusedRow.current = null;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && (groupRef.current?.contains(active) || laneRef.current?.contains(active))) active.blur();
+  }, [window_.first, window_.end]);
   return (
     <>
       {/* The strips lie side by side in a lane of no height across the table, each after a
           spacer to its column's place: the lane, not a margin, must hold that room, since a
           sticky box never leaves its container with its margins. The lane stands outside the
           rows' group, whose children are rows alone. */}
-      <div className="st-lane">
+      <div ref={laneRef} className="st-lane" onFocus={onFocus} onBlur={onBlur}>
         {held.map((column, i) => (
           <Fragment key={column.id}>
             <div style={{ width: column.start - (i === 0 ? 0 : held[i - 1].start + held[i - 1].width) }} />
-            <HeldStrip column={column} shown={shown} first={window_.first} {...rowProps} />
+            <HeldStrip column={column} shown={shown} keys={keys} first={window_.first} {...rowProps} />
           </Fragment>
         ))}
       </div>
-      <div ref={groupRef} id={rowGroupId(shared.idPrefix)} role="rowgroup" className={styles.rowGroup} style={{ height: records.length * ROW_HEIGHT }}>
+      <div
+        ref={groupRef}
+        id={rowGroupId(shared.idPrefix)}
+        role="rowgroup"
+        className={styles.rowGroup}
+        style={{ height: records.length * ROW_HEIGHT }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
         {rows}
       </div>
     </>
