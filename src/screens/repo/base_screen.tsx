@@ -9,6 +9,7 @@ import { useBackend } from '../../providers/backend_scope';
 import { useNavigator } from '../../providers/navigator_scope';
 import { firstUse } from '../../utils/first_use';
 import { preloadDataModels } from './queries';
+import { FeatureIntroduction } from '../../widgets/feature_introduction';
 import { BAR_AREA_HEIGHT } from '../../widgets/shell_bar_area';
 import { CounsellingsBottomSheet } from '../../widgets/bottom_sheets/counsellings_bottom_sheet';
 import { IconTapButton } from '../../widgets/appbars/appbar';
@@ -75,19 +76,18 @@ function getScreen(feature: Feature, inputs: DataScreenInputsOfHost): ReactNode 
 function Introduction({ feature, isPushed }: { feature: Feature; isPushed: boolean }) {
   const navigator = useNavigator();
   return (
-    <div data-feature-introduction={feature.member} className={styles.introduction}>
-      {isPushed && (
-        <IconTapButton label="Back" onTap={() => navigator.handleBack()} size={40} color={AppColors.black} className={styles.back}>
-          <ArrowLeftIcon width={24} height={24} />
-        </IconTapButton>
-      )}
-      <div className={styles.text}>
-        <h1 className={styles.title}>{feature.title}</h1>
-        <h2 className={styles.question}>{`What are ${feature.title} and how to use them?`}</h2>
-        <p className={styles.description}>{feature.description}</p>
-      </div>
-      <div className={styles.sheetClearance} />
-    </div>
+    <FeatureIntroduction
+      feature={feature}
+      titleClassName={styles.title}
+      questionClassName={styles.question}
+      top={
+        isPushed && (
+          <IconTapButton label="Back" onTap={() => navigator.handleBack()} size={40} color={AppColors.black} className={styles.back}>
+            <ArrowLeftIcon width={24} height={24} />
+          </IconTapButton>
+        )
+      }
+    />
   );
 }
 

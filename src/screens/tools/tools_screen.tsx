@@ -3,6 +3,7 @@ import { Feature } from '../../constants/feature';
 import { AllotmentMappingBottomSheet, type PickedRound } from './mapping/allotment_mapping_bottom_sheet';
 import { DismissibleChild } from '../../widgets/dismissible_child';
 import { useBackInterceptor } from '../../widgets/navigator/route_context';
+import { FeatureIntroduction } from '../../widgets/feature_introduction';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { AllotmentMappingScreen } from './allotment_mapping_screen';
 import styles from './tools_screen.module.css';
@@ -52,15 +53,7 @@ function NotATool() {
 
 function Introduction({ feature }: { feature: Feature }) {
   return (
-    <div data-feature-introduction={feature.member} className={styles.introduction}>
-      <div className={styles.introductionText}>
-        <h1 className={styles.title}>{feature.title}</h1>
-        <h2 className={styles.question}>{`What are ${feature.title} and how to use them?`}</h2>
-        <p className={styles.description}>{feature.description}</p>
-      </div>
-      {/* As tall as the sheet covers at its start, so the text scrolls clear of it. */}
-      <div className={styles.sheetClearance} />
-    </div>
+    <FeatureIntroduction feature={feature} titleClassName={styles.title} questionClassName={styles.question} />
   );
 }
 
