@@ -338,3 +338,44 @@ test.describe('a failed page shows its failure with "Try again", and the retry l
     expect(pageRequests(requests)[2][0]).toBe(pageRequests(requests)[1][0]);
   });
 });
+
+test.describe('a reply of more rows than the first view', () => {
+  // The sample's first page, its rows repeated to 200 with ids of their own; `broken` is a row
+  // past the first ones read whose id breaks the rules.
+  async function replyLong(page: Page, broken: () => number | null): Promise<void> {
+    await page.route(`**${TABLE_DATA}*offset=0*`, async (route: Route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { total: number; page_size: number; records: Record<string, unknown>[] } };
+      const rows = reply.data.records;
+      const at = broken();
+      reply.data.records = Array.from({ length: 200 }, (_, i) => ({ ...rows[i % rows.length], id: i === at ? -1 : 50000 + i }));
+      reply.data.total = 200;
+      reply.data.page_size = 200;
+      await route.fulfill({ response, json: reply });
+    });
+  }
+
+  test('shows every row, the last at the end of the table', async ({ page }) => {
+    await replyLong(page, () => null);
+    await openClosingRanks(page);
+    await expect(recordsCount(page)).toHaveText('200 Records');
+    await page.getByRole('button', { name: 'View as table' }).click();
+    await expect(page.locator('[data-table-view="table"]')).toBeVisible();
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.locator('[data-row="199"]')).toBeVisible();
+    await expect(page.locator('[data-row="199"]')).toHaveAttribute('aria-rowindex', '201');
+  });
+
+  test('fails with "Something went wrong" when a row past the first view breaks the rules, and "Try again" loads it', async ({ page }) => {
+    let broken: number | null = 150;
+    await replyLong(page, () => broken);
+    await openClosingRanks(page);
+    const failure = page.locator('[data-first-page-failed]');
+    await expect(failure.getByRole('alert')).toHaveText(/Something went wrong/);
+    await expect(page.locator('[data-card-list] [data-record-card]')).toHaveCount(0);
+    broken = null;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(recordsCount(page)).toHaveText('200 Records');
+    await expect(failure).toHaveCount(0);
+  });
+});

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { appTheme } from '../../src/constants/theme';
@@ -6,6 +7,7 @@ import { decodeReplyText } from '../../src/backend/api_requests/reply_decoding';
 import { asMap, parseJson, type JsonMap } from '../../src/models/json';
 import { RankType } from '../../src/models/rank_type';
 import { ClosingRanksData } from '../../src/models/table/closing_ranks_data';
+import { readInParts } from '../../src/models/table/page_parts';
 import { TableHeader } from '../../src/models/table/table_header';
 import { loadPreferences, setBool } from '../../src/platform/preferences';
 import { PrefKeys } from '../../src/app';
@@ -17,6 +19,7 @@ import { ClosingRanksCard } from '../../src/screens/repo/closing_ranks_card';
 import { ChoiceIconButton } from '../../src/widgets/choice_icon';
 import { LoadSpinner } from '../../src/widgets/loadable_view';
 import { TableColumnBuilder, TableDataView } from '../../src/widgets/table/table_data_view';
+import { afterPaint } from '../../src/utils/after_paint';
 import { painted, timed } from './bench_marks';
 import { pageJson, RECORDS } from './closing_ranks_page_json';
 
@@ -100,6 +103,11 @@ const screenStore = (() => {
       for (const listener of listeners) listener();
       return shown.generation;
     },
+    /** Shows the page with more rows, as a data screen shows its held page grown. */
+    grow: (page: ClosingRanksData): void => {
+      shown = { page, generation: shown.generation };
+      for (const listener of listeners) listener();
+    },
   };
 })();
 
@@ -113,6 +121,8 @@ interface BenchMarks {
   firstRowsMs: number;
   /** From the reply's bytes to the first rows painted. */
   bytesToRowsMs: number;
+  /** The read of the other records once the first rows have painted, and their merge into the page shown. */
+  restMs: number;
 }
 
 declare global {
@@ -170,11 +180,20 @@ async function main(): Promise<void> {
     const bytesAt = performance.now();
     const replyText = decodeReplyText(bytes, 'application/json; charset=utf-8');
     const parseStart = performance.now();
-    const page = parsePage(replyText);
+    // As a data screen reads a reply: the first rows, then the rest once they have painted.
+    const { page, rest } = readInParts(asMap(parseJson(replyText), 'reply'), (json) => ClosingRanksData.fromJson(json));
     const dataAt = performance.now();
     screenStore.show(page);
     const rowsAt = (await painted(rowSelector(view), dataAt)) + dataAt;
-    return { view, floorParseMs, floorBytesMs, parseMs: dataAt - parseStart, firstRowsMs: rowsAt - dataAt, bytesToRowsMs: rowsAt - bytesAt };
+    const restMs = await new Promise<number>((resolve) =>
+      afterPaint(() => {
+        const restAt = performance.now();
+        // Shown at once, so that the time holds the redraw too.
+        if (rest !== null) flushSync(() => screenStore.grow(page.copyWith({ closingRanks: [...page.closingRanks, ...rest().closingRanks] })));
+        resolve(performance.now() - restAt);
+      }),
+    );
+    return { view, floorParseMs, floorBytesMs, parseMs: dataAt - parseStart, firstRowsMs: rowsAt - dataAt, bytesToRowsMs: rowsAt - bytesAt, restMs };
   };
 }
 

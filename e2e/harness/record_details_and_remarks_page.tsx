@@ -108,9 +108,10 @@ async function main(): Promise<void> {
   );
   const pages: [Counselling, ClosingRanksData][] = [];
   for (const counselling of [allIndia, karnataka]) {
-    const page = await getClosingRanksData(counselling, {}, 0, backend);
-    if (!page.ok) throw new Error(`No closing ranks of ${counselling.name}`);
-    pages.push([counselling, page.value]);
+    const fetched = await getClosingRanksData(counselling, {}, 0, backend);
+    if (!fetched.ok) throw new Error(`No closing ranks of ${counselling.name}`);
+    const { page, rest } = fetched.value;
+    pages.push([counselling, rest === null ? page : page.copyWith({ closingRanks: [...page.closingRanks, ...rest().closingRanks] })]);
   }
   void navigator.replaceAll(() => <ClosingRanksHarness pages={pages} />);
 }

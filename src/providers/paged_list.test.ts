@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchedValue, fetchFailure, type Fetched } from '../utils/fetched';
 import { itemPages, PagedList, type Page, type PageEdge } from './paged_list';
 
@@ -144,5 +144,89 @@ describe('PagedList', () => {
     await settle();
     expect(told).toBe(0);
     expect(list.state.status).toBe('loading');
+  });
+});
+
+describe('a page in two parts', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // With no frames to paint, a rest waits the longest wait for one.
+  const painted = () => vi.advanceTimersByTimeAsync(1000);
+  const inParts = (first: string[], rest: () => string[], pageSize = 4): Fetched<Page<readonly string[]>> =>
+    fetchedValue({ value: first, count: first.length + 2, pageSize, rest });
+  const unreadable = () => {
+    throw new Error('unreadable');
+  };
+
+  it('shows the first rows, merges the rest once they have painted, and asks for the next page after it', async () => {
+    const { asked, fetchPage } = server();
+    const list = new PagedList(itemPages(fetchPage));
+    void list.start();
+    asked[0].answer(inParts(['a', 'b'], () => ['c', 'd']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.state.held).toEqual(['a', 'b']);
+    // Asked for before the rest is in: the request waits for it.
+    void list.loadMore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveLength(1);
+    await painted();
+    expect(list.state.held).toEqual(['a', 'b', 'c', 'd']);
+    expect(asked.map((r) => r.offset)).toEqual([0, 4]);
+    asked[1].answer(page(['e']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([list.state.held, list.state.forward.hasMore]).toEqual([['a', 'b', 'c', 'd', 'e'], false]);
+  });
+
+  it.each([
+    ['the first page, in place of the list', 0],
+    ['a later page, on its edge with what was held before it', 1],
+  ])('fails %s with "Something went wrong" when its rest cannot be read', async (_name, later) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { asked, fetchPage } = server();
+    const list = new PagedList(itemPages(fetchPage));
+    void list.start();
+    if (later) {
+      asked[0].answer(page(['a', 'b', 'c', 'd'], 4));
+      await vi.advanceTimersByTimeAsync(0);
+      void list.loadMore();
+    }
+    asked[later].answer(inParts(['x', 'y'], unreadable));
+    await vi.advanceTimersByTimeAsync(0);
+    // The next page asked for meanwhile is not asked once the rest has failed.
+    void list.loadMore();
+    await painted();
+    expect(asked).toHaveLength(later + 1);
+    if (!later) {
+      expect([list.state.status, list.state.message, list.state.held]).toEqual(['failed', 'Something went wrong', null]);
+      return;
+    }
+    expect([list.state.status, list.state.held, list.state.forward.status, list.state.forward.message, list.state.forward.offset]).toEqual([
+      'ready',
+      ['a', 'b', 'c', 'd'],
+      'failed',
+      'Something went wrong',
+      4,
+    ]);
+    // Its retry asks for the same page again.
+    void list.retryEdge('forward');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked.map((r) => r.offset)).toEqual([0, 4, 4]);
+  });
+
+  it('drops a rest whose list has started again', async () => {
+    const { asked, fetchPage } = server();
+    const list = new PagedList(itemPages(fetchPage));
+    void list.start();
+    asked[0].answer(inParts(['a', 'b'], () => ['old']));
+    await vi.advanceTimersByTimeAsync(0);
+    void list.start();
+    asked[1].answer(page(['x']));
+    await painted();
+    expect(list.state.held).toEqual(['x']);
   });
 });

@@ -1,3 +1,4 @@
+import { afterPaint } from '../utils/after_paint';
 import { fetchFailure, SOMETHING_WENT_WRONG, type Fetched } from '../utils/fetched';
 import { ChangeNotifier } from './change_notifier';
 
@@ -5,6 +6,8 @@ import { ChangeNotifier } from './change_notifier';
 // feeds backward too. Every start opens a new load generation: a reply of an older one is
 // dropped whole, so a page asked for under old filters can never join the new list. A failed
 // first page fails the list; a failed later page keeps what is held and waits for a retry.
+// A long page can come in two parts: its first rows are shown at once and the rest of its reply
+// is read and merged once they have painted; a rest that cannot be read fails its page then.
 
 /** Forward: the next rows. Backward: the rows before the first held (a feed's past). */
 export type PageEdge = 'forward' | 'backward';
@@ -21,6 +24,11 @@ export interface Page<V> {
   readonly total?: number | null;
   /** Set where the reply itself says whether more follow; else a short or empty page ends the edge. */
   readonly hasMore?: boolean;
+  /**
+   * The rest of the reply's rows, read once the page has painted and merged after it at its
+   * edge; `count` counts them. It throws when they cannot be read.
+   */
+  readonly rest?: () => V;
 }
 
 export interface PagedSource<V, A> {
@@ -66,6 +74,8 @@ export class PagedList<V, A = V> extends ChangeNotifier {
   private current: PagedState<A> = OPENING;
   private generation = 0;
   private disposed = false;
+  /** The rest of a forward page still to be merged, if any: the next forward page waits for it. */
+  private forwardRest: Promise<void> | null = null;
 
   constructor(private source: PagedSource<V, A>) {
     super();
@@ -154,6 +164,11 @@ export class PagedList<V, A = V> extends ChangeNotifier {
     const mine = this.generation;
     const source = this.source;
     if (!first) this.setEdge(edge, { status: 'loading', message: '' });
+    if (!first && edge === 'forward' && this.forwardRest !== null) {
+      // Rows asked for after a page follow the rest of it; a rest that failed fails them too.
+      await this.forwardRest;
+      if (mine !== this.generation || this.disposed || this.current.forward.status !== 'loading') return;
+    }
     const fetched = await source.fetchPage(this.current[edge].offset, edge).catch((error: unknown): Fetched<Page<V>> => {
       console.warn('A page could not be loaded', error);
       return fetchFailure();
@@ -176,7 +191,9 @@ export class PagedList<V, A = V> extends ChangeNotifier {
     const edgeState: EdgeState = { status: 'idle', hasMore: more, offset: state[edge].offset + step, message: '' };
     let held: A;
     try {
-      held = source.merge(first ? null : state.held, page.value, edge);
+      // A page put before the held rows takes its rest in place at once.
+      const before = page.rest && edge === 'backward' ? source.merge(first ? null : state.held, page.rest(), edge) : first ? null : state.held;
+      held = source.merge(before, page.value, edge);
     } catch (error) {
       // A page that cannot be taken in fails as one that could not be read: never a spinner for ever.
       console.warn('A page could not be merged', error);
@@ -192,7 +209,40 @@ export class PagedList<V, A = V> extends ChangeNotifier {
       [edge]: edgeState,
       ...(first && source.twoSided ? { backward: { ...EDGE, hasMore: true } } : {}),
     });
+    if (page.rest && edge === 'forward') this.forwardRest = this.mergeRest(mine, page.rest, { held: state.held, edge: state.forward, first });
     if (first && source.twoSided) await this.fetch('backward', false);
+  }
+
+  /**
+   * Reads and merges the rest of a forward page once its first rows have painted. When it cannot
+   * be read, the page fails as a whole: what was held before it comes back, with the failure.
+   */
+  private mergeRest(mine: number, rest: () => V, before: { held: A | null; edge: EdgeState; first: boolean }): Promise<void> {
+    const merged = new Promise<void>((resolve) => {
+      afterPaint(() => {
+        if (this.forwardRest === merged) this.forwardRest = null;
+        try {
+          if (mine === this.generation && !this.disposed) this.takeRest(rest, before);
+        } finally {
+          resolve();
+        }
+      });
+    });
+    return merged;
+  }
+
+  private takeRest(rest: () => V, before: { held: A | null; edge: EdgeState; first: boolean }): void {
+    const state = this.current;
+    let held: A;
+    try {
+      held = this.source.merge(state.held, rest(), 'forward');
+    } catch (error) {
+      console.warn('A page could not be read', error);
+      if (before.first) this.commit({ ...OPENING, status: 'failed', message: SOMETHING_WENT_WRONG, held: before.held });
+      else this.commit({ ...state, held: before.held, forward: { ...before.edge, status: 'failed', message: SOMETHING_WENT_WRONG } });
+      return;
+    }
+    this.commit({ ...state, held });
   }
 }
 

@@ -9,8 +9,9 @@ import { isJsonMap, type JsonMap } from '../../models/json';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { Choice } from '../../models/record/choice';
 import type { ChoiceListsData } from '../../models/table/choice_list_data';
+import { wholePage, type PageParts } from '../../models/table/page_parts';
 import { deleteChoice, deleteChoiceList, moveChoice } from '../../providers/resources/choice_lists';
-import { SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
+import { fetchedValue, SOMETHING_WENT_WRONG, type Fetched } from '../../utils/fetched';
 import { allotmentsTarget } from '../../widgets/table/closing_ranks_mini_table';
 import type { DataScreenOptions } from '../../widgets/data_screen/data_screen_state';
 import { SeatDataScreenState } from '../../widgets/data_screen/seat_data_screen_state';
@@ -163,8 +164,10 @@ export class ChoiceListScreenState extends SeatDataScreenState<Choice, ChoiceLis
     return choiceListPageBody(this);
   }
 
-  protected fetchPage(_counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<ChoiceListsData>> {
-    return fetchChoiceListPage(this.backend, this.choiceList.id, offset, body);
+  /** Read whole: a move and the renumbering after a removal count on every choice of the page being held. */
+  protected async fetchPage(_counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<PageParts<ChoiceListsData>>> {
+    const fetched = await fetchChoiceListPage(this.backend, this.choiceList.id, offset, body);
+    return fetched.ok ? fetchedValue(wholePage(fetched.value)) : fetched;
   }
 
   protected appendPage(held: ChoiceListsData, page: ChoiceListsData): ChoiceListsData {

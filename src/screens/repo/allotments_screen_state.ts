@@ -7,6 +7,7 @@ import type { JsonMap } from '../../models/json';
 import type { Allotment } from '../../models/record/allotment';
 import type { AllotmentsData } from '../../models/table/allotments_data';
 import type { Fetched } from '../../utils/fetched';
+import type { PageParts } from '../../models/table/page_parts';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { allotmentsRequestBody } from './allotments_request';
 import { locationText, oneSessionFilterOptions } from '../../widgets/data_screen/data_screen_request';
@@ -39,7 +40,7 @@ export class AllotmentsScreenState extends SeatDataScreenState<Allotment, Allotm
     return allotmentsRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<AllotmentsData>> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<PageParts<AllotmentsData>>> {
     return getAllotmentsData(counselling, body, offset, this.backend);
   }
 

@@ -8,6 +8,7 @@ import type { ClosingRank } from '../../models/record/closing_rank';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { ClosingRanksData } from '../../models/table/closing_ranks_data';
 import type { Fetched } from '../../utils/fetched';
+import type { PageParts } from '../../models/table/page_parts';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import {
   ALL_SESSIONS,
@@ -58,7 +59,7 @@ export class ClosingRanksScreenState extends SeatDataScreenState<ClosingRank, Cl
     return closingRanksRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<ClosingRanksData>> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<PageParts<ClosingRanksData>>> {
     return getClosingRanksData(counselling, body, offset, this.backend);
   }
 

@@ -5,6 +5,7 @@ import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { FeeStipendBondData } from '../../models/table/fee_stipend_bond_data';
 import type { Fetched } from '../../utils/fetched';
+import type { PageParts } from '../../models/table/page_parts';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { oneSessionFilterOptions } from '../../widgets/data_screen/data_screen_request';
 import { DataScreenState, type DataScreenInputs, type DataScreenOptions } from '../../widgets/data_screen/data_screen_state';
@@ -34,7 +35,7 @@ export class FeeStipendBondScreenState extends DataScreenState<FeeStipendBondDat
     return feeStipendBondRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<FeeStipendBondData>> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<PageParts<FeeStipendBondData>>> {
     return getFeeStipendBondData(counselling, body, offset, this.backend);
   }
 

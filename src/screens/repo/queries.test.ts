@@ -52,20 +52,32 @@ describe('a closing-ranks page with one record that breaks its rules', () => {
   });
   const round = { session: '2023', round: '1', closing_rank: 2410, value: '2410', inservice_candidate: false };
 
-  it.each([
-    ['first', 0],
-    ['last', 199],
-  ])('fails with "Something went wrong" when the record is the %s of 200', async (_where, at) => {
-    const records = Array.from({ length: 200 }, (_, i) => record(i + 1, i === at ? { ...round, inservice_candidate: 'no' } : round));
+  const replyWith = (broken: number | null) => {
+    const records = Array.from({ length: 200 }, (_, i) => record(i + 1, i === broken ? { ...round, inservice_candidate: 'no' } : round));
     backends.server.reply({ body: JSON.stringify({ success: true, data: { headers: [header('institute'), header('cr_2023_1')], records } }) });
+  };
+
+  it('fails with "Something went wrong" when the record is among the first rows read', async () => {
+    replyWith(0);
     await expect(getClosingRanksData(asked, {}, 0, backends.replying)).resolves.toEqual({ ok: false, message: 'Something went wrong', statusCode: null });
   });
 
-  it('reads the same page whole when every record keeps them', async () => {
-    const records = Array.from({ length: 200 }, (_, i) => record(i + 1, round));
-    backends.server.reply({ body: JSON.stringify({ success: true, data: { headers: [header('institute'), header('cr_2023_1')], records } }) });
+  it('reads the page in two parts, the first rows and then the rest, in the order of the reply', async () => {
+    replyWith(null);
     const fetched = await getClosingRanksData(asked, {}, 0, backends.replying);
-    expect(fetched.ok && fetched.value.records.length).toBe(200);
+    if (!fetched.ok) throw new Error(fetched.message);
+    const { page, rowCount, rest } = fetched.value;
+    expect(rowCount).toBe(200);
+    expect(page.records.map((r) => r.id)).toEqual(Array.from({ length: 64 }, (_, i) => i + 1));
+    expect(rest?.().records.map((r) => r.id)).toEqual(Array.from({ length: 136 }, (_, i) => i + 65));
+  });
+
+  it('leaves a record past the first rows to the rest, whose read then throws', async () => {
+    replyWith(199);
+    const fetched = await getClosingRanksData(asked, {}, 0, backends.replying);
+    if (!fetched.ok) throw new Error(fetched.message);
+    expect(fetched.value.page.records).toHaveLength(64);
+    expect(() => fetched.value.rest?.()).toThrow('inservice_candidate');
   });
 });
 
@@ -81,7 +93,8 @@ describe('against the sample backend', () => {
   it('gives every seat-matrix record the counselling asked for, its name included', async () => {
     const fetched = await getSeatMatrixData(asked, {}, 0, new Backend(server.origin));
     if (!fetched.ok) throw new Error(fetched.message);
-    const page = fetched.value;
+    const { page, rest } = fetched.value;
+    expect(rest).toBeNull();
     expect(page.records.length).toBeGreaterThan(0);
     for (const counselling of [page.counselling, ...page.records.map((r) => r.counselling)]) {
       expect(counselling).toMatchObject({ id: 1, name: 'All India Counselling (asked)', shortName: 'ASK', counsellingType: 'CENTRAL', state: 'Delhi' });

@@ -8,6 +8,7 @@ import type { SeatMatrix } from '../../models/record/seat_matrix';
 import { SortOption, SortOrder } from '../../models/sort_option';
 import type { SeatMatrixData } from '../../models/table/seat_matrix_data';
 import type { Fetched } from '../../utils/fetched';
+import type { PageParts } from '../../models/table/page_parts';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { ALL_SESSIONS, locationText, oneSessionFilterOptions, sessionSortOptions } from '../../widgets/data_screen/data_screen_request';
 import type { DataScreenInputs } from '../../widgets/data_screen/data_screen_state';
@@ -52,7 +53,7 @@ export class SeatMatrixScreenState extends SeatDataScreenState<SeatMatrix, SeatM
     return seatMatrixRequestBody(this);
   }
 
-  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<SeatMatrixData>> {
+  protected fetchPage(counselling: Counselling, body: JsonMap, offset: number): Promise<Fetched<PageParts<SeatMatrixData>>> {
     return getSeatMatrixData(counselling, body, offset, this.backend);
   }
 

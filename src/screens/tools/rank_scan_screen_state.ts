@@ -5,6 +5,7 @@ import type { JsonMap } from '../../models/json';
 import type { RankScan } from '../../models/record/rank_scan';
 import type { RankScanData } from '../../models/table/rank_scan_data';
 import type { Fetched } from '../../utils/fetched';
+import type { PageParts } from '../../models/table/page_parts';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { sessionRoundsOf } from '../../widgets/data_screen/data_screen_request';
 import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../../widgets/data_screen/data_screen_state';
@@ -43,7 +44,7 @@ export class RankScanScreenState extends DataScreenState<RankScanData, null> {
     return rankScanRequestBody(this);
   }
 
-  protected fetchPage(_counselling: null, body: JsonMap, offset: number): Promise<Fetched<RankScanData>> {
+  protected fetchPage(_counselling: null, body: JsonMap, offset: number): Promise<Fetched<PageParts<RankScanData>>> {
     return getRankScanData(body, offset, this.backend);
   }
 

@@ -4,6 +4,7 @@ import type { FilterData } from '../../models/filter_data';
 import type { JsonMap } from '../../models/json';
 import type { SeatIncreaseData } from '../../models/table/seat_increase_data';
 import type { Fetched } from '../../utils/fetched';
+import type { PageParts } from '../../models/table/page_parts';
 import { NamedPage } from '../../widgets/navigator/named_page';
 import { sessionRoundsOf } from '../../widgets/data_screen/data_screen_request';
 import { DataScreenState, type DataScreenOptions, type FirstPageStart } from '../../widgets/data_screen/data_screen_state';
@@ -33,7 +34,7 @@ export class SeatIncreaseScreenState extends DataScreenState<SeatIncreaseData, n
     return seatIncreaseRequestBody(this);
   }
 
-  protected fetchPage(_counselling: null, body: JsonMap, offset: number): Promise<Fetched<SeatIncreaseData>> {
+  protected fetchPage(_counselling: null, body: JsonMap, offset: number): Promise<Fetched<PageParts<SeatIncreaseData>>> {
     return getSeatIncreaseData(body, offset, this.backend);
   }
 

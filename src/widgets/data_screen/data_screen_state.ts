@@ -7,6 +7,7 @@ import { Filters } from '../../models/filters/filters';
 import type { SavedFilters } from '../../models/filters/saved_filters';
 import type { JsonMap } from '../../models/json';
 import type { SortOption, SortOrder } from '../../models/sort_option';
+import type { PageParts } from '../../models/table/page_parts';
 import type { TableData } from '../../models/table/table_data';
 import type { MessengerState } from '../../providers/messenger_state';
 import type { NavigatorState } from '../../providers/navigator_state';
@@ -59,13 +60,13 @@ export interface DataScreenOptions {
 }
 
 /**
- * Whether `page` is the last one: it has no rows, or fewer than the page size held (its own when
- * it is the first). A page size of 0 ends the list too: paging by 0 would fetch the same rows
- * again and again.
+ * Whether a reply of `rowCount` rows is the last page: it has none, or fewer than the page size
+ * held (the page's own when it is the first). A page size of 0 ends the list too: paging by 0
+ * would fetch the same rows again and again.
  */
-function endsList(page: TableData, heldPageSize: number | null): boolean {
+function endsList(rowCount: number, page: TableData, heldPageSize: number | null): boolean {
   const size = heldPageSize ?? page.pageSize;
-  return page.records.length === 0 || size <= 0 || page.records.length < size;
+  return rowCount === 0 || size <= 0 || rowCount < size;
 }
 
 /**
@@ -129,9 +130,9 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
       fetchPage: async (offset) => {
         const fetched = await this.fetchPage(this.currentCounselling, this.requestBody(), offset);
         if (!fetched.ok) return fetched;
-        const page = fetched.value;
-        const more = !endsList(page, this.heldPage?.pageSize ?? null);
-        return fetchedValue({ value: page, count: page.records.length, pageSize: page.pageSize, total: page.total, hasMore: more });
+        const { page, rowCount, rest } = fetched.value;
+        const more = !endsList(rowCount, page, this.heldPage?.pageSize ?? null);
+        return fetchedValue({ value: page, count: rowCount, pageSize: page.pageSize, total: page.total, hasMore: more, ...(rest === null ? {} : { rest }) });
       },
       merge: (held, page) => this.takePage(held === null ? page : this.appendPage(held, page)),
     };
@@ -205,7 +206,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
   protected abstract requestBody(): JsonMap;
 
   /** The page at `offset`, or why it could not be loaded. */
-  protected abstract fetchPage(counselling: C, body: JsonMap, offset: number): Promise<Fetched<P>>;
+  protected abstract fetchPage(counselling: C, body: JsonMap, offset: number): Promise<Fetched<PageParts<P>>>;
 
   /** The held page with `page`'s rows after its own; every other field stays the held page's. */
   protected abstract appendPage(held: P, page: P): P;
