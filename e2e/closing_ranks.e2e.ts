@@ -340,17 +340,18 @@ test.describe('a failed page shows its failure with "Try again", and the retry l
 });
 
 test.describe('a reply of more rows than the first view', () => {
-  // The sample's first page, its rows repeated to 200 with ids of their own; `broken` is a row
-  // past the first ones read whose id breaks the rules.
+  const ROWS = 1200;
+  // The sample's first page, its rows repeated to 1,200 with ids of their own (read after the
+  // first rows in two slices); `broken` is a row of the second slice whose id breaks the rules.
   async function replyLong(page: Page, broken: () => number | null): Promise<void> {
     await page.route(`**${TABLE_DATA}*offset=0*`, async (route: Route) => {
       const response = await route.fetch();
       const reply = (await response.json()) as { data: { total: number; page_size: number; records: Record<string, unknown>[] } };
       const rows = reply.data.records;
       const at = broken();
-      reply.data.records = Array.from({ length: 200 }, (_, i) => ({ ...rows[i % rows.length], id: i === at ? -1 : 50000 + i }));
-      reply.data.total = 200;
-      reply.data.page_size = 200;
+      reply.data.records = Array.from({ length: ROWS }, (_, i) => ({ ...rows[i % rows.length], id: i === at ? -1 : 50000 + i }));
+      reply.data.total = ROWS;
+      reply.data.page_size = ROWS;
       await route.fulfill({ response, json: reply });
     });
   }
@@ -358,16 +359,16 @@ test.describe('a reply of more rows than the first view', () => {
   test('shows every row, the last at the end of the table', async ({ page }) => {
     await replyLong(page, () => null);
     await openClosingRanks(page);
-    await expect(recordsCount(page)).toHaveText('200 Records');
+    await expect(recordsCount(page)).toHaveText('1,200 Records');
     await page.getByRole('button', { name: 'View as table' }).click();
     await expect(page.locator('[data-table-view="table"]')).toBeVisible();
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.locator('[data-row="199"]')).toBeVisible();
-    await expect(page.locator('[data-row="199"]')).toHaveAttribute('aria-rowindex', '201');
+    await expect(page.locator('[data-row="1199"]')).toBeVisible();
+    await expect(page.locator('[data-row="1199"]')).toHaveAttribute('aria-rowindex', '1201');
   });
 
   test('fails with "Something went wrong" when a row past the first view breaks the rules, and "Try again" loads it', async ({ page }) => {
-    let broken: number | null = 150;
+    let broken: number | null = 1100;
     await replyLong(page, () => broken);
     await openClosingRanks(page);
     const failure = page.locator('[data-first-page-failed]');
@@ -375,7 +376,7 @@ test.describe('a reply of more rows than the first view', () => {
     await expect(page.locator('[data-card-list] [data-record-card]')).toHaveCount(0);
     broken = null;
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(recordsCount(page)).toHaveText('200 Records');
+    await expect(recordsCount(page)).toHaveText('1,200 Records');
     await expect(failure).toHaveCount(0);
   });
 });

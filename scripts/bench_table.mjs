@@ -3,8 +3,8 @@
 // headless chromium at a phone viewport with the CPU slowed 4x measures, in alternating runs of
 // both views (the medians are printed, each against its goal with OK or OVER):
 // - the page's read from the reply's text (as a data screen reads it: the records of the first
-//   rows, the others in a task of their own once those have painted, whose time is printed), the
-//   time from the read page to its first painted rows, and the JS heap;
+//   rows; the others a slice a task once those have painted, the longest of those tasks printed),
+//   the time from the read page to its first painted rows, and the JS heap;
 // - fixed scrolls of 133 px a frame (a 60 fps fling: no task over 50 ms) and of 400 px a frame
 //   (90% of frames under 50 ms);
 // - a fling to the end at a phone's top fling speed (no task over 100 ms, no blank frame: rows
@@ -245,7 +245,7 @@ function report(view, runs) {
     `  ${''.padEnd(34)} [a bare page of the same first rows: ${m('bareBytesToRowsMs').toFixed(0)} ms, ratio ${ratio('bareBytesToRowsMs', 'bareFloorBytesMs').toFixed(2)} to its own decoding + JSON.parse; this view ${ratio('bytesToRowsMs', 'bareBytesToRowsMs').toFixed(2)}x the bare page]`,
   );
   line('parsed page to first rows', m('firstRowsMs').toFixed(0), 'ms', '300 ms', m('firstRowsMs') <= 300);
-  console.log(`  ${''.padEnd(34)} [then the other records read and shown, in a task of their own: ${m('restMs').toFixed(0)} ms]`);
+  console.log(`  ${''.padEnd(34)} [then the other records read, a slice a task, and shown: the longest of those tasks ${m('restMs').toFixed(0)} ms]`);
   line('JS heap', m('heapMb').toFixed(1), 'MB', 'under 100 MB', m('heapMb') < 100);
   line('133 px a frame: longest task', m('step133LongestMs').toFixed(0), 'ms', '50 ms', m('step133LongestMs') <= 50);
   line('400 px a frame: frames under 50 ms', (m('step400Under50') * 100).toFixed(0), '%', '90%', m('step400Under50') >= 0.9);

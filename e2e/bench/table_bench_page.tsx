@@ -121,7 +121,7 @@ interface BenchMarks {
   firstRowsMs: number;
   /** From the reply's bytes to the first rows painted. */
   bytesToRowsMs: number;
-  /** The read of the other records once the first rows have painted, and their merge into the page shown. */
+  /** The longest task of the other records' read once the first rows have painted, a slice a task, and their showing. */
   restMs: number;
 }
 
@@ -185,14 +185,23 @@ async function main(): Promise<void> {
     const dataAt = performance.now();
     screenStore.show(page);
     const rowsAt = (await painted(rowSelector(view), dataAt)) + dataAt;
-    const restMs = await new Promise<number>((resolve) =>
-      afterPaint(() => {
-        const restAt = performance.now();
+    // Then, as the paging engine does, each slice of the others read in a task of its own once
+    // the first rows have painted, and the page shown with them all: the longest of those tasks.
+    const restMs = await new Promise<number>((resolve) => {
+      const parts: ClosingRanksData[] = [];
+      let longest = 0;
+      const step = () => {
+        const at = performance.now();
+        const reading = parts.length < rest.length;
+        if (reading) parts.push(rest[parts.length]());
         // Shown at once, so that the time holds the redraw too.
-        if (rest !== null) flushSync(() => screenStore.grow(page.copyWith({ closingRanks: [...page.closingRanks, ...rest().closingRanks] })));
-        resolve(performance.now() - restAt);
-      }),
-    );
+        else flushSync(() => screenStore.grow(page.copyWith({ closingRanks: [...page.closingRanks, ...parts.flatMap((part) => part.closingRanks)] })));
+        longest = Math.max(longest, performance.now() - at);
+        if (reading) setTimeout(step, 0);
+        else resolve(longest);
+      };
+      afterPaint(step);
+    });
     return { view, floorParseMs, floorBytesMs, parseMs: dataAt - parseStart, firstRowsMs: rowsAt - dataAt, bytesToRowsMs: rowsAt - bytesAt, restMs };
   };
 }

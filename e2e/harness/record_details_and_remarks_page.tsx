@@ -111,7 +111,7 @@ async function main(): Promise<void> {
     const fetched = await getClosingRanksData(counselling, {}, 0, backend);
     if (!fetched.ok) throw new Error(`No closing ranks of ${counselling.name}`);
     const { page, rest } = fetched.value;
-    pages.push([counselling, rest === null ? page : page.copyWith({ closingRanks: [...page.closingRanks, ...rest().closingRanks] })]);
+    pages.push([counselling, page.copyWith({ closingRanks: [...page.closingRanks, ...rest.flatMap((read) => read().closingRanks)] })]);
   }
   void navigator.replaceAll(() => <ClosingRanksHarness pages={pages} />);
 }

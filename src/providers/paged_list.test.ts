@@ -147,7 +147,7 @@ describe('PagedList', () => {
   });
 });
 
-describe('a page in two parts', () => {
+describe('a page in parts', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -155,10 +155,11 @@ describe('a page in two parts', () => {
     vi.useRealTimers();
   });
 
-  // With no frames to paint, a rest waits the longest wait for one.
-  const painted = () => vi.advanceTimersByTimeAsync(1000);
-  const inParts = (first: string[], rest: () => string[], pageSize = 4): Fetched<Page<readonly string[]>> =>
-    fetchedValue({ value: first, count: first.length + 2, pageSize, rest });
+  // With no frames to paint, a rest waits the longest wait for one, then reads a part a task.
+  const painted = () => vi.advanceTimersByTimeAsync(2000);
+  // The rest in parts of one row each.
+  const inParts = (first: string[], rest: (() => string[])[], pageSize = 4): Fetched<Page<readonly string[]>> =>
+    fetchedValue({ value: first, count: first.length + rest.length, pageSize, rest });
   const unreadable = () => {
     throw new Error('unreadable');
   };
@@ -167,15 +168,19 @@ describe('a page in two parts', () => {
     const { asked, fetchPage } = server();
     const list = new PagedList(itemPages(fetchPage));
     void list.start();
-    asked[0].answer(inParts(['a', 'b'], () => ['c', 'd']));
+    asked[0].answer(inParts(['a', 'b'], [() => ['c'], () => ['d']]));
     await vi.advanceTimersByTimeAsync(0);
     expect(list.state.held).toEqual(['a', 'b']);
+    const shown: (readonly string[] | null)[] = [];
+    list.subscribe(() => shown.push(list.state.held));
     // Asked for before the rest is in: the request waits for it.
     void list.loadMore();
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toHaveLength(1);
     await painted();
     expect(list.state.held).toEqual(['a', 'b', 'c', 'd']);
+    // Read a part a task, the rest is shown in one change.
+    expect(shown.filter((held) => held?.length === 3)).toEqual([]);
     expect(asked.map((r) => r.offset)).toEqual([0, 4]);
     asked[1].answer(page(['e']));
     await vi.advanceTimersByTimeAsync(0);
@@ -195,7 +200,7 @@ describe('a page in two parts', () => {
       await vi.advanceTimersByTimeAsync(0);
       void list.loadMore();
     }
-    asked[later].answer(inParts(['x', 'y'], unreadable));
+    asked[later].answer(inParts(['x', 'y'], [() => ['z'], unreadable]));
     await vi.advanceTimersByTimeAsync(0);
     // The next page asked for meanwhile is not asked once the rest has failed.
     void list.loadMore();
@@ -222,7 +227,7 @@ describe('a page in two parts', () => {
     const { asked, fetchPage } = server();
     const list = new PagedList(itemPages(fetchPage));
     void list.start();
-    asked[0].answer(inParts(['a', 'b'], () => ['old']));
+    asked[0].answer(inParts(['a', 'b'], [() => ['old'], () => ['old']]));
     await vi.advanceTimersByTimeAsync(0);
     void list.start();
     asked[1].answer(page(['x']));

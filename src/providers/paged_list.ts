@@ -6,8 +6,8 @@ import { ChangeNotifier } from './change_notifier';
 // feeds backward too. Every start opens a new load generation: a reply of an older one is
 // dropped whole, so a page asked for under old filters can never join the new list. A failed
 // first page fails the list; a failed later page keeps what is held and waits for a retry.
-// A long page can come in two parts: its first rows are shown at once and the rest of its reply
-// is read and merged once they have painted; a rest that cannot be read fails its page then.
+// A long page can come in parts: its first rows are shown at once and the rest of its reply is
+// read and merged once they have painted; a rest that cannot be read fails its page then.
 
 /** Forward: the next rows. Backward: the rows before the first held (a feed's past). */
 export type PageEdge = 'forward' | 'backward';
@@ -25,10 +25,11 @@ export interface Page<V> {
   /** Set where the reply itself says whether more follow; else a short or empty page ends the edge. */
   readonly hasMore?: boolean;
   /**
-   * The rest of the reply's rows, read once the page has painted and merged after it at its
-   * edge; `count` counts them. It throws when they cannot be read.
+   * The reads of the rest of the reply's rows, in order: once the page has painted, each runs in
+   * a task of its own, and what they read is merged after the page at its edge in one change;
+   * `count` counts those rows too. A read throws when its rows cannot be read.
    */
-  readonly rest?: () => V;
+  readonly rest?: readonly (() => V)[];
 }
 
 export interface PagedSource<V, A> {
@@ -191,8 +192,9 @@ export class PagedList<V, A = V> extends ChangeNotifier {
     const edgeState: EdgeState = { status: 'idle', hasMore: more, offset: state[edge].offset + step, message: '' };
     let held: A;
     try {
-      // A page put before the held rows takes its rest in place at once.
-      const before = page.rest && edge === 'backward' ? source.merge(first ? null : state.held, page.rest(), edge) : first ? null : state.held;
+      // A page put before the held rows takes its rest in place at once, the last part first.
+      let before = first ? null : state.held;
+      if (edge === 'backward') for (const read of [...(page.rest ?? [])].reverse()) before = source.merge(before, read(), edge);
       held = source.merge(before, page.value, edge);
     } catch (error) {
       // A page that cannot be taken in fails as one that could not be read: never a spinner for ever.
@@ -209,40 +211,59 @@ export class PagedList<V, A = V> extends ChangeNotifier {
       [edge]: edgeState,
       ...(first && source.twoSided ? { backward: { ...EDGE, hasMore: true } } : {}),
     });
-    if (page.rest && edge === 'forward') this.forwardRest = this.mergeRest(mine, page.rest, { held: state.held, edge: state.forward, first });
+    if (page.rest && page.rest.length > 0 && edge === 'forward') this.forwardRest = this.mergeRest(mine, page.rest, { held: state.held, edge: state.forward, first });
     if (first && source.twoSided) await this.fetch('backward', false);
   }
 
   /**
-   * Reads and merges the rest of a forward page once its first rows have painted. When it cannot
-   * be read, the page fails as a whole: what was held before it comes back, with the failure.
+   * Reads the rest of a forward page once its first rows have painted, a part a task, and then
+   * merges it in one change. When a part cannot be read, the page fails as a whole: what was held
+   * before it comes back, with the failure.
    */
-  private mergeRest(mine: number, rest: () => V, before: { held: A | null; edge: EdgeState; first: boolean }): Promise<void> {
+  private mergeRest(mine: number, rest: readonly (() => V)[], before: { held: A | null; edge: EdgeState; first: boolean }): Promise<void> {
+    const parts: V[] = [];
     const merged = new Promise<void>((resolve) => {
-      afterPaint(() => {
+      const settle = () => {
         if (this.forwardRest === merged) this.forwardRest = null;
+        resolve();
+      };
+      const readPart = () => {
+        if (mine !== this.generation || this.disposed) return settle();
         try {
-          if (mine === this.generation && !this.disposed) this.takeRest(rest, before);
-        } finally {
-          resolve();
+          parts.push(rest[parts.length]());
+        } catch (error) {
+          console.warn('A page could not be read', error);
+          this.failRest(before);
+          return settle();
         }
-      });
+        if (parts.length < rest.length) {
+          setTimeout(readPart, 0);
+          return;
+        }
+        this.takeRest(parts, before);
+        settle();
+      };
+      afterPaint(readPart);
     });
     return merged;
   }
 
-  private takeRest(rest: () => V, before: { held: A | null; edge: EdgeState; first: boolean }): void {
+  private takeRest(parts: readonly V[], before: { held: A | null; edge: EdgeState; first: boolean }): void {
     const state = this.current;
-    let held: A;
+    let held = state.held;
     try {
-      held = this.source.merge(state.held, rest(), 'forward');
+      for (const part of parts) held = this.source.merge(held, part, 'forward');
     } catch (error) {
-      console.warn('A page could not be read', error);
-      if (before.first) this.commit({ ...OPENING, status: 'failed', message: SOMETHING_WENT_WRONG, held: before.held });
-      else this.commit({ ...state, held: before.held, forward: { ...before.edge, status: 'failed', message: SOMETHING_WENT_WRONG } });
+      console.warn('A page could not be merged', error);
+      this.failRest(before);
       return;
     }
     this.commit({ ...state, held });
+  }
+
+  private failRest(before: { held: A | null; edge: EdgeState; first: boolean }): void {
+    if (before.first) this.commit({ ...OPENING, status: 'failed', message: SOMETHING_WENT_WRONG, held: before.held });
+    else this.commit({ ...this.current, held: before.held, forward: { ...before.edge, status: 'failed', message: SOMETHING_WENT_WRONG } });
   }
 }
 

@@ -62,14 +62,14 @@ describe('a closing-ranks page with one record that breaks its rules', () => {
     await expect(getClosingRanksData(asked, {}, 0, backends.replying)).resolves.toEqual({ ok: false, message: 'Something went wrong', statusCode: null });
   });
 
-  it('reads the page in two parts, the first rows and then the rest, in the order of the reply', async () => {
+  it('reads the page in parts, the first rows and then the rest, in the order of the reply', async () => {
     replyWith(null);
     const fetched = await getClosingRanksData(asked, {}, 0, backends.replying);
     if (!fetched.ok) throw new Error(fetched.message);
     const { page, rowCount, rest } = fetched.value;
     expect(rowCount).toBe(200);
     expect(page.records.map((r) => r.id)).toEqual(Array.from({ length: 64 }, (_, i) => i + 1));
-    expect(rest?.().records.map((r) => r.id)).toEqual(Array.from({ length: 136 }, (_, i) => i + 65));
+    expect(rest.flatMap((read) => read().records.map((r) => r.id))).toEqual(Array.from({ length: 136 }, (_, i) => i + 65));
   });
 
   it('leaves a record past the first rows to the rest, whose read then throws', async () => {
@@ -77,7 +77,7 @@ describe('a closing-ranks page with one record that breaks its rules', () => {
     const fetched = await getClosingRanksData(asked, {}, 0, backends.replying);
     if (!fetched.ok) throw new Error(fetched.message);
     expect(fetched.value.page.records).toHaveLength(64);
-    expect(() => fetched.value.rest?.()).toThrow('inservice_candidate');
+    expect(() => fetched.value.rest.forEach((read) => read())).toThrow('inservice_candidate');
   });
 });
 
@@ -94,7 +94,7 @@ describe('against the sample backend', () => {
     const fetched = await getSeatMatrixData(asked, {}, 0, new Backend(server.origin));
     if (!fetched.ok) throw new Error(fetched.message);
     const { page, rest } = fetched.value;
-    expect(rest).toBeNull();
+    expect(rest).toEqual([]);
     expect(page.records.length).toBeGreaterThan(0);
     for (const counselling of [page.counselling, ...page.records.map((r) => r.counselling)]) {
       expect(counselling).toMatchObject({ id: 1, name: 'All India Counselling (asked)', shortName: 'ASK', counsellingType: 'CENTRAL', state: 'Delhi' });

@@ -132,7 +132,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
         if (!fetched.ok) return fetched;
         const { page, rowCount, rest } = fetched.value;
         const more = !endsList(rowCount, page, this.heldPage?.pageSize ?? null);
-        return fetchedValue({ value: page, count: rowCount, pageSize: page.pageSize, total: page.total, hasMore: more, ...(rest === null ? {} : { rest }) });
+        return fetchedValue({ value: page, count: rowCount, pageSize: page.pageSize, total: page.total, hasMore: more, rest });
       },
       merge: (held, page) => this.takePage(held === null ? page : this.appendPage(held, page)),
     };
