@@ -60,12 +60,11 @@ export interface DataScreenOptions {
 }
 
 /**
- * Whether a reply of `rowCount` rows is the last page: it has none, or fewer than the page size
- * held (the page's own when it is the first). A page size of 0 ends the list too: paging by 0
- * would fetch the same rows again and again.
+ * Whether a reply of `rowCount` rows is the last page: it has none, or fewer than `size`, the
+ * page size held (the page's own when it is the first). A page size of 0 ends the list too:
+ * paging by 0 would fetch the same rows again and again.
  */
-function endsList(rowCount: number, page: TableData, heldPageSize: number | null): boolean {
-  const size = heldPageSize ?? page.pageSize;
+function endsList(rowCount: number, size: number): boolean {
   return rowCount === 0 || size <= 0 || rowCount < size;
 }
 
@@ -131,7 +130,7 @@ export abstract class DataScreenState<P extends TableData, C extends Counselling
         const fetched = await this.fetchPage(this.currentCounselling, this.requestBody(), offset);
         if (!fetched.ok) return fetched;
         const { page, rowCount, rest } = fetched.value;
-        const more = !endsList(rowCount, page, this.heldPage?.pageSize ?? null);
+        const more = !endsList(rowCount, this.heldPage?.pageSize ?? page.pageSize);
         return fetchedValue({ value: page, count: rowCount, pageSize: page.pageSize, total: page.total, hasMore: more, rest });
       },
       merge: (held, page) => this.takePage(held === null ? page : this.appendPage(held, page)),
