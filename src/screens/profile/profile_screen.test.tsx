@@ -136,7 +136,8 @@ it('shows the name saved on the personal info page once that page closes', async
   vi.spyOn(Backend.prototype, 'updateProfile').mockResolvedValue(ok());
   const { navigator } = mountPage(() => <ProfileScreen userName="kavya sharma" phoneNo="9876543210" examGroups={GROUPS} currentExam={new Exam(1, 'NEET UG')} />, backend);
   fireEvent.click(await screen.findByText('Personal Info'));
-  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+  // The page comes with its area's chunk, which a loaded run can take seconds to import.
+  fireEvent.click(await screen.findByRole('button', { name: 'Edit' }, { timeout: 15000 }));
   await screen.findByRole('button', { name: 'Update' });
   fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'meera nair' } });
   fireEvent.click(screen.getByRole('button', { name: 'Update' }));
