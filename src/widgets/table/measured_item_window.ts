@@ -190,9 +190,10 @@ export function useMeasuredItemWindow(startRef: RefObject<HTMLElement | null>, c
           soon.cancel();
           if (sync) flushSync(() => setWindow(next));
           else setWindow(next);
-          // Laid out and measured in this task, so the next frame lays out only what it changes
-          // itself, and an item built above the view never moves what shows.
-          if (cause === 'ahead') measureNew(next);
+          // Going up, the items built lie above the view: laid out and measured in this task, they
+          // never move what shows. Going down they lie below it and are laid out with the next
+          // frame: laying them out here as well made this task as long as a frame.
+          if (cause === 'ahead' && state.direction < 0) measureNew(next);
           return;
         }
       }

@@ -115,19 +115,24 @@ describe('the card window over its resize reports', () => {
 
   it('builds no item behind the view while the page moves on, and builds it ahead once the page turns back', async () => {
     const { drawn, scrollTo } = mount();
+    const measuredAtBuild = () =>
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.contexts.flatMap((element) => ((element as HTMLElement).dataset.index ?? []));
     // A fast jump: the view (items 16 to 18 from 4,928 px) and one ahead.
     scrollTo(5000);
     expect(drawn()).toEqual([16, 17, 18, 19]);
     // Slower on, with the view drawn: item 20 comes ahead in a task of its own after the frame,
-    // and item 15, just left behind, is not built.
+    // and item 15, just left behind, is not built. Below the view, it is laid out with the next
+    // frame rather than in its build.
     scrollTo(5100);
     expect(drawn()).toEqual([16, 17, 18, 19]);
     await afterFrame();
     expect(drawn()).toEqual([16, 17, 18, 19, 20]);
-    // Back up, item 15 lies ahead.
+    expect(measuredAtBuild()).toEqual([]);
+    // Back up, item 15 lies ahead, above the view: measured in its build, so it cannot move what shows.
     scrollTo(5000);
     await afterFrame();
     expect(drawn()).toEqual([15, 16, 17, 18, 19]);
+    expect(measuredAtBuild()).toContain('15');
   });
 
   it('moves the page by what an item wholly above the view grew, so what shows stays put', () => {
