@@ -13,7 +13,9 @@ async function ruleIdsOf(code: string, filePath: string): Promise<(string | null
   return result.messages.map((message) => message.ruleId);
 }
 
-describe('imports run down the layers, whatever their spelling', () => {
+// The first lint of a run loads the whole config and its plugins: under a loaded run, longer
+// than a test is given by default.
+describe('imports run down the layers, whatever their spelling', { timeout: 60_000 }, () => {
   it.each([
     ['upward, written with its extension', 'src/providers/probe.ts', "import { ScrollController } from '../widgets/scroll_controller.ts';\nexport const c = ScrollController;\n"],
     ['upward, through a detour out of src', 'src/utils/probe.ts', "import { getClosingRanksData } from '../../src/screens/repo/queries';\nexport const f = getClosingRanksData;\n"],

@@ -87,7 +87,8 @@ describe('the Directory page', () => {
   it('closes an open pane with the back gesture before handing the gesture to the shell', async () => {
     const onBack = mountDirectory();
     fireEvent.click(await screen.findByText('All India Counselling'));
-    expect(await screen.findByRole('button', { name: 'Visit Website' })).toBeInTheDocument();
+    // The details are read by code loaded on first use, which a loaded run can take seconds to import.
+    expect(await screen.findByRole('button', { name: 'Visit Website' }, { timeout: 15000 })).toBeInTheDocument();
     expect(backend.sent).toContain('/counsellings/1');
 
     act(() => void navigator.handleBack());

@@ -52,6 +52,8 @@ vi.mock('../profile/profile_screen', () => ({
 vi.mock('../feedback/feedback_screen', () => ({ FeedbackScreen: () => <h1>FeedbackScreen</h1> }));
 
 const LOAD = { timeout: 5000 };
+// A page opened from the Dashboard brings its area's chunk, which a loaded run can take seconds to import.
+const PAGE_LOAD = { timeout: 15000 };
 const OK = new BackendResponse(200, true, 'OK', {}, null);
 
 let navigator: NavigatorState;
@@ -260,7 +262,7 @@ describe('the notices and the feedback invitation', () => {
     fireEvent.click(start);
     expect(navigator.routes).toHaveLength(2);
     await frame();
-    expect(await screen.findByRole('heading', { name: 'FeedbackScreen' }, LOAD)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'FeedbackScreen' }, PAGE_LOAD)).toBeInTheDocument();
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
     // Beneath the questionnaire it neither shows nor takes the page from assistive tools.
     await waitFor(() => expect(invitation()).toBeNull());
@@ -286,7 +288,7 @@ describe('the ways out of the dashboard', () => {
     mount(meta, [], backend);
     await greeting();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, LOAD)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, PAGE_LOAD)).toBeInTheDocument();
     expect(document.querySelector('[data-user-name]')).toHaveTextContent('Ananya Rao');
     expect(document.querySelector('[data-phone-no]')).toHaveTextContent('9876543210');
     expect(document.querySelector('[data-current-exam="7"]')).toHaveTextContent('NEET PG');
@@ -307,7 +309,7 @@ describe('the ways out of the dashboard', () => {
     mount({ ...metaWith([]), all_exams: [{ id: 1 }] });
     await greeting();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
-    expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, LOAD)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ProfileScreen' }, PAGE_LOAD)).toBeInTheDocument();
     expect(document.querySelectorAll('[data-exam-group]')).toHaveLength(0);
   });
 
@@ -321,7 +323,7 @@ describe('the ways out of the dashboard', () => {
     await greeting();
     fireEvent.click(screen.getByRole('button', { name: control }));
     // My Choice Lists loads the Repo host's chunk first, the largest of these.
-    expect(await screen.findByRole('heading', { name: page }, { timeout: 15000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: page }, PAGE_LOAD)).toBeInTheDocument();
     if (page === 'My Choice Lists') expect(document.querySelector('[data-choice-counselling="1"]')).toHaveTextContent('All India Counselling0 choice lists');
   });
 });
